@@ -1,0 +1,82 @@
+// Opens the app in a phone-sized Chromium page for one test file.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/chromium';
+
+export const PHONE_VIEWPORT = { width: 360, height: 740 };
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  return url;
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** A Y4M file that the fake camera plays in a loop. */
+  video?: string;
+  /** Extra Chromium flags. */
+  args?: string[];
+  permissions?: string[];
+  /** Script run in every page before the app's own. */
+  initScript?: string;
+  acceptDownloads?: boolean;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const cameraArgs = options.video
+    ? [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.video}`,
+      ]
+    : [];
+  const browser = await launchChromium({ extraArgs: [...cameraArgs, ...(options.args ?? [])] });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: options.acceptDownloads ?? true,
+    permissions: options.permissions ?? [],
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      await browser.close();
+    },
+  };
+}
+
+/** Loads the app and waits until the four main tabs are drawn. */
+export async function gotoApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(baseUrl() + path);
+  await page.getByRole('tab', { name: 'More' }).waitFor();
+}
+
+/** Accepts the agreement when its dialog is up. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  const okey = page.getByRole('button', { name: 'OKEY' });
+  await okey.waitFor();
+  await okey.click();
+  await okey.waitFor({ state: 'hidden' });
+}

@@ -1,0 +1,122 @@
+// The decoded barcode record: the wire format between the readers (camera view,
+// image reader) and the screens. Field names are fixed; see each field's comment.
+
+export interface BoundingBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface FrameBounds {
+  /** The analysed frame's two dimensions; only their minimum and maximum are used. */
+  frameSize: { width: number; height: number };
+}
+
+export interface ContactName {
+  formattedName?: string;
+}
+
+export interface ContactPhone {
+  number?: string;
+  type?: number;
+}
+
+export interface ContactEmail {
+  address?: string;
+  type?: number;
+}
+
+export interface ContactAddress {
+  addressLines?: string[];
+  type?: number;
+}
+
+export interface ContactInfoContent {
+  name?: ContactName;
+  title?: string;
+  organization?: string;
+  phones?: ContactPhone[];
+  emails?: ContactEmail[];
+  urls?: string[];
+  addresses?: ContactAddress[];
+}
+
+export interface EmailContent {
+  address?: string;
+  subject?: string;
+  body?: string;
+  type?: number;
+}
+
+export interface PhoneContent {
+  number?: string;
+  type?: number;
+}
+
+export interface SmsContent {
+  phoneNumber?: string;
+  message?: string;
+}
+
+export interface UrlContent {
+  url?: string;
+}
+
+export interface WifiContent {
+  ssid?: string;
+  password?: string;
+  encryptionType?: number;
+}
+
+export interface GeoContent {
+  lat?: number;
+  lng?: number;
+}
+
+export interface CalendarDate {
+  /** The date-time exactly as written in the code. */
+  rawValue?: string;
+  isUtc?: boolean;
+}
+
+export interface CalendarEventContent {
+  summary?: string;
+  description?: string;
+  status?: string;
+  organizer?: string;
+  location?: string;
+  start?: CalendarDate;
+  end?: CalendarDate;
+}
+
+export type BarcodeContentData =
+  | ContactInfoContent
+  | EmailContent
+  | PhoneContent
+  | SmsContent
+  | UrlContent
+  | WifiContent
+  | GeoContent
+  | CalendarEventContent
+  | Record<string, unknown>
+  | string;
+
+export interface BarcodeContent {
+  /** A `BarcodeTypeEnum` value. */
+  type: number;
+  content?: BarcodeContentData;
+}
+
+export interface DecodedBarcode {
+  rawValue: string;
+  content: BarcodeContent;
+  /** Symbology name as the decoder reports it (e.g. "QRCode", "EAN-13"); not read by the screens. */
+  format?: string;
+  /** Camera view only: the code's edges in the analysed frame's pixels, upright. */
+  boundingBox?: BoundingBox;
+  /** Camera view only. */
+  bounds?: FrameBounds;
+  /** Added by the scan screen: the box in screen units of the camera area. */
+  boundingBoxMeasure?: BoundingBox;
+}

@@ -1,0 +1,79 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { A11Y } from '../../shell/accessibility';
+import { t } from '../../shell/messages';
+import { navigate, ROUTES } from '../../shell/navigation';
+import {
+  APP_COLOR,
+  FONT_COLOR,
+  FONT_FAMILY_MEDIUM,
+  TAB_BAR_BORDER_COLOR,
+  TAB_BAR_HEIGHT,
+  WHITE_BG,
+  WINDOW_WIDTH,
+  fontScale,
+} from '../../theme';
+import RipplePressable from '../ripple/RipplePressable';
+
+export const TABS = [
+  { label: 'history_tab_generate', route: ROUTES.GenerateHistory },
+  { label: 'history_tab_scan', route: ROUTES.ScanHistory },
+  { label: 'history_tab_favorite', route: ROUTES.FavoriteHistory },
+] as const;
+
+const UNDERLINE_THICKNESS = 2;
+const UNDERLINE_DROP = 1.5;
+
+/** The history tabs' bar: the underline and the label opacities follow the pager's position. */
+export default function HistoryTabBar({ state, position }: Pick<MaterialTopTabBarProps, 'state' | 'position'>) {
+  const count = state.routeNames.length || TABS.length;
+  const tabWidth = WINDOW_WIDTH / count;
+  const positions = TABS.map((_, index) => index);
+  const translateX = position.interpolate({
+    inputRange: [0, Math.max(count - 1, 1)],
+    outputRange: [0, tabWidth * Math.max(count - 1, 1)],
+  });
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel={A11Y.historyTabs}>
+      {TABS.map((tab, index) => {
+        const opacity =
+          positions.length > 1
+            ? position.interpolate({ inputRange: positions, outputRange: positions.map((p) => (p === index ? 1 : 0.5)) })
+            : 1;
+        return (
+          <RipplePressable
+            key={tab.route}
+            style={styles.button}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            aria-selected={state.index === index}
+            onPress={() => navigate({ page: tab.route })}
+          >
+            <Animated.Text style={[styles.label, { opacity }]}>{t(tab.label)}</Animated.Text>
+          </RipplePressable>
+        );
+      })}
+      <Animated.View pointerEvents="none" style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: TAB_BAR_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: TAB_BAR_BORDER_COLOR,
+    backgroundColor: WHITE_BG,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12.5), color: FONT_COLOR },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    bottom: -UNDERLINE_DROP,
+    height: UNDERLINE_THICKNESS,
+    backgroundColor: APP_COLOR,
+  },
+});

@@ -1,0 +1,55 @@
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { t } from '../../shell/messages';
+import ToastHost from './ToastHost';
+import { toastRef } from './toastRef';
+import type { ToastColorShemeEnum, ToastContextValue, ToastHandle, ToastOptions, ToastType } from './types';
+
+const ToastContext = createContext<ToastContextValue>({
+  show: async () => '',
+  hide: async () => true,
+  setColorSheme: () => undefined,
+});
+
+/** Outermost element of the application: its content, and beside it the toast host. */
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const hostRef = useRef<ToastHandle | null>(null);
+
+  const value = useMemo<ToastContextValue>(
+    () => ({
+      show: (options: ToastOptions) => hostRef.current?.show(options) ?? Promise.resolve(''),
+      hide: () => hostRef.current?.hide() ?? Promise.resolve(true),
+      setColorSheme: (scheme: ToastColorShemeEnum) => hostRef.current?.setColorSheme(scheme),
+    }),
+    [],
+  );
+
+  const bindHost = (handle: ToastHandle | null) => {
+    hostRef.current = handle;
+    toastRef.current = handle;
+  };
+
+  return (
+    <ToastContext.Provider value={value}>
+      {children}
+      <ToastHost ref={bindHost} />
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastContextValue {
+  return useContext(ToastContext);
+}
+
+const ALERT_TITLES: Record<string, string> = {
+  success: 'toast_title_success',
+  error: 'toast_title_error',
+  info: 'toast_title_info',
+  warning: 'toast_title_warning',
+};
+
+/** A report as a system alert, titled by its type. */
+export function toast({ message, type }: { message?: string; type?: ToastType | string }): void {
+  Alert.alert(t(type ? ALERT_TITLES[type] : undefined), message);
+}

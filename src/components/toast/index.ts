@@ -1,0 +1,4 @@
+export { ToastProvider, useToast, toast } from './ToastProvider';
+export { toastRef } from './toastRef';
+export { SHOW_HIDE_ANIMATION_DURATION, TOAST_INITIAL_STATE } from './constants';
+export * from './types';

@@ -1,0 +1,31 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ToastProvider } from '../components/toast';
+import { FONT_FILES } from '../theme';
+import { AppProvider } from './appState';
+import Navigator from './Navigator';
+
+/** The root view, from the outside in: toasts, application state, safe area, navigation. */
+export default function App() {
+  // The bundled fonts load from our own origin; a failed load falls back to the system font.
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ToastProvider>
+          <AppProvider>
+            <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+              <Navigator />
+            </SafeAreaView>
+          </AppProvider>
+        </ToastProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

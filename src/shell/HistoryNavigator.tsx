@@ -1,0 +1,23 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import HistoryTabBar from '../components/historyTabBar';
+import History from '../screens/history';
+import { t } from './messages';
+import { ROUTES } from './navigation';
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** The three history lists; each is created on its first visit, the scanned list first. */
+export default function HistoryNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={ROUTES.ScanHistory}
+      tabBar={(props) => <HistoryTabBar state={props.state} position={props.position} />}
+      screenOptions={{ lazy: true, swipeEnabled: true }}
+    >
+      <Tabs.Screen name={ROUTES.GenerateHistory} component={History} options={{ title: t('history_tab_generate') }} />
+      <Tabs.Screen name={ROUTES.ScanHistory} component={History} options={{ title: t('history_tab_scan') }} />
+      <Tabs.Screen name={ROUTES.FavoriteHistory} component={History} options={{ title: t('history_tab_favorite') }} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { splash } from '../platform/splash';
+import BarcodeResult from '../screens/barcodeResult';
+import GenerateForm from '../screens/generateForm';
+import GenerateResult from '../screens/generateResult';
+import Result from '../screens/result';
+import ResultList from '../screens/resultList';
+import Agreement from './agreement/Agreement';
+import { navigationRef, ROUTES } from './navigation';
+import TabNavigator from './TabNavigator';
+
+const SPLASH_FADE_MS = 300;
+
+const Stack = createStackNavigator();
+
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+
+/** The navigation container: the root stack and, above every screen, the agreement dialog. */
+export default function Navigator() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={THEME} onReady={() => splash.hide(SPLASH_FADE_MS)}>
+      <Stack.Navigator
+        initialRouteName={ROUTES.TabNavigator}
+        // Each screen draws its own header; stacked screens grow from the centre of the window.
+        screenOptions={{ headerShown: false, animation: 'scale_from_center' }}
+      >
+        <Stack.Screen name={ROUTES.TabNavigator} component={TabNavigator} />
+        <Stack.Screen name={ROUTES.ResultList} component={ResultList} />
+        <Stack.Screen name={ROUTES.BarcodeResult} component={BarcodeResult} />
+        <Stack.Screen name={ROUTES.GenerateResult} component={GenerateResult} />
+        <Stack.Screen name={ROUTES.GenerateForm} component={GenerateForm} />
+        <Stack.Screen name={ROUTES.Result} component={Result} />
+      </Stack.Navigator>
+      <Agreement />
+    </NavigationContainer>
+  );
+}

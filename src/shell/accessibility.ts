@@ -1,0 +1,6 @@
+// Names for screen readers where a control shows no text of its own. They are never drawn.
+export const A11Y = {
+  mainTabs: 'Main tabs',
+  historyTabs: 'History lists',
+  agreement: 'Agreement',
+} as const;

@@ -1,0 +1,69 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, type MutableRefObject, type ReactNode } from 'react';
+
+import { useToast } from '../../components/toast';
+import { storage } from '../../storage';
+import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '../config';
+import { openUri } from '../opener';
+import { useStates } from '../useStates';
+
+export interface AppState {
+  acceptedAgreement?: boolean;
+  acceptedIsLoaded: boolean;
+}
+
+export interface AppContextValue extends AppState {
+  stateRef: MutableRefObject<AppState>;
+  acceptAgreement(): void;
+  openPrivacyPolicy(): void;
+  openTermsAndConditions(): void;
+}
+
+const INITIAL_STATE: AppState = { acceptedAgreement: false, acceptedIsLoaded: false };
+
+export const AppContext = createContext<Partial<AppContextValue>>({});
+
+export function useApp(): Partial<AppContextValue> {
+  return useContext(AppContext);
+}
+
+/** Holds whether the agreement was accepted, loaded once from the application record. */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const { state, stateRef, setState } = useStates<AppState>(INITIAL_STATE);
+  const toast = useToast();
+
+  useEffect(() => {
+    let cancelled = false;
+    storage.app.get().then((reply) => {
+      if (cancelled) return;
+      if (reply.error) {
+        // The store cannot be used: the user is told why and the app stays behind the message.
+        void toast.show({
+          message: reply.error.message,
+          type: 'error',
+          canCloseOutsideClick: false,
+          closeButton: { canVisible: false },
+        });
+        return;
+      }
+      setState({ acceptedAgreement: reply.data?.agreement?.value, acceptedIsLoaded: true });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [setState, toast]);
+
+  const acceptAgreement = useCallback(() => {
+    void storage.app.acceptAgreement();
+    setState({ acceptedAgreement: true });
+  }, [setState]);
+
+  const openPrivacyPolicy = useCallback(() => openUri(PRIVACY_POLICY_URI), []);
+  const openTermsAndConditions = useCallback(() => openUri(TERMS_AND_CONDITIONS_URI), []);
+
+  const value = useMemo<AppContextValue>(
+    () => ({ ...state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions }),
+    [state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,92 @@
+import Dexie from 'dexie';
+
+import { DATABASE_NAME } from './database';
+import { storage } from '.';
+import { errorHandler, handleStorageResponse, pagination, wrapper } from './transaction';
+import { HistorySchema } from './schemas';
+import { ObjectId } from './objectId';
+
+beforeEach(async () => {
+  await Dexie.delete(DATABASE_NAME);
+});
+
+describe('application record', () => {
+  test('get on an empty store succeeds with empty data', async () => {
+    const reply = await storage.app.get();
+    expect(reply).toEqual({ data: undefined });
+    expect(reply.error).toBeUndefined();
+  });
+
+  test('rate creates "main" with an empty agreement; a later acceptance keeps the rating', async () => {
+    const rated = await storage.app.rate();
+    expect(rated.data).toEqual({ _id: 'main', agreement: null, rate: true });
+    const accepted = await storage.app.acceptAgreement();
+    expect(accepted.data?.rate).toBe(true);
+    expect(accepted.data?.agreement?.value).toBe(true);
+    expect(accepted.data?.agreement?.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect((await storage.app.get()).data).toEqual(accepted.data);
+  });
+
+  test('a store that cannot be opened gives an error reply, never a throw', async () => {
+    const open = jest.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('QuotaExceededError: no room'));
+    await expect(storage.app.get()).resolves.toEqual({ error: { message: 'QuotaExceededError: no room' } });
+    open.mockRestore();
+  });
+});
+
+describe('errorHandler', () => {
+  test.each([
+    [new Error('disk full'), 'disk full'],
+    ['only a text', 'only a text'],
+    [{ message: '' }, 'A technical error occurred during the storage of information on your device'],
+    [undefined, 'A technical error occurred during the storage of information on your device'],
+    [42, 'A technical error occurred during the storage of information on your device'],
+  ])('%p gives %p', (failure, message) => {
+    expect(errorHandler(failure)).toEqual({ error: { message } });
+  });
+});
+
+describe('pagination', () => {
+  test.each([
+    [{ offset: 0, limit: 20, totalCount: 20 }, { from: 0, to: 20, hasNextPage: false }],
+    [{ offset: 0, limit: 20, totalCount: 21 }, { from: 0, to: 20, hasNextPage: true }],
+    [{ offset: 40, limit: 20, totalCount: 45 }, { from: 40, to: 60, hasNextPage: false }],
+  ])('%p', (values, page) => {
+    expect(pagination({ list: [], ...values })).toMatchObject({ ...page, totalCount: values.totalCount });
+  });
+});
+
+describe('plain copies', () => {
+  test('records come out in field order with texts for dates and identifiers', () => {
+    const id = ObjectId.generate().toHexString().toUpperCase();
+    const copy = handleStorageResponse<Record<string, unknown>>(
+      { createdAt: new Date(0), value: 'v', extra: 1, _id: id, type: 'scan', updatedAt: new Date(0), qrType: 7 },
+      HistorySchema,
+    );
+    expect(Object.keys(copy)).toEqual(['_id', 'type', 'qrType', 'value', 'isFavorited', 'createdAt', 'updatedAt']);
+    expect(copy).toMatchObject({ _id: id.toLowerCase(), isFavorited: false, createdAt: '1970-01-01T00:00:00.000Z' });
+  });
+
+  test('a body failure outside its own guard completes with the wrapper error reply', async () => {
+    await expect(
+      wrapper(async () => {
+        throw new Error('broken step');
+      }),
+    ).resolves.toEqual({ error: { message: 'broken step' } });
+  });
+});
+
+describe('ObjectId', () => {
+  test('fresh identifiers are 24 lowercase hexadecimal digits and unique', () => {
+    const ids = new Set(Array.from({ length: 1000 }, () => ObjectId.generate().toHexString()));
+    expect(ids.size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  test.each([[''], ['xyz'], ['0123456789abcdef0123456'], ['0123456789abcdef012345678'], ['g123456789abcdef01234567'], [12]])(
+    '%p is refused',
+    (text) => {
+      expect(() => ObjectId.fromHex(text)).toThrow('24 hexadecimal digits');
+    },
+  );
+});

@@ -1,0 +1,130 @@
+import { t } from '../shell/messages';
+import { openConnection, type StoreConnection } from './database';
+import type { RecordSchema } from './schemas';
+
+export type StorageError = { message: string };
+
+export type StorageResponse<T> = { data: T; error?: undefined } | { data?: undefined; error: StorageError };
+
+export interface HistoryPage<T> {
+  list: T[];
+  from: number;
+  to: number;
+  totalCount: number;
+  hasNextPage: boolean;
+}
+
+export type StorageBody<T> = (connection: StoreConnection) => Promise<StorageResponse<T>>;
+
+/** The failure reply for any failure: its own message, else itself when it is a text, else the catalogue's. */
+export function errorHandler(failure: unknown): { error: StorageError } {
+  const own = (failure as { message?: unknown } | null)?.message;
+  if (typeof own === 'string' && own !== '') return { error: { message: own } };
+  if (typeof failure === 'string' && failure !== '') return { error: { message: failure } };
+  return { error: { message: t('error_storage') } };
+}
+
+export function pagination<T>({
+  list,
+  offset,
+  limit,
+  totalCount,
+}: {
+  list: T[];
+  offset: number;
+  limit: number;
+  totalCount: number;
+}): HistoryPage<T> {
+  return { list, from: offset, to: offset + limit, totalCount, hasNextPage: offset + limit < totalCount };
+}
+
+function plainValue(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) copy[key] = plainValue(field);
+    return copy;
+  }
+  return value;
+}
+
+function plainRecord(record: Record<string, unknown>, schema: RecordSchema): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const property of schema.properties) {
+    const value = record[property.name];
+    if (property.type === 'link') {
+      copy[property.name] = value && property.schema ? plainRecord(value as Record<string, unknown>, property.schema) : null;
+    } else if (property.type === 'objectId') {
+      copy[property.name] = typeof value === 'string' ? value.toLowerCase() : (value ?? null);
+    } else {
+      copy[property.name] = value === undefined ? (property.default ?? null) : plainValue(value);
+    }
+  }
+  return copy;
+}
+
+/**
+ * A deep plain copy with no tie to the store: records in their description's field order,
+ * dates as ISO 8601 texts in UTC, identifiers as lowercase hexadecimal texts.
+ */
+export function handleStorageResponse<T>(value: unknown, schema?: RecordSchema): T {
+  if (value === null || value === undefined) return value as T;
+  if (Array.isArray(value)) return value.map((item) => handleStorageResponse(item, schema)) as T;
+  if (schema && typeof value === 'object' && !(value instanceof Date)) {
+    return plainRecord(value as Record<string, unknown>, schema) as T;
+  }
+  return plainValue(value) as T;
+}
+
+/** Opens a connection, runs the body, copies its reply and closes; never throws. */
+export async function wrapper<T>(body: StorageBody<T>): Promise<StorageResponse<T>> {
+  let connection: StoreConnection | undefined;
+  try {
+    connection = await openConnection();
+    const reply = await body(connection);
+    return (plainValue(reply ?? {}) as StorageResponse<T>);
+  } catch (failure) {
+    return errorHandler(failure);
+  } finally {
+    connection?.close();
+  }
+}
+
+/**
+ * Runs one storage step inside its own guard: the step's result is the data,
+ * a failure becomes the error reply.
+ */
+export async function guarded<T>(step: () => Promise<T>): Promise<StorageResponse<T>> {
+  try {
+    return { data: await step() };
+  } catch (failure) {
+    return errorHandler(failure);
+  }
+}
+
+/** Reads, merges and writes one record inside the running write transaction. */
+export async function upsert<R extends object>(
+  table: { get(key: string): Promise<R | undefined>; put(record: R): Promise<unknown> },
+  schema: RecordSchema,
+  fields: Partial<R> & Record<string, unknown>,
+): Promise<R> {
+  const key = schema.primaryKey ? (fields[schema.primaryKey] as string) : undefined;
+  const existing = key === undefined ? undefined : await table.get(key);
+  let record: Record<string, unknown>;
+  if (existing) {
+    record = { ...(existing as Record<string, unknown>), ...fields };
+  } else {
+    record = {};
+    for (const property of schema.properties) {
+      if (fields[property.name] !== undefined) record[property.name] = fields[property.name];
+      else if (property.required) {
+        throw new Error(`Missing value for required property '${property.name}' of '${schema.name}'.`);
+      } else if (property.default !== undefined) record[property.name] = property.default;
+    }
+    for (const [name, value] of Object.entries(fields)) if (!(name in record)) record[name] = value;
+  }
+  await table.put(record as R);
+  return record as R;
+}

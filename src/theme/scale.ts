@@ -1,0 +1,29 @@
+import { Dimensions } from 'react-native';
+
+export const REFERENCE_WIDTH = 360;
+export const REFERENCE_HEIGHT = 592;
+
+const window = Dimensions.get('window');
+
+export const WINDOW_WIDTH = window.width;
+export const WINDOW_HEIGHT = window.height;
+export const WINDOW_RATIO = WINDOW_HEIGHT / WINDOW_WIDTH;
+
+/** The one ratio the whole interface scales by: the 360 x 592 design fits both ways. */
+export function scaleRatio(width: number, height: number): number {
+  return Math.min(width / REFERENCE_WIDTH, height / REFERENCE_HEIGHT);
+}
+
+const RATIO = scaleRatio(WINDOW_WIDTH, WINDOW_HEIGHT);
+
+export const HORIZONTAL_SCALE_RATIO = RATIO;
+export const VERTICAL_SCALE_RATIO = RATIO;
+export const RADIUS_SCALE_RATIO = RATIO;
+export const FONT_SCALE_RATIO = RATIO;
+export const BORDER_SCALE_RATIO = 1;
+
+export const horizontalScale = (x: number): number => x * HORIZONTAL_SCALE_RATIO;
+export const verticalScale = (x: number): number => x * VERTICAL_SCALE_RATIO;
+export const radiusScale = (x: number): number => x * RADIUS_SCALE_RATIO;
+export const fontScale = (x: number): number => x * FONT_SCALE_RATIO;
+export const borderScale = (x: number): number => x * BORDER_SCALE_RATIO;

@@ -1,0 +1,23 @@
+import { WINDOW_HEIGHT, horizontalScale } from './scale';
+
+export const HEADER_HEIGHT = horizontalScale(45);
+export const TAB_BAR_HEIGHT = horizontalScale(50);
+export const PADDING_HORIZONTAL = horizontalScale(15);
+export const PADDING_VERTICAL = horizontalScale(15);
+export const ITEM_MARGIN_TOP = horizontalScale(15);
+export const LOADING_PAGINATION_MARGIN = horizontalScale(10);
+export const INPUT_HEIGHT = horizontalScale(45);
+export const INPUT_PADDING_HORIZONTAL = horizontalScale(15);
+export const INPUT_BORDER_RADIUS = horizontalScale(10);
+export const BUTTON_HEIGHT = horizontalScale(45);
+export const BUTTON_BORDER_RADIUS = horizontalScale(10);
+export const BUTTON_PADDING_HORIZONTAL = horizontalScale(15);
+export const DIALOG_WIDTH = horizontalScale(250);
+export const DIALOG_MAX_WIDTH = '70%';
+export const DIALOG_MAX_HEIGHT = 0.7 * WINDOW_HEIGHT;
+export const DIALOG_PADDING_VERTICAL = horizontalScale(10);
+export const QR_MAX_FRAME_SIZE = horizontalScale(300);
+export const QR_MAX_FRAME_SCALE = 0.59;
+export const QR_FRAME_WIDTH = '30%';
+export const QR_FRAME_HEIGHT = horizontalScale(4);
+export const QR_BOUNDING_BOX_BORDER_WIDTH = horizontalScale(2);
