@@ -49,12 +49,6 @@ export function resolveGlyph(type: IconFamily, name: string): { type: IconFamily
   return { type, name };
 }
 
-export function hasGlyph(type: IconFamily, name: string): boolean {
-  const glyph = resolveGlyph(type, name);
-  const family = ICON_FAMILIES[glyph.type] as unknown as { glyphMap?: Record<string, number> };
-  return Boolean(family.glyphMap && glyph.name in family.glyphMap);
-}
-
 function isFamily(type: string): type is IconFamily {
   return Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type);
 }

@@ -41,6 +41,7 @@ function ToastComponent({ item, scale, colorSheme, onClose }: Props) {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       onStartShouldSetResponder={() => true}
+      testID="toast-card"
       style={[styles.notice, { backgroundColor: colors.card, transform: [{ scale }] }, overrides.notice as StyleProp<ViewStyle>]}
     >
       {customIcon ?? <TypeIcon type={item.type} />}

@@ -1,0 +1,46 @@
+// Cold start: the size of the JavaScript we ship and the time until the four tabs are drawn.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium } from '../scripts/chromium';
+import { DIST_DIR, startServer } from '../scripts/server';
+import { ensureBuild } from './support/build';
+import { median, round, type Report } from './support/figures';
+
+const RUNS = 5;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+export async function run(report: Report): Promise<void> {
+  ensureBuild();
+  const scripts = filesUnder(join(DIST_DIR, '_expo')).filter((file) => file.endsWith('.js'));
+  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  report({ name: 'web bundle size (JavaScript, gzip, without wasm)', value: round(gzip / 1024), unit: 'KB' });
+  report({ name: 'web bundle size (JavaScript, raw)', value: round(raw / 1024), unit: 'KB' });
+
+  const server = await startServer();
+  const browser = await launchChromium();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true });
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(server.url);
+      await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'More' }).waitFor();
+      times.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  report({ name: 'cold start to four tabs (headless Chromium, median of 5)', value: median(times), unit: 'ms' });
+}

@@ -1,0 +1,87 @@
+import { back, navigate, navigationRef, nestedTarget, NAVIGATION_DELAY } from './navigation';
+
+function stubContainer(ready: boolean) {
+  return {
+    isReady: jest.spyOn(navigationRef, 'isReady').mockReturnValue(ready),
+    navigate: jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined),
+    dispatch: jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined),
+    canGoBack: jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(true),
+    goBack: jest.spyOn(navigationRef, 'goBack').mockImplementation(() => undefined),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('navigate', () => {
+  test('goes 20 ms after it is asked for, looking for the container only then', () => {
+    const container = stubContainer(false);
+    navigate({ page: 'Result', params: { _id: 'a' } });
+    container.isReady.mockReturnValue(true);
+    jest.advanceTimersByTime(NAVIGATION_DELAY - 1);
+    expect(container.navigate).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(container.navigate).toHaveBeenCalledWith('Result', { _id: 'a' });
+  });
+
+  test('does nothing when the container is not ready when the timer fires', () => {
+    const container = stubContainer(false);
+    navigate({ page: 'More' });
+    jest.advanceTimersByTime(NAVIGATION_DELAY);
+    expect(container.navigate).not.toHaveBeenCalled();
+  });
+
+  test('quick successive navigations run in the order asked', () => {
+    const container = stubContainer(true);
+    navigate({ page: 'GenerateForm', params: { type: 7 } });
+    navigate({ page: 'GenerateResult' });
+    jest.advanceTimersByTime(NAVIGATION_DELAY);
+    expect(container.navigate.mock.calls.map(([name]) => name)).toEqual(['GenerateForm', 'GenerateResult']);
+  });
+
+  test('with index set it resets the stack to that one route, without params', () => {
+    const container = stubContainer(true);
+    navigate({ page: 'Result', params: { _id: 'a' }, index: true });
+    expect(container.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Result' }] } }),
+    );
+    expect(container.navigate).not.toHaveBeenCalled();
+  });
+
+  test('timeout off navigates at once', () => {
+    const container = stubContainer(true);
+    navigate({ page: 'More', timeout: false });
+    expect(container.navigate).toHaveBeenCalledWith('TabNavigator', { screen: 'More', params: undefined });
+  });
+
+  test.each([
+    ['Result', { name: 'Result', params: { x: 1 } }],
+    ['Scan', { name: 'TabNavigator', params: { screen: 'Scan', params: { x: 1 } } }],
+    [
+      'FavoriteHistory',
+      {
+        name: 'TabNavigator',
+        params: { screen: 'HistoryNavigator', params: { screen: 'FavoriteHistory', params: { x: 1 } } },
+      },
+    ],
+  ] as const)('%s is reached through its parents', (page, target) => {
+    expect(nestedTarget(page, { x: 1 })).toEqual(target);
+  });
+});
+
+describe('back', () => {
+  test('does nothing without a container', () => {
+    const container = stubContainer(false);
+    back();
+    expect(container.goBack).not.toHaveBeenCalled();
+  });
+
+  test('asks the container to go one step back', () => {
+    const container = stubContainer(true);
+    back();
+    expect(container.goBack).toHaveBeenCalledTimes(1);
+  });
+});
