@@ -5,6 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { CSP_HEADER } from './csp';
+
 export const DIST_DIR = resolve(__dirname, '..', 'dist');
 
 const TYPES: Record<string, string> = {
@@ -33,7 +35,11 @@ export const BASE_HEADERS: SecurityHeaders = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': 'camera=(self), microphone=(), geolocation=(), payment=(), usb=()',
 };
+
+// Sent with every page and with the scripts that run as workers.
+const PAGE_HEADERS: SecurityHeaders = { 'Content-Security-Policy': CSP_HEADER };
 
 /** Resolves a request path inside the root, never outside it. */
 export function fileFor(root: string, urlPath: string): string | undefined {
@@ -52,12 +58,12 @@ export function fileFor(root: string, urlPath: string): string | undefined {
 
 function send(request: IncomingMessage, response: ServerResponse, file: string, headers: SecurityHeaders) {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const isPage = type.startsWith('text/html');
+  const isPage = type.startsWith('text/html') || type.startsWith('text/javascript');
   // Hashed bundle files never change; pages and the service worker must always be fresh.
   const immutable = /[.-][0-9a-f]{16,}\.\w+$/.test(file);
   response.writeHead(200, {
     ...BASE_HEADERS,
-    ...(isPage ? headers : {}),
+    ...(isPage ? { ...PAGE_HEADERS, ...headers } : {}),
     'Content-Type': type,
     'Content-Length': statSync(file).size,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -7,6 +7,12 @@ import { ToastProvider } from '../components/toast';
 import { FONT_FILES } from '../theme';
 import { AppProvider } from './appState';
 import Navigator from './Navigator';
+import { useUpdateNotice } from './useUpdateNotice';
+
+function UpdateNotice() {
+  useUpdateNotice();
+  return null;
+}
 
 /** The root view, from the outside in: toasts, application state, safe area, navigation. */
 export default function App() {
@@ -17,6 +23,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ToastProvider>
+          <UpdateNotice />
           <AppProvider>
             <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
               <Navigator />

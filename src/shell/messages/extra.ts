@@ -1,0 +1,5 @@
+// Texts the app shows beyond the catalogue, kept in one place.
+export const EXTRA_TEXTS = {
+  updateReady: 'A new version of the app is ready.',
+  updateReload: 'Reload',
+} as const;
