@@ -47,6 +47,9 @@ export interface EmailContent {
   subject?: string;
   body?: string;
   type?: number;
+  /** Copy and blind-copy recipients, comma-separated. */
+  cc?: string;
+  bcc?: string;
 }
 
 export interface PhoneContent {
@@ -61,17 +64,24 @@ export interface SmsContent {
 
 export interface UrlContent {
   url?: string;
+  /** A bookmark's title. */
+  title?: string;
 }
 
 export interface WifiContent {
   ssid?: string;
   password?: string;
   encryptionType?: number;
+  hidden?: boolean;
 }
 
 export interface GeoContent {
   lat?: number;
   lng?: number;
+  /** Metres; null when the code gives none. */
+  altitude?: number | null;
+  /** The search text of a "?q=" query. */
+  query?: string;
 }
 
 export interface CalendarDate {
@@ -90,6 +100,26 @@ export interface CalendarEventContent {
   end?: CalendarDate;
 }
 
+/** The main fields of an AAMVA driver licence or identity card; dates as YYYY-MM-DD when readable. */
+export interface DriverLicenseContent {
+  /** "DL" or "ID". */
+  documentType?: string;
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  /** "M", "F", "X" (not specified) or as written. */
+  gender?: string;
+  birthDate?: string;
+  issueDate?: string;
+  expiryDate?: string;
+  addressStreet?: string;
+  addressCity?: string;
+  addressState?: string;
+  addressZip?: string;
+  issuingCountry?: string;
+  licenseNumber?: string;
+}
+
 export type BarcodeContentData =
   | ContactInfoContent
   | EmailContent
@@ -99,6 +129,7 @@ export type BarcodeContentData =
   | WifiContent
   | GeoContent
   | CalendarEventContent
+  | DriverLicenseContent
   | Record<string, unknown>
   | string;
 

@@ -1,0 +1,47 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { classifyLine } from './classifyLine';
+
+describe('classifyLine', () => {
+  test.each([
+    ['"tel:+15550100"', { content: { type: 4, content: { number: '+15550100', type: 0 } } }],
+    ['{"text": "4006381333931", "format": "EAN-13"}', { content: { type: 5, content: '4006381333931' } }],
+    ['{"text": "0036000291452", "format": "UPC-A"}', { content: { type: 5, content: '036000291452' } }],
+    ['{"text": "9780306406157", "format": "EAN13"}', { content: { type: 3, content: '9780306406157' } }],
+    ['{"text": "GEO:1,2"}', { content: { type: 10, content: { lat: 1, lng: 2, altitude: null, query: '' } } }],
+    ['{"text": "9780306406157", "format": "QR Code", "extra": 1}', { content: { type: 7, content: '9780306406157' } }],
+    ['""', { content: { type: 0, content: '' } }],
+  ])('%s', (line, expected) => {
+    expect(JSON.parse(classifyLine(line))).toEqual(expected);
+  });
+
+  test.each([
+    ['not json', /^not valid JSON/],
+    ['', /^not valid JSON/],
+    ['{"text": "a"', /^not valid JSON/],
+    ['42', /^expected a payload/],
+    ['null', /^expected a payload/],
+    ['["tel:1"]', /^expected a payload/],
+    ['{"format": "QRCode"}', /^expected a payload/],
+    ['{"text": "a", "format": 13}', /^expected a payload/],
+  ])('%p gives an error line', (line, message) => {
+    const output = JSON.parse(classifyLine(line));
+    expect(Object.keys(output)).toEqual(['error']);
+    expect(output.error).toMatch(message);
+  });
+});
+
+test('the command answers every line in order, goes on after a bad one and needs no final line break', () => {
+  const input = ['"WIFI:S:home;;"', 'oops', '{"text": "96385074", "format": "EAN-8"}', '"plain"'].join('\r\n');
+  const output = execFileSync(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'classify.ts')], {
+    input,
+    encoding: 'utf8',
+  });
+  const lines = output.trimEnd().split('\n').map((line) => JSON.parse(line));
+  expect(lines).toHaveLength(4);
+  expect(lines[0].content.type).toBe(9);
+  expect(lines[1].error).toMatch(/^not valid JSON/);
+  expect(lines[2]).toEqual({ content: { type: 5, content: '96385074' } });
+  expect(lines[3]).toEqual({ content: { type: 7, content: 'plain' } });
+});

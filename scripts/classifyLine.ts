@@ -1,0 +1,28 @@
+// One line of `npm run classify`: a JSON payload in, one JSON result line out.
+import { classify } from '../src/barcode/classify';
+
+const DEFAULT_FORMAT = 'QRCode';
+
+type Input = { text: string; format: string } | { error: string };
+
+function readInput(line: string): Input {
+  let value: unknown;
+  try {
+    value = JSON.parse(line);
+  } catch (error) {
+    return { error: `not valid JSON: ${error instanceof Error ? error.message : String(error)}` };
+  }
+  if (typeof value === 'string') return { text: value, format: DEFAULT_FORMAT };
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const { text, format = DEFAULT_FORMAT } = value as { text?: unknown; format?: unknown };
+    if (typeof text === 'string' && typeof format === 'string') return { text, format };
+  }
+  return { error: 'expected a payload text or an object {"text": text, "format": text}' };
+}
+
+/** The output line for one input line: {"content": {"type", "content"}} or {"error": message}. */
+export function classifyLine(line: string): string {
+  const input = readInput(line);
+  if ('error' in input) return JSON.stringify({ error: input.error });
+  return JSON.stringify({ content: classify(input.text, input.format) });
+}

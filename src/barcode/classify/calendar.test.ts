@@ -1,0 +1,125 @@
+import { classify } from '.';
+
+const crlf = (...lines: string[]) => lines.join('\r\n');
+const date = (rawValue: string) => ({ rawValue, isUtc: /Z$/i.test(rawValue) });
+
+const event = (fields: Partial<Record<string, unknown>>) => ({
+  type: 11,
+  content: {
+    summary: '',
+    description: '',
+    status: '',
+    organizer: '',
+    location: '',
+    start: date(''),
+    end: date(''),
+    ...fields,
+  },
+});
+
+describe('calendar events', () => {
+  test('a full VCALENDAR: escapes, folding, organizer, and the VTIMEZONE and VALARM skipped', () => {
+    const payload = crlf(
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Example Corp//Calendar 1.0//EN',
+      'BEGIN:VTIMEZONE',
+      'TZID:Europe/Berlin',
+      'BEGIN:STANDARD',
+      'DTSTART:19701025T030000',
+      'TZOFFSETFROM:+0200',
+      'TZOFFSETTO:+0100',
+      'END:STANDARD',
+      'END:VTIMEZONE',
+      'BEGIN:VEVENT',
+      'UID:20240315-1@example.com',
+      'DTSTAMP:20240301T120000Z',
+      'DTSTART;TZID=Europe/Berlin:20240315T103000',
+      'DTEND;TZID=Europe/Berlin:20240315T113000',
+      'SUMMARY:Planning\\, Q2',
+      'DESCRIPTION:Agenda:\\n1. Budget\\; 2. Hiring\\n',
+      ' Bring\\\\laptop',
+      'LOCATION:Room 4\\, Building B',
+      'ORGANIZER;CN="Doe, Jane":mailto:jane@example.com',
+      'STATUS:CONFIRMED',
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Reminder',
+      'TRIGGER:-PT15M',
+      'END:VALARM',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    );
+    expect(classify(payload, 'QRCode')).toEqual(
+      event({
+        summary: 'Planning, Q2',
+        description: 'Agenda:\n1. Budget; 2. Hiring\nBring\\laptop',
+        status: 'CONFIRMED',
+        organizer: 'Doe, Jane <jane@example.com>',
+        location: 'Room 4, Building B',
+        start: { rawValue: '20240315T103000', isUtc: false },
+        end: { rawValue: '20240315T113000', isUtc: false },
+      }),
+    );
+  });
+
+  test.each([
+    ['UTC', 'DTSTART:20240315T103000Z', 'DTEND:20240315T113000Z', '20240315T103000Z', '20240315T113000Z'],
+    ['local', 'DTSTART:20240315T103000', 'DTEND:20240315T113000', '20240315T103000', '20240315T113000'],
+    ['dates', 'DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240316', '20240315', '20240316'],
+    ['TZID', 'DTSTART;TZID=America/New_York:20240315T103000', 'DTEND;TZID="America/New_York":20240315T110000', '20240315T103000', '20240315T110000'],
+    ['extended forms', 'DTSTART:2024-03-15T10:30:00Z', 'DTEND:2024-03-15T11:30:00+01:00', '2024-03-15T10:30:00Z', '2024-03-15T11:30:00+01:00'],
+    ['a bare VEVENT', '', '', '', ''],
+  ])('%s start and end as written', (_, startLine, endLine, start, end) => {
+    const payload = crlf('BEGIN:VEVENT', 'SUMMARY:x', ...[startLine, endLine].filter(Boolean), 'END:VEVENT');
+    expect(classify(payload, 'QRCode')).toEqual(event({ summary: 'x', start: date(start), end: date(end) }));
+  });
+
+  test.each([
+    ['20240315T103000Z', 'PT1H30M', '20240315T120000Z'],
+    ['20240315T230000Z', 'PT2H', '20240316T010000Z'],
+    ['20240315T103000', 'P1DT2H', '20240316T123000'],
+    ['20240315T103000', 'P1W', '20240322T103000'],
+    ['20240315T103000', 'PT45S', '20240315T103045'],
+    ['20240315T103000', '-PT30M', '20240315T100000'],
+    ['20240315T103000', '+PT30M', '20240315T110000'],
+    ['20241231', 'P1D', '20250101'],
+    ['20240228', 'P2D', '20240301'],
+    ['2024-03-15T10:30:00Z', 'PT1H', '2024-03-15T11:30:00Z'],
+    ['2024-03-15T10:30:00+02:00', 'PT1H', '2024-03-15T11:30:00+02:00'],
+    ['20240315T103000Z', 'P', ''],
+    ['20240315T103000Z', 'PT', ''],
+    ['20240315T103000Z', '1H', ''],
+    ['20240315T103000Z', 'P99999999999W', ''],
+    ['not a date', 'PT1H', ''],
+    ['20240230T103000Z', 'PT1H', ''],
+  ])('start %s + DURATION %s ends %p', (start, duration, end) => {
+    const payload = crlf('BEGIN:VEVENT', `DTSTART:${start}`, `DURATION:${duration}`, 'END:VEVENT');
+    expect(classify(payload, 'QRCode').content).toMatchObject({ start: date(start), end: date(end) });
+  });
+
+  test('DTEND wins over DURATION', () => {
+    const payload = crlf('BEGIN:VEVENT', 'DTSTART:20240315T103000Z', 'DURATION:PT5H', 'DTEND:20240315T110000Z', 'END:VEVENT');
+    expect(classify(payload, 'QRCode').content).toMatchObject({ end: date('20240315T110000Z') });
+  });
+
+  test('the first event of several, with LF line ends and lower-case names', () => {
+    const payload = 'begin:vcalendar\nbegin:vevent\nsummary:First\nend:vevent\nbegin:vevent\nsummary:Second\nend:vevent\nend:vcalendar';
+    expect(classify(payload, 'QRCode')).toEqual(event({ summary: 'First' }));
+  });
+
+  test.each([
+    ['a name only', 'ORGANIZER;CN=Jane Doe:', 'Jane Doe'],
+    ['an address only', 'ORGANIZER:MAILTO:jane@example.com', 'jane@example.com'],
+  ])('organizer with %s', (_, line, organizer) => {
+    expect(classify(crlf('BEGIN:VEVENT', line, 'END:VEVENT'), 'QRCode').content).toMatchObject({ organizer });
+  });
+
+  test.each([
+    crlf('BEGIN:VCALENDAR', 'BEGIN:VTODO', 'SUMMARY:Task', 'END:VTODO', 'END:VCALENDAR'),
+    'BEGIN:VEVENTS',
+    'Meeting BEGIN:VEVENT',
+  ])('%p without an event is Text', (payload) => {
+    expect(classify(payload, 'QRCode').type).toBe(7);
+  });
+});
