@@ -29,7 +29,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 }
 
 /** Reads base64 (white space ignored, padding optional); throws on any other character. */
-export function decodeBase64(text: string): Uint8Array {
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   const clean = text.replace(/\s+/g, '').replace(/=+$/, '');
   if (clean.length % 4 === 1) throw new Error('The data is not valid base64.');
   const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));

@@ -28,7 +28,7 @@ function typeOf(path: string): string {
 function toBlob(path: string, data: string, encoding: FileEncoding): Blob {
   const type = typeOf(path);
   // Blob encodes strings as UTF-8.
-  return encoding === 'base64' ? new Blob([decodeBase64(data) as BlobPart], { type }) : new Blob([data], { type });
+  return encoding === 'base64' ? new Blob([decodeBase64(data)], { type }) : new Blob([data], { type });
 }
 
 function publicFileName(path: string): string | undefined {
@@ -42,18 +42,33 @@ function temporaryFile(address: string): TemporaryFile | undefined {
   return byAddress.get(address) ?? byAddress.get(addressOfPath.get(address) ?? '');
 }
 
+/** A `data:` address read in place: base64 or percent-encoded text. */
+function dataBlob(address: string): Blob {
+  const comma = address.indexOf(',');
+  if (comma < 0) throw new Error('The file could not be read.');
+  const header = address.slice(5, comma);
+  const body = address.slice(comma + 1);
+  const type = header.split(';')[0];
+  try {
+    if (/;base64$/i.test(header)) return new Blob([decodeBase64(body)], { type });
+    return new Blob([decodeURIComponent(body)], { type });
+  } catch {
+    throw new Error('The file could not be read.');
+  }
+}
+
 /**
- * The bytes behind an address: a temporary file, or a picked file's `blob:` or `data:` address.
- * Nothing else is fetched, so no request can leave the device.
+ * The bytes behind an address: a temporary file, a `data:` address, or a picked file's `blob:`
+ * address. Nothing else is fetched, so no request can leave the device.
  */
 export async function readBlob(source: string | Blob): Promise<Blob> {
   if (typeof source !== 'string') return source;
   const own = temporaryFile(source);
   if (own) return own.blob;
-  if (/^(blob|data):/i.test(source)) {
-    const response = await fetch(source);
-    if (!response.ok) throw new Error('The file could not be read.');
-    return response.blob();
+  if (/^data:/i.test(source)) return dataBlob(source);
+  if (/^blob:/i.test(source)) {
+    const response = await fetch(source).catch(() => undefined);
+    if (response?.ok) return response.blob();
   }
   throw new Error('The file could not be found.');
 }
