@@ -13,22 +13,40 @@ function image(width: number, height: number, paint: (x: number, y: number) => n
   return { width, height, data };
 }
 
-const colorTypeOf = (png: Uint8Array) => png[25];
+/** Colour type and bit depth from the IHDR chunk. */
+const formatOf = (png: Uint8Array) => ({ colorType: png[25], bitDepth: png[24] });
+
+const black = [0, 0, 0, 255];
+const white = [255, 255, 255, 255];
+const checker = (x: number, y: number) => ((Math.floor(x / 8) + Math.floor(y / 3)) % 2 ? black : white);
+const shades = (count: number) => (x: number, y: number) => [((x + y * 7) % count) * 3, 40, 90, 255];
 
 describe('encodePng', () => {
-  test.each<[string, RgbaImage, number]>([
-    ['an opaque image, written without alpha', image(7, 5, (x, y) => [x * 30, y * 50, 200, 255]), 2],
-    ['runs and repeated rows', image(40, 9, (x, y) => (Math.floor(x / 8) + Math.floor(y / 3)) % 2 ? [0, 0, 0, 255] : [255, 255, 255, 255]), 2],
-    ['an image with see-through pixels, written with alpha', image(6, 6, (x, y) => [10, 20, 30, (x + y) * 20]), 6],
-    ['a single pixel', image(1, 1, () => [1, 2, 3, 4]), 6],
-  ])('%s decodes to the same pixels', async (_, source, colorType) => {
+  test.each<[string, RgbaImage, { colorType: number; bitDepth: number }]>([
+    ['a two-colour code in 1-bit palette form', image(41, 9, checker), { colorType: 3, bitDepth: 1 }],
+    ['three colours in 2-bit palette form', image(13, 5, shades(3)), { colorType: 3, bitDepth: 2 }],
+    ['sixteen colours in 4-bit palette form', image(19, 7, shades(16)), { colorType: 3, bitDepth: 4 }],
+    ['200 colours in 8-bit palette form', image(200, 2, shades(200)), { colorType: 3, bitDepth: 8 }],
+    ['see-through palette colours', image(9, 9, (x) => (x % 2 ? [255, 0, 0, 128] : [0, 0, 0, 0])), { colorType: 3, bitDepth: 1 }],
+    ['more than 256 opaque colours in RGB', image(30, 20, (x, y) => [x * 8, y * 12, (x * y) % 256, 255]), { colorType: 2, bitDepth: 8 }],
+    ['more than 256 colours, some see-through, in RGBA', image(30, 20, (x, y) => [x * 8, y * 12, 0, (x * y) % 256]), { colorType: 6, bitDepth: 8 }],
+    ['a single pixel', image(1, 1, () => [1, 2, 3, 4]), { colorType: 3, bitDepth: 1 }],
+  ])('%s decodes to the same pixels', async (_, source, format) => {
     const png = await encodePng(source, deflate);
     expect(Array.from(png.subarray(0, 8))).toEqual(Array.from(PNG_SIGNATURE));
-    expect(colorTypeOf(png)).toBe(colorType);
+    expect(formatOf(png)).toEqual(format);
     // pngjs verifies the chunk CRCs while it decodes.
     const decoded = PNG.sync.read(Buffer.from(png));
     expect([decoded.width, decoded.height]).toEqual([source.width, source.height]);
     expect(Buffer.from(decoded.data).equals(Buffer.from(source.data))).toBe(true);
+  });
+
+  test('pixels that do not start on a 4-byte boundary are encoded all the same', async () => {
+    const source = image(5, 3, checker);
+    const shifted = new Uint8Array(source.data.length + 1);
+    shifted.set(source.data, 1);
+    const png = await encodePng({ ...source, data: shifted.subarray(1) }, deflate);
+    expect(Buffer.from(PNG.sync.read(Buffer.from(png)).data).equals(Buffer.from(source.data))).toBe(true);
   });
 
   test('a buffer that does not match the size is refused', async () => {

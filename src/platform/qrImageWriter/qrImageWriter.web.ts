@@ -6,12 +6,7 @@ import { rasterizeCode, rasterizeDesign } from '../../barcode/qr/raster';
 import { files, TEMPORARY_DIRECTORY } from '../files';
 import { DESIGN_IMAGE_SIDE, type QRImageWriter } from '.';
 import { decodeLogo } from './decodeLogo';
-
-// The browser's (and Node's) native zlib: several times faster than deflate in JavaScript.
-async function deflate(data: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([data as BlobPart]).stream().pipeThrough(new CompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
-}
+import { deflate } from './deflate';
 
 let written = 0;
 
