@@ -43,6 +43,9 @@ export interface QRLayout {
 /** Level of designed codes: the highest, so that a logo can hide part of the code. */
 export const DESIGN_CORRECTION_LEVEL: CorrectionLevel = 'H';
 
+/** Side of saved and shared designs, in pixels. */
+export const DESIGN_IMAGE_SIDE = 1080;
+
 /** Logo side when none is given, as a share of `size`. */
 export const DEFAULT_LOGO_SHARE = 0.2;
 

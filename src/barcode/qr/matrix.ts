@@ -50,7 +50,3 @@ export function createQRMatrix(text: string, level: CorrectionLevel = 'M'): QRMa
     level,
   };
 }
-
-export function isDark(matrix: QRMatrix, row: number, col: number): boolean {
-  return matrix.modules[row * matrix.size + col] === 1;
-}

@@ -42,6 +42,7 @@ describe('readabilityCauses', () => {
     ['black on white with a thin quiet zone', { quietZone: 2 }, undefined],
     ['light on dark with a wide quiet zone', { color: '#FFFFFF', backgroundColor: '#000000', quietZone: 20 }, 'reversedColors'],
     ['a text too long for a code', { value: 'x'.repeat(1300) }, 'payloadTooLong'],
+    ['no text at all', { value: '' }, undefined],
   ])('%s', (_, change, first) => {
     const causes = readabilityCauses({ ...INITIAL, ...change });
     expect(causes[0]?.key).toBe(first);

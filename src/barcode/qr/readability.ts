@@ -25,6 +25,9 @@ export const MIN_CONTRAST_RATIO = 3;
 /** Quiet zone, in modules, below which a background that is not light blurs into its surround. */
 export const MIN_QUIET_ZONE_MODULES = 2;
 
+/** Relative luminance from which a background counts as light (about #BCBCBC). */
+const LIGHT_LUMINANCE = 0.5;
+
 const FINDER_SIDE = 7;
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 255 };
 
@@ -82,33 +85,44 @@ function logoCauses(matrix: QRMatrix, design: ReadabilityDesign, logoBackground:
   return causes;
 }
 
-/** The likely reasons why a design does not read back, most likely first; empty when none is found. */
+/**
+ * What the colours cause, split into what ranks before the logo's causes and after; nothing
+ * when a colour cannot be read, which the renderer refuses anyway.
+ */
+function colorCauses(design: ReadabilityDesign, modulesPerSide: number) {
+  const color = parseColor(design.color);
+  const background = parseColor(design.backgroundColor);
+  if (!color || !background) return { first: [], last: [] };
+  const shownBackground = seen(background);
+  const shownColor = seen(over(color, background));
+  const first: ReadabilityCauseKey[] = [];
+  const last: ReadabilityCauseKey[] = [];
+  if (contrastRatio(shownColor, shownBackground) < MIN_CONTRAST_RATIO) first.push('lowContrast');
+  if (color.a < 255 || background.a < 255) first.push('translucentColors');
+  const quietModules = Math.max(0, design.quietZone) / (design.size / modulesPerSide);
+  if (relativeLuminance(shownBackground) < LIGHT_LUMINANCE && quietModules < MIN_QUIET_ZONE_MODULES) {
+    last.push('smallQuietZone');
+  }
+  if (relativeLuminance(shownColor) > relativeLuminance(shownBackground)) last.push('reversedColors');
+  return { first, last };
+}
+
+/**
+ * The likely reasons why a design does not read back, most likely first: colours that cannot
+ * be told apart, then what the logo hides, then a thin margin and reversed colours, which many
+ * readers cope with. Empty when none is found.
+ */
 export function readabilityCauses(design: ReadabilityDesign): ReadabilityCause[] {
   let matrix: QRMatrix;
   try {
     matrix = createQRMatrix(design.value, design.correctionLevel);
   } catch (error) {
-    if (error instanceof QRPayloadError && error.reason === 'tooLong') return [cause('payloadTooLong')];
+    if (error instanceof QRPayloadError) return error.reason === 'tooLong' ? [cause('payloadTooLong')] : [];
     throw error;
   }
-  const color = parseColor(design.color);
-  const background = parseColor(design.backgroundColor);
   const logoBackground = design.logoBackgroundColor ? parseColor(design.logoBackgroundColor) : undefined;
-  const keys: ReadabilityCauseKey[] = [];
-  if (color && background) {
-    const shownBackground = seen(background);
-    const shownColor = seen(over(color, background));
-    if (contrastRatio(shownColor, shownBackground) < MIN_CONTRAST_RATIO) keys.push('lowContrast');
-    if (color.a < 255 || background.a < 255) keys.push('translucentColors');
-    keys.push(...logoCauses(matrix, design, logoBackground));
-    const quietModules = Math.max(0, design.quietZone) / (design.size / matrix.size);
-    const lightBackground = relativeLuminance(shownBackground) >= 0.5;
-    if (!lightBackground && quietModules < MIN_QUIET_ZONE_MODULES) keys.push('smallQuietZone');
-    if (relativeLuminance(shownColor) > relativeLuminance(shownBackground)) keys.push('reversedColors');
-  } else {
-    keys.push(...logoCauses(matrix, design, logoBackground));
-  }
-  return keys.map(cause);
+  const colors = colorCauses(design, matrix.size);
+  return [...colors.first, ...logoCauses(matrix, design, logoBackground), ...colors.last].map(cause);
 }
 
 function cause(key: ReadabilityCauseKey): ReadabilityCause {

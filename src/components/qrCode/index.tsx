@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { View } from 'react-native';
 import Svg, { Image as SvgImage, Path, Rect } from 'react-native-svg';
 
@@ -34,10 +34,8 @@ export function QRCode({ ref, accessibilityLabel = A11Y.qrCode, ...design }: QRC
   const { value, correctionLevel, logo } = design;
   const matrix = useMemo(() => matrixOf(value, correctionLevel), [value, correctionLevel]);
   const path = useMemo(() => (matrix ? darkModulesPath(matrix.size, matrix.modules) : ''), [matrix]);
-  const latest = useRef(design);
-  latest.current = design;
   useImperativeHandle(ref, () => ({
-    getBase64: (side = DESIGN_IMAGE_SIDE) => qrImageWriter.renderDesign(latest.current, side),
+    getBase64: (side = DESIGN_IMAGE_SIDE) => qrImageWriter.renderDesign(design, side),
   }));
 
   const style = resolveStyle(design);

@@ -2,7 +2,7 @@ export type FileEncoding = 'utf8' | 'base64';
 
 /**
  * The app's files on the web. Temporary files live in memory as object addresses until they
- * are deleted; files written under the public folder (`PUBLIC_DIRECTORY` of the general module)
+ * are deleted; files written under the public folder (`PUBLIC_DIRECTORY` of the general service)
  * are saved as downloads under their own name.
  */
 export interface Files {

@@ -10,11 +10,4 @@ export interface General {
   getEnvironments(): Promise<Environments>;
 }
 
-/**
- * The name given to the public folder on the web: files written under it are handed to the
- * browser as downloads. It stands for the browser's download folder, which a page can neither
- * see nor name, so it is a label rather than a real path.
- */
-export const PUBLIC_DIRECTORY = 'Downloads';
-
-export { GeneralModule } from './general';
+export { GeneralModule, PUBLIC_DIRECTORY } from './general';

@@ -7,7 +7,7 @@ import type { LogoSource } from '.';
 // A logo is drawn at most about 200 px wide in a 1080 px image; larger pictures are shrunk on decoding.
 const MAX_PICTURE_SIDE = 512;
 
-export function logoAddress(source: LogoSource): string {
+function logoAddress(source: LogoSource): string {
   const first = Array.isArray(source) ? source[0] : source;
   if (typeof first === 'number') return Asset.fromModule(first).uri;
   if (first && typeof first === 'object' && typeof first.uri === 'string') return first.uri;

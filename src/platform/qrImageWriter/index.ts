@@ -42,7 +42,5 @@ export interface QRImageWriter {
   renderDesign(design: QRDesign, side?: number): Promise<string>;
 }
 
-/** Side of saved and shared designs, in pixels. */
-export const DESIGN_IMAGE_SIDE = 1080;
-
+export { DESIGN_IMAGE_SIDE } from '../../barcode/qr/layout';
 export { qrImageWriter } from './qrImageWriter';

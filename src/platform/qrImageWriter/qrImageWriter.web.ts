@@ -1,10 +1,10 @@
 import { encodeBase64 } from '../../barcode/qr/base64';
-import { DESIGN_CORRECTION_LEVEL, resolveStyle } from '../../barcode/qr/layout';
+import { DESIGN_CORRECTION_LEVEL, DESIGN_IMAGE_SIDE, resolveStyle } from '../../barcode/qr/layout';
 import { createQRMatrix } from '../../barcode/qr/matrix';
 import { encodePng } from '../../barcode/qr/png';
 import { rasterizeCode, rasterizeDesign } from '../../barcode/qr/raster';
 import { files, TEMPORARY_DIRECTORY } from '../files';
-import { DESIGN_IMAGE_SIDE, type QRImageWriter } from '.';
+import type { QRImageWriter } from '.';
 import { decodeLogo } from './decodeLogo';
 import { deflate } from './deflate';
 
