@@ -29,8 +29,6 @@ export interface QRLayout {
   side: number;
   /** Distance from the drawing's edge to the first module. */
   offset: number;
-  /** Modules per side. */
-  modules: number;
   moduleSize: number;
   logo?: {
     /** The logo with its margin: the part of the code the logo hides. */
@@ -74,7 +72,7 @@ export function layoutQR(modules: number, style: QRStyle, withLogo: boolean): QR
   if (!(style.size > 0) || !Number.isFinite(style.size)) throw new Error('The QR code needs a size above 0.');
   const quietZone = nonNegative(style.quietZone);
   const side = style.size + 2 * quietZone;
-  const layout: QRLayout = { side, offset: quietZone, modules, moduleSize: style.size / modules };
+  const layout: QRLayout = { side, offset: quietZone, moduleSize: style.size / modules };
   const logoSize = Math.min(nonNegative(style.logoSize), style.size);
   if (withLogo && logoSize > 0) {
     const margin = Math.min(nonNegative(style.logoMargin), (style.size - logoSize) / 2);

@@ -85,28 +85,21 @@ function compositeAt(data: Uint8Array, index: number, color: Rgba): void {
 /** One picture pixel at a source position: an area average when shrinking, bilinear when growing. */
 function samplePicture(picture: RgbaImage, u: number, v: number, footprintX: number, footprintY: number): Rgba {
   const { width, height, data } = picture;
-  let x0: number, x1: number, y0: number, y1: number;
-  if (footprintX > 1 || footprintY > 1) {
-    x0 = Math.floor(u - footprintX / 2);
-    x1 = Math.ceil(u + footprintX / 2);
-    y0 = Math.floor(v - footprintY / 2);
-    y1 = Math.ceil(v + footprintY / 2);
-  } else {
-    x0 = Math.floor(u - 0.5);
-    x1 = x0 + 2;
-    y0 = Math.floor(v - 0.5);
-    y1 = y0 + 2;
-  }
-  const bilinear = !(footprintX > 1 || footprintY > 1);
+  const shrinking = footprintX > 1 || footprintY > 1;
+  const x0 = Math.floor(shrinking ? u - footprintX / 2 : u - 0.5);
+  const y0 = Math.floor(shrinking ? v - footprintY / 2 : v - 0.5);
+  const x1 = shrinking ? Math.ceil(u + footprintX / 2) : x0 + 2;
+  const y1 = shrinking ? Math.ceil(v + footprintY / 2) : y0 + 2;
+  // Bilinear weights: how far the position lies past the first pixel's centre.
   const fx = u - 0.5 - x0;
   const fy = v - 0.5 - y0;
   let r = 0, g = 0, b = 0, a = 0, weights = 0;
   for (let y = y0; y < y1; y += 1) {
     const sy = Math.min(height - 1, Math.max(0, y));
-    const wy = bilinear ? (y === y0 ? 1 - fy : fy) : 1;
+    const wy = shrinking ? 1 : y === y0 ? 1 - fy : fy;
     for (let x = x0; x < x1; x += 1) {
       const sx = Math.min(width - 1, Math.max(0, x));
-      const weight = wy * (bilinear ? (x === x0 ? 1 - fx : fx) : 1);
+      const weight = wy * (shrinking ? 1 : x === x0 ? 1 - fx : fx);
       const index = (sy * width + sx) * 4;
       // Premultiplied sums, so transparent pixels lend no colour to their neighbours.
       const alpha = data[index + 3] * weight;
@@ -118,7 +111,7 @@ function samplePicture(picture: RgbaImage, u: number, v: number, footprintX: num
     }
   }
   if (a === 0) return TRANSPARENT;
-  return { r: r / a, g: g / a, b: b / a, a: Math.round(a / weights) };
+  return { r: Math.round(r / a), g: Math.round(g / a), b: Math.round(b / a), a: Math.round(a / weights) };
 }
 
 function drawLogo(plan: RasterPlan, data: Uint8Array): void {
@@ -197,11 +190,11 @@ export function rasterizeCode(
   options: { width: number; height: number; color: string; backgroundColor: string; padding: Padding },
 ): RgbaImage {
   const { width, height, padding } = options;
-  const inner = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
-  const top = inner(padding.top);
-  const left = inner(padding.left);
-  const availableWidth = width - left - inner(padding.right);
-  const availableHeight = height - top - inner(padding.bottom);
+  const pixels = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+  const top = pixels(padding.top);
+  const left = pixels(padding.left);
+  const availableWidth = width - left - pixels(padding.right);
+  const availableHeight = height - top - pixels(padding.bottom);
   const side = Math.min(availableWidth, availableHeight);
   if (!(side > 0)) throw new Error('The padding leaves no room for the code.');
   return rasterize({
