@@ -3,4 +3,5 @@ export const A11Y = {
   mainTabs: 'Main tabs',
   historyTabs: 'History lists',
   agreement: 'Agreement',
+  qrCode: 'QR code',
 } as const;
