@@ -1,0 +1,4 @@
+// Failure texts of the image reader, shown to the user as they stand.
+export const NOT_AN_IMAGE = 'The file is not an image that can be read.';
+export const FILE_UNREADABLE = 'The file could not be opened.';
+export const READER_UNAVAILABLE = 'The barcode reader could not be started.';
