@@ -27,7 +27,7 @@ export interface FrameTiming {
 
 export interface ReaderPage {
   page: Page;
-  /** Every address the page and its workers asked for. */
+  /** Every address the page and its workers asked for since the reader was attached. */
   requests: string[];
   decodeFile(bytes: Uint8Array, fallbacks?: boolean): Promise<FileReply>;
   /** Sends the frame `count` times, one after the other, and times each round trip. */
@@ -76,11 +76,10 @@ window.__reader = (() => {
 })();
 `;
 
-export async function openReaderPage(browser: Browser, baseUrl: string): Promise<ReaderPage> {
-  const page = await browser.newPage();
+/** Starts a reader worker in a page already showing the app, and records the context's requests from then on. */
+export async function attachReader(page: Page, baseUrl: string): Promise<ReaderPage> {
   const requests: string[] = [];
   page.context().on('request', (request) => requests.push(request.url()));
-  await page.goto(`${baseUrl}/`);
   await page.evaluate((url) => {
     (window as unknown as { __workerUrl: string }).__workerUrl = url;
   }, new URL(workerBundlePath(), baseUrl).href);
@@ -97,4 +96,10 @@ export async function openReaderPage(browser: Browser, baseUrl: string): Promise
     timeFrames: (frame, count, as) =>
       call<FrameTiming>('frames', [Buffer.from(frame.data.buffer, frame.data.byteOffset, frame.data.byteLength).toString('base64'), frame.width, frame.height, count, as]),
   };
+}
+
+export async function openReaderPage(browser: Browser, baseUrl: string): Promise<ReaderPage> {
+  const page = await browser.newPage();
+  await page.goto(`${baseUrl}/`);
+  return attachReader(page, baseUrl);
 }

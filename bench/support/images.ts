@@ -110,3 +110,28 @@ export function encodePng(image: Pixels): Buffer {
 export function encodeJpeg(image: Pixels, quality = 85): Buffer {
   return jpeg.encode({ data: Buffer.from(image.data), width: image.width, height: image.height }, quality).data;
 }
+
+/** An uncompressed 24-bit BMP (rows bottom-up, padded to four bytes). */
+export function encodeBmp(image: Pixels): Buffer {
+  const rowSize = Math.ceil((image.width * 3) / 4) * 4;
+  const file = Buffer.alloc(54 + rowSize * image.height);
+  file.write('BM', 0, 'latin1');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(image.width, 18);
+  file.writeInt32LE(image.height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(rowSize * image.height, 34);
+  for (let y = 0; y < image.height; y++) {
+    const row = 54 + (image.height - 1 - y) * rowSize;
+    for (let x = 0; x < image.width; x++) {
+      const source = (y * image.width + x) * 4;
+      file[row + x * 3] = image.data[source + 2];
+      file[row + x * 3 + 1] = image.data[source + 1];
+      file[row + x * 3 + 2] = image.data[source];
+    }
+  }
+  return file;
+}

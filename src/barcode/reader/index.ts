@@ -2,6 +2,6 @@
 // worker, Node and the command line.
 export type { Box, Quad, ReadCode } from './code';
 export { FRAME_PASSES, MAX_SYMBOLS, readFrame, readStill, STILL_PASSES, type StillOptions } from './engine';
-export { FILE_UNREADABLE, NOT_AN_IMAGE, READER_UNAVAILABLE } from './messages';
+export { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from './messages';
 export type { Pixels } from './pixels';
 export { toDecodedBarcode, toDecodedBarcodes, type FrameSize } from './records';

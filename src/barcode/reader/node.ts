@@ -18,12 +18,13 @@ let ready: Promise<unknown> | undefined;
 
 /** Loads the reader's wasm once; every read below waits for it. */
 export function prepareNodeReader(): Promise<unknown> {
-  ready ??= prepareZXingModule({
-    overrides: {
-      wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer,
-    },
-    fireImmediately: true,
-  });
+  if (!ready) {
+    const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    ready = prepareZXingModule({
+      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+      fireImmediately: true,
+    });
+  }
   return ready;
 }
 

@@ -1,9 +1,7 @@
-import { FILE_UNREADABLE, NOT_AN_IMAGE, READER_UNAVAILABLE } from '../../barcode/reader/messages';
+import { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from '../../barcode/reader/messages';
 import type { DecodedBarcode } from '../../barcode/types';
 import type { QRImageReader } from '.';
 import type { ReaderReply, ReaderRequest } from './protocol';
-
-export const NOT_ON_DEVICE = 'Only pictures stored on this device can be read.';
 
 interface Pending {
   resolve(barcodes: DecodedBarcode[]): void;
@@ -70,14 +68,13 @@ function localAddress(uri: string): URL {
 
 async function fileBytes(uri: string): Promise<ArrayBuffer> {
   const url = localAddress(uri);
-  let response: Response;
   try {
-    response = await fetch(url.href);
+    const response = await fetch(url.href);
+    if (response.ok) return await response.arrayBuffer();
   } catch {
-    throw new Error(FILE_UNREADABLE);
+    // A revoked blob address or a failed read ends the same way as a missing file.
   }
-  if (!response.ok) throw new Error(FILE_UNREADABLE);
-  return response.arrayBuffer();
+  throw new Error(FILE_UNREADABLE);
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
