@@ -8,7 +8,7 @@ import { enlarge, onWhite, type Pixels } from './pixels';
 import { mergeSequences } from './sequence';
 
 /** Enough for a sheet of labels; zxing stops looking once it has this many. */
-export const MAX_SYMBOLS = 32;
+const MAX_SYMBOLS = 32;
 
 const BASE: ReaderOptions = {
   formats: [],
@@ -24,21 +24,22 @@ const BASE: ReaderOptions = {
   maxNumberOfSymbols: MAX_SYMBOLS,
 };
 
-export interface Pass {
+interface Pass {
   options: ReaderOptions;
   /** Enlarge the picture by this factor first (small pictures only). */
   enlarge?: number;
 }
 
 /** Pictures larger than this on their longer side are not enlarged. */
-export const ENLARGE_LIMIT = 1024;
+const ENLARGE_LIMIT = 1024;
 
 /**
- * Still pictures: the full search, then, only while nothing is found, other binarizers (a fixed
- * threshold rescues even lighting with faint bars, a global histogram with denoising rescues
- * textured and dotted modules) and enlargements for low-resolution shots.
+ * Still pictures: the full search, then, only while nothing is found, rescue passes: other
+ * binarizers (a fixed threshold, a global histogram with denoising) for blurred, textured or dotted
+ * codes that the local binarizer breaks up, and enlargements for low-resolution shots, in the order
+ * that rescued most pictures of the real-world corpus.
  */
-export const STILL_PASSES: Pass[] = [
+const STILL_PASSES: Pass[] = [
   { options: BASE },
   { options: { ...BASE, binarizer: 'FixedThreshold', downscaleFactor: 2, downscaleThreshold: 200 } },
   { options: { ...BASE, binarizer: 'GlobalHistogram', tryDenoise: true, downscaleFactor: 2, downscaleThreshold: 200 } },
@@ -54,7 +55,7 @@ const FRAME: ReaderOptions = { ...BASE, tryHarder: false, tryRotate: false, tryI
  * go round: upright codes, then linear codes held upright (rotated scan lines), then light codes
  * on dark; a code missed in one frame is tried again in the next.
  */
-export const FRAME_PASSES: Pass[] = [
+const FRAME_PASSES: Pass[] = [
   { options: FRAME },
   { options: { ...FRAME, tryRotate: true } },
   { options: { ...FRAME, tryInvert: true } },

@@ -1,7 +1,7 @@
 // The image reader's pure part: zxing results to `DecodedBarcode` records, shared by the browser
 // worker, Node and the command line.
-export type { Box, Quad, ReadCode } from './code';
-export { FRAME_PASSES, MAX_SYMBOLS, readFrame, readStill, STILL_PASSES, type StillOptions } from './engine';
+export type { ReadCode } from './code';
+export { readFrame, readStill, type StillOptions } from './engine';
 export { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from './messages';
 export type { Pixels } from './pixels';
-export { toDecodedBarcode, toDecodedBarcodes, type FrameSize } from './records';
+export { toDecodedBarcodes, type FrameSize } from './records';

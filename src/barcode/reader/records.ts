@@ -12,7 +12,7 @@ export interface FrameSize {
  * One record per code. Fields always come in this order, so that the same payload gives the same
  * serialised record. Camera frames add the code's box and the frame's size.
  */
-export function toDecodedBarcode(code: ReadCode, frame?: FrameSize): DecodedBarcode {
+function toDecodedBarcode(code: ReadCode, frame?: FrameSize): DecodedBarcode {
   const record: DecodedBarcode = {
     rawValue: code.text,
     content: classify(code.text, code.format, code.bytes),
