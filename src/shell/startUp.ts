@@ -1,5 +1,6 @@
 import { enableScreens } from 'react-native-screens';
 
+import { QRImageReaderModule } from '../platform/imageReader';
 import { secureRandom } from '../platform/random';
 import { splash } from '../platform/splash';
 import { setupMessages } from './messages';
@@ -10,4 +11,5 @@ export function prepareStartUp(): void {
   splash.keep();
   setupMessages();
   enableScreens(true);
+  QRImageReaderModule.prepare();
 }

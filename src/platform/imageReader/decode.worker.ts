@@ -1,0 +1,99 @@
+// The reader's worker: decodes pictures with the browser, reads them with zxing-wasm and answers
+// each request with its records. The wasm comes from this app's own origin, never a CDN.
+import { prepareZXingModule } from 'zxing-wasm/reader';
+
+import {
+  NOT_AN_IMAGE,
+  READER_UNAVAILABLE,
+  readFrame,
+  readStill,
+  toDecodedBarcodes,
+  type Pixels,
+} from '../../barcode/reader';
+import type { DecodedBarcode } from '../../barcode/types';
+import type { ReaderReply, ReaderRequest } from './protocol';
+
+interface WorkerScope {
+  location: { origin: string };
+  onmessage: ((event: MessageEvent<ReaderRequest>) => void) | null;
+  postMessage(message: ReaderReply): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+// Metro serves the wasm as an asset and gives its path on our origin.
+const WASM_PATH = require('zxing-wasm/reader/zxing_reader.wasm') as string;
+
+let ready: Promise<unknown> | undefined;
+
+function prepare(): Promise<unknown> {
+  ready ??= prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? new URL(WASM_PATH, scope.location.origin).href : prefix + path,
+    },
+    fireImmediately: true,
+  }).catch((error: unknown) => {
+    ready = undefined;
+    throw error;
+  });
+  return ready;
+}
+
+let canvas: OffscreenCanvas | undefined;
+
+/** The pixels of a bitmap, laid on white so that transparent areas read as paper. */
+function pixelsOf(image: ImageBitmap | ImageData): Pixels {
+  if ('data' in image) return image;
+  const { width, height } = image;
+  if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error(READER_UNAVAILABLE);
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(image, 0, 0);
+  image.close();
+  return context.getImageData(0, 0, width, height);
+}
+
+async function bitmapOf(bytes: ArrayBuffer): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(new Blob([bytes]));
+  } catch {
+    throw new Error(NOT_AN_IMAGE);
+  }
+}
+
+let frames = 0;
+
+async function loaded(): Promise<void> {
+  try {
+    await prepare();
+  } catch {
+    throw new Error(READER_UNAVAILABLE);
+  }
+}
+
+async function answer(request: ReaderRequest): Promise<DecodedBarcode[]> {
+  if (request.type === 'prepare') {
+    await loaded();
+    return [];
+  }
+  if (request.type === 'frame') {
+    const image = pixelsOf(request.image);
+    await loaded();
+    const codes = await readFrame(image, frames++);
+    return toDecodedBarcodes(codes, { width: image.width, height: image.height });
+  }
+  const image = pixelsOf(await bitmapOf(request.bytes));
+  await loaded();
+  return toDecodedBarcodes(await readStill(image, { fallbacks: request.fallbacks }));
+}
+
+scope.onmessage = (event) => {
+  const { id } = event.data;
+  answer(event.data).then(
+    (barcodes) => scope.postMessage({ id, barcodes }),
+    (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : READER_UNAVAILABLE }),
+  );
+};
