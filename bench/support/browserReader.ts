@@ -83,7 +83,8 @@ export async function attachReader(page: Page, baseUrl: string): Promise<ReaderP
   await page.evaluate((url) => {
     (window as unknown as { __workerUrl: string }).__workerUrl = url;
   }, new URL(workerBundlePath(), baseUrl).href);
-  await page.addScriptTag({ content: PAGE_SCRIPT });
+  // Evaluated through the debugging protocol: the page's security policy forbids inline scripts.
+  await page.evaluate(PAGE_SCRIPT);
   const call = <T>(name: string, args: unknown[]) =>
     page.evaluate(
       ([method, values]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).__reader[method as string](...(values as unknown[])),
