@@ -1,31 +1,44 @@
-import { toastRef } from '../components/toast';
-import { linking } from '../platform/linking';
-import { t } from './messages';
+import { toastRef } from '../../components/toast';
+import { linking } from '../../platform/linking';
+import { t } from '../messages';
+import { checkAddress, type Refusal } from './allowlist';
+import { REFUSAL_REASONS } from './reasons';
 
-/** Opens an address the user chose; an empty one is refused. */
-export function openUri(address?: string | null): void {
-  if (!address) {
-    void toastRef.current?.show({ message: t('invalid_url'), type: 'warning' });
-    return;
+function report(message: string, type: 'warning' | 'error'): void {
+  void toastRef.current?.show({ message, type });
+}
+
+export function refusalMessage(reason: Refusal): string {
+  const unsupported = t('error_supported');
+  return reason in REFUSAL_REASONS ? `${unsupported}. ${REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS]}` : unsupported;
+}
+
+/** Opens an address the user chose; an empty one is refused with "Invalid url". */
+export function openUri(address?: string | null): Promise<void> {
+  if (!address?.trim()) {
+    report(t('invalid_url'), 'warning');
+    return Promise.resolve();
   }
-  openURL(address);
+  return openURL(address);
 }
 
-// Only our own pages are opened for now; other addresses are refused.
-function isOwnPage(address: string): boolean {
-  return address.startsWith('/') && !address.startsWith('//');
-}
-
-export function openURL(address: string): void {
-  void (async () => {
-    try {
-      if (!isOwnPage(address) || !(await linking.canOpenURL(address))) {
-        void toastRef.current?.show({ message: t('error_supported'), type: 'warning' });
-        return;
-      }
-      await linking.openURL(address);
-    } catch (failure) {
-      void toastRef.current?.show({ message: (failure as Error)?.message || t('error_supported'), type: 'error' });
+/**
+ * Hands an address to the platform when it is safe and the platform can open it; every failure
+ * is reported as a toast, and the returned promise never rejects.
+ */
+export async function openURL(address?: string | null): Promise<void> {
+  try {
+    const verdict = checkAddress(address, linking.ownOrigin());
+    if (!verdict.allowed) {
+      report(refusalMessage(verdict.reason), 'warning');
+      return;
     }
-  })();
+    if (!(await linking.canOpenURL(verdict.url))) {
+      report(t('error_supported'), 'warning');
+      return;
+    }
+    await linking.openURL(verdict.url);
+  } catch (failure) {
+    report((failure instanceof Error && failure.message) || t('error_supported'), 'error');
+  }
 }
