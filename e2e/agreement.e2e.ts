@@ -28,8 +28,13 @@ afterEach(async () => {
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Agreement' });
 const okey = (page: Page) => dialog(page).getByRole('button', { name: 'OKEY' });
 const cameraRequests = (page: Page) => page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
+// The focus is on one of the dialog's own controls (not its backdrop, not the page behind it).
 const focusIsInDialog = (page: Page) =>
-  page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Agreement"]')));
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const control = ['link', 'button'].includes(active?.getAttribute('role') ?? '');
+    return control && Boolean(active?.closest('[role="dialog"][aria-label="Agreement"]'));
+  });
 
 async function openFresh(page: Page) {
   await gotoApp(page);

@@ -66,7 +66,7 @@ describe('Dropdown', () => {
     const onSelect = jest.fn();
     await render(<Dropdown options={OPTIONS} selected={1} onSelect={onSelect} />);
     await fireEvent.press(dropdownButton());
-    await fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     await finishAnimation();
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
@@ -75,7 +75,7 @@ describe('Dropdown', () => {
   test('it can be opened again after closing', async () => {
     await render(<Dropdown options={OPTIONS} />);
     await fireEvent.press(dropdownButton());
-    await fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     await finishAnimation();
     await fireEvent.press(dropdownButton());
     await finishAnimation();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '../../platform/backHandler';
 import { TRANSPARENT_BG } from '../../theme';
@@ -64,12 +64,13 @@ export default function PopupDialog({
   return (
     <Modal visible={isDrawn} transparent animationType="none" aria-label={accessibilityLabel}>
       <View style={[styles.overlay, overrides.overlay]}>
-        <Pressable
+        {/* A plain view, not a pressable: on the web a pressable can take the focus, and the
+            modal would then hand its first focus to the backdrop instead of a control. */}
+        <View
           testID="popup-dialog-backdrop"
-          accessible={false}
-          focusable={false}
           style={StyleSheet.absoluteFill}
-          onPress={onTouchOutside}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => onTouchOutside?.()}
         />
         <Animated.View testID="popup-dialog-box" style={[overrides.dialog, { transform: [{ scale }] }]}>
           {children}

@@ -57,7 +57,7 @@ describe('PopupDialog', () => {
   test('a tap on the backdrop reports a tap outside', async () => {
     const onTouchOutside = jest.fn();
     await render(<Dialog onTouchOutside={onTouchOutside} />);
-    await fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     expect(onTouchOutside).toHaveBeenCalledTimes(1);
   });
 

@@ -57,7 +57,7 @@ describe('SelectDialog', () => {
   test('a tap outside calls onClose', async () => {
     const onClose = jest.fn();
     await render(<Dialog onClose={onClose} />);
-    await fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

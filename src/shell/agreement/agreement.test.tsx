@@ -69,7 +69,7 @@ describe('Agreement', () => {
       fake.pressBack();
       fake.pressKey('Escape');
     });
-    await fireEvent.press(screen.getByTestId('popup-dialog-backdrop'));
+    await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     await finishAnimation();
     expect(value.openPrivacyPolicy).toHaveBeenCalledTimes(1);
     expect(value.openTermsAndConditions).toHaveBeenCalledTimes(1);
