@@ -36,7 +36,8 @@ const underlineRestsAt = (page: Page, position: number) =>
     const opacities = [...bar.querySelectorAll('[role="tab"]')].map((tab) =>
       Number(getComputedStyle(tab.querySelector('[dir]') ?? tab).opacity),
     );
-    return Math.abs(offset - expected) < 0.02 && opacities.every((opacity, index) => Math.abs(opacity - (index === expected ? 1 : 0.5)) < 0.02);
+    const near = (value: number, target: number) => Math.abs(value - target) < 0.02;
+    return near(offset, expected) && opacities.every((opacity, index) => near(opacity, index === expected ? 1 : 0.5));
   }, position);
 
 async function swipe(fromX: number, toX: number, y = 400) {

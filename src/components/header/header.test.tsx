@@ -33,11 +33,13 @@ describe('Header', () => {
     const onRightPress = jest.fn();
     await render(<Header right={['download', 'bogus', 'share', 'favorite', 'plus']} onRightPress={onRightPress} />);
     expect(labels()).toEqual(['Back', 'Save image', 'Share image', 'Add to favorites', 'Add to generated codes']);
-    expect(within(screen.getByRole('button', { name: 'Save image' })).getByText(glyphText('Feather', 'download'))).toBeOnTheScreen();
-    expect(
-      within(screen.getByRole('button', { name: 'Share image' })).getByText(glyphText('Ionicons', 'md-share-social-outline')),
-    ).toBeOnTheScreen();
-    expect(within(screen.getByRole('button', { name: 'Add to generated codes' })).getByText(glyphText('AntDesign', 'plus'))).toBeOnTheScreen();
+    for (const [name, family, glyph] of [
+      ['Save image', 'Feather', 'download'],
+      ['Share image', 'Ionicons', 'md-share-social-outline'],
+      ['Add to generated codes', 'AntDesign', 'plus'],
+    ] as const) {
+      expect(within(screen.getByRole('button', { name })).getByText(glyphText(family, glyph))).toBeOnTheScreen();
+    }
     for (const name of ['Save image', 'Share image', 'Add to favorites', 'Add to generated codes']) {
       await fireEvent.press(screen.getByRole('button', { name }));
     }

@@ -33,7 +33,7 @@ interface RightButton {
   label: string;
 }
 
-export function rightButton(key: string, isFavorited: boolean): RightButton | undefined {
+function rightButton(key: string, isFavorited: boolean): RightButton | undefined {
   switch (key) {
     case 'favorite':
       return {
@@ -52,7 +52,7 @@ export function rightButton(key: string, isFavorited: boolean): RightButton | un
   }
 }
 
-export const BACK_ICON: IconDescriptor = { type: 'Ionicons', name: 'md-chevron-back' };
+const BACK_ICON: IconDescriptor = { type: 'Ionicons', name: 'md-chevron-back' };
 const BACK_SIZE = horizontalScale(28);
 
 /** The bar over every stacked screen: back at the left, the title in the middle, actions at the right. */

@@ -57,7 +57,8 @@ export default function HistoryTabBar({ state, position }: Pick<MaterialTopTabBa
       <Animated.View
         testID="history-tab-underline"
         pointerEvents="none"
-        style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]} />
+        style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]}
+      />
     </View>
   );
 }

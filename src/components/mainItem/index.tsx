@@ -34,9 +34,19 @@ const ICON_SIDE = horizontalScale(35);
 const ACTION_SIZE = verticalScale(12.5);
 
 /** One list row: the type icon and the value; history rows add the date, a heart and a delete button. */
-function MainItem({ itemType, icon, value, createdAt, isFavorited = false, onPress, onFavorite, onDelete, styles: overrides = {} }: MainItemProps) {
+function MainItem({
+  itemType,
+  icon,
+  value,
+  createdAt,
+  isFavorited = false,
+  onPress,
+  onFavorite,
+  onDelete,
+  styles: overrides = {},
+}: MainItemProps) {
   const isHistory = itemType === 'history';
-  const iconStyle = icon?.type === 'Image' ? styles.picture : [styles.glyph, { fontSize: ICON_SIDE / 2 }];
+  const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
   return (
     <View style={[styles.wrapper, overrides.wrapper]}>
       <Pressable

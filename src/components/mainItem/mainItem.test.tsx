@@ -43,10 +43,13 @@ describe('MainItem', () => {
   });
 
   test('a glyph icon is drawn in its colours; a picture icon as an image; no icon draws neither', async () => {
-    const view = await render(
-      <MainItem itemType="result" value="v" icon={{ type: 'Ionicons', name: 'md-scan-circle', color: '#FFFFFF', backgroundColor: '#123456' }} />,
-    );
-    expect(screen.getByText(glyphText('Ionicons', 'md-scan-circle'))).toHaveStyle({ color: '#FFFFFF', backgroundColor: '#123456', borderRadius: 4 });
+    const glyph = { type: 'Ionicons', name: 'md-scan-circle', color: '#FFFFFF', backgroundColor: '#123456' } as const;
+    const view = await render(<MainItem itemType="result" value="v" icon={glyph} />);
+    expect(screen.getByText(glyphText('Ionicons', 'md-scan-circle'))).toHaveStyle({
+      color: '#FFFFFF',
+      backgroundColor: '#123456',
+      borderRadius: 4,
+    });
 
     await view.rerender(<MainItem itemType="result" value="v" icon={{ type: 'Image', name: 'isbn', source: IMAGES.isbn }} />);
     const picture = screen.getByTestId('main-item-icon').children[0];

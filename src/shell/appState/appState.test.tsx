@@ -57,7 +57,11 @@ describe('AppProvider', () => {
   });
 
   test.each([
-    ['an error reply', () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { message: 'The store is broken' } }), 'The store is broken'],
+    [
+      'an error reply',
+      () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { message: 'The store is broken' } }),
+      'The store is broken',
+    ],
     [
       'a rejection',
       () => jest.spyOn(storage.app, 'get').mockRejectedValueOnce(new Error('')),

@@ -8,7 +8,7 @@ function report(message: string, type: 'warning' | 'error'): void {
   void toastRef.current?.show({ message, type });
 }
 
-export function refusalMessage(reason: Refusal): string {
+function refusalMessage(reason: Refusal): string {
   const unsupported = t('error_supported');
   return reason in REFUSAL_REASONS ? `${unsupported}. ${REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS]}` : unsupported;
 }
