@@ -54,7 +54,11 @@ export default function HistoryTabBar({ state, position }: Pick<MaterialTopTabBa
           </RipplePressable>
         );
       })}
-      <Animated.View pointerEvents="none" style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]} />
+      <Animated.View
+        testID="history-tab-underline"
+        pointerEvents="none"
+        style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]}
+      />
     </View>
   );
 }

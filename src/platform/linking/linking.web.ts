@@ -1,24 +1,25 @@
 import type { Linking } from '.';
+import { checkAddress } from '../../shell/opener/allowlist';
 
-function isWebPage(url: URL): boolean {
-  return url.protocol === 'https:' || url.protocol === 'http:';
+function ownOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location.origin;
 }
 
+// A browser cannot say whether something handles a scheme, so the answer is decided per scheme.
 export const linking: Linking = {
+  ownOrigin,
   async canOpenURL(url) {
-    try {
-      return Boolean(new URL(url, window.location.href));
-    } catch {
-      return false;
-    }
+    return checkAddress(url, ownOrigin()).allowed;
   },
   async openURL(url) {
-    const target = new URL(url, window.location.href);
-    if (isWebPage(target)) {
+    const verdict = checkAddress(url, ownOrigin());
+    if (!verdict.allowed) throw new Error('This address cannot be opened');
+    if (verdict.opensAs === 'page') {
       // A new tab that cannot reach back into this one.
-      window.open(target.href, '_blank', 'noopener,noreferrer');
-    } else {
-      window.location.assign(target.href);
+      window.open(verdict.url, '_blank', 'noopener,noreferrer');
+      return;
     }
+    // The dialler, composers and maps take over from the page; the app itself stays loaded.
+    window.location.assign(verdict.url);
   },
 };

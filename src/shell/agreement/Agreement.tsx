@@ -1,6 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { IMAGES } from '../../assets/images';
+import Button from '../../components/button';
+import PopupDialog from '../../components/popupDialog';
 import {
   BUTTON_BORDER_GRAY_COLOR,
   BUTTON_WHITE_BG,
@@ -8,64 +10,66 @@ import {
   FONT_COLOR,
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
-  TRANSPARENT_BG,
   fontScale,
   horizontalScale,
   radiusScale,
   verticalScale,
 } from '../../theme';
+import { A11Y } from '../accessibility';
 import { useApp } from '../appState';
 import { t } from '../messages';
 
 const NBSP = '\u00A0';
 
+const LINK_WORDS = {
+  privacyPolicyLink: 'agreement_privacy_policy_link',
+  termsAndConditionsLink: 'agreement_terms_and_conditions_link',
+} as const;
+
+interface AgreementTextProps {
+  onPrivacyPolicy?: () => void;
+  onTerms?: () => void;
+}
+
 /** The agreement paragraph: the catalogue sentence with its two placeholder words made into links. */
-export function AgreementText({ onPrivacyPolicy, onTerms }: { onPrivacyPolicy?: () => void; onTerms?: () => void }) {
-  const words = t('agreement_text').split(' ');
+export function AgreementText({ onPrivacyPolicy, onTerms }: AgreementTextProps) {
+  const actions = { privacyPolicyLink: onPrivacyPolicy, termsAndConditionsLink: onTerms };
   return (
     <Text style={styles.text}>
-      {words.map((word, index) => {
-        if (word === 'privacyPolicyLink') {
-          return (
-            <Text key={index} style={styles.link} accessibilityRole="link" onPress={onPrivacyPolicy}>
-              {t('agreement_privacy_policy_link') + NBSP}
-            </Text>
-          );
-        }
-        if (word === 'termsAndConditionsLink') {
-          return (
-            <Text key={index} style={styles.link} accessibilityRole="link" onPress={onTerms}>
-              {t('agreement_terms_and_conditions_link') + NBSP}
-            </Text>
-          );
-        }
-        return <Text key={index}>{word + ' '}</Text>;
-      })}
+      {t('agreement_text')
+        .split(' ')
+        .map((word, index) => {
+          if (word === 'privacyPolicyLink' || word === 'termsAndConditionsLink') {
+            const label = t(LINK_WORDS[word]);
+            return (
+              <Text key={index} style={styles.link} accessibilityRole="link" accessibilityLabel={label} onPress={actions[word]}>
+                {label + NBSP}
+              </Text>
+            );
+          }
+          return <Text key={index}>{word + ' '}</Text>;
+        })}
     </Text>
   );
 }
 
-/** Lies over every screen until the user accepts the privacy policy and the terms. */
+/** Lies over every screen until the user accepts; Back and taps beside it do nothing. */
 export default function Agreement() {
   const { acceptedIsLoaded, acceptedAgreement, acceptAgreement, openPrivacyPolicy, openTermsAndConditions } = useApp();
-  const visible = Boolean(acceptedIsLoaded) && acceptedAgreement !== true;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-          <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <AgreementText onPrivacyPolicy={openPrivacyPolicy} onTerms={openTermsAndConditions} />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={acceptAgreement}>
-            <Text style={styles.buttonText}>{t('agreement_okey')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <PopupDialog
+      isVisible={acceptedIsLoaded === true && acceptedAgreement !== true}
+      accessibilityLabel={A11Y.agreement}
+      styles={{ dialog: styles.dialog }}
+    >
+      <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
+      <AgreementText onPrivacyPolicy={openPrivacyPolicy} onTerms={openTermsAndConditions} />
+      <Button text={t('agreement_okey')} onPress={acceptAgreement} styles={{ button: styles.button, text: styles.buttonText }} />
+    </PopupDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TRANSPARENT_BG },
   dialog: {
     width: horizontalScale(300),
     maxWidth: '85%',
@@ -87,13 +91,9 @@ const styles = StyleSheet.create({
   button: {
     marginTop: verticalScale(20),
     height: verticalScale(35),
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: BUTTON_WHITE_BG,
     borderWidth: 1,
     borderColor: BUTTON_BORDER_GRAY_COLOR,
-    borderRadius: radiusScale(10),
   },
-  buttonText: { color: FONT_COLOR, fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14) },
+  buttonText: { color: FONT_COLOR },
 });

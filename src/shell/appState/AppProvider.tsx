@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type Mutabl
 import { useToast } from '../../components/toast';
 import { storage } from '../../storage';
 import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '../config';
+import { t } from '../messages';
 import { openUri } from '../opener';
 import { useStates } from '../useStates';
 
@@ -33,32 +34,33 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let cancelled = false;
-    storage.app.get().then((reply) => {
-      if (cancelled) return;
-      if (reply.error) {
-        // The store cannot be used: the user is told why and the app stays behind the message.
-        void toast.show({
-          message: reply.error.message,
-          type: 'error',
-          canCloseOutsideClick: false,
-          closeButton: { canVisible: false },
-        });
-        return;
-      }
-      setState({ acceptedAgreement: reply.data?.agreement?.value, acceptedIsLoaded: true });
-    });
+    const blocked = (message: string) => {
+      // The store cannot be used: the user is told why and the app stays behind the message.
+      void toast.show({ message, type: 'error', canCloseOutsideClick: false, closeButton: { canVisible: false } });
+    };
+    storage.app
+      .get()
+      .then((reply) => {
+        if (cancelled) return;
+        if (reply.error) blocked(reply.error.message);
+        else setState({ acceptedAgreement: reply.data?.agreement?.value, acceptedIsLoaded: true });
+      })
+      .catch((failure: unknown) => {
+        if (!cancelled) blocked((failure instanceof Error && failure.message) || t('error_storage'));
+      });
     return () => {
       cancelled = true;
     };
   }, [setState, toast]);
 
   const acceptAgreement = useCallback(() => {
-    void storage.app.acceptAgreement();
+    // A failed write is not reported: the dialog comes back at the next start.
+    storage.app.acceptAgreement().catch(() => undefined);
     setState({ acceptedAgreement: true });
   }, [setState]);
 
-  const openPrivacyPolicy = useCallback(() => openUri(PRIVACY_POLICY_URI), []);
-  const openTermsAndConditions = useCallback(() => openUri(TERMS_AND_CONDITIONS_URI), []);
+  const openPrivacyPolicy = useCallback(() => void openUri(PRIVACY_POLICY_URI), []);
+  const openTermsAndConditions = useCallback(() => void openUri(TERMS_AND_CONDITIONS_URI), []);
 
   const value = useMemo<AppContextValue>(
     () => ({ ...state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions }),

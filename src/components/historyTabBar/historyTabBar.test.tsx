@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Animated } from 'react-native';
+
+import { setupMessages } from '../../shell/messages';
+import { navigate } from '../../shell/navigation';
+import { WINDOW_WIDTH } from '../../theme';
+import HistoryTabBar from '.';
+
+jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+
+beforeAll(() => setupMessages());
+
+const STATE = {
+  index: 0,
+  routeNames: ['GenerateHistory', 'ScanHistory', 'FavoriteHistory'],
+} as unknown as MaterialTopTabBarProps['state'];
+
+async function drawAt(p: number) {
+  await render(<HistoryTabBar state={STATE} position={new Animated.Value(p) as unknown as MaterialTopTabBarProps['position']} />);
+  return {
+    opacities: ['Generate', 'Scan', 'Favorite'].map((label) => screen.getByText(label)),
+    underline: screen.getByTestId('history-tab-underline'),
+  };
+}
+
+describe('HistoryTabBar', () => {
+  const tab = WINDOW_WIDTH / 3;
+  test.each([
+    [0, 0, [1, 0.5, 0.5]],
+    [0.5, tab / 2, [0.75, 0.75, 0.5]],
+    [1, tab, [0.5, 1, 0.5]],
+    [1.25, tab * 1.25, [0.5, 0.875, 0.625]],
+    [2, tab * 2, [0.5, 0.5, 1]],
+  ])('at p = %f the underline is %f in and the labels are at %j', async (p, offset, opacities) => {
+    const drawn = await drawAt(p);
+    expect(drawn.underline).toHaveStyle({ width: tab, height: 2, bottom: -1.5, transform: [{ translateX: offset }] });
+    drawn.opacities.forEach((label, index) => expect(label).toHaveStyle({ opacity: opacities[index] }));
+  });
+
+  test('a press navigates to the tab route', async () => {
+    await drawAt(1);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    expect(navigate).toHaveBeenCalledWith({ page: 'FavoriteHistory' });
+  });
+});

@@ -1,0 +1,139 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { A11Y } from '../../shell/accessibility';
+import {
+  BORDER_LIGHT_GRAY_COLOR,
+  FONT_COLOR,
+  FONT_FAMILY_MEDIUM,
+  FONT_FAMILY_REGULAR,
+  ICON_BLACK_COLOR,
+  PADDING_HORIZONTAL,
+  PADDING_VERTICAL,
+  fontScale,
+  getIcon,
+  horizontalScale,
+  verticalScale,
+  type IconDescriptor,
+} from '../../theme';
+import { formatDate } from './formatDate';
+
+export interface MainItemProps {
+  itemType?: 'history' | 'result';
+  icon?: IconDescriptor;
+  value?: string;
+  createdAt?: Date | string | number;
+  isFavorited?: boolean;
+  onPress?: () => void;
+  onFavorite?: () => void;
+  onDelete?: () => void;
+  styles?: { wrapper?: StyleProp<ViewStyle> };
+}
+
+const ICON_SIDE = horizontalScale(35);
+const ACTION_SIZE = verticalScale(12.5);
+
+/** One list row: the type icon and the value; history rows add the date, a heart and a delete button. */
+function MainItem({
+  itemType,
+  icon,
+  value,
+  createdAt,
+  isFavorited = false,
+  onPress,
+  onFavorite,
+  onDelete,
+  styles: overrides = {},
+}: MainItemProps) {
+  const isHistory = itemType === 'history';
+  const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
+  return (
+    <View style={[styles.wrapper, overrides.wrapper]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value}
+        style={[styles.main, isHistory ? null : styles.mainAlone]}
+        onPress={onPress}
+      >
+        {icon ? (
+          <View testID="main-item-icon" style={styles.iconBox}>
+            {getIcon(icon, iconStyle, ICON_SIDE / 2)}
+          </View>
+        ) : null}
+        <View style={[styles.texts, icon ? styles.textsAfterIcon : null]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
+            {value}
+          </Text>
+          {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
+        </View>
+      </Pressable>
+      {isHistory ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isFavorited ? A11Y.unfavorite : A11Y.favorite}
+            style={styles.action}
+            onPress={onFavorite}
+          >
+            {getIcon({ type: 'AntDesign', name: isFavorited ? 'heart' : 'hearto' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.delete} style={styles.action} onPress={onDelete}>
+            {getIcon({ type: 'AntDesign', name: 'delete' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const CALLBACKS = new Set<keyof MainItemProps>(['onPress', 'onFavorite', 'onDelete']);
+
+/** A row is drawn again only when one of its data inputs changes; new callbacks alone do not count. */
+export function sameRowData(before: MainItemProps, after: MainItemProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof MainItemProps)[]);
+  for (const key of keys) {
+    if (CALLBACKS.has(key)) continue;
+    const a = before[key];
+    const b = after[key];
+    if (a instanceof Date && b instanceof Date ? a.getTime() !== b.getTime() : a !== b) return false;
+  }
+  return true;
+}
+
+export default memo(MainItem, sameRowData);
+
+const styles = StyleSheet.create({
+  wrapper: {
+    alignSelf: 'stretch',
+    minHeight: verticalScale(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_LIGHT_GRAY_COLOR,
+  },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: PADDING_HORIZONTAL,
+    paddingVertical: PADDING_VERTICAL,
+  },
+  mainAlone: { paddingRight: PADDING_HORIZONTAL },
+  iconBox: { width: ICON_SIDE, height: ICON_SIDE },
+  picture: { width: ICON_SIDE, height: ICON_SIDE },
+  glyph: {
+    width: ICON_SIDE,
+    height: ICON_SIDE,
+    lineHeight: ICON_SIDE,
+    borderRadius: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+  texts: { flex: 1 },
+  textsAfterIcon: { marginLeft: PADDING_HORIZONTAL },
+  value: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
+  date: { marginTop: verticalScale(5), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
+  actions: { justifyContent: 'center' },
+  action: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: verticalScale(2.5) },
+});

@@ -1,0 +1,85 @@
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { A11Y } from '../../shell/accessibility';
+import { t } from '../../shell/messages';
+import {
+  DIALOG_MAX_HEIGHT,
+  DIALOG_MAX_WIDTH,
+  DIALOG_PADDING_VERTICAL,
+  DIALOG_WHITE_BG,
+  DIALOG_WIDTH,
+  FONT_COLOR,
+  FONT_FAMILY_REGULAR,
+  fontScale,
+  radiusScale,
+  verticalScale,
+} from '../../theme';
+import PopupDialog from '../popupDialog';
+import type { SelectOption, SelectValue } from './types';
+
+export type { SelectOption, SelectValue } from './types';
+
+export interface SelectDialogProps {
+  isVisible?: boolean;
+  options?: readonly SelectOption[];
+  onSelect?: (value: SelectValue) => void;
+  onClose?: () => void;
+}
+
+interface RowProps {
+  label: string;
+  value: SelectValue;
+  onSelect: (value: SelectValue) => void;
+}
+
+// Rows compare their option's data only; the select callback they get never changes.
+const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) {
+  const text = t(label);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.row} onPress={() => onSelect(value)}>
+      <Text style={styles.label}>{text}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * A list of choices in a popup. A tap on a row reports its value and leaves the dialog up until
+ * the owner hides it; a tap outside and the end of the closing both call `onClose`. Back is swallowed.
+ */
+export default function SelectDialog({ isVisible = false, options = [], onSelect, onClose }: SelectDialogProps) {
+  const latest = useRef({ onSelect, onClose });
+  latest.current = { onSelect, onClose };
+  const select = useCallback((value: SelectValue) => latest.current.onSelect?.(value), []);
+  const close = useCallback(() => latest.current.onClose?.(), []);
+
+  return (
+    <PopupDialog
+      isVisible={isVisible}
+      onTouchOutside={close}
+      onDismissed={close}
+      accessibilityLabel={A11Y.selectDialog}
+      styles={{ dialog: styles.box }}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {options.map((option, index) => (
+          <SelectRow key={index} label={option.label} value={option.value} onSelect={select} />
+        ))}
+      </ScrollView>
+    </PopupDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: DIALOG_WIDTH,
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: DIALOG_MAX_HEIGHT,
+    backgroundColor: DIALOG_WHITE_BG,
+    borderRadius: radiusScale(10),
+    overflow: 'hidden',
+  },
+  list: { paddingVertical: DIALOG_PADDING_VERTICAL },
+  row: { alignSelf: 'stretch', height: verticalScale(40), alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
+});

@@ -1,0 +1,96 @@
+import type { BackHandler } from '.';
+
+/** The parts of the window the guard uses; tests hand in a stand-in. */
+export interface BackHost {
+  history: { readonly state: unknown; pushState(data: unknown, unused: string): void; back(): void };
+  addEventListener(type: 'popstate' | 'keydown', listener: (event: KeyLike) => void, capture?: boolean): void;
+}
+
+export interface KeyLike {
+  key?: string;
+  repeat?: boolean;
+  isComposing?: boolean;
+  preventDefault?(): void;
+  stopPropagation?(): void;
+}
+
+const GUARD_KEY = 'qrBackGuard';
+
+function isGuardEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+}
+
+/**
+ * The browser's Back button cannot be cancelled, so while a holder exists one extra history entry
+ * of our own sits on top: Back pops it, the holder is told, and the entry is pushed again. When the
+ * last holder lets go the entry is popped by us, and the pop that follows is ignored.
+ */
+export function createBackGuard(getHost: () => BackHost): BackHandler {
+  const holders: { onBack: () => void }[] = [];
+  let host: BackHost | undefined;
+  let guarded = false;
+  let removing = false;
+
+  const top = () => holders[holders.length - 1];
+
+  const push = () => {
+    host?.history.pushState({ [GUARD_KEY]: true }, '');
+    guarded = true;
+  };
+
+  const onPopState = () => {
+    if (removing) {
+      removing = false;
+      if (holders.length > 0) push();
+      return;
+    }
+    guarded = false;
+    const holder = top();
+    if (!holder) return;
+    push();
+    holder.onBack();
+  };
+
+  const onKeyDown = (event: KeyLike) => {
+    if (event.key !== 'Escape' || event.isComposing) return;
+    const holder = top();
+    if (!holder) return;
+    event.preventDefault?.();
+    event.stopPropagation?.();
+    if (!event.repeat) holder.onBack();
+  };
+
+  const attach = (): BackHost => {
+    if (!host) {
+      host = getHost();
+      host.addEventListener('popstate', onPopState);
+      // Capture phase: the key is taken before any field or control below sees it.
+      host.addEventListener('keydown', onKeyDown, true);
+    }
+    return host;
+  };
+
+  return {
+    subscribe(onBack) {
+      attach();
+      const holder = { onBack };
+      holders.push(holder);
+      // While our own pop is on its way, its popstate pushes the entry back.
+      if (!guarded && !removing) push();
+      return () => {
+        const index = holders.indexOf(holder);
+        if (index < 0) return;
+        holders.splice(index, 1);
+        if (holders.length > 0 || !guarded || !host) return;
+        guarded = false;
+        // Only our own entry is popped; one that something else pushed above it stays.
+        if (isGuardEntry(host.history.state)) {
+          removing = true;
+          host.history.back();
+        }
+      };
+    },
+  };
+}
+
+export const backHandler: BackHandler = createBackGuard(() => window as unknown as BackHost);

@@ -1,0 +1,7 @@
+/** The on-screen keyboard. */
+export interface Keyboard {
+  /** Hides the keyboard by taking the focus away from the text field that holds it. */
+  dismiss(): void;
+}
+
+export { keyboard } from './keyboard';

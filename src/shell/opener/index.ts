@@ -1,0 +1,44 @@
+import { toastRef } from '../../components/toast';
+import { linking } from '../../platform/linking';
+import { t } from '../messages';
+import { checkAddress, type Refusal } from './allowlist';
+import { REFUSAL_REASONS } from './reasons';
+
+function report(message: string, type: 'warning' | 'error'): void {
+  void toastRef.current?.show({ message, type });
+}
+
+function refusalMessage(reason: Refusal): string {
+  const unsupported = t('error_supported');
+  return reason in REFUSAL_REASONS ? `${unsupported}. ${REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS]}` : unsupported;
+}
+
+/** Opens an address the user chose; an empty one is refused with "Invalid url". */
+export function openUri(address?: string | null): Promise<void> {
+  if (!address?.trim()) {
+    report(t('invalid_url'), 'warning');
+    return Promise.resolve();
+  }
+  return openURL(address);
+}
+
+/**
+ * Hands an address to the platform when it is safe and the platform can open it; every failure
+ * is reported as a toast, and the returned promise never rejects.
+ */
+export async function openURL(address?: string | null): Promise<void> {
+  try {
+    const verdict = checkAddress(address, linking.ownOrigin());
+    if (!verdict.allowed) {
+      report(refusalMessage(verdict.reason), 'warning');
+      return;
+    }
+    if (!(await linking.canOpenURL(verdict.url))) {
+      report(t('error_supported'), 'warning');
+      return;
+    }
+    await linking.openURL(verdict.url);
+  } catch (failure) {
+    report((failure instanceof Error && failure.message) || t('error_supported'), 'error');
+  }
+}
