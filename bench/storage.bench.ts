@@ -70,6 +70,11 @@ async function measure(engine: string, run: Runner, report: Report): Promise<voi
     figure(`list ${list.name} first page at ${LARGE}`, median(times));
   }
   figure(`getAll at ${LARGE}`, median(await run('timeGetAll', GET_ALL_RUNS, LARGE)));
+  figure(`bulk replace ${LARGE} in a history of ${LARGE}`, await run('timeReplaceAll', LARGE));
+  for (const list of LISTS) {
+    const times = await run('timeFirstPage', list.filter, PAGE_RUNS, list.total(LARGE));
+    figure(`list ${list.name} first page at ${LARGE} after the replace`, median(times));
+  }
   figure(`raw IndexedDB put ${LARGE} (engine floor)`, await run('timeRawPut', LARGE));
   await run('resetStore');
 }

@@ -101,6 +101,15 @@ export async function timeGetAll(runs: number, expectedCount: number): Promise<n
   return times;
 }
 
+/** Times the import of the whole exported history back over itself: every entry is replaced. */
+export async function timeReplaceAll(expectedCount: number): Promise<number> {
+  const reply = await storage.history.getAll();
+  if (reply.error) throw new Error(reply.error.message);
+  if (reply.data.length !== expectedCount) throw new Error(`getAll gave ${reply.data.length} entries, not ${expectedCount}`);
+  const entries = reply.data.map((record) => ({ ...record, qrType: record.qrType ?? null }));
+  return timed(() => seed(entries));
+}
+
 /**
  * The floor the engine sets: the same entries put straight into the same object store, one
  * request each, in one transaction, with none of our code around them.
