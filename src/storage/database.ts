@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 
-import { t } from '../shell/messages';
+import { STORAGE_TEXTS } from './messages';
 import { schemaVersion } from './schemas';
 
 export const DATABASE_NAME = 'qr-scanner';
@@ -81,7 +81,7 @@ export class StoreConnection extends Dexie {
 
 export class StoreBlockedError extends Error {
   constructor() {
-    super(t('error_storage_blocked'));
+    super(STORAGE_TEXTS.storageBlocked);
     this.name = 'StoreBlockedError';
   }
 }

@@ -2,6 +2,7 @@ import type { Table } from 'dexie';
 
 import { t } from '../shell/messages';
 import { openConnection, type StoreConnection } from './database';
+import { STORAGE_TEXTS } from './messages';
 import type { RecordSchema } from './schemas';
 
 export type StorageError = { message: string };
@@ -31,7 +32,7 @@ function isQuotaExceeded(failure: unknown, depth = 0): boolean {
  * catalogue's. A full device storage always gets its own clear message.
  */
 export function errorHandler(failure: unknown): { error: StorageError } {
-  if (isQuotaExceeded(failure)) return { error: { message: t('error_storage_full') } };
+  if (isQuotaExceeded(failure)) return { error: { message: STORAGE_TEXTS.storageFull } };
   const own = (failure as { message?: unknown } | null)?.message;
   if (typeof own === 'string' && own !== '') return { error: { message: own } };
   if (typeof failure === 'string' && failure !== '') return { error: { message: failure } };
