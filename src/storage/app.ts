@@ -1,6 +1,6 @@
 import type { StoredApp } from './database';
 import { AppSchema, DEFAULT_APP_SCHEMA_PROPERTIES_ID } from './schemas';
-import { guarded, handleStorageResponse, upsert, wrapper, type StorageResponse } from './transaction';
+import { guarded, handleStorageResponse, upsert, wrapper, writeTransaction, type StorageResponse } from './transaction';
 
 export interface AppRecord {
   _id: string;
@@ -13,7 +13,7 @@ const MAIN = DEFAULT_APP_SCHEMA_PROPERTIES_ID;
 function writeApp(fields: Partial<StoredApp>): Promise<StorageResponse<AppRecord>> {
   return wrapper((connection) =>
     guarded(() =>
-      connection.transaction('rw', connection.App, async () => {
+      writeTransaction(connection, [connection.App], async () => {
         const record = await upsert(connection.App, AppSchema, { _id: MAIN, ...fields });
         return handleStorageResponse<AppRecord>(record, AppSchema);
       }),

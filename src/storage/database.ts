@@ -1,5 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 
+import { STORAGE_TEXTS } from './messages';
 import { schemaVersion } from './schemas';
 
 export const DATABASE_NAME = 'qr-scanner';
@@ -35,6 +36,18 @@ export interface StoredHistory {
   isFavorited: boolean;
   createdAt: Date;
   updatedAt: Date;
+  /**
+   * 1 on favourites and absent on every other entry, kept in step with `isFavorited` on every write
+   * and never shown. IndexedDB cannot index booleans, and leaves out of an index every record that
+   * lacks a part of its key, so the favourites index holds the favourites alone.
+   */
+  favoriteKey?: 1;
+}
+
+/** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
+export interface StoredHistoryCount {
+  key: string;
+  count: number;
 }
 
 /**
@@ -44,36 +57,53 @@ export interface StoredHistory {
 export class StoreConnection extends Dexie {
   App!: Table<StoredApp, string>;
   Settings!: Table<StoredSettings, string>;
+  /** Write entries only through the history service or `putHistoryEntries`: they keep the counts. */
   History!: Table<StoredHistory, string>;
+  HistoryCount!: Table<StoredHistoryCount, string>;
 
   constructor() {
     super(DATABASE_NAME, { autoOpen: false });
+    // Both layers serve live queries, which this app does not use; they only cost time on every
+    // write (a bulk import records each key of each index).
+    this.unuse({ stack: 'dbcore', name: 'Observability' });
+    this.unuse({ stack: 'dbcore', name: 'Cache' });
     this.version(schemaVersion).stores({
       App: '&_id',
       Settings: '&_id',
-      History: '&_id, [type+createdAt]',
+      // Equal index keys are ordered by primary key, so equal dates page in a fixed order.
+      History: '&_id, [type+createdAt], [favoriteKey+updatedAt]',
+      // Counting an index range walks every key in it (a quarter second for 50,000 entries in
+      // Chromium), so list totals are kept here instead, in the transaction of each write.
+      HistoryCount: '&key',
     });
   }
 }
 
 export class StoreBlockedError extends Error {
   constructor() {
-    super('The storage is held by another window of this app. Close the other windows and try again.');
+    super(STORAGE_TEXTS.storageBlocked);
     this.name = 'StoreBlockedError';
   }
 }
 
 export async function openConnection(): Promise<StoreConnection> {
   const connection = new StoreConnection();
+  const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const blocked = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new StoreBlockedError()), OPEN_TIMEOUT_MS);
   });
   try {
-    await Promise.race([connection.open(), blocked]);
+    await Promise.race([opening, blocked]);
     return connection;
   } catch (error) {
-    connection.close();
+    // A failed open closes itself. An open that timed out cannot be withdrawn: its request still
+    // succeeds once the other window lets go, and that connection must then be closed, or it
+    // would block every later upgrade.
+    opening.then(
+      () => connection.close(),
+      () => undefined,
+    );
     throw error;
   } finally {
     clearTimeout(timer);

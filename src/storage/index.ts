@@ -1,13 +1,29 @@
 import { app } from './app';
+import { history } from './history';
 import { schemas } from './schemas';
+import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
 
 export type { AppRecord } from './app';
+export type {
+  HistoryEntryInput,
+  HistoryFilter,
+  HistoryInsertRequest,
+  HistoryListRequest,
+  HistoryPutResult,
+  HistoryRecord,
+  HistoryType,
+} from './history';
+export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
+export { putHistoryEntries } from './history';
+export { ObjectId } from './objectId';
 
 /** The one way into the object store. */
 export const storage = {
   schemas,
   app,
+  settings,
+  history,
   transaction: { wrapper, errorHandler, pagination },
 };

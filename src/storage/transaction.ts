@@ -1,5 +1,8 @@
+import type { Table } from 'dexie';
+
 import { t } from '../shell/messages';
 import { openConnection, type StoreConnection } from './database';
+import { STORAGE_TEXTS } from './messages';
 import type { RecordSchema } from './schemas';
 
 export type StorageError = { message: string };
@@ -16,8 +19,20 @@ export interface HistoryPage<T> {
 
 export type StorageBody<T> = (connection: StoreConnection) => Promise<StorageResponse<T>>;
 
-/** The failure reply for any failure: its own message, else itself when it is a text, else the catalogue's. */
+// The browser reports a full disk as QuotaExceededError, and Dexie passes it on either as its
+// own QuotaExceededError or, when the transaction aborted at commit, inside an AbortError.
+function isQuotaExceeded(failure: unknown, depth = 0): boolean {
+  if (typeof failure !== 'object' || failure === null || depth > 4) return false;
+  const { name, inner, cause } = failure as { name?: unknown; inner?: unknown; cause?: unknown };
+  return name === 'QuotaExceededError' || isQuotaExceeded(inner, depth + 1) || isQuotaExceeded(cause, depth + 1);
+}
+
+/**
+ * The failure reply for any failure: its own message, else itself when it is a text, else the
+ * catalogue's. A full device storage always gets its own clear message.
+ */
 export function errorHandler(failure: unknown): { error: StorageError } {
+  if (isQuotaExceeded(failure)) return { error: { message: STORAGE_TEXTS.storageFull } };
   const own = (failure as { message?: unknown } | null)?.message;
   if (typeof own === 'string' && own !== '') return { error: { message: own } };
   if (typeof failure === 'string' && failure !== '') return { error: { message: failure } };
@@ -38,16 +53,18 @@ export function pagination<T>({
   return { list, from: offset, to: offset + limit, totalCount, hasNextPage: offset + limit < totalCount };
 }
 
+// Plain loops: the export copies every field of 100,000 entries through here.
 function plainValue(value: unknown): unknown {
-  if (value === null || value === undefined) return value;
+  if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return value.map(plainValue);
-  if (typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) copy[key] = plainValue(field);
+  if (Array.isArray(value)) {
+    const copy = new Array<unknown>(value.length);
+    for (let index = 0; index < value.length; index += 1) copy[index] = plainValue(value[index]);
     return copy;
   }
-  return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = plainValue((value as Record<string, unknown>)[key]);
+  return copy;
 }
 
 function plainRecord(record: Record<string, unknown>, schema: RecordSchema): Record<string, unknown> {
@@ -93,6 +110,27 @@ export async function wrapper<T>(body: StorageBody<T>): Promise<StorageResponse<
 }
 
 /**
+ * Runs a write transaction over the given tables. When the store itself aborted it (a full device
+ * storage), its pending requests fail with a bare AbortError: the transaction's own failure is the
+ * one that explains, so it is the one thrown.
+ */
+export async function writeTransaction<T>(
+  connection: StoreConnection,
+  tables: Table[],
+  scope: () => Promise<T>,
+): Promise<T> {
+  let transaction: IDBTransaction | undefined;
+  try {
+    return await connection.transaction('rw', tables, (running) => {
+      transaction = running.idbtrans;
+      return scope();
+    });
+  } catch (failure) {
+    throw transaction?.error ?? failure;
+  }
+}
+
+/**
  * Runs one storage step inside its own guard: the step's result is the data,
  * a failure becomes the error reply.
  */
@@ -104,11 +142,15 @@ export async function guarded<T>(step: () => Promise<T>): Promise<StorageRespons
   }
 }
 
-/** Reads, merges and writes one record inside the running write transaction. */
+/**
+ * Reads, merges and writes one record inside the running write transaction. `complete`, when
+ * given, derives stored-only fields from the merged record just before it is written.
+ */
 export async function upsert<R extends object>(
   table: { get(key: string): Promise<R | undefined>; put(record: R): Promise<unknown> },
   schema: RecordSchema,
   fields: Partial<R> & Record<string, unknown>,
+  complete: (record: R) => R = (record) => record,
 ): Promise<R> {
   const key = schema.primaryKey ? (fields[schema.primaryKey] as string) : undefined;
   const existing = key === undefined ? undefined : await table.get(key);
@@ -125,6 +167,7 @@ export async function upsert<R extends object>(
     }
     for (const [name, value] of Object.entries(fields)) if (!(name in record)) record[name] = value;
   }
-  await table.put(record as R);
-  return record as R;
+  const written = complete(record as R);
+  await table.put(written);
+  return written;
 }

@@ -1,0 +1,84 @@
+import { storage } from '.';
+import { resetStore, snapshot } from './testing/store';
+
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(resetStore);
+
+describe('settings record', () => {
+  test('get on a fresh store succeeds with empty data and creates nothing', async () => {
+    await expect(storage.settings.get()).resolves.toEqual({ data: undefined });
+    expect((await snapshot()).Settings).toEqual([]);
+  });
+
+  test('the first update creates "main" with the other flags off and both dates at that moment', async () => {
+    const reply = await storage.settings.updateBeep(true);
+    expect(reply.data).toEqual({
+      _id: 'main',
+      canBeepSound: true,
+      canVibrate: false,
+      canCopyToClipboad: false,
+      createdAt: expect.stringMatching(ISO),
+      updatedAt: reply.data?.createdAt,
+    });
+    expect(Object.keys(reply.data ?? {})).toEqual([
+      '_id',
+      'canBeepSound',
+      'canVibrate',
+      'canCopyToClipboad',
+      'createdAt',
+      'updatedAt',
+    ]);
+    await expect(storage.settings.get()).resolves.toEqual(reply);
+  });
+
+  test('a later update keeps the other flags and createdAt, and moves updatedAt, even for an unchanged value', async () => {
+    const first = await storage.settings.updateBeep(true);
+    await pause(5);
+    const second = await storage.settings.updateVibrate(true);
+    expect(second.data).toMatchObject({ canBeepSound: true, canVibrate: true, createdAt: first.data?.createdAt });
+    expect(second.data!.updatedAt > first.data!.updatedAt).toBe(true);
+
+    await pause(5);
+    const again = await storage.settings.updateVibrate(true);
+    expect(again.data).toMatchObject({ canVibrate: true, createdAt: first.data?.createdAt });
+    expect(again.data!.updatedAt > second.data!.updatedAt).toBe(true);
+
+    const off = await storage.settings.updateBeep(false);
+    expect(off.data).toMatchObject({ canBeepSound: false, canVibrate: true, canCopyToClipboad: false });
+  });
+
+  test('updates of different flags under way at once keep every flag', async () => {
+    await Promise.all([
+      storage.settings.updateBeep(true),
+      storage.settings.updateVibrate(true),
+      storage.settings.updateCopy(true),
+    ]);
+    expect((await storage.settings.get()).data).toMatchObject({
+      canBeepSound: true,
+      canVibrate: true,
+      canCopyToClipboad: true,
+    });
+  });
+
+  const updates = [
+    ['updateBeep', storage.settings.updateBeep],
+    ['updateVibrate', storage.settings.updateVibrate],
+    ['updateCopy', storage.settings.updateCopy],
+  ] as const;
+  const notFlags: unknown[] = ['true', 'false', 1, 0, null, undefined];
+
+  test.each(updates.flatMap(([name, update]) => notFlags.map((value) => [name, value, update] as const)))(
+    '%s(%p) is a validation error and writes nothing',
+    async (_name, value, update) => {
+      await storage.settings.updateCopy(false);
+      const before = await snapshot();
+      await expect((update as (value: unknown) => Promise<unknown>)(value)).resolves.toEqual({
+        error: { message: 'Validation error' },
+      });
+      expect(await snapshot()).toEqual(before);
+    },
+  );
+});

@@ -1,0 +1,76 @@
+import { t } from '../shell/messages';
+import type { StoreConnection, StoredSettings } from './database';
+import { DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID, SettingsSchema } from './schemas';
+import {
+  errorHandler,
+  guarded,
+  handleStorageResponse,
+  upsert,
+  wrapper,
+  writeTransaction,
+  type StorageError,
+  type StorageResponse,
+} from './transaction';
+
+export interface SettingsRecord {
+  _id: string;
+  canBeepSound: boolean;
+  canVibrate: boolean;
+  canCopyToClipboad: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+type SettingsFlag = 'canBeepSound' | 'canVibrate' | 'canCopyToClipboad';
+
+const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
+
+/** The creation date to write: the stored one, else `now` for the record's first write. */
+async function getCreatedDate(connection: StoreConnection, now: Date): Promise<Date | { error: StorageError }> {
+  try {
+    const [stored] = await connection.Settings.where('_id').equals(MAIN).limit(1).toArray();
+    return stored?.createdAt instanceof Date ? stored.createdAt : now;
+  } catch (failure) {
+    return errorHandler(failure);
+  }
+}
+
+function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse<SettingsRecord>> {
+  // Only a real flag: the texts "true"/"false" and the numbers 0 and 1 are refused.
+  if (typeof value !== 'boolean') return Promise.resolve({ error: { message: t('error_validation') } });
+  return wrapper((connection) =>
+    writeTransaction(connection, [connection.Settings], async (): Promise<StorageResponse<SettingsRecord>> => {
+      const now = new Date();
+      const createdAt = await getCreatedDate(connection, now);
+      if (!(createdAt instanceof Date)) return createdAt;
+      return guarded(async () => {
+        const fields: Partial<StoredSettings> & { _id: string } = { _id: MAIN, createdAt, updatedAt: now };
+        fields[flag] = value;
+        const record = await upsert(connection.Settings, SettingsSchema, fields);
+        return handleStorageResponse<SettingsRecord>(record, SettingsSchema);
+      });
+    }),
+  );
+}
+
+export const settings = {
+  get(): Promise<StorageResponse<SettingsRecord | undefined>> {
+    return wrapper((connection) =>
+      guarded(async () =>
+        handleStorageResponse<SettingsRecord | undefined>(await connection.Settings.get(MAIN), SettingsSchema),
+      ),
+    );
+  },
+
+  updateBeep(canBeepSound: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('canBeepSound', canBeepSound);
+  },
+
+  updateVibrate(canVibrate: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('canVibrate', canVibrate);
+  },
+
+  updateCopy(canCopyToClipboad: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('canCopyToClipboad', canCopyToClipboad);
+  },
+};
