@@ -1,10 +1,11 @@
 // A stand-in for the reader in Jest, decoding in Node with the same engine as the browser worker:
 //   jest.mock('<path>/platform/imageReader', () => require('<path>/platform/imageReader/testing'));
-// scanQRImage takes a file path, a file: URL or a data: URL.
+// scanQRImage takes a file path, a file: URL, a data: URL or a temporary file of the files service.
 import { fileURLToPath } from 'node:url';
 
 import { readFrame, toDecodedBarcodes } from '../../barcode/reader';
 import { prepareNodeReader, scanImageBytes, scanImageFile } from '../../barcode/reader/node';
+import { files } from '../files';
 import type { QRImageReader } from '.';
 
 function dataBytes(uri: string): Uint8Array {
@@ -17,8 +18,9 @@ export const QRImageReaderModule: QRImageReader = {
   prepare() {
     prepareNodeReader();
   },
-  scanQRImage(uri) {
+  async scanQRImage(uri) {
     if (uri.startsWith('data:')) return scanImageBytes(dataBytes(uri));
+    if (await files.exists(uri)) return scanImageBytes(Buffer.from(await files.readFile(uri, 'base64'), 'base64'));
     return scanImageFile(uri.startsWith('file:') ? fileURLToPath(uri) : uri);
   },
   scanQRBase64(base64) {

@@ -1,0 +1,20 @@
+import { toastRef } from '../components/toast';
+import { clipboard } from '../platform/clipboard';
+import { t } from '../shell/messages';
+
+/**
+ * Puts a value's text on the clipboard. A refusal is a warning toast when the user asked for
+ * the copy, and silent for the copy after a scan; it never rejects.
+ */
+export async function copyToClipboard(value: string | number | null | undefined, showToast = true): Promise<void> {
+  if (value === null || value === undefined) return;
+  try {
+    await clipboard.setString(String(value));
+  } catch (failure) {
+    if (showToast) {
+      void toastRef.current?.show({ message: (failure as Error)?.message || t('error_supported'), type: 'warning' });
+    }
+    return;
+  }
+  if (showToast) void toastRef.current?.show({ message: t('copied') });
+}

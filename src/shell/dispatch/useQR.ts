@@ -1,0 +1,122 @@
+import { useCallback, useMemo } from 'react';
+
+import { copyToClipboard } from '../../actions/copyToClipboard';
+import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
+import type { DecodedBarcode } from '../../barcode/types';
+import { useToast } from '../../components/toast';
+import { feedback } from '../../platform/feedback';
+import { files } from '../../platform/files';
+import { QRImageReaderModule } from '../../platform/imageReader';
+import { qrImageWriter } from '../../platform/qrImageWriter';
+import { storage, type HistoryRecord, type StorageResponse } from '../../storage';
+import { events } from '../events';
+import { t } from '../messages';
+import { navigate, ROUTES } from '../navigation';
+import { useStates } from '../useStates';
+
+export const REENTRY_MS = 2500;
+const VIBRATION_MS = 100;
+
+export type HistoryType = 'scan' | 'generate';
+
+export interface DispatchRequest {
+  result: DecodedBarcode;
+  historyType?: HistoryType;
+  _id?: string;
+  isFavorited?: boolean;
+}
+
+export type ResultDataReply = { data: DecodedBarcode; error?: undefined } | { data?: undefined; error: { message: string } };
+
+/** Beep, vibration and copy after a scan, as the settings say; never fails. */
+export async function checkScanSettings(value?: string): Promise<void> {
+  try {
+    const { data: settings } = await storage.settings.get();
+    if (settings?.canBeepSound) feedback.beep();
+    if (settings?.canVibrate) feedback.vibrate(VIBRATION_MS);
+    if (value && settings?.canCopyToClipboad) await copyToClipboard(value, false);
+  } catch {
+    // The signals are a courtesy: a failure here must not stop the scan.
+  }
+}
+
+/** The read-back image of a payload: 300 x 300, black on white, error correction H. */
+export const READ_BACK_IMAGE = {
+  width: 300,
+  height: 300,
+  base64: true,
+  backgroundColor: 'white',
+  color: 'black',
+  padding: { top: 5, right: 5, bottom: 5, left: 5 },
+  correctionLevel: 'H',
+} as const;
+
+/** Turns a payload into a decoded barcode by rendering it as a QR image and reading it back. */
+export async function getResultData(value: string): Promise<ResultDataReply> {
+  let uri: string | undefined;
+  try {
+    const written = await qrImageWriter.writeQRImage({ value, ...READ_BACK_IMAGE });
+    uri = written.uri;
+    const list = QRImageReaderModule ? await QRImageReaderModule.scanQRImage(uri) : undefined;
+    if (!list || list.length === 0) throw new Error(t('error_qr_generate'));
+    return { data: list[0] };
+  } catch (failure) {
+    return { error: { message: (failure as Error)?.message || t('error_qr_generate') } };
+  } finally {
+    if (uri) void files.deleteFile(uri).catch(() => undefined);
+  }
+}
+
+function routeFor(type: number, historyType?: HistoryType) {
+  if (type === BarcodeTypeEnum.Product) return ROUTES.BarcodeResult;
+  if (historyType === 'generate') return ROUTES.GenerateResult;
+  return ROUTES.Result;
+}
+
+/** The one road from a decoded barcode to its result screen. */
+export function useQR() {
+  const { stateRef, setState } = useStates({ canGoResult: true });
+  const toast = useToast();
+
+  const goResult = useCallback(
+    async (request: DispatchRequest, force = false): Promise<StorageResponse<HistoryRecord> | undefined> => {
+      const type = request.result?.content?.type;
+      if (!type) return undefined;
+      if (!stateRef.current.canGoResult && !force) return undefined;
+      // Lowered before any wait, so a second detection during this dispatch is refused.
+      setState({ canGoResult: false });
+      setTimeout(() => setState({ canGoResult: true }), REENTRY_MS);
+      try {
+        if (request.historyType === 'scan') await checkScanSettings(request.result.rawValue);
+        let inserted: StorageResponse<HistoryRecord> | undefined;
+        if (!request._id && request.historyType) {
+          inserted = await storage.history.insert({
+            type: request.historyType,
+            qrType: type,
+            value: request.result.rawValue ?? '',
+          });
+          if (!inserted.data?._id) throw new Error(`${t('error_storage')}. ${t('error_code')} #45`);
+          request._id = inserted.data._id;
+          events.emit('insertHistory', inserted.data);
+        }
+        navigate({
+          page: routeFor(type, request.historyType),
+          params: { _id: request._id, result: request.result, isFavorited: request.isFavorited === true },
+        });
+        return inserted;
+      } catch (failure) {
+        void toast.show({ message: (failure as Error)?.message || t('error_storage'), type: 'error' });
+        setState({ canGoResult: true });
+        return undefined;
+      }
+    },
+    [setState, stateRef, toast],
+  );
+
+  const goResultList = useCallback((results: DecodedBarcode[]) => {
+    void checkScanSettings();
+    navigate({ page: ROUTES.ResultList, params: { results } });
+  }, []);
+
+  return useMemo(() => ({ goResult, getResultData, goResultList }), [goResult, goResultList]);
+}
