@@ -1,0 +1,5 @@
+import type { WifiNetwork } from './types';
+
+export async function connectWifi(_network: WifiNetwork): Promise<boolean> {
+  return false;
+}
