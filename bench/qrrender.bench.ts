@@ -9,7 +9,7 @@ import { createQRMatrix } from '../src/barcode/qr/matrix';
 import { encodePng } from '../src/barcode/qr/png';
 import { rasterizeDesign } from '../src/barcode/qr/raster';
 import { files } from '../src/platform/files';
-import { qrImageWriter, type QRDesign } from '../src/platform/qrImageWriter';
+import { qrImageWriter, READ_BACK_IMAGE, type QRDesign } from '../src/platform/qrImageWriter';
 import { decodeLogo } from '../src/platform/qrImageWriter/decodeLogo';
 import { deflate } from '../src/platform/qrImageWriter/deflate';
 import { launchChromium } from '../scripts/chromium';
@@ -96,16 +96,7 @@ async function inChromium(report: Report): Promise<void> {
 
 export async function run(report: Report): Promise<void> {
   const writeMs = await timed(async () => {
-    const { uri } = await qrImageWriter.writeQRImage({
-      value: VALUE,
-      width: 300,
-      height: 300,
-      base64: true,
-      backgroundColor: 'white',
-      color: 'black',
-      padding: { top: 5, right: 5, bottom: 5, left: 5 },
-      correctionLevel: 'H',
-    });
+    const { uri } = await qrImageWriter.writeQRImage({ value: VALUE, ...READ_BACK_IMAGE });
     await files.deleteFile(uri);
   });
   report({ name: 'writeQRImage 300 px read-back image (Node, median of 25)', value: writeMs, unit: 'ms' });

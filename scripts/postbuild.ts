@@ -22,7 +22,7 @@ function addPolicyToPage() {
 async function buildServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: DIST_DIR,
-    globPatterns: ['**/*.{html,js,wasm,ttf,png,ico,json,webmanifest}'],
+    globPatterns: ['**/*.{html,css,js,wasm,ttf,png,ico,json,webmanifest}'],
     globIgnores: ['sw.js', 'metadata.json'],
     swDest: join(DIST_DIR, 'sw.js'),
     inlineWorkboxRuntime: true,

@@ -18,6 +18,17 @@ export interface QRImageOptions {
   correctionLevel?: CorrectionLevel;
 }
 
+/** The read-back image that turns a payload into a decoded code: 300 x 300, black on white, level H. */
+export const READ_BACK_IMAGE = {
+  width: 300,
+  height: 300,
+  base64: true,
+  backgroundColor: 'white',
+  color: 'black',
+  padding: { top: 5, right: 5, bottom: 5, left: 5 },
+  correctionLevel: 'H',
+} as const satisfies Omit<QRImageOptions, 'value'>;
+
 export interface QRImageFile {
   /** A temporary file of the files service; delete it when read. */
   uri: string;

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { decodeBase64 } from '../../barcode/qr/base64';
 import { readQRTexts } from '../../barcode/qr/testSupport';
 import { files } from '../files';
-import { qrImageWriter, type QRDesign } from '.';
+import { qrImageWriter, READ_BACK_IMAGE, type QRDesign } from '.';
 
 // The generated-code screen's initial design on a 200-unit code.
 const INITIAL: Omit<QRDesign, 'value'> = {
@@ -19,16 +19,6 @@ const INITIAL: Omit<QRDesign, 'value'> = {
 };
 const LOGO = { uri: join(__dirname, '..', '..', 'assets', 'images', 'facebook.png') };
 
-// The options of the read-back image that turns a payload into a decoded code.
-const READ_BACK = {
-  width: 300,
-  height: 300,
-  base64: true,
-  backgroundColor: 'white',
-  color: 'black',
-  padding: { top: 5, right: 5, bottom: 5, left: 5 },
-  correctionLevel: 'H',
-} as const;
 
 const PAYLOADS: [string, string][] = [
   ['ASCII', 'Hello, world!'],
@@ -113,7 +103,7 @@ describe('renderDesign', () => {
 
 describe('writeQRImage', () => {
   test.each(PAYLOADS)('the 300 px read-back image of %s reads back as the same text', async (_, value) => {
-    const { uri, base64 } = await qrImageWriter.writeQRImage({ value, ...READ_BACK });
+    const { uri, base64 } = await qrImageWriter.writeQRImage({ value, ...READ_BACK_IMAGE });
     expect(pngSize(base64!)).toMatchObject({ width: 300, height: 300 });
     // The temporary file holds the same PNG.
     await expect(files.readFile(uri, 'base64')).resolves.toBe(base64);
@@ -123,8 +113,8 @@ describe('writeQRImage', () => {
   });
 
   test('each image is its own temporary file, and base64 is answered only when asked for', async () => {
-    const first = await qrImageWriter.writeQRImage({ ...READ_BACK, value: 'one', base64: false });
-    const second = await qrImageWriter.writeQRImage({ ...READ_BACK, value: 'two', base64: false });
+    const first = await qrImageWriter.writeQRImage({ ...READ_BACK_IMAGE, value: 'one', base64: false });
+    const second = await qrImageWriter.writeQRImage({ ...READ_BACK_IMAGE, value: 'two', base64: false });
     expect(first.uri).not.toBe(second.uri);
     expect(first.base64).toBeUndefined();
     await expect(readQRTexts(await files.readFile(first.uri, 'base64'))).resolves.toEqual(['one']);
@@ -133,7 +123,7 @@ describe('writeQRImage', () => {
 
   test('padding that leaves no room for the code is refused', async () => {
     await expect(
-      qrImageWriter.writeQRImage({ ...READ_BACK, value: 'x', padding: { left: 150, right: 150 } }),
+      qrImageWriter.writeQRImage({ ...READ_BACK_IMAGE, value: 'x', padding: { left: 150, right: 150 } }),
     ).rejects.toThrow(/no room/);
   });
 });

@@ -7,7 +7,7 @@ import { useToast } from '../../components/toast';
 import { feedback } from '../../platform/feedback';
 import { files } from '../../platform/files';
 import { QRImageReaderModule } from '../../platform/imageReader';
-import { qrImageWriter } from '../../platform/qrImageWriter';
+import { qrImageWriter, READ_BACK_IMAGE } from '../../platform/qrImageWriter';
 import { storage, type HistoryRecord, type StorageResponse } from '../../storage';
 import { events } from '../events';
 import { t } from '../messages';
@@ -39,17 +39,6 @@ export async function checkScanSettings(value?: string): Promise<void> {
     // The signals are a courtesy: a failure here must not stop the scan.
   }
 }
-
-/** The read-back image of a payload: 300 x 300, black on white, error correction H. */
-export const READ_BACK_IMAGE = {
-  width: 300,
-  height: 300,
-  base64: true,
-  backgroundColor: 'white',
-  color: 'black',
-  padding: { top: 5, right: 5, bottom: 5, left: 5 },
-  correctionLevel: 'H',
-} as const;
 
 /** Turns a payload into a decoded barcode by rendering it as a QR image and reading it back. */
 export async function getResultData(value: string): Promise<ResultDataReply> {
