@@ -3,6 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
+
 import { launchChromium } from '../scripts/chromium';
 import { DIST_DIR, startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
@@ -17,6 +19,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+async function timeToTabs(page: Page, url: string): Promise<number> {
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'More' }).waitFor();
+  return Date.now() - started;
+}
+
 export async function run(report: Report): Promise<void> {
   ensureBuild();
   const scripts = filesUnder(join(DIST_DIR, '_expo')).filter((file) => file.endsWith('.js'));
@@ -27,20 +36,27 @@ export async function run(report: Report): Promise<void> {
 
   const server = await startServer();
   const browser = await launchChromium();
-  const times: number[] = [];
+  const cold: number[] = [];
+  const warm: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true });
       const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(server.url);
-      await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'More' }).waitFor();
-      times.push(Date.now() - started);
+      cold.push(await timeToTabs(page, server.url));
+      // The offline cache takes over once installed; later starts are served from it.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+        }
+      });
+      warm.push(await timeToTabs(page, server.url));
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  report({ name: 'cold start to four tabs (headless Chromium, median of 5)', value: median(times), unit: 'ms' });
+  report({ name: 'cold start to four tabs (headless Chromium, median of 5)', value: median(cold), unit: 'ms' });
+  report({ name: 'warm start to four tabs (service worker, headless Chromium, median of 5)', value: median(warm), unit: 'ms' });
 }
