@@ -2,7 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { A11Y } from '../shell/accessibility';
 import { t } from '../shell/messages';
-import { FONT_BLACK_COLOR, FONT_FAMILY_MEDIUM, FONT_FAMILY_REGULAR, GRAY_BG, fontScale, horizontalScale, radiusScale, verticalScale, WHITE_BG, BORDER_GRAY_COLOR } from '../theme';
+import {
+  BORDER_GRAY_COLOR,
+  FONT_BLACK_COLOR,
+  FONT_FAMILY_MEDIUM,
+  FONT_FAMILY_REGULAR,
+  GRAY_BG,
+  WHITE_BG,
+  fontScale,
+  horizontalScale,
+  radiusScale,
+  verticalScale,
+} from '../theme';
 import { copyToClipboard } from './copyToClipboard';
 
 interface Row {

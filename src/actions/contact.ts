@@ -17,8 +17,14 @@ function label(type: number | undefined, table: LookupTable<SubTypeInfo>): strin
 export function contactFields(content: ContactInfoContent | undefined): ContactFields {
   return {
     displayName: content?.name?.formattedName ?? '',
-    phoneNumbers: (content?.phones ?? []).map((phone) => ({ label: label(phone.type, PHONE_TYPE_INFO), number: phone.number ?? '' })),
-    emailAddresses: (content?.emails ?? []).map((email) => ({ label: label(email.type, EMAIL_TYPE_INFO), email: email.address ?? '' })),
+    phoneNumbers: (content?.phones ?? []).map((phone) => ({
+      label: label(phone.type, PHONE_TYPE_INFO),
+      number: phone.number ?? '',
+    })),
+    emailAddresses: (content?.emails ?? []).map((email) => ({
+      label: label(email.type, EMAIL_TYPE_INFO),
+      email: email.address ?? '',
+    })),
     postalAddresses: (content?.addresses ?? []).map((address) => ({
       label: label(address.type, ADDRESS_TYPE_INFO),
       formattedAddress: (address.addressLines ?? []).join(','),

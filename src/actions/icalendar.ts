@@ -18,7 +18,7 @@ function pad(value: number, width = 2): string {
 }
 
 /** UTC date-time in the basic form, 20240315T103000Z; the milliseconds are dropped. */
-export function utcBasic(date: Date): string {
+function utcBasic(date: Date): string {
   return (
     `${pad(date.getUTCFullYear(), 4)}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}` +
     `T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}${pad(date.getUTCSeconds())}Z`
@@ -36,7 +36,8 @@ function nextLocalDay(date: Date): Date {
 
 function instant(text: string | undefined): Date | undefined {
   const date = text ? parseCalendarDate(text) : undefined;
-  return date && date.getUTCFullYear() <= 9999 ? date : undefined;
+  // Four-digit years only, as the basic form has room for.
+  return date && date.getUTCFullYear() >= 0 && date.getUTCFullYear() <= 9999 ? date : undefined;
 }
 
 // A URL is a URI value, written unescaped, so one with white space or controls would break the line.
@@ -51,7 +52,10 @@ function timeLines(fields: CalendarEventFields, now: Date): string[] {
   if (fields.allDay) {
     // All-day ends are exclusive: the day after the last day.
     const lastDay = end && end.getTime() >= start.getTime() ? end : start;
-    return [property('DTSTART', localDay(start), ['VALUE=DATE']), property('DTEND', localDay(nextLocalDay(lastDay)), ['VALUE=DATE'])];
+    return [
+      property('DTSTART', localDay(start), ['VALUE=DATE']),
+      property('DTEND', localDay(nextLocalDay(lastDay)), ['VALUE=DATE']),
+    ];
   }
   const lines = [property('DTSTART', utcBasic(start))];
   // An end before its start makes calendars refuse the file; without one the event is a moment.

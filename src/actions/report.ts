@@ -15,7 +15,3 @@ export function typeOf(failure: unknown): string | undefined {
   if (typeof failure !== 'object' || failure === null || !('type' in failure)) return undefined;
   return typeof failure.type === 'string' && failure.type ? failure.type : undefined;
 }
-
-export function sleep(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}

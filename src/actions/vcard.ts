@@ -18,7 +18,12 @@ function subTypeOf(label: string, table: LookupTable<SubTypeInfo>): number {
   return match?.type ?? 0;
 }
 
-function typeParams(label: string, table: LookupTable<SubTypeInfo>, types: Record<number, string>, base: string[] = []): string[] {
+function typeParams(
+  label: string,
+  table: LookupTable<SubTypeInfo>,
+  types: Record<number, string>,
+  base: string[] = [],
+): string[] {
   const type = types[subTypeOf(label, table)];
   const values = type ? [...base, type] : base;
   return values.length ? [`TYPE=${values.join(',')}`] : [];
@@ -40,21 +45,18 @@ function addressValue(address: PostalAddress): string {
   return parts.map(escapeText).join(';');
 }
 
-function hasText(value: string | undefined): value is string {
-  return Boolean(value?.trim());
-}
-
 /** The fields as a vCard 3.0 text with CRLF line ends. Entries without a value are left out. */
 export function buildVCard(fields: ContactFields): string {
   const name = escapeText(fields.displayName);
   const lines = ['BEGIN:VCARD', 'VERSION:3.0', property('N', `;${name};;;`), property('FN', name)];
   for (const phone of fields.phoneNumbers ?? []) {
-    if (hasText(phone.number)) lines.push(property('TEL', escapeText(phone.number.trim()), typeParams(phone.label, PHONE_TYPE_INFO, PHONE_TYPES)));
+    if (!phone.number?.trim()) continue;
+    lines.push(property('TEL', escapeText(phone.number.trim()), typeParams(phone.label, PHONE_TYPE_INFO, PHONE_TYPES)));
   }
   for (const email of fields.emailAddresses ?? []) {
-    if (hasText(email.email)) {
-      lines.push(property('EMAIL', escapeText(email.email.trim()), typeParams(email.label, EMAIL_TYPE_INFO, PLACE_TYPES, ['INTERNET'])));
-    }
+    if (!email.email?.trim()) continue;
+    const params = typeParams(email.label, EMAIL_TYPE_INFO, PLACE_TYPES, ['INTERNET']);
+    lines.push(property('EMAIL', escapeText(email.email.trim()), params));
   }
   for (const address of fields.postalAddresses ?? []) {
     const value = addressValue(address);

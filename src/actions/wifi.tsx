@@ -7,7 +7,8 @@ import { openUri } from '../shell/opener';
 import { storage } from '../storage';
 import { BUTTON_BORDER_GRAY_COLOR, BUTTON_WHITE_BG, FONT_COLOR, verticalScale } from '../theme';
 import { requestPermission } from './permissions';
-import { messageOf, report, sleep } from './report';
+import { messageOf, report } from './report';
+import { sleep } from './sleep';
 import { ACTION_TEXTS } from './texts';
 import type { WifiNetwork } from './types';
 import WifiDetails from './WifiDetails';
@@ -57,7 +58,11 @@ async function reportConnected(): Promise<void> {
 }
 
 function reportManual(ssid: string, password: string): void {
-  report({ message: ACTION_TEXTS.wifiManual, type: 'info', render: { content: () => <WifiDetails ssid={ssid} password={password} /> } });
+  report({
+    message: ACTION_TEXTS.wifiManual,
+    type: 'info',
+    render: { content: () => <WifiDetails ssid={ssid} password={password} /> },
+  });
 }
 
 /**

@@ -32,7 +32,7 @@ describe('web permissions', () => {
     }
   });
 
-  test('an unknown name fails the request', async () => {
-    await expect(permissions.request('readMinds' as PermissionName)).rejects.toThrow('Unknown permission: readMinds');
+  test.each(['readMinds', 'constructor', '__proto__'])('the unknown name %s fails the request', async (name) => {
+    await expect(permissions.request(name as PermissionName)).rejects.toThrow(`Unknown permission: ${name}`);
   });
 });

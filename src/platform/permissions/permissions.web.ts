@@ -23,8 +23,7 @@ const OUTCOMES: Record<PermissionName, () => PermissionOutcome> = {
 
 export const permissions: Permissions = {
   async request(name) {
-    const outcome = OUTCOMES[name];
-    if (!outcome) throw new Error(`Unknown permission: ${String(name)}`);
-    return outcome();
+    if (!Object.prototype.hasOwnProperty.call(OUTCOMES, name)) throw new Error(`Unknown permission: ${String(name)}`);
+    return OUTCOMES[name]();
   },
 };

@@ -193,11 +193,13 @@ describe('dispatch sequences on one screen', () => {
 });
 
 describe('reopened entries and rows without a history kind', () => {
+  const _id = 'd'.repeat(24);
+
   test.each<[string, DispatchRequest, string, boolean]>([
-    ['a scan entry plays the signals and copies, and opens Result', { result: URL_CODE, historyType: 'scan', _id: 'd'.repeat(24) }, 'Result', true],
-    ['a generate entry plays nothing and opens GenerateResult', { result: URL_CODE, historyType: 'generate', _id: 'd'.repeat(24) }, 'GenerateResult', false],
-    ['a generated product opens BarcodeResult', { result: PRODUCT_CODE, historyType: 'generate', _id: 'd'.repeat(24) }, 'BarcodeResult', false],
-    ['a list row after its first tap makes no entry and plays nothing', { result: URL_CODE, _id: 'd'.repeat(24), isFavorited: true }, 'Result', false],
+    ['a scan entry plays the signals and copies, and opens Result', { result: URL_CODE, historyType: 'scan', _id }, 'Result', true],
+    ['a generate entry plays nothing and opens GenerateResult', { result: URL_CODE, historyType: 'generate', _id }, 'GenerateResult', false],
+    ['a generated product opens BarcodeResult', { result: PRODUCT_CODE, historyType: 'generate', _id }, 'BarcodeResult', false],
+    ['a list row after its first tap makes no entry and plays nothing', { result: URL_CODE, _id, isFavorited: true }, 'Result', false],
   ])('%s', async (_, request, page, signals) => {
     await storage.settings.updateBeep(true);
     await storage.settings.updateVibrate(true);
@@ -317,8 +319,12 @@ describe('getResultData', () => {
   });
 
   test.each([
-    ['the reader fails', () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockRejectedValueOnce(new Error('decoder crashed')), 'decoder crashed'],
-    ['the reader answers nothing', () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce(undefined as never), 'There was a problem generating the qr code'],
+    ['the reader fails', () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockRejectedValueOnce(new Error('crashed')), 'crashed'],
+    [
+      'the reader answers nothing',
+      () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce(undefined as never),
+      'There was a problem generating the qr code',
+    ],
   ])('when %s, the reply is the error and the temporary image is deleted', async (_, fail, message) => {
     const deleted = jest.spyOn(files, 'deleteFile');
     const written: string[] = [];
