@@ -1,8 +1,55 @@
+import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '../barcode/barcodeTypes';
 import type { ContactInfoContent } from '../barcode/types';
+import { contacts } from '../platform/contacts';
+import { t } from '../shell/messages';
+import { requestPermission } from './permissions';
+import { messageOf, report, typeOf } from './report';
+import { ACTION_TEXTS } from './texts';
 import type { ContactFields } from './types';
+import { buildVCard } from './vcard';
 
-export function contactFields(_content: ContactInfoContent | undefined): ContactFields {
-  return { displayName: '', phoneNumbers: [], emailAddresses: [], postalAddresses: [] };
+/** The shown text of a sub-type; "" for type 0 (unknown) and for numbers the table lacks. */
+function label(type: number | undefined, table: LookupTable<SubTypeInfo>): string {
+  return type ? t(table[type]?.text) : '';
 }
 
-export async function createContact(_fields: ContactFields): Promise<void> {}
+/** A decoded contact card as the fields of the new-contact form. */
+export function contactFields(content: ContactInfoContent | undefined): ContactFields {
+  return {
+    displayName: content?.name?.formattedName ?? '',
+    phoneNumbers: (content?.phones ?? []).map((phone) => ({
+      label: label(phone.type, PHONE_TYPE_INFO),
+      number: phone.number ?? '',
+    })),
+    emailAddresses: (content?.emails ?? []).map((email) => ({
+      label: label(email.type, EMAIL_TYPE_INFO),
+      email: email.address ?? '',
+    })),
+    postalAddresses: (content?.addresses ?? []).map((address) => ({
+      label: label(address.type, ADDRESS_TYPE_INFO),
+      formattedAddress: (address.addressLines ?? []).join(','),
+      street: '',
+      pobox: '',
+      neighborhood: '',
+      city: '',
+      region: '',
+      state: '',
+      postCode: '',
+      country: '',
+    })),
+  };
+}
+
+/**
+ * Hands the contact to the phone's contacts app as a vCard. Finishes once the card was handed
+ * over; what the user does with it is not awaited. Failures are shown, never thrown.
+ */
+export async function createContact(fields: ContactFields): Promise<void> {
+  try {
+    await requestPermission({ name: 'writeContacts' });
+    const outcome = await contacts.presentCard(buildVCard(fields));
+    if (outcome === 'downloaded') report({ message: ACTION_TEXTS.contactDownloaded, type: 'info' });
+  } catch (failure) {
+    report({ message: messageOf(failure) || ACTION_TEXTS.contactFailed, type: typeOf(failure) ?? 'error' });
+  }
+}

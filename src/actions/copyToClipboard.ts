@@ -1,6 +1,6 @@
-import { toastRef } from '../components/toast';
 import { clipboard } from '../platform/clipboard';
 import { t } from '../shell/messages';
+import { messageOf, report } from './report';
 
 /**
  * Puts a value's text on the clipboard. A refusal is a warning toast when the user asked for
@@ -11,10 +11,8 @@ export async function copyToClipboard(value: string | number | null | undefined,
   try {
     await clipboard.setString(String(value));
   } catch (failure) {
-    if (showToast) {
-      void toastRef.current?.show({ message: (failure as Error)?.message || t('error_supported'), type: 'warning' });
-    }
+    if (showToast) report({ message: messageOf(failure) || t('error_supported'), type: 'warning' });
     return;
   }
-  if (showToast) void toastRef.current?.show({ message: t('copied') });
+  if (showToast) report({ message: t('copied') });
 }

@@ -1,28 +1,36 @@
-import { toastRef } from '../components/toast';
-import { WEB_SEARCH_URI } from '../shell/config';
+import { maps } from '../platform/maps';
 import { t } from '../shell/messages';
 import { openURL } from '../shell/opener';
+import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress } from './addresses';
+import { report } from './report';
+import { ACTION_TEXTS } from './texts';
 
-export function callPhone(number?: string): void {
-  if (!number) {
-    void toastRef.current?.show({ message: t('invalid_phone_number'), type: 'warning' });
+/** Opens the dialler with the number; an empty number is refused with a warning. */
+export function callPhone(number?: string | null): void {
+  if (!number?.trim()) {
+    report({ message: t('invalid_phone_number'), type: 'warning' });
     return;
   }
-  void openURL(`tel:${encodeURIComponent(number).replace(/%2B/g, '+')}`);
+  void openURL(phoneAddress(number));
 }
 
-export function sendEmail({ address = '', subject = '', body = '' }: { address?: string; subject?: string; body?: string }): void {
-  void openURL(`mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`);
+export function sendEmail(mail: { address?: string; subject?: string; body?: string }): void {
+  void openURL(mailAddress(mail));
 }
 
-export function sendSMS({ phone = '', message = '' }: { phone?: string; message?: string }): void {
-  void openURL(`sms:${encodeURIComponent(phone).replace(/%2B/g, '+')}?body=${encodeURIComponent(message)}`);
+export function sendSMS(sms: { phone?: string; message?: string }): void {
+  void openURL(smsAddress(sms));
 }
 
-export function openLocation({ lat, lng }: { lat?: number; lng?: number }): void {
-  void openURL(`geo:${lat},${lng}`);
+/** The place in the map app where the device has one for "geo:", else on a map web page. */
+export function openLocation(place: { lat?: number; lng?: number }): void {
+  if (!isPlace(place)) {
+    report({ message: ACTION_TEXTS.noPlace, type: 'warning' });
+    return;
+  }
+  void openURL(locationAddress(place, maps.handlesGeoAddresses()));
 }
 
 export function searchOnInternet(text?: string | null): void {
-  void openURL(`${WEB_SEARCH_URI}?q=${encodeURIComponent(text ?? '')}`);
+  void openURL(searchAddress(text ?? ''));
 }

@@ -1,4 +1,4 @@
-export type PermissionName = 'writeExternalStorage' | 'writeContacts' | 'writeCalendar' | 'accessFineLocation';
+export type { PermissionName } from '../platform/permissions';
 
 export interface PermissionRefusal {
   message: string;
@@ -25,7 +25,7 @@ export interface ContactFields {
 
 export interface CalendarEventFields {
   title?: string;
-  /** ISO 8601 in UTC, "YYYY-MM-DDTHH:mm:ss.SSSZ". */
+  /** ISO 8601, such as "2024-03-15T10:30:00.000Z"; a text without zone is local time. */
   startDate?: string;
   endDate?: string;
   allDay?: boolean;

@@ -14,4 +14,6 @@ export const A11Y = {
   share: 'Share image',
   delete: 'Delete',
   loading: 'Loading',
+  copyNetworkName: 'Copy network name',
+  copyPassword: 'Copy password',
 } as const;

@@ -1,5 +1,6 @@
 import { enableScreens } from 'react-native-screens';
 
+import { feedback } from '../platform/feedback';
 import { QRImageReaderModule } from '../platform/imageReader';
 import { secureRandom } from '../platform/random';
 import { splash } from '../platform/splash';
@@ -12,4 +13,6 @@ export function prepareStartUp(): void {
   setupMessages();
   enableScreens(true);
   QRImageReaderModule.prepare();
+  // Browsers play the scan tone only once a tap has started audio; the agreement's button is one.
+  feedback.unlockOnFirstGesture();
 }

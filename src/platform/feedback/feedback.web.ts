@@ -18,14 +18,55 @@ function audioContext(): AudioContext | undefined {
   return context;
 }
 
+/** Starts sound inside a gesture; resolves whether it runs now. */
+async function startAudio(): Promise<boolean> {
+  try {
+    const audio = audioContext();
+    if (!audio) return false;
+    // Safari on iPhones starts the output only once something plays inside the gesture.
+    const silence = audio.createBufferSource();
+    silence.buffer = audio.createBuffer(1, 1, audio.sampleRate);
+    silence.connect(audio.destination);
+    silence.start();
+    if (audio.state === 'suspended') await audio.resume();
+    return audio.state === 'running';
+  } catch {
+    return false;
+  }
+}
+
+// The events that count as a user gesture for starting audio: a touch counts when it ends.
+const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const;
+
+export interface GestureTarget {
+  addEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void;
+  removeEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void;
+}
+
+/** Calls `start` on every gesture on `target` until one call resolves true, then stops listening. */
+export function listenUntilStarted(target: GestureTarget, start: () => Promise<boolean>): void {
+  const options: AddEventListenerOptions = { capture: true, passive: true };
+  let started = false;
+  const listener = () => {
+    void start().then((running) => {
+      if (!running || started) return;
+      started = true;
+      for (const type of GESTURES) target.removeEventListener(type, listener, options);
+    });
+  };
+  for (const type of GESTURES) target.addEventListener(type, listener, options);
+}
+
+let listening = false;
+
 export const feedback: Feedback = {
   unlock() {
-    try {
-      const audio = audioContext();
-      if (audio?.state === 'suspended') void audio.resume().catch(() => undefined);
-    } catch {
-      // no sound on this device
-    }
+    void startAudio();
+  },
+  unlockOnFirstGesture() {
+    if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    listening = true;
+    listenUntilStarted(window, startAudio);
   },
   beep() {
     try {

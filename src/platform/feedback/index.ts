@@ -6,6 +6,11 @@ export interface Feedback {
   vibrate(milliseconds: number): void;
   /** Prepares sound inside a user gesture, as browsers require before they play anything. */
   unlock(): void;
+  /**
+   * Calls `unlock` on the user's taps and key presses until sound is ready, then stops listening.
+   * Installed once at start-up; later calls do nothing.
+   */
+  unlockOnFirstGesture(): void;
 }
 
 export { feedback } from './feedback';

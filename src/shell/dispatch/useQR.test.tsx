@@ -8,12 +8,13 @@ import { clipboard } from '../../platform/clipboard';
 import { feedback } from '../../platform/feedback';
 import { files } from '../../platform/files';
 import { QRImageReaderModule } from '../../platform/imageReader';
+import { qrImageWriter } from '../../platform/qrImageWriter';
 import { storage, type HistoryRecord } from '../../storage';
 import { resetStore } from '../../storage/testing/store';
 import { events } from '../events';
 import { setupMessages } from '../messages';
 import { navigate } from '../navigation';
-import { getResultData, REENTRY_MS, useQR } from './useQR';
+import { getResultData, REENTRY_MS, useQR, type DispatchRequest } from './useQR';
 
 jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), navigate: jest.fn() }));
 jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
@@ -134,6 +135,103 @@ describe('goResult', () => {
   });
 });
 
+describe('dispatch sequences on one screen', () => {
+  type Step = { result?: DecodedBarcode; force?: boolean; failInsert?: boolean };
+  const NO_TYPE = { rawValue: 'x', format: 'QRCode', content: {} } as DecodedBarcode;
+
+  test.each<[string, Step[], string[]]>([
+    ['two unforced: only the first', [{}, {}], ['Result']],
+    ['unforced, then forced: both', [{}, { force: true, result: PRODUCT_CODE }], ['Result', 'BarcodeResult']],
+    ['forced, then unforced: a forced dispatch lowers the flag too', [{ force: true }, {}], ['Result']],
+    ['type 0 forced, then unforced: type 0 is refused and leaves the flag up', [{ result: code(''), force: true }, {}], ['Result']],
+    ['no type at all, then unforced', [{ result: NO_TYPE }, {}], ['Result']],
+    ['a failed insertion, then unforced at once: the flag is raised again', [{ failInsert: true }, {}], ['Result']],
+    ['two failed insertions: nothing opens', [{ failInsert: true }, { failInsert: true }], []],
+  ])('%s', async (_, steps, pages) => {
+    const qr = await dispatcher();
+    const insert = jest.spyOn(storage.history, 'insert');
+    for (const step of steps) {
+      if (step.failInsert) insert.mockResolvedValueOnce({ data: undefined } as never);
+      await act(async () => {
+        await qr.current.goResult({ result: step.result ?? URL_CODE, historyType: 'scan' }, step.force);
+      });
+    }
+    expect(navigateMock.mock.calls.map(([options]) => options.page)).toEqual(pages);
+  });
+
+  test('the flag comes back 2500 ms after a dispatch, not before', async () => {
+    const qr = await dispatcher();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      await act(async () => {
+        await qr.current.goResult({ result: URL_CODE, _id: 'c'.repeat(24) });
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(REENTRY_MS - 1);
+        await qr.current.goResult({ result: URL_CODE, _id: 'c'.repeat(24) });
+      });
+      expect(navigateMock).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await qr.current.goResult({ result: URL_CODE, _id: 'c'.repeat(24) });
+      });
+      expect(navigateMock).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('each screen has its own flag', async () => {
+    const camera = await dispatcher();
+    const list = await dispatcher();
+    await act(async () => {
+      await camera.current.goResult({ result: URL_CODE, historyType: 'scan' });
+      await list.current.goResult({ result: URL_CODE, historyType: 'scan' });
+    });
+    expect(navigateMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reopened entries and rows without a history kind', () => {
+  const _id = 'd'.repeat(24);
+
+  test.each<[string, DispatchRequest, string, boolean]>([
+    ['a scan entry plays the signals and copies, and opens Result', { result: URL_CODE, historyType: 'scan', _id }, 'Result', true],
+    ['a generate entry plays nothing and opens GenerateResult', { result: URL_CODE, historyType: 'generate', _id }, 'GenerateResult', false],
+    ['a generated product opens BarcodeResult', { result: PRODUCT_CODE, historyType: 'generate', _id }, 'BarcodeResult', false],
+    ['a list row after its first tap makes no entry and plays nothing', { result: URL_CODE, _id, isFavorited: true }, 'Result', false],
+  ])('%s', async (_, request, page, signals) => {
+    await storage.settings.updateBeep(true);
+    await storage.settings.updateVibrate(true);
+    await storage.settings.updateCopy(true);
+    const insert = jest.spyOn(storage.history, 'insert');
+    const qr = await dispatcher();
+    let reply: unknown = 'unset';
+    await act(async () => {
+      reply = await qr.current.goResult({ ...request }, true);
+    });
+    expect(reply).toBeUndefined();
+    expect(insert).not.toHaveBeenCalled();
+    expect(feedback.beep).toHaveBeenCalledTimes(signals ? 1 : 0);
+    expect(feedback.vibrate).toHaveBeenCalledTimes(signals ? 1 : 0);
+    expect((clipboard.setString as jest.Mock).mock.calls).toEqual(signals ? [[request.result.rawValue]] : []);
+    expect(navigateMock).toHaveBeenCalledWith({
+      page,
+      params: { _id: request._id, result: request.result, isFavorited: request.isFavorited === true },
+    });
+  });
+
+  test('a row without a history kind and without an entry opens Result and stores nothing', async () => {
+    const insert = jest.spyOn(storage.history, 'insert');
+    const qr = await dispatcher();
+    await act(async () => {
+      await qr.current.goResult({ result: URL_CODE }, true);
+    });
+    expect(insert).not.toHaveBeenCalled();
+    expect(navigateMock).toHaveBeenCalledWith({ page: 'Result', params: { _id: undefined, result: URL_CODE, isFavorited: false } });
+  });
+});
+
 describe('scan settings', () => {
   test.each([
     [{}, { beep: 0, vibrate: 0, copy: 0 }],
@@ -153,6 +251,22 @@ describe('scan settings', () => {
     expect((clipboard.setString as jest.Mock).mock.calls).toEqual(expected.copy ? [[URL_CODE.rawValue]] : []);
     // The copy after a scan says nothing.
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  test.each([
+    ['the settings cannot be read', () => jest.spyOn(storage.settings, 'get').mockRejectedValueOnce(new Error('gone'))],
+    ['the clipboard refuses the copy', () => (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('refused'))],
+    ['the beep fails', () => (feedback.beep as jest.Mock).mockImplementationOnce(() => { throw new Error('no audio'); })],
+  ])('when %s, the scan still opens its screen and nothing is reported', async (_, fail) => {
+    await storage.settings.updateBeep(true);
+    await storage.settings.updateCopy(true);
+    fail();
+    const qr = await dispatcher();
+    await act(async () => {
+      await qr.current.goResult({ result: URL_CODE, historyType: 'scan' });
+    });
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a generated code plays no signal', async () => {
@@ -202,6 +316,36 @@ describe('getResultData', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(written).toHaveLength(1);
     await expect(files.exists(written[0])).resolves.toBe(false);
+  });
+
+  test.each([
+    ['the reader fails', () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockRejectedValueOnce(new Error('crashed')), 'crashed'],
+    [
+      'the reader answers nothing',
+      () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce(undefined as never),
+      'There was a problem generating the qr code',
+    ],
+  ])('when %s, the reply is the error and the temporary image is deleted', async (_, fail, message) => {
+    const deleted = jest.spyOn(files, 'deleteFile');
+    const written: string[] = [];
+    const writeQRImage = qrImageWriter.writeQRImage.bind(qrImageWriter);
+    jest.spyOn(qrImageWriter, 'writeQRImage').mockImplementation(async (options) => {
+      const image = await writeQRImage(options);
+      written.push(image.uri);
+      return image;
+    });
+    fail();
+    await expect(getResultData('hello')).resolves.toEqual({ error: { message } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(deleted.mock.calls).toEqual([[written[0]]]);
+    await expect(files.exists(written[0])).resolves.toBe(false);
+  });
+
+  test('when the image cannot be written, the reply is the error and nothing is deleted', async () => {
+    const deleted = jest.spyOn(files, 'deleteFile');
+    jest.spyOn(qrImageWriter, 'writeQRImage').mockRejectedValueOnce(new Error('no canvas'));
+    await expect(getResultData('hello')).resolves.toEqual({ error: { message: 'no canvas' } });
+    expect(deleted).not.toHaveBeenCalled();
   });
 
   test('a payload too long for a QR code is an error reply, not a throw', async () => {

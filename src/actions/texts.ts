@@ -1,0 +1,10 @@
+// Texts the actions show beyond the message catalogue.
+export const ACTION_TEXTS = {
+  noPlace: 'This location has no valid coordinates, so it cannot be shown on a map.',
+  contactDownloaded: 'The contact card was saved to your downloads. Open it to add the contact.',
+  contactFailed: 'The contact could not be handed to your phone. Please try again.',
+  eventDownloaded: 'The event was saved to your downloads as a calendar file. Open it to add the event.',
+  eventFailed: 'The event could not be handed to your phone. Please try again.',
+  wifiManual:
+    'A browser cannot join Wi-Fi networks. Open the Wi-Fi settings of your phone, choose this network and enter its password.',
+} as const;
