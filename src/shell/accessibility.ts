@@ -14,4 +14,5 @@ export const A11Y = {
   share: 'Share image',
   delete: 'Delete',
   loading: 'Loading',
+  showPassword: 'Show password',
 } as const;
