@@ -14,5 +14,4 @@ export const A11Y = {
   share: 'Share image',
   delete: 'Delete',
   loading: 'Loading',
-  showPassword: 'Show password',
 } as const;

@@ -30,7 +30,13 @@ export default function BarcodeResult({ route }: BarcodeResultScreenProps) {
         <TypeBlock type={state.result.content?.type} raw={(state.result.rawValue ?? '').trim()} />
         <View style={styles.options}>
           {PRODUCT_OPTIONS.map(({ key, text, icon }) => (
-            <RipplePressable key={key} accessibilityRole="button" accessibilityLabel={t(text)} style={styles.option} onPress={actions[key]}>
+            <RipplePressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={t(text)}
+              style={styles.option}
+              onPress={actions[key]}
+            >
               <View style={styles.optionIcon}>{getIcon(icon, styles.optionIconColor, OPTION_ICON_BOX * 0.8)}</View>
               <Text style={styles.optionText}>{t(text)}</Text>
             </RipplePressable>

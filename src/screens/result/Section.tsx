@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
 import { t } from '../../shell/messages';
 import { LOADING_COLOR, getIcon } from '../../theme';
 import { ICON_AND_TEXT } from './constants';
@@ -24,23 +23,33 @@ function Link({ link }: { link: ResultLink }) {
       style={[styles.link, disabled && styles.linkDisabled]}
     >
       <View style={styles.linkIcon}>
-        {link.loading ? <ActivityIndicator size="small" color={LOADING_COLOR} /> : getIcon(icon, styles.linkIconColor, LINK_ICON_SIZE)}
+        {link.loading ? (
+          <ActivityIndicator size="small" color={LOADING_COLOR} />
+        ) : (
+          getIcon(icon, styles.linkIconColor, LINK_ICON_SIZE)
+        )}
       </View>
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
 }
 
-/** Shows or hides a secret; one label for both states, the pressed state says which. */
+/** Shows or hides a secret: one label in both states, the pressed state says which. */
 function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
   // "aria-pressed" makes this a toggle button for screen readers; React Native's types lack it.
   const pressed = { 'aria-pressed': shown } as object;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={A11Y.showPassword} {...pressed} onPress={onToggle} style={styles.link}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={RESULT_TEXTS.showPassword}
+      {...pressed}
+      onPress={onToggle}
+      style={[styles.link, shown && styles.linkPressed]}
+    >
       <View style={styles.linkIcon}>
         {getIcon({ type: 'Feather', name: shown ? 'eye-off' : 'eye' }, styles.linkIconColor, LINK_ICON_SIZE)}
       </View>
-      <Text style={styles.linkText}>{shown ? RESULT_TEXTS.hidePassword : RESULT_TEXTS.showPassword}</Text>
+      <Text style={styles.linkText}>{RESULT_TEXTS.showPassword}</Text>
     </Pressable>
   );
 }
@@ -60,7 +69,9 @@ function Item({ item }: { item: ResultItem }) {
       <Text selectable style={styles.value}>
         {item.value}
       </Text>
-      {item.notes?.map((note, index) => <Note key={index} note={note} />)}
+      {item.notes?.map((note, index) => (
+        <Note key={index} note={note} />
+      ))}
       <View style={styles.links}>
         {item.reveal ? <RevealToggle {...item.reveal} /> : null}
         {item.links.map((link, index) => (

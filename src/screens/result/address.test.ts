@@ -64,7 +64,10 @@ describe('inspectAddress', () => {
     ['HTTPS://EXAMPLE.COM.', { scheme: 'https', host: 'example.com', insecure: false, writtenHost: undefined }],
     ['https://[2001:db8::1]:443/', { scheme: 'https', host: '[2001:db8::1]' }],
     ['https://xn--80ak6aa92e.com/', { host: 'аррӏе.com', writtenHost: 'xn--80ak6aa92e.com', mixedScripts: [] }],
-    ['https://xn--ypal-43d9g.com', { host: 'раypal.com', writtenHost: 'xn--ypal-43d9g.com', mixedScripts: ['Cyrillic', 'Latin'] }],
+    [
+      'https://xn--ypal-43d9g.com',
+      { host: 'раypal.com', writtenHost: 'xn--ypal-43d9g.com', mixedScripts: ['Cyrillic', 'Latin'] },
+    ],
     ['https://xn--e1afmkfd.xn--p1ai', { host: 'пример.рф', mixedScripts: [] }],
     ['https://xn--99999999999.com', { host: 'xn--99999999999.com', unreadable: ['xn--99999999999'] }],
     ['https://user@evil.example/', { host: 'evil.example' }],

@@ -18,7 +18,12 @@ export default function Result({ route }: ResultScreenProps) {
   const { state, sections, shownRaw, headerButtonPress } = useResult(route.params);
   return (
     <View style={styles.screen}>
-      <Header title={t('r_title')} right={RESULT_HEADER_BUTTONS} isFavorited={state.isFavorited} onRightPress={headerButtonPress} />
+      <Header
+        title={t('r_title')}
+        right={RESULT_HEADER_BUTTONS}
+        isFavorited={state.isFavorited}
+        onRightPress={headerButtonPress}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <TypeBlock type={state.result.content?.type} raw={shownRaw} />
         {sections.map((section, index) => (

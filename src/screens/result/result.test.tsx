@@ -61,7 +61,8 @@ function card(title: string) {
   if (!found) throw new Error(`no card "${title}"`);
   return found;
 }
-const labels = (buttons: { props: { accessibilityLabel?: string } }[]) => buttons.map((button) => button.props.accessibilityLabel);
+const labels = (buttons: { props: { accessibilityLabel?: string } }[]) =>
+  buttons.map((button) => button.props.accessibilityLabel);
 const buttonLabels = (title: string) => labels(within(card(title)).getAllByRole('button'));
 
 /** Every drawn card with the labels of its buttons, in order. */
@@ -132,7 +133,13 @@ describe('content types', () => {
       () => expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550100', message: 'On my way' }),
     ],
     ['text', CODES.text, 'Text', [['Value', ['Copy']]], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text)],
-    ['URL', CODES.bareHost, 'Url', [['Value', ['Open uri', 'Copy']]], () => expect(openUri).toHaveBeenCalledWith('https://example.com')],
+    [
+      'URL',
+      CODES.bareHost,
+      'Url',
+      [['Value', ['Open uri', 'Copy']]],
+      () => expect(openUri).toHaveBeenCalledWith('https://example.com'),
+    ],
     [
       'Wi-Fi',
       CODES.wifi,
@@ -188,7 +195,11 @@ describe('content types', () => {
     await open(code);
     const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
     const titles = cards.map(([title]) => title);
-    expect(headings).toEqual(['Result', typeName, ...(titles.length > 1 ? [titles[0], 'Other Options', ...titles.slice(1)] : titles)]);
+    expect(headings).toEqual([
+      'Result',
+      typeName,
+      ...(titles.length > 1 ? [titles[0], 'Other Options', ...titles.slice(1)] : titles),
+    ]);
     expect(drawnCards()).toEqual(cards);
     await fireEvent.press(within(card('Value')).getAllByRole('button')[0]);
     await waitFor(firstAction);
@@ -196,17 +207,16 @@ describe('content types', () => {
 
   test('the header offers add-to-generated and the heart, in that order', async () => {
     await open(CODES.text);
-    expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual([
-      'Back',
-      'Add to generated codes',
-      'Add to favorites',
-    ]);
+    expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual(['Back', 'Add to generated codes', 'Add to favorites']);
   });
 
   test('the type block shows the raw text trimmed, the Value card shows it whole', async () => {
     await open(decoded('  Hello there \n'));
     const asWritten = { normalizer: (text: string) => text };
-    expect(screen.getAllByText(/Hello there/, asWritten).map((text) => text.props.children)).toEqual(['Hello there', '  Hello there \n']);
+    expect(screen.getAllByText(/Hello there/, asWritten).map((text) => text.props.children)).toEqual([
+      'Hello there',
+      '  Hello there \n',
+    ]);
     expect(within(card('Value')).getByText('  Hello there \n', asWritten)).toBeOnTheScreen();
   });
 
@@ -239,7 +249,9 @@ describe('content types', () => {
     const shown = screen.getAllByText(long);
     expect(shown).toHaveLength(2);
     for (const text of shown) expect(text.props.selectable).toBe(true);
-    const [typeBlockScroll] = screen.container.queryAll((node) => node.props.nestedScrollEnabled === true && node.type === 'RCTScrollView');
+    const [typeBlockScroll] = screen.container.queryAll(
+      (node) => node.props.nestedScrollEnabled === true && node.type === 'RCTScrollView',
+    );
     expect(typeBlockScroll).toContainElement(shown[0]);
   });
 });
@@ -293,7 +305,9 @@ describe('favourite', () => {
       await waitFor(() => expect(announced).toHaveLength(1));
       expect(announced[0]).toMatchObject({ _id: entry._id, isFavorited: true });
       expect((await storage.history.findById(entry._id)).data?.isFavorited).toBe(true);
-      expect(within(screen.getByRole('button', { name: 'Remove from favorites' })).getByText(glyphText('AntDesign', 'heart'))).toBeOnTheScreen();
+      expect(
+        within(screen.getByRole('button', { name: 'Remove from favorites' })).getByText(glyphText('AntDesign', 'heart')),
+      ).toBeOnTheScreen();
     } finally {
       events.off('updateFavorite', listen);
     }
@@ -319,7 +333,8 @@ describe('favourite', () => {
 
 describe('add to generated codes', () => {
   const generated = async () => (await storage.history.list({ filter: { type: 'generate' } })).data?.list ?? [];
-  const opened = () => navigateMock.mock.calls.map(([options]) => options as { page: string; params: { _id: string; isFavorited: boolean } });
+  const opened = () =>
+    navigateMock.mock.calls.map(([options]) => options as { page: string; params: { _id: string; isFavorited: boolean } });
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Add to generated codes' }));
 
   test('the first press makes one entry; later presses reopen it with its current favourite flag', async () => {

@@ -9,11 +9,9 @@ type Call = [string, unknown];
 /** Actions that only record how they were called. */
 function recorder() {
   const calls: Call[] = [];
-  const record =
-    (name: string) =>
-    (value?: unknown) => {
-      calls.push([name, value]);
-    };
+  const record = (name: string) => (value?: unknown) => {
+    calls.push([name, value]);
+  };
   const actions: ResultActions = {
     copy: record('copy'),
     callPhone: record('callPhone'),
@@ -33,7 +31,10 @@ const build = (code = CODES.text, options = {}) => buildSections(code, options, 
 
 /** Headers and card titles, with each card's item values. */
 const outline = (sections: ResultSection[]) =>
-  sections.map((section) => [section.header ?? null, section.cards.map((card) => [card.title, card.items.map((item) => item.value)])]);
+  sections.map((section) => [
+    section.header ?? null,
+    section.cards.map((card) => [card.title, card.items.map((item) => item.value)]),
+  ]);
 
 const titles = (sections: ResultSection[]) => sections.flatMap((section) => section.cards.map((card) => card.title));
 
@@ -77,14 +78,34 @@ describe('visibility', () => {
     ],
     ['a URL shows only the Value card', CODES.url, [[null, [['Value', [PAYLOADS.url]]]]]],
     ['text, ISBN and unknown codes show only the Value card', CODES.isbn, [[null, [['Value', ['9780306406157']]]]]],
-    ['an open network has no Password card', CODES.openWifi, [
-      [null, [['Value', [PAYLOADS.openWifi]]]],
-      ['Other Options', [['SSID', ['Cafe']], ['Encryption type', ['No encryption']]]],
-    ]],
-    ['a location at 0, 0 still shows both numbers', decoded('GEO:0,0'), [
-      [null, [['Value', ['GEO:0,0']]]],
-      ['Other Options', [['Latitude', ['0']], ['Longitude', ['0']]]],
-    ]],
+    [
+      'an open network has no Password card',
+      CODES.openWifi,
+      [
+        [null, [['Value', [PAYLOADS.openWifi]]]],
+        [
+          'Other Options',
+          [
+            ['SSID', ['Cafe']],
+            ['Encryption type', ['No encryption']],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a location at 0, 0 still shows both numbers',
+      decoded('GEO:0,0'),
+      [
+        [null, [['Value', ['GEO:0,0']]]],
+        [
+          'Other Options',
+          [
+            ['Latitude', ['0']],
+            ['Longitude', ['0']],
+          ],
+        ],
+      ],
+    ],
   ])('%s', (_, code, expected) => {
     expect(outline(build(code))).toEqual(expected);
   });
@@ -93,7 +114,13 @@ describe('visibility', () => {
     const code = withContent(CODES.mecardTwoPhones, (content) => {
       (content.phones as Array<{ number: string }>)[1].number = '';
     });
-    expect(outline(build(code))[1]).toEqual(['Other Options', [['Name', ['Jane Doe']], ['Phone', ['+15550100 (Type: Unknown)', '']]]]);
+    expect(outline(build(code))[1]).toEqual([
+      'Other Options',
+      [
+        ['Name', ['Jane Doe']],
+        ['Phone', ['+15550100 (Type: Unknown)', '']],
+      ],
+    ]);
   });
 
   test.each([
@@ -154,13 +181,26 @@ describe('what each link does', () => {
       'contact',
       CODES.vcard,
       {
-        Value: [['createContact', contact], ['copy', PAYLOADS.vcard]],
+        Value: [
+          ['createContact', contact],
+          ['copy', PAYLOADS.vcard],
+        ],
         Name: [['copy', 'Dr. John Appleseed']],
         Title: [['copy', 'Scientist']],
         Organization: [['copy', 'Example, Inc.']],
-        Phone: [['callPhone', '+1 555 010 0001'], ['sendSMS', { phone: '+1 555 010 0001' }], ['copy', '+1 555 010 0001']],
-        Email: [['sendEmail', { address: 'john@example.com' }], ['copy', 'john@example.com']],
-        Url: [['openUri', 'https://example.com/john'], ['copy', 'https://example.com/john']],
+        Phone: [
+          ['callPhone', '+1 555 010 0001'],
+          ['sendSMS', { phone: '+1 555 010 0001' }],
+          ['copy', '+1 555 010 0001'],
+        ],
+        Email: [
+          ['sendEmail', { address: 'john@example.com' }],
+          ['copy', 'john@example.com'],
+        ],
+        Url: [
+          ['openUri', 'https://example.com/john'],
+          ['copy', 'https://example.com/john'],
+        ],
         Address: [['copy', '12 Elm St,Springfield,IL,62701,USA']],
       },
     ],
@@ -168,7 +208,10 @@ describe('what each link does', () => {
       'e-mail',
       CODES.matmsg,
       {
-        Value: [['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }], ['copy', PAYLOADS.matmsg]],
+        Value: [
+          ['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }],
+          ['copy', PAYLOADS.matmsg],
+        ],
         Email: [['copy', 'jane@example.com']],
         Subject: [['copy', 'Hi']],
         Body: [['copy', 'See you']],
@@ -178,25 +221,49 @@ describe('what each link does', () => {
       'phone',
       CODES.phone,
       {
-        Value: [['callPhone', '+1-555-010-0100'], ['copy', PAYLOADS.phone]],
-        Phone: [['sendSMS', { phone: '+1-555-010-0100' }], ['copy', '+1-555-010-0100']],
+        Value: [
+          ['callPhone', '+1-555-010-0100'],
+          ['copy', PAYLOADS.phone],
+        ],
+        Phone: [
+          ['sendSMS', { phone: '+1-555-010-0100' }],
+          ['copy', '+1-555-010-0100'],
+        ],
       },
     ],
     [
       'SMS',
       CODES.sms,
       {
-        Value: [['sendSMS', { phone: '+15550100', message: 'On my way' }], ['copy', PAYLOADS.sms]],
-        Phone: [['callPhone', '+15550100'], ['copy', '+15550100']],
+        Value: [
+          ['sendSMS', { phone: '+15550100', message: 'On my way' }],
+          ['copy', PAYLOADS.sms],
+        ],
+        Phone: [
+          ['callPhone', '+15550100'],
+          ['copy', '+15550100'],
+        ],
         Message: [['copy', 'On my way']],
       },
     ],
-    ['URL: opens the parsed address, copies the raw text', CODES.bareHost, { Value: [['openUri', 'https://example.com'], ['copy', 'example.com']] }],
+    [
+      'URL: opens the parsed address, copies the raw text',
+      CODES.bareHost,
+      {
+        Value: [
+          ['openUri', 'https://example.com'],
+          ['copy', 'example.com'],
+        ],
+      },
+    ],
     [
       'Wi-Fi: connects and copies the unescaped values',
       CODES.wifi,
       {
-        Value: [['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }], ['copy', PAYLOADS.wifi]],
+        Value: [
+          ['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }],
+          ['copy', PAYLOADS.wifi],
+        ],
         SSID: [['copy', 'Home;Net']],
         Password: [['copy', 's3cr3t;pass']],
         'Encryption type': [['copy', 'WPA / WPA2']],
@@ -206,7 +273,10 @@ describe('what each link does', () => {
       'location: copies the numbers as numbers',
       CODES.geo,
       {
-        Value: [['openLocation', { lat: 52.37, lng: 4.89 }], ['copy', PAYLOADS.geo]],
+        Value: [
+          ['openLocation', { lat: 52.37, lng: 4.89 }],
+          ['copy', PAYLOADS.geo],
+        ],
         Latitude: [['copy', 52.37]],
         Longitude: [['copy', 4.89]],
       },
@@ -215,7 +285,10 @@ describe('what each link does', () => {
       'calendar event',
       CODES.event,
       {
-        Value: [['addCalendarEvent', event], ['copy', PAYLOADS.event]],
+        Value: [
+          ['addCalendarEvent', event],
+          ['copy', PAYLOADS.event],
+        ],
         Summary: [['copy', 'Launch']],
         'Start date': [['copy', '20240315T103000Z']],
         'End date': [['copy', '20240315T113000Z']],
@@ -256,13 +329,23 @@ describe('Wi-Fi password', () => {
     const hidden = buildSections(CODES.wifi, { showPassword: false }, actions);
     expect(outline(hidden)).toEqual([
       [null, [['Value', ['WIFI:S:Home\\;Net;T:WPA;P:••••••••;H:false;;']]]],
-      ['Other Options', [['SSID', ['Home;Net']], ['Password', ['••••••••']], ['Encryption type', ['WPA / WPA2']]]],
+      [
+        'Other Options',
+        [
+          ['SSID', ['Home;Net']],
+          ['Password', ['••••••••']],
+          ['Encryption type', ['WPA / WPA2']],
+        ],
+      ],
     ]);
     const password = hidden[1].cards[1].items[0];
     expect(password.reveal?.shown).toBe(false);
     password.reveal?.onToggle();
     password.links[0].onPress();
-    expect(calls).toEqual([['togglePassword', undefined], ['copy', 's3cr3t;pass']]);
+    expect(calls).toEqual([
+      ['togglePassword', undefined],
+      ['copy', 's3cr3t;pass'],
+    ]);
 
     const shown = build(CODES.wifi, { showPassword: true });
     expect(shown[0].cards[0].items[0].value).toBe(PAYLOADS.wifi);
@@ -288,31 +371,51 @@ describe('address notes', () => {
   const notes = (code = CODES.url) => build(code)[0].cards[0].items[0].notes;
 
   test.each([
-    ['a plain https address names its scheme and host', CODES.url, [
-      { label: 'Scheme', text: 'https' },
-      { label: 'Host', text: 'example.org' },
-    ]],
-    ['a bare host name shows the address that opens', CODES.bareHost, [
-      { label: 'Opens', text: 'https://example.com' },
-      { label: 'Scheme', text: 'https' },
-      { label: 'Host', text: 'example.com' },
-    ]],
-    ['http is marked as not secure', CODES.plainHttp, [
-      { label: 'Scheme', text: 'http' },
-      { label: 'Host', text: 'example.org' },
-      { text: expect.stringMatching(/^Not secure/), warning: true },
-    ]],
-    ['a host written in Punycode shows how it reads, with a warning', CODES.lookAlike, [
-      { label: 'Scheme', text: 'https' },
-      { label: 'Host', text: 'аррӏе.com' },
-      { text: expect.stringContaining('xn--80ak6aa92e.com'), warning: true },
-    ]],
-    ['a host that mixes scripts is warned about', decoded('https://xn--ypal-43d9g.com'), [
-      { label: 'Scheme', text: 'https' },
-      { label: 'Host', text: 'раypal.com' },
-      { text: expect.stringContaining('xn--ypal-43d9g.com'), warning: true },
-      { text: expect.stringMatching(/mixes (Cyrillic and Latin|Latin and Cyrillic) letters/), warning: true },
-    ]],
+    [
+      'a plain https address names its scheme and host',
+      CODES.url,
+      [
+        { label: 'Scheme', text: 'https' },
+        { label: 'Host', text: 'example.org' },
+      ],
+    ],
+    [
+      'a bare host name shows the address that opens',
+      CODES.bareHost,
+      [
+        { label: 'Opens', text: 'https://example.com' },
+        { label: 'Scheme', text: 'https' },
+        { label: 'Host', text: 'example.com' },
+      ],
+    ],
+    [
+      'http is marked as not secure',
+      CODES.plainHttp,
+      [
+        { label: 'Scheme', text: 'http' },
+        { label: 'Host', text: 'example.org' },
+        { text: expect.stringMatching(/^Not secure/), warning: true },
+      ],
+    ],
+    [
+      'a host written in Punycode shows how it reads, with a warning',
+      CODES.lookAlike,
+      [
+        { label: 'Scheme', text: 'https' },
+        { label: 'Host', text: 'аррӏе.com' },
+        { text: expect.stringContaining('xn--80ak6aa92e.com'), warning: true },
+      ],
+    ],
+    [
+      'a host that mixes scripts is warned about',
+      decoded('https://xn--ypal-43d9g.com'),
+      [
+        { label: 'Scheme', text: 'https' },
+        { label: 'Host', text: 'раypal.com' },
+        { text: expect.stringContaining('xn--ypal-43d9g.com'), warning: true },
+        { text: expect.stringMatching(/mixes (Cyrillic and Latin|Latin and Cyrillic) letters/), warning: true },
+      ],
+    ],
   ])('%s', (_, code, expected) => {
     expect(notes(code)).toEqual(expected);
   });

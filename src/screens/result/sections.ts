@@ -100,23 +100,27 @@ function withType(value: string, typeName: string): string {
   return value ? `${value} (${t('r_option_type')}: ${typeName})` : '';
 }
 
-export const phoneText = (phone: ContactPhone) => withType(text(phone.number), subTypeName(DisplayBarcodePhoneTypeEnumNames, phone.type));
+const phoneText = (phone: ContactPhone) =>
+  withType(text(phone.number), subTypeName(DisplayBarcodePhoneTypeEnumNames, phone.type));
 
-export const emailText = (email: ContactEmail) =>
+const emailText = (email: ContactEmail) =>
   withType(text(email.address), subTypeName(DisplayBarcodeEmailTypeEnumNames, email.type));
 
-const addressLines = (address: ContactAddress) => list<string>(address.addressLines).filter((line) => typeof line === 'string').join(',');
+const addressLines = (address: ContactAddress) =>
+  list<string>(address.addressLines)
+    .filter((line) => typeof line === 'string')
+    .join(',');
 
-export const addressText = (address: ContactAddress) =>
+const addressText = (address: ContactAddress) =>
   withType(addressLines(address), subTypeName(DisplayBarcodeAddressTypeEnumNames, address.type));
 
-export function dateText(date: CalendarDate | undefined): string {
+function dateText(date: CalendarDate | undefined): string {
   const raw = text(date?.rawValue);
   return raw ? `${raw} (${t(date?.isUtc ? 'r_option_is_utc' : 'r_option_is_not_utc')})` : '';
 }
 
 /** The lines that say where an address really goes; `shown` is the text already on the screen. */
-export function addressNotes(address: string, shown: string): ResultNote[] {
+function addressNotes(address: string, shown: string): ResultNote[] {
   if (!address.trim()) return [];
   const facts = inspectAddress(address);
   const notes: ResultNote[] = [];
@@ -185,7 +189,11 @@ const contactBody: Builder = (content, raw, _options, actions) => {
           const number = text(phone.number);
           return {
             value: phoneText(phone),
-            links: [link('call', () => actions.callPhone(number)), link('sms', () => actions.sendSMS({ phone: number })), copy(actions, number)],
+            links: [
+              link('call', () => actions.callPhone(number)),
+              link('sms', () => actions.sendSMS({ phone: number })),
+              copy(actions, number),
+            ],
           };
         }),
       },
@@ -193,7 +201,10 @@ const contactBody: Builder = (content, raw, _options, actions) => {
         title: t('r_option_email_t'),
         items: emails.map((email) => {
           const address = text(email.address);
-          return { value: emailText(email), links: [link('email', () => actions.sendEmail({ address })), copy(actions, address)] };
+          return {
+            value: emailText(email),
+            links: [link('email', () => actions.sendEmail({ address })), copy(actions, address)],
+          };
         }),
       },
       {
@@ -232,7 +243,12 @@ const phoneBody: Builder = (content, raw, _options, actions) => {
   const number = text(phone.number);
   return {
     links: [link('call', () => actions.callPhone(number)), copy(actions, raw)],
-    cards: [single(t('r_option_phone_t'), phoneText(phone), [link('sms', () => actions.sendSMS({ phone: number })), copy(actions, number)])],
+    cards: [
+      single(t('r_option_phone_t'), phoneText(phone), [
+        link('sms', () => actions.sendSMS({ phone: number })),
+        copy(actions, number),
+      ]),
+    ],
   };
 };
 
@@ -264,7 +280,11 @@ const wifiBody: Builder = (content, raw, options, actions) => {
   const shown = options.showPassword === true;
   return {
     links: [
-      { ...link('wifi', () => actions.connectWifi({ ssid, password, encryptionType })), loading: connecting, disabled: connecting },
+      {
+        ...link('wifi', () => actions.connectWifi({ ssid, password, encryptionType })),
+        loading: connecting,
+        disabled: connecting,
+      },
       copy(actions, raw),
     ],
     cards: [
@@ -354,7 +374,11 @@ const BUILDERS: Partial<Record<number, Builder>> = {
 const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== '');
 
 /** The sections of a decoded code, top to bottom. Unknown, ISBN, product and text codes show their value only. */
-export function buildSections(result: DecodedBarcode | undefined, options: SectionOptions, actions: ResultActions): ResultSection[] {
+export function buildSections(
+  result: DecodedBarcode | undefined,
+  options: SectionOptions,
+  actions: ResultActions,
+): ResultSection[] {
   const type = result?.content?.type;
   const build = (typeof type === 'number' && BUILDERS[type]) || rawOnlyBody;
   const { links, notes, cards } = build(result?.content?.content, text(result?.rawValue), options, actions);

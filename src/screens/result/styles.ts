@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  BORDER_GRAY_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
   FONT_DANGER_COLOR,
@@ -9,6 +10,7 @@ import {
   FONT_FAMILY_SEMI_BOLD,
   GRAY_BG,
   ICON_BLACK_COLOR,
+  LIGHT_BG,
   PADDING_HORIZONTAL,
   PADDING_VERTICAL,
   WHITE_BG,
@@ -78,6 +80,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   linkDisabled: { opacity: 0.6 },
+  linkPressed: { backgroundColor: LIGHT_BG, borderColor: BORDER_GRAY_COLOR },
   linkIcon: { width: LINK_ICON_SIZE, height: LINK_ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   linkIconColor: { color: ICON_BLACK_COLOR },
   linkText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_COLOR, marginLeft: horizontalScale(5) },

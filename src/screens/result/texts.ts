@@ -19,7 +19,6 @@ export const RESULT_TEXTS = {
   issueDate: 'Issue date',
   expiryDate: 'Expiry date',
   licenseNumber: 'Licence number',
-  showPassword: 'Show',
-  hidePassword: 'Hide',
+  showPassword: 'Show password',
   hiddenPassword: '••••••••',
 } as const;

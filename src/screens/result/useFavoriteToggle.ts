@@ -23,7 +23,10 @@ async function writeFavorite(id: string | undefined, isFavorited: boolean): Prom
  * The heart of a result screen: it flips at once, and flips back with an error toast when the store
  * refuses. Each press starts from the state of its own moment, so two quick presses flip it twice.
  */
-export function useFavoriteToggle<S extends FavoriteState>({ stateRef, setState }: Pick<StatesHolder<S>, 'stateRef' | 'setState'>) {
+export function useFavoriteToggle<S extends FavoriteState>({
+  stateRef,
+  setState,
+}: Pick<StatesHolder<S>, 'stateRef' | 'setState'>) {
   const toast = useToast();
   return useCallback(async () => {
     const { _id, isFavorited } = stateRef.current;
