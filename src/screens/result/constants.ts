@@ -1,0 +1,36 @@
+import type { DecodedBarcode } from '../../barcode/types';
+import type { MessageKey } from '../../shell/messages';
+import type { IconDescriptor } from '../../theme/icons';
+
+export interface LinkAppearance {
+  icon: IconDescriptor;
+  /** Message key of the label. */
+  text: MessageKey;
+}
+
+/** The icon and label of every link a result field can offer. */
+export const ICON_AND_TEXT = Object.freeze({
+  copy: { icon: { type: 'Feather', name: 'copy' }, text: 'r_option_copy' },
+  contact: { icon: { type: 'MaterialCommunityIcons', name: 'contacts-outline' }, text: 'r_create_contact' },
+  call: { icon: { type: 'FontAwesome', name: 'phone' }, text: 'r_option_call' },
+  sms: { icon: { type: 'AntDesign', name: 'message1' }, text: 'r_option_sms' },
+  email: { icon: { type: 'Ionicons', name: 'mail-outline' }, text: 'r_option_send_mail' },
+  url: { icon: { type: 'Fontisto', name: 'world-o' }, text: 'r_option_open_uri' },
+  wifi: { icon: { type: 'Feather', name: 'wifi' }, text: 'r_connect_wifi' },
+  location: { icon: { type: 'Ionicons', name: 'md-location-outline' }, text: 'r_option_open_location' },
+  calendarEvent: { icon: { type: 'AntDesign', name: 'calendar' }, text: 'r_add_calendar_event' },
+} as const satisfies Record<string, LinkAppearance>);
+
+export type LinkKey = keyof typeof ICON_AND_TEXT;
+
+export const RESULT_HEADER_BUTTONS = ['plus', 'favorite'] as const;
+
+/** `optionLoadingName` while a Wi-Fi connection started here is under way. */
+export const WIFI_LOADING = 'wifi';
+
+/** Pause before a Wi-Fi connection, so that the spinner is drawn first. */
+export const WIFI_CONNECT_DELAY = 100;
+
+export const EMPTY_RESULT: DecodedBarcode = Object.freeze({ rawValue: '', content: Object.freeze({ type: 0, content: '' }) });
+
+export const TYPE_ICON_SIZE = 40;

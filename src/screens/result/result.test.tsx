@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as actions from '../../actions';
+import type { DecodedBarcode } from '../../barcode/types';
+import { glyphText } from '../../components/testing';
+import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '../../components/toast';
+import { events } from '../../shell/events';
+import { setupMessages } from '../../shell/messages';
+import { navigate } from '../../shell/navigation';
+import { openUri } from '../../shell/opener';
+import { storage, type HistoryRecord } from '../../storage';
+import { resetStore } from '../../storage/testing/store';
+import { getIcon } from '../../theme/icons';
+import Result from '.';
+import { CODES, PAYLOADS, decoded } from './testing';
+
+jest.mock('../../actions', () => ({
+  callPhone: jest.fn(),
+  sendEmail: jest.fn(),
+  sendSMS: jest.fn(),
+  openLocation: jest.fn(),
+  copyToClipboard: jest.fn(async () => undefined),
+  searchOnInternet: jest.fn(),
+  createContact: jest.fn(async () => undefined),
+  contactFields: jest.fn(() => ({ displayName: 'converted contact' })),
+  addCalendarEvent: jest.fn(async () => undefined),
+  calendarEventFields: jest.fn(() => ({ title: 'converted event' })),
+  connectWifi: jest.fn(async () => true),
+  requestPermission: jest.fn(async () => ({ granted: true })),
+}));
+jest.mock('../../shell/opener', () => ({ openUri: jest.fn(async () => undefined), openURL: jest.fn(async () => undefined) }));
+jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+jest.mock('../../theme/icons', () => {
+  const actual = jest.requireActual('../../theme/icons');
+  return { ...actual, getIcon: jest.fn(actual.getIcon) };
+});
+
+const mocked = actions as jest.Mocked<typeof actions>;
+const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
+const getIconMock = getIcon as jest.MockedFunction<typeof getIcon>;
+
+beforeAll(setupMessages);
+beforeEach(async () => {
+  await resetStore();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(result: DecodedBarcode, params: { _id?: string; isFavorited?: boolean } = {}) {
+  await render(
+    <ToastProvider>
+      <Result route={{ params: { result, ...params } }} />
+    </ToastProvider>,
+  );
+}
+
+// Cards are groups named by their title; only their buttons are accessibility elements.
+const groups = () => screen.container.queryAll((node) => node.type === 'View' && node.props.role === 'group');
+function card(title: string) {
+  const found = groups().find((group) => group.props['aria-label'] === title);
+  if (!found) throw new Error(`no card "${title}"`);
+  return found;
+}
+const labels = (buttons: { props: { accessibilityLabel?: string } }[]) =>
+  buttons.map((button) => button.props.accessibilityLabel);
+const buttonLabels = (title: string) => labels(within(card(title)).getAllByRole('button'));
+
+/** Every drawn card with the labels of its buttons, in order. */
+const drawnCards = () => groups().map((group) => [group.props['aria-label'], labels(within(group).getAllByRole('button'))]);
+
+async function scanEntry(value: string, qrType: number): Promise<HistoryRecord> {
+  const reply = await storage.history.insert({ type: 'scan', qrType, value });
+  if (!reply.data) throw new Error('could not seed the history');
+  return reply.data;
+}
+
+describe('content types', () => {
+  test.each([
+    [
+      'contact',
+      CODES.vcard,
+      'Contact Info',
+      [
+        ['Value', ['Create contact', 'Copy']],
+        ['Name', ['Copy']],
+        ['Title', ['Copy']],
+        ['Organization', ['Copy']],
+        ['Phone', ['Call', 'SMS', 'Copy']],
+        ['Email', ['Send mail', 'Copy']],
+        ['Url', ['Open uri', 'Copy']],
+        ['Address', ['Copy']],
+      ],
+      () => expect(mocked.createContact).toHaveBeenCalledWith({ displayName: 'converted contact' }),
+    ],
+    [
+      'e-mail',
+      CODES.matmsg,
+      'Email',
+      [
+        ['Value', ['Send mail', 'Copy']],
+        ['Email', ['Copy']],
+        ['Subject', ['Copy']],
+        ['Body', ['Copy']],
+      ],
+      () => expect(mocked.sendEmail).toHaveBeenCalledWith({ address: 'jane@example.com', subject: 'Hi', body: 'See you' }),
+    ],
+    [
+      'ISBN',
+      CODES.isbn,
+      'ISBN',
+      [['Value', ['Copy']]],
+      () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('9780306406157'),
+    ],
+    [
+      'phone',
+      CODES.phone,
+      'Phone',
+      [
+        ['Value', ['Call', 'Copy']],
+        ['Phone', ['SMS', 'Copy']],
+      ],
+      () => expect(mocked.callPhone).toHaveBeenCalledWith('+1-555-010-0100'),
+    ],
+    [
+      'SMS',
+      CODES.sms,
+      'SMS',
+      [
+        ['Value', ['SMS', 'Copy']],
+        ['Phone', ['Call', 'Copy']],
+        ['Message', ['Copy']],
+      ],
+      () => expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550100', message: 'On my way' }),
+    ],
+    ['text', CODES.text, 'Text', [['Value', ['Copy']]], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text)],
+    [
+      'URL',
+      CODES.bareHost,
+      'Url',
+      [['Value', ['Open uri', 'Copy']]],
+      () => expect(openUri).toHaveBeenCalledWith('https://example.com'),
+    ],
+    [
+      'Wi-Fi',
+      CODES.wifi,
+      'Wi-fi',
+      [
+        ['Value', ['Connect wifi', 'Copy']],
+        ['SSID', ['Copy']],
+        ['Password', ['Show password', 'Copy']],
+        ['Encryption type', ['Copy']],
+      ],
+      () => expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false }),
+    ],
+    [
+      'location',
+      CODES.geo,
+      'Location',
+      [
+        ['Value', ['Open location', 'Copy']],
+        ['Latitude', ['Copy']],
+        ['Longitude', ['Copy']],
+      ],
+      () => expect(mocked.openLocation).toHaveBeenCalledWith({ lat: 52.37, lng: 4.89 }),
+    ],
+    [
+      'calendar event',
+      CODES.event,
+      'Calendar Event',
+      [
+        ['Value', ['Add event', 'Copy']],
+        ['Summary', ['Copy']],
+        ['Start date', ['Copy']],
+        ['End date', ['Copy']],
+      ],
+      () => expect(mocked.addCalendarEvent).toHaveBeenCalledWith({ title: 'converted event' }),
+    ],
+    [
+      'driver licence',
+      CODES.licence,
+      'Driver Licence',
+      [
+        ['Value', ['Copy']],
+        ['Name', ['Copy']],
+        ['Date of birth', ['Copy']],
+        ['Issue date', ['Copy']],
+        ['Expiry date', ['Copy']],
+        ['Address', ['Copy']],
+        ['Licence number', ['Copy']],
+      ],
+      () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.licence),
+    ],
+    ['unknown', CODES.unknown, 'Unknown', [['Value', ['Copy']]], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('')],
+  ])('%s: type name, cards and their actions', async (_, code, typeName, cards, firstAction) => {
+    await open(code);
+    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    const titles = cards.map(([title]) => title);
+    expect(headings).toEqual([
+      'Result',
+      typeName,
+      ...(titles.length > 1 ? [titles[0], 'Other Options', ...titles.slice(1)] : titles),
+    ]);
+    expect(drawnCards()).toEqual(cards);
+    await fireEvent.press(within(card('Value')).getAllByRole('button')[0]);
+    await waitFor(firstAction);
+  });
+
+  test('the header offers add-to-generated and the heart, in that order', async () => {
+    await open(CODES.text);
+    expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual(['Back', 'Add to generated codes', 'Add to favorites']);
+  });
+
+  test('the type block shows the raw text trimmed, the Value card shows it whole', async () => {
+    await open(decoded('  Hello there \n'));
+    const asWritten = { normalizer: (text: string) => text };
+    expect(screen.getAllByText(/Hello there/, asWritten).map((text) => text.props.children)).toEqual([
+      'Hello there',
+      '  Hello there \n',
+    ]);
+    expect(within(card('Value')).getByText('  Hello there \n', asWritten)).toBeOnTheScreen();
+  });
+
+  test('a contact card with two numbers offers Call, SMS and Copy on each', async () => {
+    await open(CODES.mecardTwoPhones);
+    expect(buttonLabels('Phone')).toEqual(['Call', 'SMS', 'Copy', 'Call', 'SMS', 'Copy']);
+    await fireEvent.press(within(card('Phone')).getAllByRole('button', { name: 'SMS' })[1]);
+    expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550111' });
+  });
+
+  test('a look-alike host is shown decoded, with a warning, and Open uri hands over the parsed address', async () => {
+    await open(CODES.lookAlike);
+    expect(within(card('Value')).getByText('Host: аррӏе.com')).toBeOnTheScreen();
+    expect(within(card('Value')).getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
+    await fireEvent.press(within(card('Value')).getByRole('button', { name: 'Open uri' }));
+    expect(openUri).toHaveBeenCalledWith('https://xn--80ak6aa92e.com/login');
+  });
+
+  test('a driver licence shows its fields readably and says it holds personal data', async () => {
+    await open(CODES.licence);
+    expect(within(card('Name')).getByText('ALEX J SAMPLE')).toBeOnTheScreen();
+    expect(within(card('Date of birth')).getByText('1990-01-15')).toBeOnTheScreen();
+    expect(within(card('Address')).getByText('2570 24TH STREET, SACRAMENTO, CA 95818-0000')).toBeOnTheScreen();
+    expect(screen.getByText(/^Personal data/)).toBeOnTheScreen();
+  });
+
+  test('a long right-to-left and emoji payload stays selectable and scrolls within the type block', async () => {
+    const long = Array.from({ length: 120 }, (_, line) => `שורה ${line} مرحبا 👋🏽👨‍👩‍👧 ${'x'.repeat(30)}`).join('\n');
+    await open(decoded(long));
+    const shown = screen.getAllByText(long);
+    expect(shown).toHaveLength(2);
+    for (const text of shown) expect(text.props.selectable).toBe(true);
+    const [typeBlockScroll] = screen.container.queryAll(
+      (node) => node.props.nestedScrollEnabled === true && node.type === 'RCTScrollView',
+    );
+    expect(typeBlockScroll).toContainElement(shown[0]);
+  });
+});
+
+describe('Wi-Fi', () => {
+  test('the password stays hidden, in the raw text too, until the toggle shows it', async () => {
+    await open(CODES.wifi);
+    expect(screen.queryByText(/s3cr3t/)).toBeNull();
+    const toggle = screen.getByRole('button', { name: 'Show password' });
+    expect(toggle.props['aria-pressed']).toBe(false);
+    await fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: 'Show password' }).props['aria-pressed']).toBe(true);
+    expect(within(card('Password')).getByText('s3cr3t;pass')).toBeOnTheScreen();
+    expect(screen.getAllByText(PAYLOADS.wifi)).toHaveLength(2);
+    await fireEvent.press(within(card('Password')).getByRole('button', { name: 'Copy' }));
+    expect(mocked.copyToClipboard).toHaveBeenCalledWith('s3cr3t;pass');
+  });
+
+  test('a connection blocks a second start until it finishes, and redraws only the main section', async () => {
+    let finish: (connected: boolean) => void = () => undefined;
+    mocked.connectWifi.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await open(CODES.wep);
+    const copyDraws = () => getIconMock.mock.calls.filter(([icon]) => icon?.name === 'copy').length;
+    const before = copyDraws();
+    const connect = () => within(card('Value')).getByRole('button', { name: 'Connect wifi' });
+
+    await fireEvent.press(connect());
+    expect(connect()).toBeDisabled();
+    expect(copyDraws() - before).toBe(1);
+    await fireEvent.press(connect());
+    await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(1));
+    expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Old', password: 'abcde', isWep: true });
+
+    await act(async () => finish(true));
+    await waitFor(() => expect(connect()).toBeEnabled());
+    await fireEvent.press(connect());
+    await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('favourite', () => {
+  test('the heart fills at once and the change is stored and announced', async () => {
+    const entry = await scanEntry(PAYLOADS.text, 7);
+    const announced: HistoryRecord[] = [];
+    const listen = (record: HistoryRecord) => announced.push(record);
+    events.on('updateFavorite', listen);
+    try {
+      await open(CODES.text, { _id: entry._id });
+      await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+      expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+      await waitFor(() => expect(announced).toHaveLength(1));
+      expect(announced[0]).toMatchObject({ _id: entry._id, isFavorited: true });
+      expect((await storage.history.findById(entry._id)).data?.isFavorited).toBe(true);
+      expect(
+        within(screen.getByRole('button', { name: 'Remove from favorites' })).getByText(glyphText('AntDesign', 'heart')),
+      ).toBeOnTheScreen();
+    } finally {
+      events.off('updateFavorite', listen);
+    }
+  });
+
+  test('a store failure turns the heart back, shows the store message and announces nothing', async () => {
+    const entry = await scanEntry(PAYLOADS.text, 7);
+    jest.spyOn(storage.history, 'unFavorite').mockResolvedValue({ error: { message: 'The store is full' } });
+    const listen = jest.fn();
+    events.on('updateFavorite', listen);
+    try {
+      await open(CODES.text, { _id: entry._id, isFavorited: true });
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+      expect(await screen.findByText('The store is full')).toBeOnTheScreen();
+      await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
+      expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+      expect(listen).not.toHaveBeenCalled();
+    } finally {
+      events.off('updateFavorite', listen);
+    }
+  });
+});
+
+describe('add to generated codes', () => {
+  const generated = async () => (await storage.history.list({ filter: { type: 'generate' } })).data?.list ?? [];
+  const opened = () =>
+    navigateMock.mock.calls.map(([options]) => options as { page: string; params: { _id: string; isFavorited: boolean } });
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Add to generated codes' }));
+
+  test('the first press makes one entry; later presses reopen it with its current favourite flag', async () => {
+    const scan = await scanEntry(PAYLOADS.url, 8);
+    await open(CODES.url, { _id: scan._id });
+    await press();
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    const [entry] = await generated();
+    expect(entry).toMatchObject({ type: 'generate', qrType: 8, value: PAYLOADS.url });
+    expect(opened()[0]).toMatchObject({ page: 'GenerateResult', params: { _id: entry._id, isFavorited: false } });
+
+    await storage.history.favorite(entry._id);
+    await press();
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(2));
+    expect(await generated()).toHaveLength(1);
+    expect(opened()[1]).toMatchObject({ page: 'GenerateResult', params: { _id: entry._id, isFavorited: true } });
+    expect((await storage.history.findById(scan._id)).data?.isFavorited).toBe(false);
+  });
+
+  test('a press while the first one is still storing makes no second entry', async () => {
+    const insert = storage.history.insert.bind(storage.history);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(storage.history, 'insert').mockImplementation(async (request) => {
+      await held;
+      return insert(request);
+    });
+    await open(CODES.url);
+    await press();
+    await press();
+    await act(async () => release());
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    expect(storage.history.insert).toHaveBeenCalledTimes(1);
+    expect(await generated()).toHaveLength(1);
+  });
+
+  test('an entry deleted from the history meanwhile is made afresh', async () => {
+    await open(CODES.url);
+    await press();
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    const [first] = await generated();
+    await storage.history.delete(first._id);
+    await press();
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(2));
+    const [second] = await generated();
+    expect(second._id).not.toBe(first._id);
+    expect(opened()[1].params._id).toBe(second._id);
+  });
+});

@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useRef } from 'react';
+
+import {
+  addCalendarEvent,
+  calendarEventFields,
+  callPhone,
+  connectWifi as joinWifi,
+  contactFields,
+  copyToClipboard,
+  createContact,
+  openLocation,
+  sendEmail,
+  sendSMS,
+} from '../../actions';
+import { BarcodeWifiEncryptionTypeEnum } from '../../barcode/barcodeTypes/enums';
+import type { DecodedBarcode } from '../../barcode/types';
+import type { HeaderKey } from '../../components/header';
+import { useQR, type DispatchRequest } from '../../shell/dispatch/useQR';
+import type { ResultParams } from '../../shell/navigation';
+import { openUri } from '../../shell/opener';
+import { useStates } from '../../shell/useStates';
+import { storage, type HistoryRecord } from '../../storage';
+import { EMPTY_RESULT, WIFI_CONNECT_DELAY, WIFI_LOADING } from './constants';
+import { buildSections, valueText, type ResultActions } from './sections';
+import { useFavoriteToggle } from './useFavoriteToggle';
+
+export interface ResultState {
+  result: DecodedBarcode;
+  _id?: string;
+  isFavorited: boolean;
+  /** The generate-history entry made by the add-to-generated button. */
+  insertedInfo?: HistoryRecord;
+  optionLoadingName?: string;
+  showPassword: boolean;
+}
+
+export const INITIAL_STATE: ResultState = {
+  result: EMPTY_RESULT,
+  _id: undefined,
+  isFavorited: false,
+  insertedInfo: undefined,
+  optionLoadingName: undefined,
+  showPassword: false,
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
+  return { result: params?.result ?? EMPTY_RESULT, _id: params?._id, isFavorited: params?.isFavorited === true };
+}
+
+/** The state and operations of the result screen. */
+export function useResult(params: Partial<ResultParams> | undefined) {
+  const holder = useStates<ResultState>({ ...INITIAL_STATE, ...fromParams(params) });
+  const { state, stateRef, setState } = holder;
+  const { goResult } = useQR();
+  const toggleFavorite = useFavoriteToggle(holder);
+  const adding = useRef(false);
+
+  /** The first press makes a generate-history entry; later presses reopen it with its current favourite flag. */
+  const addToGenerated = useCallback(async () => {
+    // A press while the first one is still storing would make a second entry.
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const { result, insertedInfo } = stateRef.current;
+      const request: DispatchRequest = { result, historyType: 'generate' };
+      if (insertedInfo?._id) {
+        const found = await storage.history.findById(insertedInfo._id);
+        if (found.error) {
+          request._id = insertedInfo._id;
+          request.isFavorited = insertedInfo.isFavorited;
+        } else if (found.data) {
+          request._id = found.data._id;
+          request.isFavorited = found.data.isFavorited;
+        }
+        // An entry deleted from the history meanwhile is made afresh.
+      }
+      const reply = await goResult(request, true);
+      if (reply?.data?._id) setState({ insertedInfo: reply.data });
+    } finally {
+      adding.current = false;
+    }
+  }, [goResult, setState, stateRef]);
+
+  const headerButtonPress = useCallback(
+    (key: HeaderKey) => {
+      if (key === 'favorite') void toggleFavorite();
+      else if (key === 'plus') void addToGenerated();
+    },
+    [addToGenerated, toggleFavorite],
+  );
+
+  const connectWifi = useCallback(
+    async ({ ssid, password, encryptionType }: { ssid: string; password: string; encryptionType?: number }) => {
+      if (stateRef.current.optionLoadingName === WIFI_LOADING) return;
+      setState({ optionLoadingName: WIFI_LOADING });
+      try {
+        await sleep(WIFI_CONNECT_DELAY);
+        await joinWifi({ ssid, password, isWep: encryptionType === BarcodeWifiEncryptionTypeEnum.Wep });
+      } finally {
+        setState({ optionLoadingName: undefined });
+      }
+    },
+    [setState, stateRef],
+  );
+
+  const actions = useMemo<ResultActions>(
+    () => ({
+      copy: (value) => void copyToClipboard(value),
+      callPhone,
+      sendSMS,
+      sendEmail,
+      openUri: (address) => void openUri(address),
+      openLocation,
+      createContact: (contact) => void createContact(contactFields(contact)),
+      addCalendarEvent: (event) => void addCalendarEvent(calendarEventFields(event)),
+      connectWifi: (network) => void connectWifi(network),
+      togglePassword: () => setState({ showPassword: !stateRef.current.showPassword }),
+    }),
+    [connectWifi, setState, stateRef],
+  );
+
+  const { result, optionLoadingName, showPassword } = state;
+  const sections = useMemo(
+    () => buildSections(result, { optionLoadingName, showPassword }, actions),
+    [actions, optionLoadingName, result, showPassword],
+  );
+  const shownRaw = useMemo(() => valueText(result, { showPassword }).trim(), [result, showPassword]);
+
+  return { state, sections, shownRaw, setState, toggleFavorite, headerButtonPress, connectWifi };
+}
