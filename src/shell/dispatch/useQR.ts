@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { copyToClipboard } from '../../actions/copyToClipboard';
 import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
@@ -66,6 +66,15 @@ function routeFor(type: number, historyType?: HistoryType) {
 export function useQR() {
   const { stateRef, setState } = useStates({ canGoResult: true });
   const toast = useToast();
+  // A screen that closes takes its pending timers with it.
+  const reentryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = reentryTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const goResult = useCallback(
     async (request: DispatchRequest, force = false): Promise<StorageResponse<HistoryRecord> | undefined> => {
@@ -74,7 +83,11 @@ export function useQR() {
       if (!stateRef.current.canGoResult && !force) return undefined;
       // Lowered before any wait, so a second detection during this dispatch is refused.
       setState({ canGoResult: false });
-      setTimeout(() => setState({ canGoResult: true }), REENTRY_MS);
+      const timer = setTimeout(() => {
+        reentryTimers.current.delete(timer);
+        setState({ canGoResult: true });
+      }, REENTRY_MS);
+      reentryTimers.current.add(timer);
       try {
         if (request.historyType === 'scan') await checkScanSettings(request.result.rawValue);
         let inserted: StorageResponse<HistoryRecord> | undefined;
