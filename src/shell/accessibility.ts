@@ -14,4 +14,12 @@ export const A11Y = {
   share: 'Share image',
   delete: 'Delete',
   loading: 'Loading',
+  gallery: 'Read a picture from the gallery',
+  torchOn: 'Turn the torch on',
+  torchOff: 'Turn the torch off',
+  switchCamera: 'Switch camera',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  zoom: 'Zoom',
+  scanFrame: 'Scan frame: hold a code inside it, touch to focus',
 } as const;
