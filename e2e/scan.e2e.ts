@@ -1,4 +1,6 @@
 // Live scanning in Chromium with its fake camera playing our own Y4M scenes.
+import type { Page } from 'playwright-core';
+
 import type { AppSession } from './support/app';
 import { stillVideo } from './support/fixtures';
 import {
@@ -27,6 +29,23 @@ afterEach(async () => {
   session = undefined;
 });
 
+type Tracks = { __scan: { tracks: { readyState: string }[] } };
+
+const allEnded = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as Tracks).__scan.tracks.every((track) => track.readyState === 'ended'));
+
+/** Waits for a live track among those started after the first `count`. */
+const liveAfter = (page: Page, count: number) =>
+  page.waitForFunction((from) => (window as unknown as Tracks).__scan.tracks.slice(from).some((track) => track.readyState === 'live'), count);
+
+/** The page as a browser reports it when the user switches apps or tabs. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 const ALL_ON: SignalSettings = { canBeepSound: true, canVibrate: true, canCopyToClipboad: true };
 const ALL_OFF: SignalSettings = { canBeepSound: false, canVibrate: false, canCopyToClipboad: false };
 
@@ -49,7 +68,7 @@ test.each([
   expect(record.vibrations).toEqual(settings.canVibrate ? [100] : []);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(settings.canCopyToClipboad ? URL_TEXT : 'before the scan');
   // The result screen covers the tab: the camera is off.
-  await page.waitForFunction(() => (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.every((track) => track.readyState === 'ended'));
+  await allEnded(page);
   expect(session.errors).toEqual([]);
 });
 
@@ -75,22 +94,43 @@ test('a product barcode opens the product screen', async () => {
   expect(await historyEntries(session.page)).toEqual([{ type: 'scan', qrType: 5, value: PRODUCT_DIGITS }]);
 });
 
-test('leaving the tab stops every camera track, and coming back starts the camera again', async () => {
+test('leaving the tab or hiding the page stops every camera track; coming back starts the camera again', async () => {
   session = await openScanner({ video: stillVideo('code-outside-frame', codeOutsideFrame()) });
   const { page } = session;
-  const tracks = async () => (await scanRecord(page)).tracks;
-  await page.waitForFunction(() => (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.some((track) => track.readyState === 'live'));
+  const started = async () => (await scanRecord(page)).tracks.length;
+  await liveAfter(page, 0);
 
   await mainTab(page, 'More').click();
-  await page.waitForFunction(() => (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.every((track) => track.readyState === 'ended'));
-  expect((await tracks()).every((track) => track.stopped)).toBe(true);
-
-  const before = (await tracks()).length;
+  await allEnded(page);
+  expect((await scanRecord(page)).tracks.every((track) => track.stopped)).toBe(true);
+  let count = await started();
   await mainTab(page, 'Scan').click();
-  await page.waitForFunction(
-    (count) => (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.slice(count).some((track) => track.readyState === 'live'),
-    before,
-  );
+  await liveAfter(page, count);
+
+  await setVisibility(page, 'hidden');
+  await allEnded(page);
+  count = await started();
+  await setVisibility(page, 'visible');
+  await liveAfter(page, count);
+  expect(session.errors).toEqual([]);
+});
+
+test('torch, zoom and the camera switch on a camera that has no torch or zoom fail nothing', async () => {
+  session = await openScanner({ video: stillVideo('code-outside-frame', codeOutsideFrame()) });
+  const { page } = session;
+  await liveAfter(page, 0);
+  await page.getByRole('button', { name: 'Turn the torch on' }).click();
+  await page.getByRole('button', { name: 'Turn the torch off' }).waitFor();
+  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+  for (let press = 0; press < 5; press++) await zoomIn.click();
+  expect(await zoomIn.getAttribute('aria-disabled')).toBe('true');
+  const count = (await scanRecord(page)).tracks.length;
+  await page.getByRole('button', { name: 'Switch camera' }).click();
+  await liveAfter(page, count);
+  // The preview keeps reading frames.
+  const reads = (await scanRecord(page)).read.length;
+  await page.waitForFunction((before) => (window as unknown as { __scan: { read: string[] } }).__scan.read.length > before, reads);
+  expect(session.errors).toEqual([]);
 });
 
 test('a refused camera shows how to allow it, and the gallery button still opens the file chooser', async () => {

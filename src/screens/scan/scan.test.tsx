@@ -16,7 +16,7 @@ import { fakeCamera } from '../../platform/camera/testing';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { feedback } from '../../platform/feedback';
 import { pictureInput } from '../../platform/pictureInput';
-import { AppContext, type AppContextValue } from '../../shell/appState';
+import { AppContext, useIsForeground, type AppContextValue } from '../../shell/appState';
 import { setupMessages } from '../../shell/messages';
 import { navigate } from '../../shell/navigation';
 import { storage } from '../../storage';
@@ -24,6 +24,7 @@ import { resetStore } from '../../storage/testing/store';
 import Scan from '.';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: jest.fn(() => true) }));
+jest.mock('../../shell/appState', () => ({ ...jest.requireActual('../../shell/appState'), useIsForeground: jest.fn(() => true) }));
 jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
 jest.mock('../../platform/camera', () => require('../../platform/camera/testing'));
 jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
@@ -36,6 +37,7 @@ jest.mock('../../platform/pictureInput', () => ({ pictureInput: { subscribe: jes
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const focusedMock = useIsFocused as jest.MockedFunction<typeof useIsFocused>;
+const foregroundMock = useIsForeground as jest.MockedFunction<typeof useIsForeground>;
 const pickMock = documentPicker.pick as jest.MockedFunction<typeof documentPicker.pick>;
 const subscribeMock = pictureInput.subscribe as jest.MockedFunction<typeof pictureInput.subscribe>;
 
@@ -96,6 +98,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   fakeCamera.reset();
   focusedMock.mockReturnValue(true);
+  foregroundMock.mockReturnValue(true);
 });
 
 describe('geometry and camera settings', () => {
@@ -125,6 +128,18 @@ describe('geometry and camera settings', () => {
     focusedMock.mockReturnValue(false);
     await showScan();
     expect(fakeCamera.props).toMatchObject({ isStreaming: false, isActive: false });
+  });
+
+  test('a hidden page stops the camera and keeps the lock; shown again, the camera runs, still locked', async () => {
+    const view = await showScan();
+    await report(detected('https://example.org/in', INSIDE));
+    foregroundMock.mockReturnValue(false);
+    await view.rerender(<Scan />);
+    expect(fakeCamera.props).toMatchObject({ isStreaming: false, isActive: false });
+    expect(screen.getByTestId('scan-bounding-box')).toBeTruthy();
+    foregroundMock.mockReturnValue(true);
+    await view.rerender(<Scan />);
+    expect(fakeCamera.props).toMatchObject({ isStreaming: true, isActive: false });
   });
 
   test('zoom buttons step by 0.2, stop at the bounds and report disabled there', async () => {
