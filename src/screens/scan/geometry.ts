@@ -2,6 +2,7 @@
 // detected boxes mapped into the camera area, the detection filter and the touch-focus test.
 // All positions are screen units from the top left corner of the camera area.
 import type { BoundingBox, DecodedBarcode } from '../../barcode/types';
+import { ratioNumber } from '../../platform/camera/track';
 
 export interface Size {
   width: number;
@@ -30,15 +31,8 @@ export interface FrameLimits {
 /** A code may stick out of the frame by less than this on any side. */
 export const FRAME_TOLERANCE = 5;
 
-const RATIO_TEXT = /^(\d+):(\d+)$/;
-
 /** a / b of a ratio text "a:b"; undefined unless both are whole numbers above 0. */
-export function ratioPercent(ratio: string): number | undefined {
-  const match = RATIO_TEXT.exec(ratio);
-  if (!match) return undefined;
-  const [a, b] = [Number(match[1]), Number(match[2])];
-  return a > 0 && b > 0 ? a / b : undefined;
-}
+export const ratioPercent = ratioNumber;
 
 /** The preferred ratio when the camera offers it, else the first well-formed one. */
 export function chooseRatio(ratios: readonly string[] | undefined, preferred: string): string | undefined {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -77,13 +77,14 @@ const settle = (ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
+/** Reports a frame and waits until its dispatch, if any, has opened a screen or let the lock go. */
 async function report(...barcodes: DecodedBarcode[]) {
+  const before = navigateMock.mock.calls.length;
   let reported = false;
   await act(async () => {
     reported = fakeCamera.report({ barcodes });
   });
-  // The dispatch reads the settings and writes the history before it navigates.
-  await settle(50);
+  if (reported) await waitFor(() => expect(navigateMock.mock.calls.length > before || fakeCamera.props?.isActive === true).toBe(true));
   return reported;
 }
 
@@ -298,16 +299,17 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
   async function pickAndRead(picked: PickedFile) {
     pickMock.mockResolvedValueOnce({ canceled: false, assets: [picked] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' })));
-    await settle(50);
   }
+
+  const opened = (page: string) => waitFor(() => expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page })));
 
   test('one code opens its result, as a scan', async () => {
     await showScan();
     await pickAndRead(file(ONE));
     expect(pickMock).toHaveBeenCalledWith({ accept: 'image/*' });
-    expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page: 'Result' }));
+    await opened('Result');
     expect(await historyValues()).toEqual(['https://example.org/one']);
-    expect(documentPicker.release).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(documentPicker.release).toHaveBeenCalledTimes(1));
   });
 
   test('several codes open the list in reading order, with one signal and no history entry', async () => {
@@ -316,6 +318,7 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
     });
     await showScan();
     await pickAndRead(file(TWO));
+    await opened('ResultList');
     const [[options]] = navigateMock.mock.calls;
     expect(options.page).toBe('ResultList');
     expect((options.params as { results: DecodedBarcode[] }).results.map((code) => code.rawValue)).toEqual([
@@ -341,7 +344,7 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
   ])('%s', async (_, picked, message) => {
     await showScan();
     await pickAndRead(picked());
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(navigateMock).not.toHaveBeenCalled();
     await settle(300);
   });
@@ -358,12 +361,9 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
     const view = await showScan();
     expect(subscribeMock).toHaveBeenCalledTimes(1);
     const onPicture = subscribeMock.mock.calls[0][0];
-    await act(async () => {
-      onPicture(file(ONE));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page: 'Result' }));
-    expect(pictureInput.release).toHaveBeenCalledTimes(1);
+    await act(async () => onPicture(file(ONE)));
+    await opened('Result');
+    await waitFor(() => expect(pictureInput.release).toHaveBeenCalledTimes(1));
 
     const unsubscribe = subscribeMock.mock.results[0].value as jest.Mock;
     focusedMock.mockReturnValue(false);
