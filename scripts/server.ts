@@ -2,6 +2,7 @@
 // every other navigation, correct types (wasm included) and the security headers.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -101,8 +102,16 @@ export function startServer({
   port = 0,
   host = '127.0.0.1',
   headers = {},
-}: { root?: string; port?: number; host?: string; headers?: SecurityHeaders } = {}): Promise<RunningServer> {
-  const server = createServer(handler(root, headers));
+  tls,
+}: {
+  root?: string;
+  port?: number;
+  host?: string;
+  headers?: SecurityHeaders;
+  /** Serves HTTPS with this key and certificate (PEM). */
+  tls?: { key: string; cert: string };
+} = {}): Promise<RunningServer> {
+  const server = tls ? createSecureServer(tls, handler(root, headers)) : createServer(handler(root, headers));
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -110,7 +119,7 @@ export function startServer({
       resolvePromise({
         server,
         port: actual,
-        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
+        url: `${tls ? 'https' : 'http'}://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -16,4 +16,12 @@ export const A11Y = {
   loading: 'Loading',
   copyNetworkName: 'Copy network name',
   copyPassword: 'Copy password',
+  gallery: 'Read a picture from the gallery',
+  torchOn: 'Turn the torch on',
+  torchOff: 'Turn the torch off',
+  switchCamera: 'Switch camera',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+  zoom: 'Zoom',
+  scanFrame: 'Scan frame: hold a code inside it, touch to focus',
 } as const;

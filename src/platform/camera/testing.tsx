@@ -1,0 +1,34 @@
+// A stand-in camera for screen tests:
+//   jest.mock('<path>/platform/camera', () => require('<path>/platform/camera/testing'));
+// It draws nothing, keeps the props it was last given and lets a test play the camera's part.
+import { forwardRef, useImperativeHandle } from 'react';
+
+import type { BarcodeReport, CameraFailureKind, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+
+export const fakeCamera = {
+  props: undefined as CameraViewProps | undefined,
+  ratios: ['4:3'] as string[],
+  reset() {
+    this.props = undefined;
+    this.ratios = ['4:3'];
+  },
+  /** The camera started: the screen asks for the ratios. */
+  ready() {
+    this.props?.onCameraReady?.();
+  },
+  /** An analysed frame, reported only while the camera is active, as the real one does. */
+  report(report: BarcodeReport): boolean {
+    if (!this.props?.isActive) return false;
+    this.props.onBarcodeScanned?.(report);
+    return true;
+  },
+  fail(kind: CameraFailureKind) {
+    this.props?.onMountError?.({ kind, message: kind });
+  },
+};
+
+export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(function FakeCameraView(props, ref) {
+  fakeCamera.props = props;
+  useImperativeHandle(ref, () => ({ getSupportedRatiosAsync: async () => fakeCamera.ratios }), []);
+  return null;
+});

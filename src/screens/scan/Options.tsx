@@ -1,0 +1,127 @@
+import Slider from '@react-native-community/slider';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { A11Y } from '../../shell/accessibility';
+import {
+  QR_OPTION_ICON_COLOR,
+  SLIDER_THUMB_TINT_COLOR,
+  getIcon,
+  horizontalScale,
+  verticalScale,
+  type IconDescriptor,
+} from '../../theme';
+import { RAISE_ZOOM } from './constants';
+
+export interface OptionsProps {
+  torchIsActive: boolean;
+  zoom: number;
+  minZoom: number;
+  maxZoom: number;
+  selectQRImage(): void;
+  toggleTorch(): void;
+  toggleCameraPosition(): void;
+  zoomIn(): void;
+  zoomOut(): void;
+}
+
+const ICON_SIZE = horizontalScale(22);
+const SWITCH_SIZE = horizontalScale(26);
+
+function OptionButton({
+  icon,
+  size = ICON_SIZE,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: IconDescriptor;
+  size?: number;
+  label: string;
+  disabled?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {getIcon(icon, { color: QR_OPTION_ICON_COLOR }, size)}
+    </Pressable>
+  );
+}
+
+/** The camera controls along the top of the scan screen. */
+export default function Options({
+  torchIsActive,
+  zoom,
+  minZoom,
+  maxZoom,
+  selectQRImage,
+  toggleTorch,
+  toggleCameraPosition,
+  zoomIn,
+  zoomOut,
+}: OptionsProps) {
+  const fixedZoom = minZoom === maxZoom;
+  return (
+    <View style={styles.bar}>
+      <OptionButton icon={{ type: 'FontAwesome', name: 'photo' }} label={A11Y.gallery} onPress={selectQRImage} />
+      <OptionButton
+        icon={{ type: 'Ionicons', name: torchIsActive ? 'flash-off' : 'flash' }}
+        label={torchIsActive ? A11Y.torchOff : A11Y.torchOn}
+        onPress={toggleTorch}
+      />
+      <OptionButton
+        icon={{ type: 'Ionicons', name: 'md-camera-reverse' }}
+        size={SWITCH_SIZE}
+        label={A11Y.switchCamera}
+        onPress={toggleCameraPosition}
+      />
+      <OptionButton
+        icon={{ type: 'Feather', name: 'zoom-out' }}
+        label={A11Y.zoomOut}
+        disabled={fixedZoom || zoom === minZoom}
+        onPress={zoomOut}
+      />
+      <Slider
+        accessibilityLabel={A11Y.zoom}
+        style={styles.slider}
+        minimumValue={minZoom}
+        maximumValue={maxZoom}
+        step={RAISE_ZOOM}
+        value={zoom}
+        thumbTintColor={SLIDER_THUMB_TINT_COLOR}
+        minimumTrackTintColor={SLIDER_THUMB_TINT_COLOR}
+        maximumTrackTintColor={QR_OPTION_ICON_COLOR}
+        disabled
+      />
+      <OptionButton
+        icon={{ type: 'Feather', name: 'zoom-in' }}
+        label={A11Y.zoomIn}
+        disabled={fixedZoom || zoom === maxZoom}
+        onPress={zoomIn}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: verticalScale(45),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  button: { height: '100%', justifyContent: 'center', paddingHorizontal: horizontalScale(10) },
+  disabled: { opacity: 0.7 },
+  slider: { width: horizontalScale(80), height: verticalScale(45) },
+});

@@ -1,0 +1,44 @@
+import type { BoundingBox } from '../../barcode/types';
+import type { CameraFailureKind } from '../../platform/camera';
+import type { FrameMeasure, Layout, Point, Size } from './geometry';
+
+export const MIN_ZOOM = 0;
+export const MAX_ZOOM = 1;
+export const RAISE_ZOOM = 0.2;
+export const DEFAULT_CAMERA_RATIO = '4:3';
+/** The touch-focus point is let go this long after the last touch. */
+export const FOCUS_RESET_MS = 3000;
+
+export interface ScanState {
+  isLoading: boolean;
+  isActive: boolean;
+  containerHeight?: number;
+  torchIsActive: boolean;
+  cameraTypeIsBack: boolean;
+  zoom: number;
+  boundingBoxMeasure?: BoundingBox;
+  lockBoundingBox: boolean;
+  frameMeasure?: FrameMeasure;
+  focusMeasure?: Point;
+  focusTime?: number;
+  boxMeasure?: Layout;
+  cameraMeasure?: Size;
+  cameraRatio: string;
+  cameraRatioPercent: number;
+  /** Why the camera did not start, until it starts. */
+  cameraFailure?: CameraFailureKind;
+  /** Counts the user's requests to start the camera again. */
+  cameraAttempt: number;
+}
+
+export const INITIAL_STATE: ScanState = {
+  isLoading: false,
+  isActive: false,
+  torchIsActive: false,
+  cameraTypeIsBack: true,
+  zoom: 0,
+  lockBoundingBox: false,
+  cameraRatio: DEFAULT_CAMERA_RATIO,
+  cameraRatioPercent: 4 / 3,
+  cameraAttempt: 0,
+};

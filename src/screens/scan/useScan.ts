@@ -1,0 +1,243 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+
+import { NOT_AN_IMAGE } from '../../barcode/reader/messages';
+import { useToast } from '../../components/toast';
+import type { BarcodeReport, CameraFailure, CameraHandle } from '../../platform/camera';
+import { documentPicker, IMAGE_TYPES, type PickedFile } from '../../platform/documentPicker';
+import { QRImageReaderModule } from '../../platform/imageReader';
+import { pictureInput } from '../../platform/pictureInput';
+import { useApp, useIsForeground } from '../../shell/appState';
+import { REENTRY_MS, useQR } from '../../shell/dispatch/useQR';
+import { t } from '../../shell/messages';
+import { useStates } from '../../shell/useStates';
+import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '../../theme';
+import { DEFAULT_CAMERA_RATIO, FOCUS_RESET_MS, INITIAL_STATE, MAX_ZOOM, MIN_ZOOM, RAISE_ZOOM } from './constants';
+import { chooseRatio, focusFractions, frameGeometry, pickDetection, ratioPercent, stepZoom } from './geometry';
+
+const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
+
+/** The scan screen's state and operations: camera settings, geometry, the detection filter, gallery. */
+export function useScan() {
+  const { state, stateRef, setState } = useStates(INITIAL_STATE);
+  const isFocused = useIsFocused();
+  const isForeground = useIsForeground();
+  const { acceptedIsLoaded, acceptedAgreement } = useApp();
+  const { goResult, goResultList } = useQR();
+  const toast = useToast();
+  const cameraRef = useRef<CameraHandle>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A code whose dispatch opened no screen waits out the dispatch's re-entry period before it is
+  // tried again, so that a failing store does not beep and warn at every frame.
+  const heldBack = useRef<{ value: string; until: number } | undefined>(undefined);
+
+  const isAllowed = acceptedIsLoaded === true && acceptedAgreement === true;
+  const isStreaming = isFocused && isForeground && isAllowed;
+  const isActive = isStreaming && !state.lockBoundingBox;
+  const isActiveRef = useRef(isActive);
+  isActiveRef.current = isActive;
+
+  useEffect(() => {
+    if (isFocused) setState({ isLoading: false, lockBoundingBox: false });
+    else setState({ boundingBoxMeasure: undefined, focusMeasure: undefined });
+  }, [isFocused, setState]);
+
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const changeContainerHeight = useCallback(
+    (height: number) => {
+      if (stateRef.current.containerHeight === undefined) setState({ containerHeight: height });
+    },
+    [setState, stateRef],
+  );
+
+  const changeFrameSize = useCallback(() => {
+    const { boxMeasure, cameraRatioPercent } = stateRef.current;
+    const geometry = frameGeometry(boxMeasure, cameraRatioPercent, FRAME_LIMITS);
+    if (geometry) setState(geometry);
+  }, [setState, stateRef]);
+
+  const changeBoxAndFrameSize = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { x, y, width, height } = event.nativeEvent.layout;
+      setState({ boxMeasure: { x, y, width, height } });
+      changeFrameSize();
+    },
+    [changeFrameSize, setState],
+  );
+
+  const getSupportedRatiosAsync = useCallback(async () => {
+    setState({ cameraFailure: undefined });
+    let ratios: string[] | undefined;
+    try {
+      ratios = await cameraRef.current?.getSupportedRatiosAsync();
+    } catch {
+      return;
+    }
+    const ratio = chooseRatio(ratios, DEFAULT_CAMERA_RATIO);
+    const percent = ratio ? ratioPercent(ratio) : undefined;
+    if (!ratio || !percent) return;
+    setState({ cameraRatio: ratio, cameraRatioPercent: percent });
+    changeFrameSize();
+  }, [changeFrameSize, setState]);
+
+  const checkQR = useCallback(
+    (report: BarcodeReport) => {
+      if (!report?.barcodes?.length) return;
+      const { isLoading, frameMeasure, cameraMeasure } = stateRef.current;
+      if (isLoading || !frameMeasure || !cameraMeasure) return;
+      setState({ isLoading: true });
+      const detection = pickDetection(report.barcodes, frameMeasure, cameraMeasure);
+      if (detection.kind === 'dropped') {
+        setState({ isLoading: false });
+        return;
+      }
+      const held = heldBack.current;
+      const waiting =
+        detection.kind === 'accepted' && held?.value === detection.barcode.rawValue && Date.now() < held.until;
+      if (detection.kind === 'none' || waiting) {
+        setState({ isLoading: false, boundingBoxMeasure: undefined });
+        return;
+      }
+      const { barcode, measure } = detection;
+      setState({ boundingBoxMeasure: measure, lockBoundingBox: true });
+      void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
+        if (reply?.data) return;
+        // Refused (no type, or within the re-entry period) or failed: no screen opened, so the
+        // lock would otherwise hold until the user leaves the tab and comes back.
+        heldBack.current = { value: barcode.rawValue, until: Date.now() + REENTRY_MS };
+        setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
+      });
+    },
+    [goResult, setState, stateRef],
+  );
+
+  const toucFocus = useCallback(
+    (event: GestureResponderEvent) => {
+      const { locationX, locationY } = event.nativeEvent;
+      const { frameMeasure, cameraMeasure } = stateRef.current;
+      const fractions = focusFractions({ x: locationX, y: locationY }, frameMeasure, cameraMeasure);
+      if (!fractions || !isActiveRef.current || !cameraRef.current) return;
+      const focusTime = Date.now();
+      setState({ focusMeasure: fractions, focusTime });
+      clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => {
+        if (stateRef.current.focusTime === focusTime) setState({ focusMeasure: undefined });
+      }, FOCUS_RESET_MS);
+    },
+    [setState, stateRef],
+  );
+
+  const zoomIn = useCallback(
+    () => setState({ zoom: stepZoom(stateRef.current.zoom, RAISE_ZOOM, MIN_ZOOM, MAX_ZOOM) }),
+    [setState, stateRef],
+  );
+  const zoomOut = useCallback(
+    () => setState({ zoom: stepZoom(stateRef.current.zoom, -RAISE_ZOOM, MIN_ZOOM, MAX_ZOOM) }),
+    [setState, stateRef],
+  );
+  const toggleTorch = useCallback(() => setState({ torchIsActive: !stateRef.current.torchIsActive }), [setState, stateRef]);
+  const toggleCameraPosition = useCallback(
+    () => setState({ cameraTypeIsBack: !stateRef.current.cameraTypeIsBack }),
+    [setState, stateRef],
+  );
+
+  const cameraFailed = useCallback((failure: CameraFailure) => setState({ cameraFailure: failure.kind }), [setState]);
+  const retryCamera = useCallback(
+    () => setState({ cameraFailure: undefined, cameraAttempt: stateRef.current.cameraAttempt + 1 }),
+    [setState, stateRef],
+  );
+
+  /** A picture from the gallery, the clipboard or a drop: one code opens, several list, none warns. */
+  const readPicture = useCallback(
+    async (file: PickedFile) => {
+      if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
+      const results = await QRImageReaderModule.scanQRImage(file.uri);
+      if (!results || results.length === 0) {
+        void toast.show({ message: t('error_qr_image_read'), type: 'warning' });
+      } else if (results.length === 1) {
+        await goResult({ historyType: 'scan', result: results[0] });
+      } else {
+        goResultList(results);
+      }
+    },
+    [goResult, goResultList, toast],
+  );
+
+  const readPictureSafely = useCallback(
+    async (file: PickedFile, release: (file: PickedFile) => void) => {
+      try {
+        await readPicture(file);
+      } catch (failure) {
+        const message = failure instanceof Error ? failure.message : String(failure);
+        void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+      } finally {
+        release(file);
+      }
+    },
+    [readPicture, toast],
+  );
+
+  const selectQRImage = useCallback(async () => {
+    let file: PickedFile | undefined;
+    try {
+      const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
+      file = picked.canceled ? undefined : picked.assets[0];
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+      return;
+    }
+    if (!file?.uri) return;
+    await readPictureSafely(file, documentPicker.release);
+  }, [readPictureSafely, toast]);
+
+  // A picture pasted or dropped while the tab is shown is read like one from the gallery.
+  useEffect(() => {
+    if (!isFocused || !isAllowed) return undefined;
+    return pictureInput.subscribe((file) => void readPictureSafely(file, pictureInput.release));
+  }, [isFocused, isAllowed, readPictureSafely]);
+
+  return useMemo(
+    () => ({
+      state: { ...state, isActive },
+      isStreaming,
+      isActive,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      cameraRef,
+      changeContainerHeight,
+      changeBoxAndFrameSize,
+      getSupportedRatiosAsync,
+      checkQR,
+      toucFocus,
+      zoomIn,
+      zoomOut,
+      toggleTorch,
+      toggleCameraPosition,
+      selectQRImage,
+      cameraFailed,
+      retryCamera,
+    }),
+    [
+      state,
+      isStreaming,
+      isActive,
+      changeContainerHeight,
+      changeBoxAndFrameSize,
+      getSupportedRatiosAsync,
+      checkQR,
+      toucFocus,
+      zoomIn,
+      zoomOut,
+      toggleTorch,
+      toggleCameraPosition,
+      selectQRImage,
+      cameraFailed,
+      retryCamera,
+    ],
+  );
+}
+
+export type ScanHolder = ReturnType<typeof useScan>;
