@@ -9,3 +9,9 @@ Object.assign(globalThis, { TextDecoder, TextEncoder });
 
 // Expo's URL stand-in cannot make object addresses for blobs; Node's can, as browsers do.
 Object.assign(URL, { createObjectURL: NodeURL.createObjectURL, revokeObjectURL: NodeURL.revokeObjectURL });
+
+// The colour picker's gestures and animations are native modules; their own Jest stand-ins run
+// worklets in place and gestures without a native handler.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
