@@ -68,8 +68,6 @@ export interface GenerateResultState {
   option: Snapshots;
 }
 
-export const EMPTY_SNAPSHOTS: Snapshots = { color: {}, padding: {}, image: {} };
-
 export const INITIAL_STATE: GenerateResultState = {
   result: undefined,
   _id: undefined,
@@ -89,7 +87,7 @@ export const INITIAL_STATE: GenerateResultState = {
     logoBackgroundColor: '#FFFFFF',
     logoMargin: 0,
   },
-  option: EMPTY_SNAPSHOTS,
+  option: { color: {}, padding: {}, image: {} },
 };
 
 /** The four design buttons, two to a row: label key, panel and the design field it edits. */

@@ -20,7 +20,6 @@ import { useStates } from '../../shell/useStates';
 import { storage } from '../../storage';
 import {
   DESIGN_OPTION_NAMES,
-  EMPTY_SNAPSHOTS,
   INITIAL_STATE,
   SLIDE_DURATION,
   qrSizes,
@@ -37,8 +36,6 @@ export interface GenerateResultParams {
   result?: DecodedBarcode;
   isFavorited?: boolean;
 }
-
-type DesignField = keyof Design;
 
 interface Failure {
   message?: string;

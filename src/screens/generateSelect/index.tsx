@@ -8,7 +8,7 @@ import { getIcon } from '../../theme';
 import { styles, TILE_ICON_SIZE } from './styles';
 
 /** Social tiles carry the Url type, so they open the link form; the picker there offers each network. */
-export function openForm(entry: QrTypeInfo): void {
+function openForm(entry: QrTypeInfo): void {
   navigate({ page: ROUTES.GenerateForm, params: { type: entry.type } });
 }
 
