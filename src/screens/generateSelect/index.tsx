@@ -27,12 +27,15 @@ const Tile = memo(function Tile({ entry }: { entry: QrTypeInfo }) {
 /** The Generate tab: one tile per kind of code, two to a row. */
 export default function GenerateSelect() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.grid}>
-      <View style={styles.rows}>
-        {QR_OPTIONS.map((entry) => (
-          <Tile key={entry.name} entry={entry} />
-        ))}
-      </View>
-    </ScrollView>
+    <View style={styles.screen}>
+      {/* Laid over the page rather than in its flow: the tab pages size to their tallest content. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grid}>
+        <View style={styles.rows}>
+          {QR_OPTIONS.map((entry) => (
+            <Tile key={entry.name} entry={entry} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
   );
 }

@@ -16,6 +16,7 @@ export const TILE_ICON_SIZE = horizontalScale(30);
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_BG },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
   grid: { paddingHorizontal: PADDING_HORIZONTAL / 2, paddingVertical: PADDING_VERTICAL / 2 },
   cell: { width: '50%', padding: PADDING_HORIZONTAL / 2 },
