@@ -53,9 +53,10 @@ export function qrFileName(date: Date, random: string): string {
 
 /** The generated-code screen's state and operations, shared with its parts through one context. */
 export function useGenerateResult(params: GenerateResultParams = {}) {
+  // The holder keeps a deep copy of what it starts from, the route's records included.
   const { state, stateRef, setState } = useStates<GenerateResultState>({
     ...INITIAL_STATE,
-    ...structuredClone(params),
+    ...params,
     isFavorited: params.isFavorited === true,
   });
   const toast = useToast();
