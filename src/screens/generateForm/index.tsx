@@ -1,10 +1,41 @@
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-/** Placeholder: the form of one kind of code. */
-export default function GenerateForm() {
+import { OPTIONS, type KindKey } from '../../barcode/generate/forms';
+import Button from '../../components/button';
+import Dropdown from '../../components/dropdown';
+import Header from '../../components/header';
+import { A11Y } from '../../shell/accessibility';
+import { t } from '../../shell/messages';
+import { BoundField } from './FormField';
+import { descriptionLine } from './messages';
+import { styles } from './styles';
+import { useGenerateForm } from './useGenerateForm';
+
+export interface GenerateFormProps {
+  route?: { params?: { type?: KindKey } };
+}
+
+/** The form of one kind of code: the kind picker, its fields and Save. */
+export default function GenerateForm({ route }: GenerateFormProps) {
+  const { state, control, fields, title, selectOption, save } = useGenerateForm(route?.params?.type);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GenerateForm: the form of one kind of code</Text>
+    <View style={styles.screen}>
+      <Header title={t('g_f_title')} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Dropdown
+          options={OPTIONS}
+          selected={state.selectedOption}
+          onSelect={(value) => value !== undefined && selectOption(value)}
+          accessibilityLabel={A11Y.codeKind}
+        />
+        <Text style={styles.description}>{descriptionLine(title)}</Text>
+        {fields.map((field, index) => (
+          <BoundField key={`${state.selectedOption}-${field.name}`} field={field} index={index} control={control} />
+        ))}
+        <View style={styles.save}>
+          <Button text="Save" isLoading={state.isLoading} onPress={save} />
+        </View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,10 +1,41 @@
-import { Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-/** Placeholder: the kinds of code to generate. */
+import { QR_OPTIONS, type QrTypeInfo } from '../../barcode/barcodeTypes';
+import { t } from '../../shell/messages';
+import { navigate, ROUTES } from '../../shell/navigation';
+import { getIcon } from '../../theme';
+import { styles, TILE_ICON_SIZE } from './styles';
+
+/** Social tiles carry the Url type, so they open the link form; the picker there offers each network. */
+function openForm(entry: QrTypeInfo): void {
+  navigate({ page: ROUTES.GenerateForm, params: { type: entry.type } });
+}
+
+const Tile = memo(function Tile({ entry }: { entry: QrTypeInfo }) {
+  const label = t(entry.text);
+  return (
+    <View style={styles.cell}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={() => openForm(entry)}>
+        {getIcon(entry.icon, styles.icon, TILE_ICON_SIZE)}
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The Generate tab: one tile per kind of code, two to a row. */
 export default function GenerateSelect() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GenerateSelect: the kinds of code to generate</Text>
+    <View style={styles.screen}>
+      {/* Laid over the page rather than in its flow: the tab pages size to their tallest content. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grid}>
+        <View style={styles.rows}>
+          {QR_OPTIONS.map((entry) => (
+            <Tile key={entry.name} entry={entry} />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }

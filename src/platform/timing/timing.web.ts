@@ -1,0 +1,15 @@
+import type { Timing } from '.';
+
+const timeline = typeof performance !== 'undefined' && typeof performance.mark === 'function' ? performance : undefined;
+
+export const timing: Timing = {
+  async measure(name, task) {
+    timeline?.mark(`${name}:start`);
+    try {
+      return await task();
+    } finally {
+      timeline?.mark(`${name}:end`);
+      timeline?.measure(name, `${name}:start`, `${name}:end`);
+    }
+  },
+};

@@ -1,0 +1,58 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { t } from '../../shell/messages';
+import { ICON_BLACK_COLOR, getIcon, type IconDescriptor } from '../../theme';
+import ColorOption from './ColorOption';
+import { DESIGN_HEIGHT, DESIGN_OPTIONS } from './constants';
+import ImageOption from './ImageOption';
+import Option from './Option';
+import SliderOption from './SliderOption';
+import { OPTION_ICON_SIZE, styles } from './styles';
+import { useGenerateResultContext } from './useGenerateResult';
+
+function DesignOptions() {
+  const { selectOption } = useGenerateResultContext();
+  return (
+    <View style={styles.options}>
+      {DESIGN_OPTIONS.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={t(entry.label)}
+          style={styles.optionButton}
+          onPress={() => selectOption(entry.name, entry.property)}
+        >
+          {getIcon(entry.icon as IconDescriptor, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
+          <Text style={styles.optionLabel}>{t(entry.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The four design buttons and, once measured, the three panels; colour and padding lie above the image panel. */
+export default function Design() {
+  const { state, changeDesignHeight } = useGenerateResultContext();
+  return (
+    <View
+      testID="design-area"
+      style={[styles.design, { height: DESIGN_HEIGHT }]}
+      onLayout={({ nativeEvent: { layout } }) => changeDesignHeight(layout.height)}
+    >
+      <DesignOptions />
+      {state.designHeight ? (
+        <>
+          <Option name="image">
+            <ImageOption />
+          </Option>
+          <Option name="color">
+            <ColorOption />
+          </Option>
+          <Option name="padding">
+            <SliderOption />
+          </Option>
+        </>
+      ) : null}
+    </View>
+  );
+}

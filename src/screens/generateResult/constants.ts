@@ -1,0 +1,105 @@
+import type { DecodedBarcode } from '../../barcode/types';
+import type { LogoSource } from '../../platform/qrImageWriter';
+import { verticalScale } from '../../theme';
+
+export type PanelName = 'color' | 'image' | 'padding';
+
+/** The three panels; each slides on its own. */
+export const DESIGN_OPTION_NAMES: readonly PanelName[] = ['color', 'image', 'padding'];
+
+export const SLIDE_DURATION = 400;
+
+/** Height of the design area, in layout units. */
+export const DESIGN_HEIGHT = verticalScale(150);
+
+/** Logo background swatches; the first is no colour at all (transparent). */
+export const MAIN_COLORS: readonly (string | null)[] = [
+  null,
+  '#ffffff',
+  '#000000',
+  '#888888',
+  '#ed1c24',
+  '#d11cd5',
+  '#1633e6',
+  '#00aeef',
+  '#00c85d',
+  '#57ff0a',
+  '#ffde17',
+  '#f26522',
+];
+
+export type ColorField = 'color' | 'backgroundColor' | 'logoBackgroundColor';
+
+export interface Design {
+  color: string;
+  backgroundColor: string;
+  quietZone: number;
+  logo?: LogoSource | null;
+  logoSize: number;
+  /** None means transparent. */
+  logoBackgroundColor: string | null;
+  logoMargin: number;
+}
+
+/** What each panel puts back when it is cancelled; empty while the panel is closed. */
+export interface Snapshots {
+  color: { name?: ColorField; value?: string | null };
+  padding: { name?: 'quietZone'; value?: number };
+  image: {
+    name?: 'logo';
+    source?: LogoSource | null;
+    size?: number;
+    backgroundColor?: string | null;
+    margin?: number;
+  };
+}
+
+export interface GenerateResultState {
+  result?: DecodedBarcode;
+  _id?: string;
+  isFavorited: boolean;
+  size?: number;
+  designHeight: number;
+  minLogoSize: number;
+  maxLogoSize: number;
+  minLogoMargin: number;
+  maxLogoMargin: number;
+  property: Design;
+  option: Snapshots;
+}
+
+export const INITIAL_STATE: GenerateResultState = {
+  result: undefined,
+  _id: undefined,
+  isFavorited: false,
+  size: undefined,
+  designHeight: 0,
+  minLogoSize: 0.2,
+  maxLogoSize: 0,
+  minLogoMargin: 0.2,
+  maxLogoMargin: 0,
+  property: {
+    color: '#000000',
+    backgroundColor: '#FFFFFF',
+    quietZone: 10,
+    logo: undefined,
+    logoSize: 0,
+    logoBackgroundColor: '#FFFFFF',
+    logoMargin: 0,
+  },
+  option: { color: {}, padding: {}, image: {} },
+};
+
+/** The four design buttons, two to a row: label key, panel and the design field it edits. */
+export const DESIGN_OPTIONS = [
+  { label: 'r_design_color', name: 'color', property: 'color', icon: { type: 'Ionicons', name: 'color-palette-outline' } },
+  { label: 'r_design_bg', name: 'color', property: 'backgroundColor', icon: { type: 'MaterialCommunityIcons', name: 'format-color-fill' } },
+  { label: 'r_design_padding', name: 'padding', property: 'quietZone', icon: { type: 'MaterialCommunityIcons', name: 'border-outside' } },
+  { label: 'r_design_image', name: 'image', property: 'logo', icon: { type: 'Ionicons', name: 'image-outline' } },
+] as const;
+
+/** The drawn code's side and the logo's limits for an area of the given size. */
+export function qrSizes(width: number, height: number) {
+  const size = Math.min(0.7 * Math.min(width, height), 200);
+  return { size, maxLogoSize: 0.18 * size, maxLogoMargin: 0.02 * size };
+}

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../shell/navigation';
+import { setupMessages } from '../../shell/messages';
+import GenerateSelect from '.';
+
+jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+
+beforeAll(setupMessages);
+beforeEach(() => jest.clearAllMocks());
+
+test('twelve tiles in the generator’s order', async () => {
+  await render(<GenerateSelect />);
+  expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+    'Text', 'Email', 'Phone', 'SMS', 'Url', 'Wi-fi', 'Location', 'Contact Info', 'Facebook', 'Youtube', 'Twitter', 'Linkedin',
+  ]);
+});
+
+test.each([
+  ['Text', 7],
+  ['Email', 2],
+  ['Phone', 4],
+  ['SMS', 6],
+  ['Url', 8],
+  ['Wi-fi', 9],
+  ['Location', 10],
+  ['Contact Info', 1],
+  ['Facebook', 8],
+  ['Linkedin', 8],
+])('%s opens the form of type %i', async (label, type) => {
+  await render(<GenerateSelect />);
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(navigate).toHaveBeenCalledWith({ page: 'GenerateForm', params: { type } });
+});
