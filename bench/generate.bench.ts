@@ -7,7 +7,7 @@ import { BarcodeTypeEnum as T } from '../src/barcode/barcodeTypes/enums';
 import { composePayload, type FormValues } from '../src/barcode/generate/payload';
 import { files } from '../src/platform/files';
 import { QRImageReaderModule } from '../src/platform/imageReader/testing';
-import { qrImageWriter } from '../src/platform/qrImageWriter';
+import { qrImageWriter, READ_BACK_IMAGE } from '../src/platform/qrImageWriter';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
@@ -16,17 +16,6 @@ import { median, round, type Report } from './support/figures';
 const RUNS = 5;
 const SCREEN_WARM_UP = 3;
 const SCREEN_RUNS = 15;
-
-// getResultData's image: 300 x 300, black on white, a 5 px quiet zone, error correction H.
-const READ_BACK = {
-  width: 300,
-  height: 300,
-  base64: true,
-  backgroundColor: 'white',
-  color: 'black',
-  padding: { top: 5, right: 5, bottom: 5, left: 5 },
-  correctionLevel: 'H',
-} as const;
 
 const FORMS: Array<[number, FormValues]> = [
   [T.Text, { text: 'Meeting at 10:00; room "B", bring the 🎉' }],
@@ -44,7 +33,7 @@ const FORMS: Array<[number, FormValues]> = [
 ];
 
 async function readBack(payload: string) {
-  const { uri } = await qrImageWriter.writeQRImage({ value: payload, ...READ_BACK });
+  const { uri } = await qrImageWriter.writeQRImage({ value: payload, ...READ_BACK_IMAGE });
   try {
     const [first] = await QRImageReaderModule.scanQRImage(uri);
     if (first?.rawValue !== payload) throw new Error(`${payload} did not read back`);
