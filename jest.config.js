@@ -7,7 +7,7 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'web.ts', 'web.tsx', 'web.js'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|dexie|zxing-wasm|reanimated-color-picker))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|dexie|zxing-wasm))',
   ],
   testTimeout: 20000,
 };

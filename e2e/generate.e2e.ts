@@ -60,7 +60,7 @@ async function closeToast(page: Page, text: string | RegExp) {
   await page.getByText(text).waitFor({ state: 'hidden' });
 }
 
-/** Drags on the wheel from its centre towards hue 240 (blue): hue 0 lies left, 90 up, 180 right. */
+/** Drags on the wheel from its centre towards hue 240 (blue): hue 0 (red) lies at the top, hues go clockwise. */
 async function dragWheelToBlue(page: Page) {
   const wheel = page.getByRole('slider', { name: 'Colour wheel' });
   // The panel slides up for 400 ms: measure the wheel once it has come to rest.
@@ -77,7 +77,7 @@ async function dragWheelToBlue(page: Page) {
   const angle = (240 * Math.PI) / 180;
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  await page.mouse.move(centre.x - Math.cos(angle) * radius * 0.8, centre.y - Math.sin(angle) * radius * 0.8, { steps: 10 });
+  await page.mouse.move(centre.x + Math.sin(angle) * radius * 0.8, centre.y - Math.cos(angle) * radius * 0.8, { steps: 10 });
   await page.mouse.up();
 }
 

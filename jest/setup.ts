@@ -1,7 +1,5 @@
 // Unit tests run the store on an in-memory IndexedDB.
 import 'fake-indexeddb/auto';
-// Gestures without a native handler, for the colour picker.
-import 'react-native-gesture-handler/jestSetup';
 
 import { URL as NodeURL } from 'node:url';
 import { TextDecoder, TextEncoder } from 'node:util';
@@ -11,6 +9,3 @@ Object.assign(globalThis, { TextDecoder, TextEncoder });
 
 // Expo's URL stand-in cannot make object addresses for blobs; Node's can, as browsers do.
 Object.assign(URL, { createObjectURL: NodeURL.createObjectURL, revokeObjectURL: NodeURL.revokeObjectURL });
-
-// The colour picker's animations run on a native worklet runtime; its Jest stand-in runs them in place.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -10,6 +10,7 @@ const SOURCE_DIR = __dirname;
 const TARGET_DIR = join(__dirname, '..', '..', 'src', 'assets', 'images');
 const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 const SIZE = 256;
+const WHEEL_SIZE = 320;
 
 // The sizes browsers and phones ask for; "maskable" icons keep the logo inside the safe circle.
 const APP_ICONS = [
@@ -32,6 +33,16 @@ async function main() {
     );
     await page.screenshot({ path: join(TARGET_DIR, `${basename(file, '.svg')}.png`), omitBackground: true });
   }
+  // The colour wheel: hue round the rim clockwise from red at the top, white at the centre; the
+  // linear blend towards white is exactly the wheel's saturation at full brightness.
+  await page.setViewportSize({ width: WHEEL_SIZE, height: WHEEL_SIZE });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><div style="width:${WHEEL_SIZE}px;height:${WHEEL_SIZE}px;` +
+      'border-radius:50%;background:radial-gradient(closest-side,#fff,rgba(255,255,255,0)),' +
+      'conic-gradient(#f00,#ff0,#0f0,#0ff,#00f,#f0f,#f00)"></div></body></html>',
+  );
+  await page.screenshot({ path: join(TARGET_DIR, 'colorWheel.png'), omitBackground: true });
+
   const logo = readFileSync(join(SOURCE_DIR, 'logo.svg'), 'utf8');
   mkdirSync(join(PUBLIC_DIR, 'icons'), { recursive: true });
   for (const icon of APP_ICONS) {

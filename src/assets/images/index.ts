@@ -8,4 +8,5 @@ export const IMAGES = {
   twitter: require('./twitter.png') as ImageSourcePropType,
   linkedin: require('./linkedin.png') as ImageSourcePropType,
   transparency: require('./transparency.png') as ImageSourcePropType,
+  colorWheel: require('./colorWheel.png') as ImageSourcePropType,
 };
