@@ -8,6 +8,7 @@ import GenerateResult from '../screens/generateResult';
 import Result from '../screens/result';
 import ResultList from '../screens/resultList';
 import Agreement from './agreement/Agreement';
+import { LINKING } from './linking';
 import { navigationRef, ROUTES } from './navigation';
 import TabNavigator from './TabNavigator';
 
@@ -20,7 +21,7 @@ const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 /** The navigation container: the root stack and, above every screen, the agreement dialog. */
 export default function Navigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME} onReady={() => splash.hide(SPLASH_FADE_MS)}>
+    <NavigationContainer ref={navigationRef} theme={THEME} linking={LINKING} onReady={() => splash.hide(SPLASH_FADE_MS)}>
       <Stack.Navigator
         initialRouteName={ROUTES.TabNavigator}
         // Each screen draws its own header; stacked screens grow from the centre of the window.

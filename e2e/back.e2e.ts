@@ -1,0 +1,52 @@
+// The browser's Back button (a phone's back gesture in the installed app) goes back through the
+// app's screens and closes dialogs, and no code's content ever lands in an address.
+import type { AppSession } from './support/app';
+import { stillVideo } from './support/fixtures';
+import { URL_TEXT, codeInFrame } from './support/scenes';
+import { mainTab, openScanner, waitForRoute } from './support/scan';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await openScanner({ video: stillVideo('back-code-in-frame', codeInFrame()) });
+});
+
+afterAll(async () => {
+  await session.close();
+});
+
+test('Back leaves a result for the scanner, and addresses never hold the code', async () => {
+  const { page } = session;
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => visited.push(frame.url()));
+  await waitForRoute(page, 'Result');
+  expect(new URL(page.url()).pathname).toBe('/result');
+  await page.goBack();
+  await waitForRoute(page, 'Scan');
+  await mainTab(page, 'Scan').waitFor();
+  const addresses = [...visited, page.url()].join(' ');
+  expect(addresses).not.toContain('example.org');
+  expect(addresses).not.toContain(encodeURIComponent(URL_TEXT));
+});
+
+test('Back is taken by an open choice dialog and leaves the screen once it is closed', async () => {
+  const { page } = session;
+  await mainTab(page, 'Generate').click();
+  await page.waitForURL(/\/generate$/);
+  await page.getByRole('button', { name: 'Text' }).click();
+  await waitForRoute(page, 'GenerateForm');
+  await page.getByRole('button', { name: /^Kind of code/ }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Wi-fi' }).waitFor();
+  // A choice dialog consumes the back action: it stays, and so does its screen.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await dialog.getByRole('button', { name: 'Wi-fi' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await waitForRoute(page, 'GenerateForm');
+  await page.getByPlaceholder('Network name').waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/generate$/);
+  await page.getByRole('button', { name: 'Text' }).waitFor();
+  expect(session.errors).toEqual([]);
+});
