@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 
 import AlertHost from '../../components/alertHost';
@@ -46,8 +46,45 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the store's replies and the renders they cause run. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+// Timers and animation frames are faked, so the list's batched rendering and the dialogs'
+// animations run inside act(); the store's own scheduling (setImmediate) stays real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate', 'nextTick'] }));
+afterEach(async () => {
+  // Store work that a test started but did not wait for ends before the next test empties the store.
+  await settle();
+  jest.useRealTimers();
+});
+
+async function pass(ms: number) {
+  for (let passed = 0; passed < ms; passed += 10) {
+    jest.advanceTimersByTime(10);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** Runs `ms` of fake time in steps, letting the store's replies through between them. */
+const elapse = (ms: number) => act(() => pass(ms));
+
+/** Fires an event and lets what it starts finish in the same act(). */
+const fireAndSettle = (fire: () => Promise<unknown>) =>
+  act(async () => {
+    await fire();
+    await pass(60);
+  });
+const settle = () => elapse(60);
+
+/** Lets time pass until `check` holds, inside act(). */
+async function until(check: () => void, ms = 3000) {
+  for (let passed = 0; ; passed += 50) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (passed >= ms) throw failure;
+    }
+    await elapse(50);
+  }
+}
 
 const tree = () => (
   <ToastProvider>
@@ -103,6 +140,15 @@ async function pagesRead(list: jest.SpiedFunction<typeof storage.history.list>) 
   );
 }
 
+/** Waits until the list has asked the store for its `count`th page and drawn the answer. */
+async function pageShown(list: jest.SpiedFunction<typeof storage.history.list>, count: number) {
+  await until(() => expect(list).toHaveBeenCalledTimes(count));
+  await act(async () => {
+    await list.mock.results[count - 1].value;
+  });
+  await settle();
+}
+
 const scans = (count: number) => Array.from({ length: count }, (_, n) => entry(n + 1, { value: `scan ${n + 1}` }));
 
 describe('loading', () => {
@@ -113,13 +159,13 @@ describe('loading', () => {
     expect(shownValues()).toEqual(Array.from({ length: 20 }, (_, n) => `scan ${45 - n}`));
     expect(footerSpinner()).toBeOnTheScreen();
     await reachEnd(20);
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    await settle();
+    await pageShown(list, 2);
     expect(footerSpinner()).toBeOnTheScreen();
     await reachEnd(40);
-    await waitFor(() => expect(footerSpinner()).toBeNull());
+    await pageShown(list, 3);
+    expect(footerSpinner()).toBeNull();
     await reachEnd(45);
-    await waitFor(() => expect(shownValues().slice(-3)).toEqual(['scan 3', 'scan 2', 'scan 1']));
+    await until(() => expect(shownValues().slice(-3)).toEqual(['scan 3', 'scan 2', 'scan 1']));
     expect(new Set(shownValues()).size).toBe(shownValues().length);
     expect(await pagesRead(list)).toEqual([
       { offset: 0, values: Array.from({ length: 20 }, (_, n) => `scan ${45 - n}`) },
@@ -135,7 +181,7 @@ describe('loading', () => {
     sleepMock.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const list = jest.spyOn(storage.history, 'list');
     await reachEnd(20);
-    await waitFor(() => expect(sleepMock).toHaveBeenCalledTimes(2));
+    await until(() => expect(sleepMock).toHaveBeenCalledTimes(2));
     expect(sleepMock).toHaveBeenLastCalledWith(250);
     // The list asks again when its content grows (by the footer spinner's height, say).
     await reachEnd(21);
@@ -144,7 +190,7 @@ describe('loading', () => {
     expect(sleepMock).toHaveBeenCalledTimes(2);
     expect(list).not.toHaveBeenCalled();
     await act(async () => release());
-    await settle();
+    await pageShown(list, 1);
     expect(list).toHaveBeenCalledTimes(1);
   });
 
@@ -169,8 +215,7 @@ describe('loading', () => {
     await drawList('ScanHistory');
     expect(screen.queryByText('No content found')).toBeNull();
     await act(async () => release());
-    await settle();
-    expect(screen.getByText('No content found')).toBeOnTheScreen();
+    await until(() => expect(screen.getByText('No content found')).toBeOnTheScreen());
   });
 
   test('a failed first load shows its message in the empty area, and the next focus tries again', async () => {
@@ -192,7 +237,7 @@ describe('loading', () => {
     await drawList('ScanHistory');
     jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { message: 'The disk is busy.' } });
     await reachEnd(20);
-    await waitFor(() => expect(screen.getByText('The disk is busy.')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('The disk is busy.')).toBeOnTheScreen());
     expect(shownValues()).toContain('scan 25');
     expect(footerSpinner()).toBeOnTheScreen();
     expect(screen.getByText('The disk is busy.')).toBeOnTheScreen();
@@ -215,8 +260,7 @@ describe('loading', () => {
     await drawList('ScanHistory');
     await seed([entry(10, { value: 'imported' })]);
     const control = list().children.find((child) => typeof child !== 'string' && child.type === 'RCTRefreshControl');
-    await fireEvent(control as never, 'refresh');
-    await settle();
+    await fireAndSettle(() => fireEvent(control as never, 'refresh'));
     expect(shownValues()).toEqual(['imported', 'scan 2', 'scan 1']);
   });
 });
@@ -322,21 +366,20 @@ describe('favourites', () => {
   test('unmarking in the favourites list keeps the row with a hollow heart, and the next page skips nothing', async () => {
     await seed(Array.from({ length: 25 }, (_, n) => entry(n + 1, { value: `fav ${n + 1}`, isFavorited: true })));
     await drawList('FavoriteHistory');
-    await fireEvent.press(heart('fav 25'));
-    await settle();
+    await fireAndSettle(() => fireEvent.press(heart('fav 25')));
     expect(shownValues()[0]).toBe('fav 25');
     expect(heart('fav 25')).toHaveAccessibleName('Add to favorites');
     const list = jest.spyOn(storage.history, 'list');
     await reachEnd(20);
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    await pageShown(list, 1);
     expect(await pagesRead(list)).toEqual([{ offset: 19, values: ['fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1'] }]);
     await reachEnd(25);
-    await waitFor(() => expect(shownValues().slice(-6)).toEqual(['fav 6', 'fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1']));
+    await until(() => expect(shownValues().slice(-6)).toEqual(['fav 6', 'fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1']));
   });
 });
 
 describe('delete', () => {
-  const finishAnimation = () => act(async () => new Promise((resolve) => setTimeout(resolve, DIALOG_ANIMATION_DURATION + 50)));
+  const finishAnimation = () => elapse(DIALOG_ANIMATION_DURATION + 50);
 
   async function askToDelete(value: string) {
     await fireEvent.press(within(rowOf(value)).getByRole('button', { name: 'Delete' }));
@@ -396,7 +439,7 @@ describe('reopening', () => {
     await drawList(routeName === 'ScanHistory' || routeName === 'GenerateHistory' ? routeName : 'ScanHistory');
     const insert = jest.spyOn(storage.history, 'insert');
     await fireEvent.press(screen.getByRole('button', { name: fields.value }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await until(() => expect(navigateMock).toHaveBeenCalled());
     expect(insert).not.toHaveBeenCalled();
     expect(navigateMock).toHaveBeenCalledTimes(1);
     const [{ page: opened, params }] = navigateMock.mock.calls[0] as [{ page: string; params: Record<string, never> }];
@@ -413,7 +456,7 @@ describe('reopening', () => {
     if (readsNothing) jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValue([]);
     const { error } = await getResultData(value);
     await fireEvent.press(screen.getByRole('button', { name: value }));
-    await waitFor(() => expect(screen.getByText(error!.message)).toBeOnTheScreen());
+    await until(() => expect(screen.getByText(error!.message)).toBeOnTheScreen());
     expect(navigateMock).not.toHaveBeenCalled();
   });
 });
