@@ -8,6 +8,8 @@ export const PULL_THRESHOLD = verticalScale(60);
 export const PULL_MAX = verticalScale(90);
 // The spinner follows the finger at half its speed, as pulls feel on phones.
 const RESISTANCE = 0.5;
+// How far a finger moves before its direction decides between a pull and a swipe.
+const DIRECTION_SLOP = 8;
 
 export interface PullToRefresh {
   /** How far the spinner is pulled down now, 0 when it is not. */
@@ -30,7 +32,7 @@ export function usePullToRefresh(onRefresh: () => void, enabled: boolean): PullT
   const [pull, setPull] = useState(0);
   const pulled = useRef(0);
   const atTop = useRef(true);
-  const startY = useRef<number | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const move = useCallback((distance: number) => {
     pulled.current = distance;
@@ -45,20 +47,28 @@ export function usePullToRefresh(onRefresh: () => void, enabled: boolean): PullT
     if (!enabled) return {};
     const end = () => {
       const released = pulled.current;
-      startY.current = undefined;
+      start.current = undefined;
       move(0);
       if (released >= PULL_THRESHOLD) onRefresh();
     };
     return {
       onTouchStart(event: GestureResponderEvent) {
         const { touches } = event.nativeEvent;
-        startY.current = atTop.current && touches.length === 1 ? touches[0].pageY : undefined;
+        start.current = atTop.current && touches.length === 1 ? { x: touches[0].pageX, y: touches[0].pageY } : undefined;
       },
       onTouchMove(event: GestureResponderEvent) {
         const { touches } = event.nativeEvent;
-        if (startY.current === undefined || touches.length !== 1) return;
-        const distance = (touches[0].pageY - startY.current) * RESISTANCE;
-        move(Math.max(0, Math.min(distance, PULL_MAX)));
+        if (!start.current || touches.length !== 1) return;
+        const dx = touches[0].pageX - start.current.x;
+        const dy = touches[0].pageY - start.current.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP) return;
+        // A sideways drag belongs to the pager of the history tabs.
+        if (Math.abs(dx) > Math.abs(dy)) {
+          start.current = undefined;
+          move(0);
+          return;
+        }
+        move(Math.max(0, Math.min(dy * RESISTANCE, PULL_MAX)));
       },
       onTouchEnd: end,
       onTouchCancel: end,

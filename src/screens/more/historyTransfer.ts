@@ -1,5 +1,6 @@
 // The history export's text and the import's writing, apart from the screen that starts them.
 import dayjs from 'dayjs';
+import Dexie from 'dexie';
 
 import { generateUUID } from '../../barcode/checks';
 import { t } from '../../shell/messages';
@@ -106,38 +107,50 @@ export async function importHistoryCsv(
   if (headerFailure) throw new Error(headerFailure);
 
   const outcomes: ImportOutcome[] = [];
-  let position = 0;
+  // Reads the rows and hands over the good ones a batch at a time; bad rows get their outcome here.
+  function* batches(): Generator<Pending[]> {
+    let batch: Pending[] = [];
+    let position = 0;
+    function* all(): Generator<[CsvChunk, number]> {
+      yield [firstChunk, first.from];
+      for (const chunk of chunks) yield [chunk, 0];
+    }
+    for (const [chunk, from] of all()) {
+      for (let index = from; index < chunk.rows.length; index += 1) {
+        const cells = chunk.rows[index];
+        const parseError = chunk.errors.get(index);
+        const reading: RowReading = parseError ? { item: itemOf(header!, cells), error: parseError } : readRow(header!, cells);
+        if (reading.entry) batch.push({ entry: reading.entry, item: reading.item, position });
+        else outcomes[position] = { item: reading.item, error: { message: reading.error } };
+        position += 1;
+        if (batch.length >= IMPORT_BATCH_ROWS) {
+          yield batch;
+          batch = [];
+        }
+      }
+      onProgress?.({ rows: position, fraction: chunk.progress });
+    }
+    if (batch.length > 0) yield batch;
+  }
+
   const reply = await storage.transaction.wrapper((connection) =>
     guarded(() =>
       writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
-        let batch: Pending[] = [];
-        const flush = async () => {
-          const written = batch;
-          batch = [];
-          const results = await putHistoryEntries(
-            connection,
-            written.map((pending) => pending.entry),
+        for (const batch of batches()) {
+          // Dexie follows its transaction across an await of its own promises only: awaited as a
+          // plain promise, the next batch would open a transaction of its own behind this one,
+          // and this one would commit early.
+          const results = await Dexie.Promise.resolve(
+            putHistoryEntries(
+              connection,
+              batch.map((pending) => pending.entry),
+            ),
           );
           results.forEach((result, index) => {
-            const { item, position: at } = written[index];
-            outcomes[at] = result.error ? { item, error: result.error } : { item, result: result.result };
+            const { item, position } = batch[index];
+            outcomes[position] = result.error ? { item, error: result.error } : { item, result: result.result };
           });
-        };
-        const take = async (chunk: CsvChunk, from: number) => {
-          for (let index = from; index < chunk.rows.length; index += 1) {
-            const cells = chunk.rows[index];
-            const parseError = chunk.errors.get(index);
-            const reading: RowReading = parseError ? { item: itemOf(header, cells), error: parseError } : readRow(header, cells);
-            if (reading.entry) batch.push({ entry: reading.entry, item: reading.item, position });
-            else outcomes[position] = { item: reading.item, error: { message: reading.error } };
-            position += 1;
-            if (batch.length >= IMPORT_BATCH_ROWS) await flush();
-          }
-          onProgress?.({ rows: position, fraction: chunk.progress });
-        };
-        await take(firstChunk, first.from);
-        for (const chunk of chunks) await take(chunk, 0);
-        if (batch.length > 0) await flush();
+        }
         return true;
       }),
     ),
