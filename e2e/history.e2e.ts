@@ -55,7 +55,7 @@ const ROW_ACTIONS = ['Delete', 'Add to favorites', 'Remove from favorites'];
 /** The rows of the history list on screen, top to bottom: value, favourite flag and box. */
 function rowsShown(page: Page) {
   return page.evaluate((actions) => {
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid="history-list"]')].find((element) => {
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find((element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && Math.abs(box.left) < 1;
     });

@@ -110,7 +110,7 @@ const shownValues = (): string[] =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => !ROW_LABELS.has(label));
-const list = () => screen.getByTestId('history-list');
+const list = () => screen.getByTestId(/^history-list-/);
 const footerSpinner = () => screen.queryByLabelText('Loading');
 const rowOf = (value: string) => screen.getByRole('button', { name: value }).parent!.parent as never;
 const heart = (value: string) => within(rowOf(value)).getByRole('button', { name: /favorites$/ });

@@ -53,7 +53,7 @@ export default function History() {
   return (
     <View style={styles.container} {...touchHandlers}>
       <FlatList
-        testID="history-list"
+        testID={`history-list-${route.name}`}
         style={styles.list}
         data={state.list}
         keyExtractor={keyOf}

@@ -24,7 +24,8 @@ const FORMULA_START = /^'*[=+\-@\t\r]/;
 const ESCAPED_FORMULA_START = /^'+[=+\-@\t\r]/;
 
 export const CSV_NEWLINE = '\r\n';
-const HISTORY_TYPES = new Set(['scan', 'generate']);
+/** The kinds of entry a row may name. */
+export const HISTORY_TYPES: readonly string[] = Object.freeze(['scan', 'generate']);
 
 /** The cell text a spreadsheet shows as text: one more leading quote where it would run a formula. */
 export function escapeFormula(text: string): string {
@@ -216,7 +217,7 @@ export function readRow(header: readonly string[], cells: readonly string[]): Ro
   const id = cell('_id').trim();
   if (!ObjectId.isValid(id)) return { item, error: CSV_TEXTS.badId };
   const type = cell('type');
-  if (!HISTORY_TYPES.has(type)) return { item, error: CSV_TEXTS.badType(type) };
+  if (!HISTORY_TYPES.includes(type)) return { item, error: CSV_TEXTS.badType(type) };
   const value = cell('value');
   if (value === '') return { item, error: CSV_TEXTS.noValue };
   const createdAt = parseIsoDateTime(cell('createdAt'));

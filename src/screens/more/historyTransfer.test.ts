@@ -177,7 +177,8 @@ describe('rows', () => {
     expect(await allEntries()).toEqual([expect.objectContaining({ _id: kept._id, value: 'second', isFavorited: false, type: 'generate' })]);
     const scans = await storage.history.list({ filter: { type: 'scan' } });
     const generated = await storage.history.list({ filter: { type: 'generate' } });
-    expect([scans.data?.totalCount, generated.data?.totalCount]).toEqual([0, 1]);
+    const favorites = await storage.history.list({ filter: { favorite: true } });
+    expect([scans.data?.totalCount, generated.data?.totalCount, favorites.data?.totalCount]).toEqual([0, 1, 0]);
   });
 
   test('thousands of rows are written in batches, with progress that grows to the whole file', async () => {

@@ -5,11 +5,19 @@ import Dexie from 'dexie';
 import { generateUUID } from '../../barcode/checks';
 import { t } from '../../shell/messages';
 import { sleep } from '../../shell/sleep';
-import { putHistoryEntries, storage, type HistoryEntryInput, type HistoryRecord, type StorageError } from '../../storage';
+import {
+  putHistoryEntries,
+  recountHistoryLists,
+  storage,
+  type HistoryEntryInput,
+  type HistoryRecord,
+  type StorageError,
+} from '../../storage';
 import { guarded, writeTransaction } from '../../storage/transaction';
 import {
   checkHeader,
   csvChunks,
+  HISTORY_TYPES,
   detectLayout,
   headerNames,
   historyToCsv,
@@ -136,6 +144,7 @@ export async function importHistoryCsv(
   const reply = await storage.transaction.wrapper((connection) =>
     guarded(() =>
       writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
+        let written = false;
         for (const batch of batches()) {
           // Dexie follows its transaction across an await of its own promises only: awaited as a
           // plain promise, the next batch would open a transaction of its own behind this one,
@@ -144,13 +153,17 @@ export async function importHistoryCsv(
             putHistoryEntries(
               connection,
               batch.map((pending) => pending.entry),
+              { skipCounts: true },
             ),
           );
           results.forEach((result, index) => {
             const { item, position } = batch[index];
             outcomes[position] = result.error ? { item, error: result.error } : { item, result: result.result };
           });
+          written = true;
         }
+        // The lists are counted once, for all batches, before the transaction ends.
+        if (written) await Dexie.Promise.resolve(recountHistoryLists(connection, HISTORY_TYPES));
         return true;
       }),
     ),
