@@ -7,7 +7,6 @@ import {
   checkHeader,
   csvChunks,
   detectLayout,
-  escapeFormula,
   historyToCsv,
   HISTORY_FIELDS,
   parseIsoDateTime,
@@ -150,9 +149,9 @@ describe('formula escaping', () => {
     ["'", "'"],
     ['x=1', 'x=1'],
     [' =1', ' =1'],
-    ['', ''],
   ])('%j is written %j and read back', (value, written) => {
-    expect(escapeFormula(value)).toBe(written);
+    const [, cells] = Papa.parse<string[]>(historyToCsv([record({ value })]), { skipEmptyLines: true }).data;
+    expect(cells[3]).toBe(written);
     expect(unescapeFormula(written)).toBe(value);
   });
 

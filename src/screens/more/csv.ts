@@ -27,12 +27,7 @@ export const CSV_NEWLINE = '\r\n';
 /** The kinds of entry a row may name. */
 export const HISTORY_TYPES: readonly string[] = Object.freeze(['scan', 'generate']);
 
-/** The cell text a spreadsheet shows as text: one more leading quote where it would run a formula. */
-export function escapeFormula(text: string): string {
-  return FORMULA_START.test(text) ? `'${text}` : text;
-}
-
-/** Undoes `escapeFormula` exactly: one leading quote goes, and only before a formula character. */
+/** Undoes the export's formula quote exactly: one leading quote goes, and only before a formula character. */
 export function unescapeFormula(text: string): string {
   return ESCAPED_FORMULA_START.test(text) ? text.slice(1) : text;
 }
@@ -49,7 +44,10 @@ function cellsOf(entry: HistoryRecord): unknown[] {
   ];
 }
 
-/** The entries as CSV rows, each ending with CRLF; with `header`, the header row first. */
+/**
+ * The entries as CSV rows, each ending with CRLF; with `header`, the header row first. Text cells
+ * that match `FORMULA_START` get their extra quote and their double quotes from papaparse.
+ */
 export function historyToCsv(entries: readonly HistoryRecord[], { header = true } = {}): string {
   if (entries.length === 0) return header ? HISTORY_FIELDS.join(',') + CSV_NEWLINE : '';
   const text = Papa.unparse(

@@ -17,8 +17,8 @@ import { guarded, writeTransaction } from '../../storage/transaction';
 import {
   checkHeader,
   csvChunks,
-  HISTORY_TYPES,
   detectLayout,
+  HISTORY_TYPES,
   headerNames,
   historyToCsv,
   itemOf,
@@ -30,12 +30,12 @@ import {
 } from './csv';
 import { IMPORT_TEXTS } from './texts';
 
-// Rows per bulk write: large enough that the per-write recount of the lists stays rare, small
-// enough that handing one batch to the store holds the interface thread only briefly.
+// Rows per bulk write: large enough that each write's fixed cost is small beside the store's own
+// cost per row, small enough that handing one batch to the store holds the interface thread briefly.
 export const IMPORT_BATCH_ROWS = 2000;
 // Rows turned into text between two yields to the interface thread.
 const EXPORT_SLICE_ROWS = 5000;
-/** A larger file would not fit in one text; 100,000 entries take about 20 MB. */
+/** Far above any real history (100,000 entries take about 15 MB), below what one text can hold. */
 export const MAX_IMPORT_MEGABYTES = 100;
 export const MAX_IMPORT_BYTES = MAX_IMPORT_MEGABYTES * 1024 * 1024;
 
@@ -110,8 +110,9 @@ export async function importHistoryCsv(
   // always does. Values may: a code can carry any character.
   if (header?.some((name) => name.includes('\u0000'))) throw new Error(IMPORT_TEXTS.notText);
   if (!header || !first.chunk) throw new Error(`${t('error_content_not_found_error_code')} #3`);
+  const columns = header;
   const firstChunk = first.chunk;
-  const headerFailure = checkHeader(header);
+  const headerFailure = checkHeader(columns);
   if (headerFailure) throw new Error(headerFailure);
 
   const outcomes: ImportOutcome[] = [];
@@ -127,7 +128,7 @@ export async function importHistoryCsv(
       for (let index = from; index < chunk.rows.length; index += 1) {
         const cells = chunk.rows[index];
         const parseError = chunk.errors.get(index);
-        const reading: RowReading = parseError ? { item: itemOf(header!, cells), error: parseError } : readRow(header!, cells);
+        const reading: RowReading = parseError ? { item: itemOf(columns, cells), error: parseError } : readRow(columns, cells);
         if (reading.entry) batch.push({ entry: reading.entry, item: reading.item, position });
         else outcomes[position] = { item: reading.item, error: { message: reading.error } };
         position += 1;
