@@ -76,23 +76,38 @@ interface ImportFigures {
   summary: string;
 }
 
-/** Imports a file through the More screen; times from the pick to the outcome in the dialog. */
+/**
+ * Imports a file through the More screen; times from the pick to the outcome in the dialog. The
+ * page itself notes the progress text and the outcome, so the benchmark does not poll it.
+ */
 async function importThroughScreen(page: Page, file: string): Promise<ImportFigures> {
   const longest = await watchLongTasks(page);
+  await page.evaluate(() => {
+    const scope = globalThis as unknown as { importSeen: { progress: boolean; done: number } };
+    scope.importSeen = { progress: false, done: 0 };
+    const observer = new MutationObserver(() => {
+      const text = document.body.textContent ?? '';
+      if (/rows read \(\d+%\)/.test(text)) scope.importSeen.progress = true;
+      if (/Rows stored: /.test(text)) {
+        scope.importSeen.done = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
-  const started = Date.now();
+  const started = await page.evaluate(() => performance.now());
   await chooser.setFiles(file);
-  let progressSeen = false;
+  await page.waitForFunction(() => (globalThis as unknown as { importSeen: { done: number } }).importSeen.done > 0, undefined, {
+    polling: 1000,
+    timeout: 300_000,
+  });
+  const seen = await page.evaluate(() => (globalThis as unknown as { importSeen: { progress: boolean; done: number } }).importSeen);
   const outcome = page.getByText(/^Rows stored: /);
-  while (!(await outcome.isVisible())) {
-    progressSeen ||= await page.getByText(/rows read \(\d+%\)/).isVisible();
-    await page.waitForTimeout(100);
-  }
-  const ms = Date.now() - started;
   const summary = (await outcome.textContent()) ?? '';
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await outcome.waitFor({ state: 'hidden' });
-  return { ms, longestTask: await longest(), progressSeen, summary };
+  return { ms: Math.round(seen.done - started), longestTask: await longest(), progressSeen: seen.progress, summary };
 }
 
 /** From the press on "Export" to the toast that names the downloaded file. */
