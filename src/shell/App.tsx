@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import AlertHost from '../components/alertHost';
 import { ToastProvider } from '../components/toast';
 import { FONT_FILES } from '../theme';
 import { AppProvider } from './appState';
@@ -14,7 +15,7 @@ function UpdateNotice() {
   return null;
 }
 
-/** The root view, from the outside in: toasts, application state, safe area, navigation. */
+/** The root view, from the outside in: toasts, system alerts, application state, safe area, navigation. */
 export default function App() {
   // The bundled fonts load from our own origin; a failed load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
@@ -24,6 +25,7 @@ export default function App() {
       <SafeAreaProvider>
         <ToastProvider>
           <UpdateNotice />
+          <AlertHost />
           <AppProvider>
             <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
               <Navigator />

@@ -145,6 +145,14 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
   });
 }
 
+export interface PutHistoryOptions {
+  /**
+   * Leaves the list counts as they are, for a caller that writes many batches in one transaction
+   * and then counts once with `recountHistoryLists` before the transaction ends.
+   */
+  skipCounts?: boolean;
+}
+
 /**
  * Creates or wholly replaces many entries in one write transaction, for the CSV import; one
  * result per entry, in the given order. Call it with no transaction open, or inside one that
@@ -159,6 +167,7 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
 export async function putHistoryEntries(
   connection: StoreConnection,
   entries: readonly HistoryEntryInput[],
+  { skipCounts = false }: PutHistoryOptions = {},
 ): Promise<HistoryPutResult[]> {
   const results: HistoryPutResult[] = new Array(entries.length);
   const rows: StoredHistory[] = [];
@@ -175,7 +184,7 @@ export async function putHistoryEntries(
   const refused = new Map<number, unknown>();
   if (rows.length > 0) {
     await writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
-      const wasEmpty = (await connection.History.limit(1).primaryKeys()).length === 0;
+      const wasEmpty = !skipCounts && (await connection.History.limit(1).primaryKeys()).length === 0;
       try {
         await connection.History.bulkPut(rows);
       } catch (failure) {
@@ -183,6 +192,7 @@ export async function putHistoryEntries(
         if (!(failure instanceof Dexie.BulkError)) throw failure;
         for (const [index, rowFailure] of Object.entries(failure.failuresByPos)) refused.set(Number(index), rowFailure);
       }
+      if (skipCounts) return;
       if (wasEmpty) {
         // Into an empty history (an export restored on a new device) the rows written are all
         // there is; of rows sharing an identifier the last one stands.
@@ -204,6 +214,14 @@ export async function putHistoryEntries(
     results[positions[index]] = failure === undefined ? { result: copy(row) } : errorHandler(failure);
   });
   return results;
+}
+
+/**
+ * Inside a write transaction that holds `History` and `HistoryCount`: counts every list afresh,
+ * with the kinds of entries just written (kinds already counted are recounted too).
+ */
+export function recountHistoryLists(connection: StoreConnection, writtenTypes: Iterable<string>): Promise<void> {
+  return recountAll(connection, writtenTypes);
 }
 
 export const history = {

@@ -13,10 +13,11 @@ export type {
   HistoryPutResult,
   HistoryRecord,
   HistoryType,
+  PutHistoryOptions,
 } from './history';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
-export { putHistoryEntries } from './history';
+export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
 
 /** The one way into the object store. */

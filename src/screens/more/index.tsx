@@ -1,10 +1,66 @@
-import { Text, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { ScrollView } from 'react-native';
 
-/** Placeholder: settings, history export and import, legal pages. */
-export default function More() {
+import SelectDialog from '../../components/selectDialog';
+import { t } from '../../shell/messages';
+import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
+import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
+import Item from './Item';
+import { styles } from './styles';
+import { useMore, type MoreHolder } from './useMore';
+
+const MoreContext = createContext<MoreHolder | null>(null);
+
+function useMoreContext(): MoreHolder {
+  const holder = useContext(MoreContext);
+  if (!holder) throw new Error('The More rows must be drawn inside the More screen.');
+  return holder;
+}
+
+function Rows() {
+  const more = useMoreContext();
+  const { state } = more;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>More: settings, history export and import, legal pages</Text>
-    </View>
+    <>
+      <Item type="switch" right="switch" text={t('m_vibrate')} value={state.canVibrate} onToggleSwitch={more.toggleVibrate} />
+      <Item type="switch" right="switch" text={t('m_beep')} value={state.canBeepSound} onToggleSwitch={more.toggleBeep} />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_copy_to_clipboard')}
+        value={state.canCopyToClipboad}
+        onToggleSwitch={more.toggleCopyToClipboard}
+      />
+      <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
+      <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
+      <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
+    </>
+  );
+}
+
+/** The settings tab: the three switches, the history export and import, and the two policy pages. */
+export default function More() {
+  const more = useMore();
+  const { state } = more;
+  return (
+    <MoreContext.Provider value={more}>
+      <ScrollView style={styles.container}>
+        <Rows />
+      </ScrollView>
+      <SelectDialog
+        isVisible={state.exportImportDialogIsVisible}
+        options={EXPORT_IMPORT_DIALOG_OPTIONS}
+        onSelect={more.selectExportImportHistoryDialog}
+        onClose={more.hideExportImportHistoryDialog}
+      />
+      <ImportHistoryDetailDialog
+        isVisible={state.importHistoryDetailDialogIsVisible}
+        isLoading={state.importHistoryDetailDialogIsLoading}
+        isLoaded={state.importHistoryDetailDialogIsLoaded}
+        response={state.importHistoryDetailDialogResponse}
+        progress={state.importHistoryDetailDialogProgress}
+        onClose={more.hideImportHistoryDetailDialog}
+      />
+    </MoreContext.Provider>
   );
 }

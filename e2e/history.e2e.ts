@@ -1,0 +1,223 @@
+// The history lists and their CSV round trip in Chromium: entries come in through the import, are
+// listed, favoured and exported; a fresh browser profile imports the file and holds them again.
+import { readFile } from 'node:fs/promises';
+
+import Papa from 'papaparse';
+import type { CDPSession, Download, Page } from 'playwright-core';
+
+import { acceptAgreement, gotoApp, openApp, PHONE_VIEWPORT, type AppSession } from './support/app';
+
+const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
+const FIRST = { _id: '65e71c5d0a1b2c3d4e5f6001', value: 'https://example.org/first' };
+const SECOND = { _id: '65e86dcd0a1b2c3d4e5f6002', value: 'Second scan, "quoted", Grüße 👍🏽' };
+const MADE = { _id: '65e9bf4d0a1b2c3d4e5f6003', value: '=1+1 made here' };
+const SEED = [
+  HEADER,
+  `${FIRST._id},scan,8,${FIRST.value},false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z`,
+  `${SECOND._id},scan,7,"Second scan, ""quoted"", Grüße 👍🏽",false,2024-03-06T13:07:09.000Z,2024-03-06T13:07:09.000Z`,
+  `${MADE._id},generate,7,"'=1+1 made here",false,2024-03-07T13:07:09.000Z,2024-03-07T13:07:09.000Z`,
+].join('\r\n');
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await openApp({ acceptDownloads: true });
+});
+
+afterAll(async () => {
+  await session.close();
+});
+
+/** A browser profile of its own: an empty store, as on another phone. */
+const freshProfile = () =>
+  session.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+
+async function openFreshApp(page: Page) {
+  await gotoApp(page);
+  await acceptAgreement(page);
+}
+
+const mainTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
+const historyTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'History lists' }).getByRole('tab', { name });
+
+async function openList(page: Page, name: 'Generate' | 'Scan' | 'Favorite') {
+  await mainTab(page, 'History').click();
+  await historyTab(page, name).click();
+  await page.waitForFunction(
+    (label) =>
+      document.querySelector(`[aria-label="History lists"] [aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+    name,
+  );
+}
+
+const ROW_ACTIONS = ['Delete', 'Add to favorites', 'Remove from favorites'];
+
+/** The rows of the history list on screen, top to bottom: value, favourite flag and box. */
+function rowsShown(page: Page) {
+  return page.evaluate((actions) => {
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && Math.abs(box.left) < 1;
+    });
+    if (!list) return [];
+    return [...list.querySelectorAll<HTMLElement>('[role="button"]')]
+      .filter((button) => !actions.includes(button.getAttribute('aria-label') ?? ''))
+      .map((button) => {
+        const row = button.parentElement!;
+        const box = row.getBoundingClientRect();
+        return {
+          value: button.getAttribute('aria-label'),
+          favorite: row.querySelector('[aria-label="Remove from favorites"]') !== null,
+          top: box.top,
+          height: box.height,
+          overflows: row.scrollHeight > row.clientHeight + 1,
+        };
+      });
+  }, ROW_ACTIONS);
+}
+
+const valuesShown = async (page: Page) => (await rowsShown(page)).map((row) => row.value);
+
+/** Waits until `read` gives `expected`; fails with the last reading. */
+async function until<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toEqual(expected);
+}
+
+const waitForValues = (page: Page, values: string[]) => until(() => valuesShown(page), values);
+
+const rowButton = (page: Page, value: string, name: string) =>
+  page.getByRole('button', { name: value, exact: true }).locator('xpath=..').getByRole('button', { name, exact: true });
+
+async function chooseInMore(page: Page, option: 'Export' | 'Import') {
+  await mainTab(page, 'More').click();
+  await page.getByRole('button', { name: 'Export / Import History' }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+async function importFile(page: Page, file: { name: string; buffer: Buffer }) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
+  expect(chooser.isMultiple()).toBe(false);
+  await chooser.setFiles({ ...file, mimeType: 'text/csv' });
+  await page.getByText('History successfully imported.', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText('History successfully imported.', { exact: false }).waitFor({ state: 'hidden' });
+}
+
+async function exportFile(page: Page): Promise<{ download: Download; text: string }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), chooseInMore(page, 'Export')]);
+  await page.getByText(`History successfully exported to: Downloads/${download.suggestedFilename()}`).waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  return { download, text: (await readFile((await download.path())!)).toString('utf8') };
+}
+
+/** A finger pulls the list down from its top and lets go. */
+async function pullDown(touch: CDPSession, id: number) {
+  const x = PHONE_VIEWPORT.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200, id }] });
+  for (let y = 220; y <= 480; y += 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('listed, favoured and exported entries come back whole in a fresh browser profile', async () => {
+  const { page } = session;
+  await openFreshApp(page);
+  await openList(page, 'Scan');
+  await page.getByText('No content found').waitFor();
+
+  await importFile(page, { name: 'seed.csv', buffer: Buffer.from(SEED) });
+  await openList(page, 'Scan');
+  // The loaded list is not told about imported rows; pulling it down reloads it.
+  expect(await valuesShown(page)).toEqual([]);
+  await pullDown(await session.context.newCDPSession(page), 1);
+  await waitForValues(page, [SECOND.value, FIRST.value]);
+
+  const rows = await rowsShown(page);
+  expect(rows.every((row) => !row.overflows && row.height === rows[0].height)).toBe(true);
+  expect(rows[1].top - rows[0].top).toBe(rows[0].height);
+
+  await rowButton(page, FIRST.value, 'Add to favorites').click();
+  await until(async () => (await rowsShown(page)).map((row) => row.favorite), [false, true]);
+
+  await rowButton(page, SECOND.value, 'Delete').click();
+  await page.getByText('Are you sure you want to delete?').waitFor();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Are you sure you want to delete?').waitFor({ state: 'hidden' });
+  expect(await valuesShown(page)).toEqual([SECOND.value, FIRST.value]);
+
+  await openList(page, 'Generate');
+  await waitForValues(page, [MADE.value]);
+  await openList(page, 'Favorite');
+  await waitForValues(page, [FIRST.value]);
+
+  const exported = await exportFile(page);
+  expect(exported.download.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2} [0-9a-zA-Z]{10}\.csv$/);
+  const parsed = Papa.parse<Record<string, string>>(exported.text, { header: true, skipEmptyLines: true });
+  expect(parsed.meta.fields).toEqual(HEADER.split(','));
+  const byId = new Map(parsed.data.map((row) => [row._id, row]));
+  expect(byId.get(FIRST._id)).toMatchObject({ type: 'scan', qrType: '8', value: FIRST.value, isFavorited: 'true' });
+  expect(Date.parse(byId.get(FIRST._id)!.updatedAt)).toBeGreaterThan(Date.parse('2024-03-05T13:07:09.000Z'));
+  expect(byId.get(SECOND._id)).toMatchObject({ value: SECOND.value, isFavorited: 'false', createdAt: '2024-03-06T13:07:09.000Z' });
+  // Spreadsheets would run it as a formula; the file keeps it as text behind one quote.
+  expect(byId.get(MADE._id)).toMatchObject({ type: 'generate', value: "'=1+1 made here" });
+
+  const fresh = await freshProfile();
+  try {
+    const other = await fresh.newPage();
+    const errors: string[] = [];
+    other.on('pageerror', (error) => errors.push(String(error)));
+    await openFreshApp(other);
+    await importFile(other, { name: exported.download.suggestedFilename(), buffer: Buffer.from(exported.text) });
+
+    await openList(other, 'Scan');
+    await waitForValues(other, [SECOND.value, FIRST.value]);
+    expect((await rowsShown(other)).map((row) => row.favorite)).toEqual([false, true]);
+    await openList(other, 'Generate');
+    await waitForValues(other, [MADE.value]);
+    await openList(other, 'Favorite');
+    await waitForValues(other, [FIRST.value]);
+
+    // Identifiers, dates, flags and texts all came back: the fresh profile exports the same bytes.
+    const again = await exportFile(other);
+    expect(again.text).toBe(exported.text);
+    expect(errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+  expect(session.errors).toEqual([]);
+});
+
+test('a file that is not a history CSV is refused with its reason and changes nothing', async () => {
+  const context = await freshProfile();
+  try {
+    const page = await context.newPage();
+    await openFreshApp(page);
+    await importFile(page, { name: 'seed.csv', buffer: Buffer.from(SEED) });
+    await openList(page, 'Scan');
+    await waitForValues(page, [SECOND.value, FIRST.value]);
+    for (const [name, bytes, message] of [
+      ['photo.csv', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]), 'The file is not UTF-8 text.'],
+      ['notes.csv', Buffer.from('Dear diary,\ntoday I scanned a code.\n'), 'Some fields were found to be missing.'],
+      ['empty.csv', Buffer.alloc(0), 'Content not found. Error code: #3'],
+    ] as const) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
+      await chooser.setFiles({ name, mimeType: 'text/csv', buffer: bytes });
+      await page.getByText(message, { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText(message, { exact: false }).waitFor({ state: 'hidden' });
+    }
+    await openList(page, 'Scan');
+    await pullDown(await context.newCDPSession(page), 1);
+    await page.waitForTimeout(600);
+    await waitForValues(page, [SECOND.value, FIRST.value]);
+  } finally {
+    await context.close();
+  }
+});

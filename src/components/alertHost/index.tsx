@@ -1,0 +1,91 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue, type AlertRequest } from '../../platform/alert';
+import {
+  APP_COLOR,
+  DIALOG_MAX_WIDTH,
+  DIALOG_WHITE_BG,
+  DIALOG_WIDTH,
+  FONT_COLOR,
+  FONT_FAMILY_REGULAR,
+  FONT_FAMILY_SEMI_BOLD,
+  fontScale,
+  horizontalScale,
+  radiusScale,
+  verticalScale,
+} from '../../theme';
+import PopupDialog from '../popupDialog';
+
+/**
+ * Shows the system alerts of `platform/alert`, one at a time, in a popup dialog. The back action
+ * (the browser's Back, Escape) presses the alert's "cancel" button and is swallowed when it has
+ * none; a tap outside closes only a cancelable alert.
+ */
+export default function AlertHost() {
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  // The last alert stays drawn while the dialog shrinks away.
+  const shown = useRef<AlertRequest | undefined>(current);
+  if (current) shown.current = current;
+  const request = shown.current;
+
+  const onBack = () => {
+    const cancel = current?.buttons.find((button) => button.style === 'cancel');
+    if (current && cancel) alertQueue.answer(current, cancel);
+  };
+  const onTouchOutside = () => {
+    if (current?.options.cancelable) alertQueue.answer(current);
+  };
+
+  return (
+    <PopupDialog
+      isVisible={current !== undefined}
+      onBack={onBack}
+      onTouchOutside={onTouchOutside}
+      accessibilityLabel={request?.title || request?.message}
+      styles={{ dialog: styles.box }}
+    >
+      {request ? (
+        <View>
+          {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => current && alertQueue.answer(current, button)}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </PopupDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: DIALOG_WIDTH,
+    maxWidth: DIALOG_MAX_WIDTH,
+    backgroundColor: DIALOG_WHITE_BG,
+    borderRadius: radiusScale(10),
+    paddingTop: verticalScale(20),
+    paddingHorizontal: horizontalScale(20),
+    paddingBottom: verticalScale(8),
+  },
+  title: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(15),
+    color: FONT_COLOR,
+    marginBottom: verticalScale(10),
+  },
+  message: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: verticalScale(16) },
+  button: { paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(10), marginLeft: horizontalScale(4) },
+  buttonText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: APP_COLOR },
+});

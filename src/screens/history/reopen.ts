@@ -1,0 +1,33 @@
+// The code a history entry reopens as. The entry's text is rendered as a QR code and read back,
+// which classifies it as a QR code would be; some types depend on the symbology the code was first
+// read from, so their content is read again here under the stored type.
+import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
+import { classify } from '../../barcode/classify';
+import type { BarcodeContent, DecodedBarcode } from '../../barcode/types';
+import type { HistoryRecord } from '../../storage';
+
+// A product or ISBN read back from a QR code is Text; read the stored text as the retail barcode
+// it came from instead.
+const RETAIL_FORMATS: Partial<Record<number, string>> = {
+  [BarcodeTypeEnum.Product]: 'EAN13',
+  [BarcodeTypeEnum.ISBN]: 'ISBN',
+};
+
+/**
+ * The content of a reopened entry: the stored type with the classifier's fields for it. Where the
+ * stored type is one the text cannot be read as (an entry imported with another type), the read
+ * back's own type and fields are kept, so that type and fields always agree.
+ */
+export function reopenedContent(entry: Pick<HistoryRecord, 'qrType' | 'value'>, readBack: BarcodeContent): BarcodeContent {
+  const { qrType, value } = entry;
+  if (typeof qrType !== 'number') return readBack;
+  const retailFormat = RETAIL_FORMATS[qrType];
+  if (retailFormat) return { type: qrType, content: classify(value, retailFormat).content };
+  if (qrType === BarcodeTypeEnum.Text) return { type: qrType, content: value };
+  return readBack;
+}
+
+/** The read-back code with the entry's text and, where it can be read so, the entry's type. */
+export function reopenedCode(entry: Pick<HistoryRecord, 'qrType' | 'value'>, readBack: DecodedBarcode): DecodedBarcode {
+  return { ...readBack, rawValue: entry.value, content: reopenedContent(entry, readBack.content) };
+}

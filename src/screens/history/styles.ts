@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { LOADING_PAGINATION_MARGIN, WHITE_BG, verticalScale } from '../../theme';
+import { ROW_HEIGHT } from './constants';
+
+export const SPINNER_SIZE = verticalScale(36);
+
+export const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: WHITE_BG },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  row: { height: ROW_HEIGHT, minHeight: ROW_HEIGHT, overflow: 'hidden' },
+  footer: { marginVertical: LOADING_PAGINATION_MARGIN },
+  pullSpinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SPINNER_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useToast } from '../../components/toast';
+import { alert } from '../../platform/alert';
+import { useQR, type HistoryType } from '../../shell/dispatch/useQR';
+import { events } from '../../shell/events';
+import { t } from '../../shell/messages';
+import { sleep } from '../../shell/sleep';
+import { useStates } from '../../shell/useStates';
+import { storage, type HistoryRecord } from '../../storage';
+import {
+  DELETE_ALERT_CANCEL,
+  DELETE_ALERT_OK,
+  INITIAL_STATE,
+  PAGE_LOAD_DELAY,
+  getFilter,
+  matchesFilter,
+  type HistoryState,
+} from './constants';
+import { reopenedCode } from './reopen';
+
+const historyTypeOf = (type: string): HistoryType | undefined =>
+  type === 'scan' || type === 'generate' ? type : undefined;
+
+/** The text of the empty area: nothing while a load runs, the load's error, or "No content found". */
+export function noticeOf(state: HistoryState): string | undefined {
+  if (state.isLoading || state.isRefreshing) return undefined;
+  if (state.error) return state.error.message;
+  if (state.isLoaded && state.list.length === 0) return t('no_content_found');
+  return undefined;
+}
+
+/**
+ * The state holder of one history list, chosen by its route. It loads its first page on its first
+ * focus, and from then on follows the history events instead of reloading.
+ */
+export function useHistory(routeName: string, isFocused: boolean) {
+  const { state, stateRef, setState } = useStates<HistoryState>(INITIAL_STATE);
+  const filter = useMemo(() => getFilter(routeName), [routeName]);
+  const toast = useToast();
+  const { getResultData, goResult } = useQR();
+  const isOpening = useRef(false);
+
+  const loadPage = useCallback(
+    async (refresh: boolean) => {
+      const { isRefreshing, isLoading, list: rows } = stateRef.current;
+      if (isRefreshing || isLoading) return;
+      setState({ isLoaded: false, error: undefined, ...(refresh ? { isRefreshing: true } : { isLoading: true }) });
+      await sleep(PAGE_LOAD_DELAY);
+      // A row that no longer matches (a favourite unmarked in this list stays shown until the next
+      // refresh) has left the store's order, so it does not count towards the next page's start.
+      const offset = refresh ? 0 : rows.filter((row) => matchesFilter(row, filter)).length;
+      const reply = await storage.history.list({ offset, filter });
+      setState({ isRefreshing: false, isLoading: false });
+      if (reply.error) {
+        if (rows.length > 0) void toast.show({ message: reply.error.message, type: 'error' });
+        else setState({ error: reply.error });
+        return;
+      }
+      const page = reply.data;
+      let list = page.list;
+      if (!refresh) {
+        // Entries added at the top since the last page shift the store's order by as many rows.
+        const shown = new Set(rows.map((row) => row._id));
+        list = [...rows, ...page.list.filter((row) => !shown.has(row._id))];
+      }
+      setState({ ...page, list, isLoaded: true });
+    },
+    [filter, setState, stateRef, toast],
+  );
+
+  const refresh = useCallback(() => loadPage(true), [loadPage]);
+
+  const next = useCallback(async () => {
+    if (stateRef.current.hasNextPage) await loadPage(false);
+  }, [loadPage, stateRef]);
+
+  const applyFavorite = useCallback(
+    (entry?: HistoryRecord) => {
+      if (!entry || !stateRef.current.isLoaded) return;
+      const { list } = stateRef.current;
+      const index = list.findIndex((row) => row._id === entry._id);
+      if (index >= 0) {
+        if (list[index].isFavorited === entry.isFavorited) return;
+        const changed = [...list];
+        changed[index] = { ...list[index], isFavorited: entry.isFavorited };
+        setState({ list: changed });
+      } else if (filter.favorite === true && entry.isFavorited) {
+        setState({ list: [entry, ...list] });
+      }
+    },
+    [filter, setState, stateRef],
+  );
+
+  useEffect(() => {
+    const onInsert = (entry: HistoryRecord) => {
+      const { isLoaded, list } = stateRef.current;
+      if (!isLoaded || filter.favorite === true || !entry || entry.type !== filter.type) return;
+      if (list.some((row) => row._id === entry._id)) return;
+      setState({ list: [entry, ...list] });
+    };
+    const onDelete = (id: string) => {
+      const { isLoaded, list } = stateRef.current;
+      if (!isLoaded || !list.some((row) => row._id === id)) return;
+      setState({ list: list.filter((row) => row._id !== id) });
+    };
+    events.on('insertHistory', onInsert);
+    events.on('updateFavorite', applyFavorite);
+    events.on('deleteHistory', onDelete);
+    return () => {
+      events.off('insertHistory', onInsert);
+      events.off('updateFavorite', applyFavorite);
+      events.off('deleteHistory', onDelete);
+    };
+  }, [applyFavorite, filter, setState, stateRef]);
+
+  useEffect(() => {
+    if (isFocused && !stateRef.current.isLoaded) void refresh();
+  }, [isFocused, refresh, stateRef]);
+
+  const toggleFavorite = useCallback(
+    async (entry: HistoryRecord) => {
+      applyFavorite({ ...entry, isFavorited: !entry.isFavorited });
+      const reply = entry.isFavorited
+        ? await storage.history.unFavorite(entry._id)
+        : await storage.history.favorite(entry._id);
+      if (reply.error) {
+        applyFavorite(entry);
+        void toast.show({ message: reply.error.message, type: 'error' });
+        return;
+      }
+      if (reply.data) events.emit('updateFavorite', reply.data);
+    },
+    [applyFavorite, toast],
+  );
+
+  const remove = useCallback(
+    async (id: string) => {
+      const reply = await storage.history.delete(id);
+      if (reply.error) {
+        void toast.show({ message: reply.error.message, type: 'error' });
+        return;
+      }
+      events.emit('deleteHistory', id);
+    },
+    [toast],
+  );
+
+  const deleteItem = useCallback(
+    (id: string) => {
+      alert.alert(
+        '',
+        t('question_delete_message'),
+        [
+          { text: DELETE_ALERT_CANCEL, style: 'cancel' },
+          { text: DELETE_ALERT_OK, onPress: () => void remove(id) },
+        ],
+        { cancelable: false },
+      );
+    },
+    [remove],
+  );
+
+  const showResult = useCallback(
+    async (entry: HistoryRecord) => {
+      // A second press while the code is still being read back would open it twice.
+      if (isOpening.current) return;
+      isOpening.current = true;
+      try {
+        const reply = await getResultData(entry.value);
+        if (reply.error || !reply.data) {
+          void toast.show({ message: reply.error?.message || t('error_qr_read'), type: 'error' });
+          return;
+        }
+        await goResult(
+          {
+            result: reopenedCode(entry, reply.data),
+            historyType: historyTypeOf(entry.type),
+            _id: entry._id,
+            isFavorited: entry.isFavorited,
+          },
+          true,
+        );
+      } finally {
+        isOpening.current = false;
+      }
+    },
+    [getResultData, goResult, toast],
+  );
+
+  return { state, notice: noticeOf(state), refresh, next, toggleFavorite, deleteItem, showResult };
+}

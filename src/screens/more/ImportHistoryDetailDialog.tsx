@@ -1,0 +1,80 @@
+import { useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+
+import Button from '../../components/button';
+import PopupDialog from '../../components/popupDialog';
+import { A11Y } from '../../shell/accessibility';
+import { t } from '../../shell/messages';
+import { APP_COLOR } from '../../theme';
+import type { ImportOutcome, ImportProgress } from './historyTransfer';
+import { styles } from './styles';
+import { IMPORT_TEXTS } from './texts';
+
+export interface ImportHistoryDetailDialogProps {
+  isVisible: boolean;
+  isLoading: boolean;
+  isLoaded: boolean;
+  response: readonly ImportOutcome[];
+  progress: ImportProgress;
+  onClose: () => void;
+}
+
+type Failed = ImportOutcome & { error: { message: string } };
+
+const keyOf = (_: Failed, index: number) => String(index);
+
+function FailedRow({ outcome }: { outcome: Failed }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureRow}>{JSON.stringify(outcome.item)}</Text>
+      <Text style={styles.failureMessage}>{outcome.error.message}</Text>
+    </View>
+  );
+}
+
+/**
+ * The import's detail dialog: a busy indicator with the rows read so far, then the outcome, with
+ * every row that was not stored. A tap outside closes it; the back action does nothing.
+ */
+export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDialogProps) {
+  // The last shown content stays drawn while the dialog shrinks away after it was cleared.
+  const shown = useRef(props);
+  if (props.isVisible) shown.current = props;
+  const { isLoading, isLoaded, response, progress } = shown.current;
+  const failed = useMemo(() => response.filter((outcome): outcome is Failed => outcome.error !== undefined), [response]);
+
+  return (
+    <PopupDialog
+      isVisible={props.isVisible}
+      onTouchOutside={props.onClose}
+      onDismissed={props.onClose}
+      accessibilityLabel={t('m_export_import_history')}
+      styles={{ dialog: styles.dialog }}
+    >
+      {isLoading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={APP_COLOR} accessibilityLabel={A11Y.loading} />
+          {progress.rows > 0 ? (
+            <Text style={styles.progress}>{IMPORT_TEXTS.progress(progress.rows, Math.floor(progress.fraction * 100))}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {isLoaded ? (
+        <>
+          <Text style={styles.text}>{t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}</Text>
+          <Text style={styles.summary}>{IMPORT_TEXTS.summary(response.length - failed.length, failed.length)}</Text>
+          {failed.length > 0 ? (
+            <FlatList
+              style={styles.failures}
+              data={failed}
+              keyExtractor={keyOf}
+              renderItem={({ item }) => <FailedRow outcome={item} />}
+              initialNumToRender={10}
+            />
+          ) : null}
+          <Button text={t('close')} onPress={props.onClose} styles={{ button: styles.close }} />
+        </>
+      ) : null}
+    </PopupDialog>
+  );
+}

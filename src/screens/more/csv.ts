@@ -1,0 +1,231 @@
+// The history CSV file: entries to text for the export, text to entries for the import. Pure: no
+// React, no store, no browser API.
+//
+// Formula injection. A spreadsheet that opens the file runs any cell that starts with "=", "+",
+// "-" or "@" (and, in some, a tab or a carriage return) as a formula. On export every text cell
+// that starts with such a character, after any number of single quotes, gets one more single quote
+// in front and is enclosed in double quotes, so a spreadsheet shows it as text. On import exactly
+// one leading single quote is removed from a cell that starts with one or more single quotes
+// followed by such a character. A value that really starts with "'=" is thus written "''=" and
+// read back as "'="; a value such as "'hello" matches neither rule and is written as it is.
+// Numbers and flags are written as they are: "-5" is a number to a spreadsheet, not a formula.
+import Papa from 'papaparse';
+
+import { isNumeric } from '../../barcode/checks';
+import { t } from '../../shell/messages';
+import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '../../storage';
+import { fieldNames, HistorySchema } from '../../storage/schemas';
+import { CSV_TEXTS } from './texts';
+
+/** The columns of the file: the record's field names, in the record's order. */
+export const HISTORY_FIELDS: readonly string[] = Object.freeze(fieldNames(HistorySchema));
+
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+const ESCAPED_FORMULA_START = /^'+[=+\-@\t\r]/;
+
+export const CSV_NEWLINE = '\r\n';
+/** The kinds of entry a row may name. */
+export const HISTORY_TYPES: readonly string[] = Object.freeze(['scan', 'generate']);
+
+/** Undoes the export's formula quote exactly: one leading quote goes, and only before a formula character. */
+export function unescapeFormula(text: string): string {
+  return ESCAPED_FORMULA_START.test(text) ? text.slice(1) : text;
+}
+
+function cellsOf(entry: HistoryRecord): unknown[] {
+  return [
+    entry._id,
+    entry.type,
+    entry.qrType ?? '',
+    entry.value,
+    entry.isFavorited === true,
+    entry.createdAt,
+    entry.updatedAt,
+  ];
+}
+
+/**
+ * The entries as CSV rows, each ending with CRLF; with `header`, the header row first. Text cells
+ * that match `FORMULA_START` get their extra quote and their double quotes from papaparse.
+ */
+export function historyToCsv(entries: readonly HistoryRecord[], { header = true } = {}): string {
+  if (entries.length === 0) return header ? HISTORY_FIELDS.join(',') + CSV_NEWLINE : '';
+  const text = Papa.unparse(
+    { fields: [...HISTORY_FIELDS], data: entries.map(cellsOf) },
+    { header, newline: CSV_NEWLINE, escapeFormulae: FORMULA_START },
+  );
+  return text + CSV_NEWLINE;
+}
+
+/** The text without a leading UTF-8 byte-order mark. */
+export function stripByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+export interface CsvLayout {
+  delimiter: string;
+  newline: '\r\n' | '\n' | '\r';
+}
+
+const DELIMITERS = [',', ';', '\t'] as const;
+
+/**
+ * The separator and line break of a file, read from its header row: the one of ",", ";" and tab
+ * that the header holds most often (a spreadsheet set to a comma decimal writes ";"), and the
+ * first line break outside quotes.
+ */
+export function detectLayout(text: string): CsvLayout {
+  const counts = new Map<string, number>(DELIMITERS.map((delimiter) => [delimiter, 0]));
+  let quoted = false;
+  let newline: CsvLayout['newline'] = CSV_NEWLINE;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (char === '"') quoted = !quoted;
+    else if (!quoted && (char === '\n' || char === '\r')) {
+      newline = char === '\n' ? '\n' : text[index + 1] === '\n' ? '\r\n' : '\r';
+      break;
+    } else if (!quoted && counts.has(char)) counts.set(char, (counts.get(char) ?? 0) + 1);
+  }
+  let delimiter: string = ',';
+  for (const candidate of DELIMITERS) if ((counts.get(candidate) ?? 0) > (counts.get(delimiter) ?? 0)) delimiter = candidate;
+  return { delimiter, newline };
+}
+
+export interface CsvChunk {
+  rows: string[][];
+  /** Rows that papaparse found malformed, by their index in `rows`, with its reason. */
+  errors: Map<number, string>;
+  /** How far into the text the rows reach, from 0 to 1. */
+  progress: number;
+}
+
+// Big enough that papaparse's per-call cost is small, small enough that one chunk (and the rows it
+// gives) is handled in a few tens of milliseconds.
+export const CSV_CHUNK_CHARS = 256 * 1024;
+
+/**
+ * The rows of a CSV text, a chunk at a time, each chunk ending on a row boundary. Blank lines
+ * (no cell, or only empty cells) are left out. A row longer than a chunk is read whole: the chunk
+ * grows until it holds the row.
+ */
+export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHUNK_CHARS): Generator<CsvChunk> {
+  const parser = new Papa.Parser({ delimiter: layout.delimiter, newline: layout.newline, quoteChar: '"' });
+  let cursor = 0;
+  let size = chunkChars;
+  while (cursor < text.length) {
+    const end = Math.min(text.length, cursor + size);
+    const isLast = end === text.length;
+    const parsed = parser.parse(text.slice(cursor, end), cursor, !isLast) as Papa.ParseResult<string[]>;
+    const next = isLast ? text.length : parsed.meta.cursor;
+    if (next === cursor && !isLast) {
+      size *= 2;
+      continue;
+    }
+    size = chunkChars;
+    cursor = next;
+    const rows: string[][] = [];
+    const errors = new Map<number, string>();
+    const reasons = new Map<number, string>();
+    for (const error of parsed.errors) {
+      if (error.row !== undefined && !reasons.has(error.row)) reasons.set(error.row, error.code);
+    }
+    parsed.data.forEach((row, index) => {
+      if (row.every((cell) => cell === '')) return;
+      const reason = reasons.get(index);
+      if (reason) errors.set(rows.length, reason === 'MissingQuotes' ? CSV_TEXTS.unclosedQuote : CSV_TEXTS.strayQuote);
+      rows.push(row);
+    });
+    yield { rows, errors, progress: text.length === 0 ? 1 : cursor / text.length };
+  }
+}
+
+/** Why a header row cannot be imported, or nothing when its names are exactly the record's fields. */
+export function checkHeader(header: readonly string[]): string | undefined {
+  const names = new Set(header);
+  const missing = HISTORY_FIELDS.filter((field) => !names.has(field));
+  if (missing.length > 0) return `${t('error_import_history_not_found_field')} ${missing.join(',')}`;
+  const unused = header.filter((name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index);
+  if (unused.length > 0) return `${t('error_import_history_unused_found_field')} ${unused.join(',')}`;
+  const repeated = header.filter((name, index) => header.indexOf(name) !== index);
+  if (repeated.length > 0) return `${CSV_TEXTS.repeatedFields} ${[...new Set(repeated)].join(',')}`;
+  return undefined;
+}
+
+/** The header cells as names: trimmed, since spreadsheets may pad them. */
+export function headerNames(row: readonly string[]): string[] {
+  return row.map((cell) => cell.trim());
+}
+
+// ISO 8601 date and time with a zone: seconds and fractions optional, "T" or a space between.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The moment an ISO 8601 text names, or nothing for a text that is not one or names a day or time
+ * that does not exist (a 30 February, a 25th hour): the browser's own reading would roll those over
+ * into another day.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  const second = match[6] ? Number(match[6]) : 0;
+  const millisecond = match[7] ? Math.floor(Number(`0.${match[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  let offsetMinutes = 0;
+  if (!match[8]) {
+    const offsetHours = Number(match[10]);
+    const offsetRest = Number(match[11]);
+    if (offsetHours > 23 || offsetRest > 59) return undefined;
+    offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
+  }
+  const time = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A data row as the import dialog lists it: the file's field names and the row's texts. */
+export type CsvItem = Record<string, string>;
+
+export type RowReading = { item: CsvItem; entry: HistoryEntryInput; error?: undefined } | { item: CsvItem; entry?: undefined; error: string };
+
+/** The row under the header's names; missing cells are left out. */
+export function itemOf(header: readonly string[], cells: readonly string[]): CsvItem {
+  const item: CsvItem = {};
+  header.forEach((name, index) => {
+    if (index < cells.length) item[name] = cells[index];
+  });
+  return item;
+}
+
+/**
+ * One data row as a history entry, by the columns' rules: `qrType` a number when numeric (empty
+ * when blank), `isFavorited` true only for "true", the dates ISO 8601. A row is refused with its
+ * reason when it has a different number of cells than the header, an `_id` that is not 24
+ * hexadecimal digits, a `type` other than "scan" or "generate", no `value`, or a date that does
+ * not exist.
+ */
+export function readRow(header: readonly string[], cells: readonly string[]): RowReading {
+  const item = itemOf(header, cells);
+  if (cells.length !== header.length) return { item, error: CSV_TEXTS.cellCount(cells.length, header.length) };
+  const cell = (name: string) => unescapeFormula(item[name] ?? '');
+  const id = cell('_id').trim();
+  if (!ObjectId.isValid(id)) return { item, error: CSV_TEXTS.badId };
+  const type = cell('type');
+  if (!HISTORY_TYPES.includes(type)) return { item, error: CSV_TEXTS.badType(type) };
+  const value = cell('value');
+  if (value === '') return { item, error: CSV_TEXTS.noValue };
+  const createdAt = parseIsoDateTime(cell('createdAt'));
+  if (!createdAt) return { item, error: CSV_TEXTS.badDate('createdAt') };
+  const updatedAt = parseIsoDateTime(cell('updatedAt'));
+  if (!updatedAt) return { item, error: CSV_TEXTS.badDate('updatedAt') };
+  const qrTypeText = cell('qrType');
+  const qrType = qrTypeText.trim() === '' ? null : isNumeric(qrTypeText) ? Number(qrTypeText) : qrTypeText;
+  return {
+    item,
+    entry: { _id: id, type, qrType, value, isFavorited: cell('isFavorited') === 'true', createdAt, updatedAt },
+  };
+}

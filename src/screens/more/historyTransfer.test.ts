@@ -1,0 +1,196 @@
+import { putHistoryEntries, storage, type HistoryRecord } from '../../storage';
+import { entry, resetStore, seed, snapshot } from '../../storage/testing/store';
+import { setupMessages } from '../../shell/messages';
+import { HISTORY_FIELDS } from './csv';
+import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, importHistoryCsv, type ImportProgress } from './historyTransfer';
+
+jest.mock('../../storage', () => {
+  const actual = jest.requireActual('../../storage');
+  return { ...actual, putHistoryEntries: jest.fn(actual.putHistoryEntries) };
+});
+
+const putMock = jest.mocked(putHistoryEntries);
+const realPut = jest.requireActual<typeof import('../../storage')>('../../storage').putHistoryEntries;
+
+beforeAll(setupMessages);
+beforeEach(async () => {
+  putMock.mockReset().mockImplementation(realPut);
+  await resetStore();
+});
+
+const HEADER = HISTORY_FIELDS.join(',');
+const ID = (n: number) => n.toString(16).padStart(24, '0');
+const row = (n: number, fields: Partial<Record<string, string>> = {}) => {
+  const cells: Record<string, string> = {
+    _id: ID(n),
+    type: 'scan',
+    qrType: '7',
+    value: `value ${n}`,
+    isFavorited: 'false',
+    createdAt: '2024-03-05T13:07:09.000Z',
+    updatedAt: '2024-03-05T13:07:09.000Z',
+    ...fields,
+  };
+  return HISTORY_FIELDS.map((name) => cells[name]).join(',');
+};
+
+async function allEntries(): Promise<HistoryRecord[]> {
+  const reply = await storage.history.getAll();
+  if (reply.error) throw new Error(reply.error.message);
+  return reply.data;
+}
+
+describe('export then import', () => {
+  test('importing an export stores nothing new and replaces every entry with its own values', async () => {
+    await seed([
+      entry(1, { value: 'multi\nline, "quoted" ' }),
+      entry(2, { type: 'generate', qrType: 5, value: '=1+1', isFavorited: true, updatedMinute: 9 }),
+      entry(3, { value: "'=already quoted 👍🏽" }),
+    ]);
+    const before = await allEntries();
+    const outcomes = await importHistoryCsv(await historyCsvText(before));
+    expect(outcomes.map((outcome) => outcome.result)).toEqual(before);
+    expect(await allEntries()).toEqual(before);
+    const lists = await storage.history.list({ filter: { favorite: true } });
+    expect(lists.data?.totalCount).toBe(1);
+  });
+
+  test('an empty history still gives a file: its header row', async () => {
+    await expect(historyCsvText([])).resolves.toBe(`${HEADER}\r\n`);
+  });
+
+  test('a large history is written a slice at a time into one text with every row', async () => {
+    const entries = Array.from({ length: 12_001 }, (_, n) => ({
+      _id: ID(n),
+      type: 'scan',
+      qrType: 7,
+      value: `v${n}`,
+      isFavorited: false,
+      createdAt: '2024-03-05T13:07:09.000Z',
+      updatedAt: '2024-03-05T13:07:09.000Z',
+    }));
+    const lines = (await historyCsvText(entries)).split('\r\n');
+    expect(lines).toHaveLength(12_003);
+    expect(lines[0]).toBe(HEADER);
+    expect(lines[12_001]).toContain(',v12000,');
+  });
+
+  test('the file name is the local date and time, a space and ten random characters', () => {
+    expect(exportFileName(new Date(2024, 2, 5, 14, 7, 9))).toMatch(/^2024-03-05 14-07-09 [0-9a-zA-Z]{10}\.csv$/);
+  });
+});
+
+describe('files the import takes', () => {
+  const good = [row(1), row(2, { isFavorited: 'true', type: 'generate' })];
+
+  test.each([
+    ['a UTF-8 byte-order mark and CRLF', `\uFEFF${HEADER}\r\n${good.join('\r\n')}\r\n`],
+    ['LF line ends', `${HEADER}\n${good.join('\n')}\n`],
+    ['";" as separator', `${HEADER.replaceAll(',', ';')}\r\n${good.map((line) => line.replaceAll(',', ';')).join('\r\n')}\r\n`],
+    ['blank lines', `${HEADER}\r\n\r\n${good.join('\r\n\r\n')}\r\n\r\n`],
+  ])('%s', async (_, text) => {
+    const outcomes = await importHistoryCsv(text);
+    expect(outcomes.map((outcome) => outcome.error)).toEqual([undefined, undefined]);
+    expect((await allEntries()).map(({ _id, type, isFavorited }) => ({ _id, type, isFavorited }))).toEqual([
+      { _id: ID(1), type: 'scan', isFavorited: false },
+      { _id: ID(2), type: 'generate', isFavorited: true },
+    ]);
+  });
+});
+
+describe('files the import refuses, leaving the history as it was', () => {
+  test.each([
+    ['an empty file', '', 'Content not found. Error code: #3'],
+    ['a header-only file', `${HEADER}\r\n`, 'Content not found. Error code: #3'],
+    ['blank lines only', '\r\n\r\n\r\n', 'Content not found. Error code: #3'],
+    [
+      'a text that is not CSV',
+      'Dear diary,\ntoday I scanned a code.\n',
+      'We are unable to parse the contents of the file you want to import. Some fields were found to be missing. These fields are: _id,type,qrType,value,isFavorited,createdAt,updatedAt',
+    ],
+    ['a binary file that passes as UTF-8', '\u0000\u0001PK\u0003\u0004\u0000\n\u0000\u0000', 'The file is not a text file, so it cannot be a CSV file.'],
+    [
+      'a header without isFavorited and updatedAt',
+      `_id,type,qrType,value,createdAt\r\n${ID(1)},scan,7,x,2024-03-05T13:07:09.000Z\r\n`,
+      'We are unable to parse the contents of the file you want to import. Some fields were found to be missing. These fields are: isFavorited,updatedAt',
+    ],
+    [
+      'an extra column "note"',
+      `${HEADER},note\r\n${row(1)},hi\r\n`,
+      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: note',
+    ],
+  ])('%s', async (_, text, message) => {
+    await seed([entry(1, { value: 'kept' })]);
+    const before = await snapshot();
+    await expect(importHistoryCsv(text)).rejects.toThrow(message);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test('a failure of the store part-way through writes none of the rows', async () => {
+    await seed([entry(1, { value: 'kept' })]);
+    const before = await snapshot();
+    putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(new Error('The disk is full.'));
+    const rows = Array.from({ length: IMPORT_BATCH_ROWS * 2 }, (_, n) => row(n + 100));
+    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow('The disk is full.');
+    expect(putMock).toHaveBeenCalledTimes(2);
+    expect(await snapshot()).toEqual(before);
+  });
+});
+
+describe('rows', () => {
+  test('bad rows are reported one by one in file order; good rows before and after them are stored', async () => {
+    const text = [
+      HEADER,
+      row(1),
+      row(2, { _id: 'not-an-id' }),
+      row(3, { type: 'note' }),
+      row(4, { createdAt: '2024-02-30T10:00:00.000Z' }),
+      row(5, { value: '' }),
+      row(6).split(',').slice(0, 5).join(','),
+      row(7, { isFavorited: 'TRUE', qrType: '5' }),
+    ].join('\r\n');
+    const outcomes = await importHistoryCsv(text);
+    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([
+      undefined,
+      'The _id is not an identifier of 24 hexadecimal digits.',
+      'The type "note" is unknown: it must be "scan" or "generate".',
+      'The createdAt is not a date and time that exists, written as 2024-03-05T13:07:09.000Z.',
+      'The value is empty.',
+      'This row has 5 values, but the header names 7 fields.',
+      undefined,
+    ]);
+    expect(outcomes[1].item).toMatchObject({ _id: 'not-an-id', value: 'value 2' });
+    const stored = await allEntries();
+    expect(stored.map((entry) => entry._id)).toEqual([ID(1), ID(7)]);
+    expect(stored[1]).toMatchObject({ qrType: 5, isFavorited: false });
+  });
+
+  test('a row with an identifier already stored replaces that entry wholly; the last of two such rows stands', async () => {
+    const [kept] = [entry(1, { isFavorited: true, value: 'old' })];
+    await seed([kept]);
+    const text = [
+      HEADER,
+      row(0, { _id: kept._id, value: 'first', type: 'generate' }),
+      row(0, { _id: kept._id, value: 'second', type: 'generate' }),
+    ].join('\n');
+    await importHistoryCsv(text);
+    expect(await allEntries()).toEqual([expect.objectContaining({ _id: kept._id, value: 'second', isFavorited: false, type: 'generate' })]);
+    const scans = await storage.history.list({ filter: { type: 'scan' } });
+    const generated = await storage.history.list({ filter: { type: 'generate' } });
+    const favorites = await storage.history.list({ filter: { favorite: true } });
+    expect([scans.data?.totalCount, generated.data?.totalCount, favorites.data?.totalCount]).toEqual([0, 1, 0]);
+  });
+
+  test('thousands of rows are written in batches, with progress that grows to the whole file', async () => {
+    const count = IMPORT_BATCH_ROWS * 2 + 17;
+    const rows = Array.from({ length: count }, (_, n) => row(n + 1, { isFavorited: n % 10 === 0 ? 'true' : 'false' }));
+    const progress: ImportProgress[] = [];
+    const outcomes = await importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`, (step) => progress.push(step));
+    expect(outcomes).toHaveLength(count);
+    expect(outcomes.every((outcome) => outcome.result)).toBe(true);
+    expect(putMock.mock.calls.map(([, entries]) => entries.length)).toEqual([IMPORT_BATCH_ROWS, IMPORT_BATCH_ROWS, 17]);
+    expect(progress.at(-1)).toEqual({ rows: count, fraction: 1 });
+    const favorites = await storage.history.list({ filter: { favorite: true } });
+    expect(favorites.data?.totalCount).toBe(Math.ceil(count / 10));
+  });
+});

@@ -1,0 +1,23 @@
+// Texts of the history export and import that the message catalogue has no key for.
+const count = (value: number) => value.toLocaleString('en-US');
+
+export const CSV_TEXTS = {
+  unclosedQuote: 'A quoted text in this row is never closed, so the rest of the file was read into it.',
+  strayQuote: 'This row has a double quote inside a quoted text that is not doubled.',
+  repeatedFields:
+    'We are unable to parse the contents of the file you want to import. Some fields appear more than once. These fields are:',
+  cellCount: (cells: number, fields: number) => `This row has ${cells} values, but the header names ${fields} fields.`,
+  badId: 'The _id is not an identifier of 24 hexadecimal digits.',
+  badType: (type: string) => `The type "${type}" is unknown: it must be "scan" or "generate".`,
+  noValue: 'The value is empty.',
+  badDate: (field: string) => `The ${field} is not a date and time that exists, written as 2024-03-05T13:07:09.000Z.`,
+} as const;
+
+export const IMPORT_TEXTS = {
+  notText: 'The file is not a text file, so it cannot be a CSV file.',
+  tooLarge: (megabytes: number, limit: number) =>
+    `The file is too large to import (${count(megabytes)} MB); the largest file that can be imported is ${count(limit)} MB.`,
+  running: 'An import is already running. Wait until it has finished.',
+  progress: (rows: number, percent: number) => `${count(rows)} rows read (${percent}%)`,
+  summary: (stored: number, failed: number) => `Rows stored: ${count(stored)}. Rows not stored: ${count(failed)}.`,
+} as const;

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { requestPermission } from '../../actions';
+import type { SelectValue } from '../../components/selectDialog';
+import { useToast } from '../../components/toast';
+import { CSV_TYPES, documentPicker } from '../../platform/documentPicker';
+import { files } from '../../platform/files';
+import { GeneralModule } from '../../platform/general';
+import { useApp } from '../../shell/appState';
+import { t } from '../../shell/messages';
+import { sleep } from '../../shell/sleep';
+import { useStates } from '../../shell/useStates';
+import { storage, type SettingsRecord, type StorageResponse } from '../../storage';
+import { IMPORT_DIALOG_INITIAL_STATE, IMPORT_PAUSE, INITIAL_STATE, type MoreState, type SettingsFlag } from './constants';
+import {
+  exportFileName,
+  historyCsvText,
+  importHistoryCsv,
+  MAX_IMPORT_BYTES,
+  MAX_IMPORT_MEGABYTES,
+  type ImportOutcome,
+} from './historyTransfer';
+import { IMPORT_TEXTS } from './texts';
+
+type Failure = { message?: unknown; type?: unknown } | null | undefined;
+
+const messageOf = (failure: unknown, fallback: string): string => {
+  const message = (failure as Failure)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+};
+
+const typeOf = (failure: unknown): string => {
+  const type = (failure as Failure)?.type;
+  return typeof type === 'string' && type !== '' ? type : 'error';
+};
+
+/** The import's outcome as one line, for when its dialog was closed before the end. */
+function summaryOf(outcomes: readonly ImportOutcome[]): { message: string; type: string } {
+  const failed = outcomes.filter((outcome) => outcome.error).length;
+  return { message: IMPORT_TEXTS.summary(outcomes.length - failed, failed), type: failed === 0 ? 'success' : 'warning' };
+}
+
+/** The More screen's state holder: the settings switches, and the history export and import. */
+export function useMore() {
+  const { state, stateRef, setState } = useStates<MoreState>(INITIAL_STATE);
+  const toast = useToast();
+  const { openPrivacyPolicy, openTermsAndConditions } = useApp();
+  const isImporting = useRef(false);
+
+  const showError = useCallback(
+    (message: string, type = 'error') => void toast.show({ message, type }),
+    [toast],
+  );
+
+  useEffect(() => {
+    void storage.settings.get().then((reply) => {
+      if (reply.error) showError(messageOf(reply.error, t('error_storage')));
+      else if (reply.data) setState({ ...reply.data });
+    });
+  }, [setState, showError]);
+
+  const toggle = useCallback(
+    async (flag: SettingsFlag, update: (value: boolean) => Promise<StorageResponse<SettingsRecord>>) => {
+      const before = stateRef.current[flag];
+      setState({ [flag]: !before });
+      const reply = await update(!before);
+      if (reply.error) {
+        setState({ [flag]: before });
+        showError(messageOf(reply.error, t('error_storage')));
+      }
+    },
+    [setState, showError, stateRef],
+  );
+
+  const toggleVibrate = useCallback(() => toggle('canVibrate', (value) => storage.settings.updateVibrate(value)), [toggle]);
+  const toggleBeep = useCallback(() => toggle('canBeepSound', (value) => storage.settings.updateBeep(value)), [toggle]);
+  const toggleCopyToClipboard = useCallback(
+    () => toggle('canCopyToClipboad', (value) => storage.settings.updateCopy(value)),
+    [toggle],
+  );
+
+  const showExportImportHistoryDialog = useCallback(() => setState({ exportImportDialogIsVisible: true }), [setState]);
+  const hideExportImportHistoryDialog = useCallback(() => setState({ exportImportDialogIsVisible: false }), [setState]);
+
+  const clearImportHistoryDetailDialog = useCallback(() => setState({ ...IMPORT_DIALOG_INITIAL_STATE }), [setState]);
+  const hideImportHistoryDetailDialog = useCallback(() => {
+    setState({ importHistoryDetailDialogIsVisible: false });
+    clearImportHistoryDetailDialog();
+  }, [clearImportHistoryDetailDialog, setState]);
+
+  const exportHistory = useCallback(async () => {
+    const all = await storage.history.getAll();
+    if (all.error) {
+      showError(messageOf(all.error, t('error_storage')));
+      return;
+    }
+    let csv: string;
+    try {
+      csv = await historyCsvText(all.data);
+    } catch (failure) {
+      showError(messageOf(failure, t('error_history_export')));
+      return;
+    }
+    try {
+      await requestPermission({ name: 'writeExternalStorage' });
+      const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
+      const path = `${externalStoragePublicDirectoryPath}/${exportFileName()}`;
+      await files.writeFile(path, csv, 'utf8');
+      void toast.show({ message: t('success_history_export') + path, type: 'success' });
+    } catch (failure) {
+      showError(messageOf(failure, t('error_save_file')), typeOf(failure));
+    }
+  }, [showError, toast]);
+
+  const importHistory = useCallback(async () => {
+    // A second import while one runs would interleave two files' rows and dialogs.
+    if (isImporting.current) {
+      showError(IMPORT_TEXTS.running, 'warning');
+      return;
+    }
+    isImporting.current = true;
+    try {
+      const picked = await documentPicker.pick({ accept: CSV_TYPES });
+      if (picked.canceled) return;
+      const asset = picked.assets?.[0];
+      if (!asset?.uri) throw new Error(`${t('error_read_file_error_code')} #2`);
+      if (asset.size > MAX_IMPORT_BYTES) {
+        documentPicker.release(asset);
+        throw new Error(IMPORT_TEXTS.tooLarge(Math.ceil(asset.size / (1024 * 1024)), MAX_IMPORT_MEGABYTES));
+      }
+      setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
+      await sleep(IMPORT_PAUSE);
+      let text: string;
+      try {
+        text = await files.readFile(asset.file ?? asset.uri, 'utf8');
+      } finally {
+        documentPicker.release(asset);
+      }
+      const outcomes = await importHistoryCsv(text, (progress) => {
+        if (stateRef.current.importHistoryDetailDialogIsVisible) setState({ importHistoryDetailDialogProgress: progress });
+      });
+      await sleep(IMPORT_PAUSE);
+      if (!stateRef.current.importHistoryDetailDialogIsVisible) {
+        // The dialog was closed while the rows were written: the outcome still reaches the user.
+        const { message, type } = summaryOf(outcomes);
+        void toast.show({ message, type });
+        return;
+      }
+      setState({
+        importHistoryDetailDialogIsLoaded: true,
+        importHistoryDetailDialogIsLoading: false,
+        importHistoryDetailDialogResponse: outcomes,
+      });
+    } catch (failure) {
+      showError(messageOf(failure, t('error_storage')));
+      hideImportHistoryDetailDialog();
+    } finally {
+      isImporting.current = false;
+    }
+  }, [hideImportHistoryDetailDialog, setState, showError, stateRef, toast]);
+
+  const selectExportImportHistoryDialog = useCallback(
+    (value: SelectValue) => {
+      hideExportImportHistoryDialog();
+      if (value === 'export') void exportHistory();
+      else void importHistory();
+    },
+    [exportHistory, hideExportImportHistoryDialog, importHistory],
+  );
+
+  return useMemo(
+    () => ({
+      state,
+      toggleVibrate,
+      toggleBeep,
+      toggleCopyToClipboard,
+      showExportImportHistoryDialog,
+      hideExportImportHistoryDialog,
+      selectExportImportHistoryDialog,
+      hideImportHistoryDetailDialog,
+      clearImportHistoryDetailDialog,
+      exportHistory,
+      importHistory,
+      openPrivacyPolicy: () => openPrivacyPolicy?.(),
+      openTermsAndConditions: () => openTermsAndConditions?.(),
+    }),
+    [
+      state,
+      toggleVibrate,
+      toggleBeep,
+      toggleCopyToClipboard,
+      showExportImportHistoryDialog,
+      hideExportImportHistoryDialog,
+      selectExportImportHistoryDialog,
+      hideImportHistoryDetailDialog,
+      clearImportHistoryDetailDialog,
+      exportHistory,
+      importHistory,
+      openPrivacyPolicy,
+      openTermsAndConditions,
+    ],
+  );
+}
+
+export type MoreHolder = ReturnType<typeof useMore>;
