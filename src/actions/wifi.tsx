@@ -8,7 +8,7 @@ import { storage } from '../storage';
 import { BUTTON_BORDER_GRAY_COLOR, BUTTON_WHITE_BG, FONT_COLOR, verticalScale } from '../theme';
 import { requestPermission } from './permissions';
 import { messageOf, report } from './report';
-import { sleep } from './sleep';
+import { sleep } from '../shell/sleep';
 import { ACTION_TEXTS } from './texts';
 import type { WifiNetwork } from './types';
 import WifiDetails from './WifiDetails';
