@@ -4,6 +4,7 @@ import HistoryTabBar from '../components/historyTabBar';
 import History from '../screens/history';
 import { t } from './messages';
 import { ROUTES } from './navigation';
+import TabPage from './TabPage';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -13,6 +14,7 @@ export default function HistoryNavigator() {
     <Tabs.Navigator
       initialRouteName={ROUTES.ScanHistory}
       tabBar={(props) => <HistoryTabBar state={props.state} position={props.position} />}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       screenOptions={{ lazy: true, swipeEnabled: true }}
     >
       <Tabs.Screen name={ROUTES.GenerateHistory} component={History} options={{ title: t('history_tab_generate') }} />

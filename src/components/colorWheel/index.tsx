@@ -33,7 +33,7 @@ const BAR_BANDS = 32;
 
 type KeyEvent = { key: string; preventDefault(): void };
 // react-native-web passes key events and tab stops through to the element.
-type WebKeyProps = ViewProps & { onKeyDown?: (event: KeyEvent) => void; tabIndex?: number };
+type WebKeyProps = ViewProps & { onKeyDown?: (event: KeyEvent) => void };
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -113,16 +113,21 @@ export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize
   const wheelProps: WebKeyProps = {
     accessibilityRole: 'adjustable',
     accessibilityLabel: wheelLabel,
-    accessibilityValue: { text: hsvToHex(hsv) },
+    'aria-valuetext': hsvToHex(hsv),
+    'aria-valuenow': Math.round(hsv.h),
+    'aria-valuemin': 0,
+    'aria-valuemax': 360,
     onKeyDown: onWheelKey,
-    tabIndex: 0,
+    focusable: true,
   };
   const barProps: WebKeyProps = {
     accessibilityRole: 'adjustable',
     accessibilityLabel: brightnessLabel,
-    accessibilityValue: { min: 0, max: 100, now: Math.round(hsv.v * 100) },
+    'aria-valuenow': Math.round(hsv.v * 100),
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
     onKeyDown: onBarKey,
-    tabIndex: 0,
+    focusable: true,
   };
 
   return (

@@ -1,6 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import Slider from '../../components/slider';
 import { IMAGES } from '../../assets/images';
 import { QR_OPTIONS } from '../../barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '../../barcode/barcodeTypes/enums';

@@ -1,6 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { View } from 'react-native';
 
+import Slider from '../../components/slider';
 import { A11Y } from '../../shell/accessibility';
 import { BORDER_GRAY_COLOR, SLIDER_THUMB_TINT_COLOR } from '../../theme';
 import { styles } from './styles';

@@ -1,6 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Slider from '../../components/slider';
 import { A11Y } from '../../shell/accessibility';
 import {
   QR_OPTION_ICON_COLOR,
