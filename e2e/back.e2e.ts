@@ -1,5 +1,5 @@
-// The browser's Back button (a phone's back gesture in the installed app) goes back through the
-// app's screens and closes dialogs, and no code's content ever lands in an address.
+// The browser's Back button (a phone's back gesture in the installed app) closes the screens that
+// lie on the tabs, is taken by dialogs, and no code's content ever lands in an address.
 import type { AppSession } from './support/app';
 import { stillVideo } from './support/fixtures';
 import { URL_TEXT, codeInFrame } from './support/scenes';
@@ -15,12 +15,11 @@ afterAll(async () => {
   await session.close();
 });
 
-test('Back leaves a result for the scanner, and addresses never hold the code', async () => {
+test('Back leaves a result for the scanner, and the address never holds the code', async () => {
   const { page } = session;
   const visited: string[] = [];
   page.on('framenavigated', (frame) => visited.push(frame.url()));
   await waitForRoute(page, 'Result');
-  expect(new URL(page.url()).pathname).toBe('/result');
   await page.goBack();
   await waitForRoute(page, 'Scan');
   await mainTab(page, 'Scan').waitFor();
@@ -32,7 +31,6 @@ test('Back leaves a result for the scanner, and addresses never hold the code', 
 test('Back is taken by an open choice dialog and leaves the screen once it is closed', async () => {
   const { page } = session;
   await mainTab(page, 'Generate').click();
-  await page.waitForURL(/\/generate$/);
   await page.getByRole('button', { name: 'Text' }).click();
   await waitForRoute(page, 'GenerateForm');
   await page.getByRole('button', { name: /^Kind of code/ }).click();
@@ -44,9 +42,13 @@ test('Back is taken by an open choice dialog and leaves the screen once it is cl
   await dialog.getByRole('button', { name: 'Wi-fi' }).click();
   await dialog.waitFor({ state: 'hidden' });
   await waitForRoute(page, 'GenerateForm');
-  await page.getByPlaceholder('Network name').waitFor();
+  await page.getByPlaceholder('Network name').fill('Home');
+  // Escape belongs to the form's fields; it does not close the screen.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(page.getByPlaceholder('Network name').inputValue()).resolves.toBe('Home');
   await page.goBack();
-  await page.waitForURL(/\/generate$/);
+  await waitForRoute(page, 'Generate');
   await page.getByRole('button', { name: 'Text' }).waitFor();
   expect(session.errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
+import { useBackHandler } from '../platform/backHandler';
 import { splash } from '../platform/splash';
 import BarcodeResult from '../screens/barcodeResult';
 import GenerateForm from '../screens/generateForm';
@@ -8,8 +10,7 @@ import GenerateResult from '../screens/generateResult';
 import Result from '../screens/result';
 import ResultList from '../screens/resultList';
 import Agreement from './agreement/Agreement';
-import { LINKING } from './linking';
-import { navigationRef, ROUTES } from './navigation';
+import { back, navigationRef, ROUTES } from './navigation';
 import TabNavigator from './TabNavigator';
 
 const SPLASH_FADE_MS = 300;
@@ -18,10 +19,27 @@ const Stack = createStackNavigator();
 
 const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
+/**
+ * While a screen lies on the tabs, the back action (the browser's Back button, a phone's back
+ * gesture in the installed app) closes it instead of leaving the app. Escape stays with the
+ * screen's fields.
+ */
+function StackBack({ depth }: { depth: number }) {
+  useBackHandler(depth > 1, back, { escape: false });
+  return null;
+}
+
 /** The navigation container: the root stack and, above every screen, the agreement dialog. */
 export default function Navigator() {
+  const [depth, setDepth] = useState(1);
   return (
-    <NavigationContainer ref={navigationRef} theme={THEME} linking={LINKING} onReady={() => splash.hide(SPLASH_FADE_MS)}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={THEME}
+      onReady={() => splash.hide(SPLASH_FADE_MS)}
+      onStateChange={(state) => setDepth(state?.routes.length ?? 1)}
+    >
+      <StackBack depth={depth} />
       <Stack.Navigator
         initialRouteName={ROUTES.TabNavigator}
         // Each screen draws its own header; stacked screens grow from the centre of the window.

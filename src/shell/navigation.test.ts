@@ -1,3 +1,4 @@
+import { backHandler } from '../platform/backHandler';
 import { back, navigate, navigationRef, nestedTarget, NAVIGATION_DELAY } from './navigation';
 
 function stubContainer(ready: boolean) {
@@ -17,29 +18,41 @@ afterEach(() => {
 });
 
 describe('navigate', () => {
-  test('goes 20 ms after it is asked for, looking for the container only then', () => {
+  test('goes 20 ms after it is asked for, looking for the container only then', async () => {
     const container = stubContainer(false);
     navigate({ page: 'Result', params: { _id: 'a' } });
     container.isReady.mockReturnValue(true);
-    jest.advanceTimersByTime(NAVIGATION_DELAY - 1);
+    await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY - 1);
     expect(container.navigate).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(container.navigate).toHaveBeenCalledWith('Result', { _id: 'a' });
   });
 
-  test('does nothing when the container is not ready when the timer fires', () => {
+  test('does nothing when the container is not ready when the timer fires', async () => {
     const container = stubContainer(false);
     navigate({ page: 'More' });
-    jest.advanceTimersByTime(NAVIGATION_DELAY);
+    await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY);
     expect(container.navigate).not.toHaveBeenCalled();
   });
 
-  test('quick successive navigations run in the order asked', () => {
+  test('quick successive navigations run in the order asked', async () => {
     const container = stubContainer(true);
     navigate({ page: 'GenerateForm', params: { type: 7 } });
     navigate({ page: 'GenerateResult' });
-    jest.advanceTimersByTime(NAVIGATION_DELAY);
+    await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY);
     expect(container.navigate.mock.calls.map(([name]) => name)).toEqual(['GenerateForm', 'GenerateResult']);
+  });
+
+  test('waits until a closed dialog has taken its history entry off', async () => {
+    const container = stubContainer(true);
+    let finish = () => undefined as void;
+    jest.spyOn(backHandler, 'settled').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    navigate({ page: 'Result' });
+    await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY * 5);
+    expect(container.navigate).not.toHaveBeenCalled();
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(container.navigate).toHaveBeenCalledWith('Result', undefined);
   });
 
   test('with index set it resets the stack to that one route, without params', () => {

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { DecodedBarcode } from '../barcode/types';
+import { backHandler } from '../platform/backHandler';
 
 export const ROUTES = {
   TabNavigator: 'TabNavigator',
@@ -84,7 +85,9 @@ export function navigate({ page, params, index = false, timeout = true }: Naviga
     const target = nestedTarget(page, params);
     navigationRef.navigate(target.name, target.params);
   };
-  if (timeout) setTimeout(go, NAVIGATION_DELAY);
+  // A dialog that just closed may still be taking its history entry off; a screen opened before
+  // that would lose its own entry instead.
+  if (timeout) setTimeout(() => void backHandler.settled().then(go), NAVIGATION_DELAY);
   else go();
 }
 

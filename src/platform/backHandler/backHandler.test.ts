@@ -25,6 +25,18 @@ describe('back guard', () => {
     expect(fake.depth()).toBe(1);
   });
 
+  test('a navigation waits while our entry is being taken off, and goes once it is', async () => {
+    const { fake, guard } = setUp();
+    const release = guard.subscribe(jest.fn());
+    release();
+    let settled = false;
+    void guard.settled().then(() => (settled = true));
+    expect(settled).toBe(false);
+    await settle();
+    expect(settled).toBe(true);
+    expect(fake.depth()).toBe(1);
+  });
+
   test('only the latest holder is told; the earlier one gets it back when the latest lets go', async () => {
     const { fake, guard } = setUp();
     const first = jest.fn();

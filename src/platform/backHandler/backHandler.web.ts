@@ -26,10 +26,12 @@ function isGuardEntry(state: unknown): boolean {
  * last holder lets go the entry is popped by us, and the pop that follows is ignored.
  */
 export function createBackGuard(getHost: () => BackHost): BackHandler {
-  const holders: { onBack: () => void }[] = [];
+  const holders: { onBack: () => void; escape: boolean }[] = [];
   let host: BackHost | undefined;
   let guarded = false;
   let removing = false;
+  let removed: Promise<void> = Promise.resolve();
+  let finishRemoving = () => undefined as void;
 
   const top = () => holders[holders.length - 1];
 
@@ -41,6 +43,7 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
   const onPopState = () => {
     if (removing) {
       removing = false;
+      finishRemoving();
       if (holders.length > 0) push();
       return;
     }
@@ -54,7 +57,7 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
   const onKeyDown = (event: KeyLike) => {
     if (event.key !== 'Escape' || event.isComposing) return;
     const holder = top();
-    if (!holder) return;
+    if (!holder?.escape) return;
     event.preventDefault?.();
     event.stopPropagation?.();
     if (!event.repeat) holder.onBack();
@@ -71,9 +74,10 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
   };
 
   return {
-    subscribe(onBack) {
+    settled: () => removed,
+    subscribe(onBack, { escape = true } = {}) {
       attach();
-      const holder = { onBack };
+      const holder = { onBack, escape };
       holders.push(holder);
       // While our own pop is on its way, its popstate pushes the entry back.
       if (!guarded && !removing) push();
@@ -86,6 +90,9 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
         // Only our own entry is popped; one that something else pushed above it stays.
         if (isGuardEntry(host.history.state)) {
           removing = true;
+          removed = new Promise<void>((resolve) => {
+            finishRemoving = resolve;
+          });
           host.history.back();
         }
       };
