@@ -6,6 +6,8 @@ import Papa from 'papaparse';
 import type { CDPSession, Download, Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, PHONE_VIEWPORT, type AppSession } from './support/app';
+import { historyTab, rowButton, rowsShown, until, valuesShown, waitForValues } from './support/history';
+import { mainTab } from './support/scan';
 
 const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
 const FIRST = { _id: '65e71c5d0a1b2c3d4e5f6001', value: 'https://example.org/first' };
@@ -37,8 +39,6 @@ async function openFreshApp(page: Page) {
   await acceptAgreement(page);
 }
 
-const mainTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
-const historyTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'History lists' }).getByRole('tab', { name });
 
 async function openList(page: Page, name: 'Generate' | 'Scan' | 'Favorite') {
   await mainTab(page, 'History').click();
@@ -49,50 +49,6 @@ async function openList(page: Page, name: 'Generate' | 'Scan' | 'Favorite') {
     name,
   );
 }
-
-const ROW_ACTIONS = ['Delete', 'Add to favorites', 'Remove from favorites'];
-
-/** The rows of the history list on screen, top to bottom: value, favourite flag and box. */
-function rowsShown(page: Page) {
-  return page.evaluate((actions) => {
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find((element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left) < 1;
-    });
-    if (!list) return [];
-    return [...list.querySelectorAll<HTMLElement>('[role="button"]')]
-      .filter((button) => !actions.includes(button.getAttribute('aria-label') ?? ''))
-      .map((button) => {
-        const row = button.parentElement!;
-        const box = row.getBoundingClientRect();
-        return {
-          value: button.getAttribute('aria-label'),
-          favorite: row.querySelector('[aria-label="Remove from favorites"]') !== null,
-          top: box.top,
-          height: box.height,
-          overflows: row.scrollHeight > row.clientHeight + 1,
-        };
-      });
-  }, ROW_ACTIONS);
-}
-
-const valuesShown = async (page: Page) => (await rowsShown(page)).map((row) => row.value);
-
-/** Waits until `read` gives `expected`; fails with the last reading. */
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
-}
-
-const waitForValues = (page: Page, values: string[]) => until(() => valuesShown(page), values);
-
-const rowButton = (page: Page, value: string, name: string) =>
-  page.getByRole('button', { name: value, exact: true }).locator('xpath=..').getByRole('button', { name, exact: true });
 
 async function chooseInMore(page: Page, option: 'Export' | 'Import') {
   await mainTab(page, 'More').click();

@@ -4,7 +4,7 @@ import HistoryTabBar from '../components/historyTabBar';
 import History from '../screens/history';
 import { t } from './messages';
 import { ROUTES } from './navigation';
-import TabPage from './TabPage';
+import ScreenLayer from './ScreenLayer';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -14,7 +14,7 @@ export default function HistoryNavigator() {
     <Tabs.Navigator
       initialRouteName={ROUTES.ScanHistory}
       tabBar={(props) => <HistoryTabBar state={props.state} position={props.position} />}
-      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={{ lazy: true, swipeEnabled: true }}
     >
       <Tabs.Screen name={ROUTES.GenerateHistory} component={History} options={{ title: t('history_tab_generate') }} />

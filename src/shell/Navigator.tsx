@@ -11,6 +11,7 @@ import Result from '../screens/result';
 import ResultList from '../screens/resultList';
 import Agreement from './agreement/Agreement';
 import { back, navigationRef, ROUTES } from './navigation';
+import ScreenLayer from './ScreenLayer';
 import TabNavigator from './TabNavigator';
 
 const SPLASH_FADE_MS = 300;
@@ -44,6 +45,7 @@ export default function Navigator() {
         initialRouteName={ROUTES.TabNavigator}
         // Each screen draws its own header; stacked screens grow from the centre of the window.
         screenOptions={{ headerShown: false, animation: 'scale_from_center' }}
+        screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       >
         <Stack.Screen name={ROUTES.TabNavigator} component={TabNavigator} />
         <Stack.Screen name={ROUTES.ResultList} component={ResultList} />

@@ -7,7 +7,7 @@ import Scan from '../screens/scan';
 import HistoryNavigator from './HistoryNavigator';
 import { t } from './messages';
 import { ROUTES } from './navigation';
-import TabPage from './TabPage';
+import ScreenLayer from './ScreenLayer';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -18,7 +18,7 @@ export default function TabNavigator() {
       initialRouteName={ROUTES.Scan}
       tabBarPosition="bottom"
       tabBar={(props) => <TabBar state={props.state} />}
-      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={{
         swipeEnabled: false,
         // A tab change is instant: the pager does not animate between pages.

@@ -1,6 +1,9 @@
 export const APP_COLOR = '#FA5A5A';
 export const LOADING_COLOR = '#FA5A5A';
-export const BUTTON_BG = '#FA5A5A';
+// White text on the accent reads at only 3.1:1, and the accent as text on white the same; text
+// needs 4.5:1, so wherever the accent carries or is text it takes this deeper shade (4.7:1).
+export const APP_TEXT_COLOR = '#D93636';
+export const BUTTON_BG = APP_TEXT_COLOR;
 export const SLIDER_THUMB_TINT_COLOR = '#FA5A5A';
 export const SWITCH_THUMB_COLOR_ENABLED = '#FA5A5A';
 export const SWITCH_THUMB_COLOR = '#CCCCCC';

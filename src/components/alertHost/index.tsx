@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue, type AlertRequest } from '../../platform/alert';
 import {
-  APP_COLOR,
+  APP_TEXT_COLOR,
   DIALOG_MAX_WIDTH,
   DIALOG_WHITE_BG,
   DIALOG_WIDTH,
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: verticalScale(16) },
   button: { paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(10), marginLeft: horizontalScale(4) },
-  buttonText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: APP_COLOR },
+  buttonText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: APP_TEXT_COLOR },
 });

@@ -46,25 +46,28 @@ function MainItem({
   styles: overrides = {},
 }: MainItemProps) {
   const isHistory = itemType === 'history';
+  const date = isHistory ? formatDate(createdAt) : '';
   const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
   return (
     <View style={[styles.wrapper, overrides.wrapper]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={value}
+        // A history row is named by what it shows, its value and date; a label of its own would
+        // have to repeat both word for word.
+        accessibilityLabel={isHistory ? undefined : value}
         style={[styles.main, isHistory ? null : styles.mainAlone]}
         onPress={onPress}
       >
         {icon ? (
-          <View testID="main-item-icon" style={styles.iconBox}>
+          <View testID="main-item-icon" aria-hidden style={styles.iconBox}>
             {getIcon(icon, iconStyle, ICON_SIDE / 2)}
           </View>
         ) : null}
         <View style={[styles.texts, icon ? styles.textsAfterIcon : null]}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
+          <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
             {value}
           </Text>
-          {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
+          {isHistory ? <Text style={styles.date}>{date}</Text> : null}
         </View>
       </Pressable>
       {isHistory ? (

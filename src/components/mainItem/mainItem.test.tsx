@@ -6,6 +6,9 @@ import MainItem, { sameRowData, type MainItemProps } from '.';
 
 const CREATED = new Date(2024, 2, 5, 14, 7);
 
+// The icon is decoration, hidden from screen readers; these checks look at it all the same.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('MainItem', () => {
   test('a result row shows the value and no date or buttons', async () => {
     const onPress = jest.fn();
@@ -45,18 +48,18 @@ describe('MainItem', () => {
   test('a glyph icon is drawn in its colours; a picture icon as an image; no icon draws neither', async () => {
     const glyph = { type: 'Ionicons', name: 'md-scan-circle', color: '#FFFFFF', backgroundColor: '#123456' } as const;
     const view = await render(<MainItem itemType="result" value="v" icon={glyph} />);
-    expect(screen.getByText(glyphText('Ionicons', 'md-scan-circle'))).toHaveStyle({
+    expect(screen.getByText(glyphText('Ionicons', 'md-scan-circle'), HIDDEN)).toHaveStyle({
       color: '#FFFFFF',
       backgroundColor: '#123456',
       borderRadius: 4,
     });
 
     await view.rerender(<MainItem itemType="result" value="v" icon={{ type: 'Image', name: 'isbn', source: IMAGES.isbn }} />);
-    const picture = screen.getByTestId('main-item-icon').children[0];
+    const picture = screen.getByTestId('main-item-icon', HIDDEN).children[0];
     expect(typeof picture !== 'string' && picture.type).toBe('Image');
 
     await view.rerender(<MainItem itemType="result" value="v" />);
-    expect(screen.queryByTestId('main-item-icon')).toBeNull();
+    expect(screen.queryByTestId('main-item-icon', HIDDEN)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
+import { useInert } from '../../platform/focusScope';
 import { A11Y } from '../../shell/accessibility';
 import { ICON_BLACK_COLOR, getIcon } from '../../theme';
 import type { PanelName } from './constants';
@@ -15,6 +16,9 @@ export default function Option({ name, children }: { name: PanelName; children: 
   const { state, positions, closeOption, acceptOption } = useGenerateResultContext();
   const { designHeight } = state;
   const isOpen = state.option[name].name !== undefined;
+  // Closed, the panel's controls are out of keyboard reach as well.
+  const content = useRef<View>(null);
+  useInert(content, !isOpen);
   const translateY = positions[name].interpolate({ inputRange: [0, 1], outputRange: [designHeight, 0] });
   return (
     <Animated.View
@@ -24,15 +28,17 @@ export default function Option({ name, children }: { name: PanelName; children: 
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
       style={[styles.panel, { height: designHeight, transform: [{ translateY }] }]}
     >
-      <View style={styles.panelHeader}>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>
-          {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.acceptPanel} style={styles.panelButton} onPress={() => acceptOption(name)}>
-          {getIcon({ type: 'AntDesign', name: 'check' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
-        </Pressable>
+      <View ref={content} style={styles.panelContent}>
+        <View style={styles.panelHeader}>
+          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>
+            {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.acceptPanel} style={styles.panelButton} onPress={() => acceptOption(name)}>
+            {getIcon({ type: 'AntDesign', name: 'check' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
+          </Pressable>
+        </View>
+        <View style={styles.panelBody}>{children}</View>
       </View>
-      <View style={styles.panelBody}>{children}</View>
     </Animated.View>
   );
 }

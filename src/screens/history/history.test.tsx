@@ -102,17 +102,17 @@ async function drawList(routeName: string) {
 }
 
 const VIEWPORT = { width: 360, height: 740 };
-const ROW_LABELS = new Set(['Delete', 'Add to favorites', 'Remove from favorites', 'Close', 'Cancel', 'OK']);
+// Text is matched as screen readers read it: white space trimmed and collapsed.
+const shownText = (value: string) => value.trim().replace(/\s+/g, ' ');
 
 /** The values of the rows drawn, top to bottom. */
-const shownValues = (): string[] =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !ROW_LABELS.has(label));
+const shownValues = (): string[] => screen.queryAllByTestId('main-item-value').map((text) => String(text.props.children));
 const list = () => screen.getByTestId(/^history-list-/);
 const footerSpinner = () => screen.queryByLabelText('Loading');
-const rowOf = (value: string) => screen.getByRole('button', { name: value }).parent!.parent as never;
+/** The pressable part of a row: its value, which sits inside the row's button. */
+const rowValue = (value: string) => screen.getByText(shownText(value));
+// value text → texts → row button → row
+const rowOf = (value: string) => rowValue(value).parent!.parent!.parent as never;
 const heart = (value: string) => within(rowOf(value)).getByRole('button', { name: /favorites$/ });
 
 /** Scrolls a list of `rows` rows to its end, as a finger would. */
@@ -438,7 +438,7 @@ describe('reopening', () => {
     await seed([stored]);
     await drawList(routeName === 'ScanHistory' || routeName === 'GenerateHistory' ? routeName : 'ScanHistory');
     const insert = jest.spyOn(storage.history, 'insert');
-    await fireEvent.press(screen.getByRole('button', { name: fields.value }));
+    await fireEvent.press(rowValue(fields.value));
     await until(() => expect(navigateMock).toHaveBeenCalled());
     expect(insert).not.toHaveBeenCalled();
     expect(navigateMock).toHaveBeenCalledTimes(1);
@@ -455,7 +455,7 @@ describe('reopening', () => {
     await drawList('ScanHistory');
     if (readsNothing) jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValue([]);
     const { error } = await getResultData(value);
-    await fireEvent.press(screen.getByRole('button', { name: value }));
+    await fireEvent.press(rowValue(value));
     await until(() => expect(screen.getByText(error!.message)).toBeOnTheScreen());
     expect(navigateMock).not.toHaveBeenCalled();
   });

@@ -57,8 +57,8 @@ test('shows the title, the explanation and one row per code in the reader’s or
   expect(screen.getByText(/More than one qr code has been detected/)).toBeTruthy();
   const rows = screen.getAllByRole('button').filter((button) => ['plain words', 'https://example.org/a'].includes(button.props.accessibilityLabel));
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['plain words', 'https://example.org/a']);
-  expect(screen.getByText(glyphText('Ionicons', 'text'))).toBeTruthy();
-  expect(screen.getByText(glyphText('Fontisto', 'world'))).toBeTruthy();
+  expect(screen.getByText(glyphText('Ionicons', 'text'), { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText(glyphText('Fontisto', 'world'), { includeHiddenElements: true })).toBeTruthy();
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { CameraView } from '../../platform/camera';
 import { A11Y } from '../../shell/accessibility';
 import { t } from '../../shell/messages';
 import {
-  APP_COLOR,
+  BUTTON_BG,
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
   PADDING_HORIZONTAL,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     height: verticalScale(40),
     borderRadius: horizontalScale(10),
     justifyContent: 'center',
-    backgroundColor: APP_COLOR,
+    backgroundColor: BUTTON_BG,
   },
   retryText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: QR_OPTION_ICON_COLOR },
 });

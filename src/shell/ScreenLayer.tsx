@@ -4,8 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useInert } from '../platform/focusScope';
 
-/** One page of a tab view: out of the keyboard's reach while another page is shown. */
-export default function TabPage({ children }: { children: ReactNode }) {
+/**
+ * One screen of a navigator: out of the keyboard's and screen reader's reach while another one is
+ * shown (a tab page out of view, a screen covered by one stacked on it).
+ */
+export default function ScreenLayer({ children }: { children: ReactNode }) {
   const isFocused = useIsFocused();
   const page = useRef<View>(null);
   useInert(page, !isFocused);
