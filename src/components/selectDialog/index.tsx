@@ -45,7 +45,8 @@ const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) 
 
 /**
  * A list of choices in a popup. A tap on a row reports its value and leaves the dialog up until
- * the owner hides it; a tap outside and the end of the closing both call `onClose`. Back is swallowed.
+ * the owner hides it; a tap outside, the back action and the end of the closing all call `onClose`.
+ * Back closes it like a tap outside: a keyboard has no other way out short of choosing.
  */
 export default function SelectDialog({ isVisible = false, options = [], onSelect, onClose }: SelectDialogProps) {
   const latest = useRef({ onSelect, onClose });
@@ -57,6 +58,7 @@ export default function SelectDialog({ isVisible = false, options = [], onSelect
     <PopupDialog
       isVisible={isVisible}
       onTouchOutside={close}
+      onBack={close}
       onDismissed={close}
       accessibilityLabel={A11Y.selectDialog}
       styles={{ dialog: styles.box }}

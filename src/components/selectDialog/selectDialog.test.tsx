@@ -61,16 +61,16 @@ describe('SelectDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('Back and Escape are swallowed: no close, no call', async () => {
+  test.each([
+    ['Back', () => fake.pressBack()],
+    ['Escape', () => fake.pressKey('Escape')],
+  ])('%s calls onClose as a tap outside does', async (_, press) => {
     const onClose = jest.fn();
     await render(<Dialog onClose={onClose} />);
     await act(async () => {
-      fake.pressBack();
-      fake.pressKey('Escape');
+      press();
     });
-    await finishAnimation();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(row('WEP')).toBeOnTheScreen();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   test("a row reports to the owner's latest callback", async () => {
