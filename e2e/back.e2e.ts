@@ -1,5 +1,5 @@
 // The browser's Back button (a phone's back gesture in the installed app) closes the screens that
-// lie on the tabs, is taken by dialogs, and no code's content ever lands in an address.
+// lie on the tabs, closes dialogs, and no code's content ever lands in an address.
 import type { AppSession } from './support/app';
 import { stillVideo } from './support/fixtures';
 import { URL_TEXT, codeInFrame } from './support/scenes';
@@ -28,7 +28,7 @@ test('Back leaves a result for the scanner, and the address never holds the code
   expect(addresses).not.toContain(encodeURIComponent(URL_TEXT));
 });
 
-test('Back is taken by an open choice dialog and leaves the screen once it is closed', async () => {
+test('Back closes an open choice dialog and keeps its screen; once it is closed Back leaves the screen', async () => {
   const { page } = session;
   await mainTab(page, 'Generate').click();
   await page.getByRole('button', { name: 'Text' }).click();
@@ -36,12 +36,15 @@ test('Back is taken by an open choice dialog and leaves the screen once it is cl
   await page.getByRole('button', { name: /^Kind of code/ }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Wi-fi' }).waitFor();
-  // A choice dialog consumes the back action: it stays, and so does its screen.
+  // A choice dialog takes the back action: it closes with nothing chosen, and its screen stays.
   await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
   await page.waitForTimeout(300);
+  await waitForRoute(page, 'GenerateForm');
+  await page.getByPlaceholder('Text').waitFor();
+  await page.getByRole('button', { name: /^Kind of code/ }).click();
   await dialog.getByRole('button', { name: 'Wi-fi' }).click();
   await dialog.waitFor({ state: 'hidden' });
-  await waitForRoute(page, 'GenerateForm');
   await page.getByPlaceholder('Network name').fill('Home');
   // Escape belongs to the form's fields; it does not close the screen.
   await page.keyboard.press('Escape');
