@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
+import { alert } from '../../platform/alert';
 import { t } from '../../shell/messages';
 import ToastHost from './ToastHost';
 import { toastRef } from './toastRef';
@@ -51,5 +51,5 @@ const ALERT_TITLES: Record<string, string> = {
 
 /** A report as a system alert, titled by its type. */
 export function toast({ message, type }: { message?: string; type?: ToastType | string }): void {
-  Alert.alert(t(type ? ALERT_TITLES[type] : undefined), message);
+  alert.alert(t(type ? ALERT_TITLES[type] : undefined), message);
 }

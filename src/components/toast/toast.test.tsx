@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { alertQueue } from '../../platform/alert';
 import { setupMessages } from '../../shell/messages';
-import { SHOW_HIDE_ANIMATION_DURATION, ToastColorShemeEnum, ToastProvider, toastRef, type ToastOptions } from '.';
+import { SHOW_HIDE_ANIMATION_DURATION, ToastColorShemeEnum, ToastProvider, toast, toastRef, type ToastOptions } from '.';
 
 beforeAll(setupMessages);
 beforeEach(() => jest.useFakeTimers());
@@ -100,5 +101,21 @@ describe('toasts', () => {
     const card = screen.getByTestId('toast-card');
     const style = Object.assign({}, ...[card.props.style].flat(Infinity).filter(Boolean));
     expect(style.backgroundColor).toBe('#222222');
+  });
+});
+
+describe('toast', () => {
+  test.each([
+    ['success', 'Success'],
+    ['error', 'Error'],
+    ['info', 'Information'],
+    ['warning', 'Warning'],
+    ['other', ''],
+  ])('a %s report becomes an alert titled "%s" with its one default button', (type, title) => {
+    toast({ message: 'Saved.', type });
+    const shown = alertQueue.current()!;
+    expect(shown).toMatchObject({ title, message: 'Saved.', buttons: [{ text: 'OK' }] });
+    alertQueue.answer(shown, shown.buttons[0]);
+    expect(alertQueue.current()).toBeUndefined();
   });
 });
