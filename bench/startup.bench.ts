@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { untilOfflineReady } from '../e2e/support/app';
 import { launchChromium } from '../scripts/chromium';
 import { DIST_DIR, startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
@@ -44,12 +45,7 @@ export async function run(report: Report): Promise<void> {
       const page = await context.newPage();
       cold.push(await timeToTabs(page, server.url));
       // The offline cache takes over once installed; later starts are served from it.
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-        }
-      });
+      await untilOfflineReady(page);
       warm.push(await timeToTabs(page, server.url));
       await context.close();
     }

@@ -6,7 +6,8 @@ import { promisify } from 'node:util';
 
 import type { Download, Page } from 'playwright-core';
 
-import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
+import { acceptAgreement, closeToast, gotoApp, openApp, type AppSession } from './support/app';
+import { keepChanges, modulesFill, openPanel } from './support/design';
 
 const run = promisify(execFile);
 
@@ -39,25 +40,6 @@ async function decodeDownload(download: Download): Promise<Decoded> {
   await download.saveAs(path);
   const { stdout } = await run('npm', ['run', '--silent', 'decode', '--', path], { cwd: join(__dirname, '..') });
   return JSON.parse(stdout.trim()) as Decoded;
-}
-
-const modulesFill = (page: Page) => page.locator('[aria-label="QR code"] path').first().getAttribute('fill');
-
-async function openPanel(page: Page, button: string) {
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByRole('button', { name: 'Keep changes' }).waitFor();
-}
-
-async function keepChanges(page: Page) {
-  await page.getByRole('button', { name: 'Keep changes' }).click();
-  await page.getByRole('button', { name: 'Keep changes' }).waitFor({ state: 'hidden' });
-}
-
-/** Waits for a toast with this text and closes it: a toast holds the screen until closed. */
-async function closeToast(page: Page, text: string | RegExp) {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText(text).waitFor({ state: 'hidden' });
 }
 
 /** Drags on the wheel from its centre towards hue 240 (blue): hue 0 (red) lies at the top, hues go clockwise. */

@@ -4,8 +4,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, baseUrl, gotoApp, openApp, type AppSession } from './support/app';
+import { acceptAgreement, baseUrl, closeToast, gotoApp, openApp, type AppSession } from './support/app';
 import { seriousViolations, type Violation } from './support/audit';
+import { keepChanges, keyWheelToBlue, modulesFill, openPanel } from './support/design';
 import { stillVideo } from './support/fixtures';
 import { historyTab, waitForValues } from './support/history';
 import { recordRequests, type RequestLog } from './support/requests';
@@ -32,12 +33,6 @@ const SETTLE_MS = 700;
 async function audit(page: Page, where: string) {
   await page.waitForTimeout(SETTLE_MS);
   audits.push({ where, violations: await seriousViolations(page) });
-}
-
-async function closeToast(page: Page, text: string | RegExp) {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByText(text).waitFor({ state: 'hidden' });
 }
 
 async function openList(page: Page, name: string, values: string[]) {
@@ -76,16 +71,12 @@ test("a new user's first session", async () => {
   await page.getByRole('button', { name: 'Save' }).click();
   await waitForRoute(page, 'GenerateResult');
   await audit(page, 'generated code');
-  await page.getByRole('button', { name: 'Color', exact: true }).click();
-  const wheel = page.getByRole('slider', { name: 'Colour wheel' });
-  await wheel.focus();
-  // By keys alone: round to blue, then out to the rim.
-  for (let i = 0; i < 16; i += 1) await page.keyboard.press('ArrowRight');
-  for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowUp');
-  await expect(page.locator('[aria-label="QR code"] path').first().getAttribute('fill')).resolves.toBe('#0000ff');
+  await openPanel(page, 'Color');
+  await page.getByRole('slider', { name: 'Colour wheel' }).focus();
+  await keyWheelToBlue(page);
+  await expect(modulesFill(page)).resolves.toBe('#0000ff');
   await audit(page, 'colour panel');
-  await page.getByRole('button', { name: 'Keep changes' }).click();
-  await page.getByRole('button', { name: 'Keep changes' }).waitFor({ state: 'hidden' });
+  await keepChanges(page);
   const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
   await closeToast(page, `QR Code successfully saved to: Downloads/${saved.suggestedFilename()}`);
   // The browser's Back closes the two screens that lie on the tabs.

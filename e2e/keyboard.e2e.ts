@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { gotoApp, openApp, type AppSession } from './support/app';
+import { keyWheelToBlue, modulesFill } from './support/design';
 import { waitForRoute } from './support/scan';
 
 let session: AppSession;
@@ -127,9 +128,8 @@ test('a code is generated, restyled and saved with the keyboard alone', async ()
   await page.getByRole('button', { name: 'Keep changes' }).waitFor();
   await expectAllReachable(page);
   await tabTo(page, 'Colour wheel');
-  for (let i = 0; i < 16; i += 1) await page.keyboard.press('ArrowRight');
-  for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowUp');
-  await expect(page.locator('[aria-label="QR code"] path').first().getAttribute('fill')).resolves.toBe('#0000ff');
+  await keyWheelToBlue(page);
+  await expect(modulesFill(page)).resolves.toBe('#0000ff');
   await tabTo(page, 'Keep changes');
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Keep changes' }).waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 // After one visit the app needs no network: it starts, reads pictures and makes codes offline.
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, baseUrl, gotoApp, openApp, type AppSession } from './support/app';
+import { acceptAgreement, baseUrl, gotoApp, openApp, untilOfflineReady, type AppSession } from './support/app';
 import { blankPicture, drawQR, writePNG } from './support/fixtures';
 import { historyEntries, mainTab, waitForRoute } from './support/scan';
 
@@ -21,16 +21,6 @@ afterAll(async () => {
 afterEach(async () => {
   await session.context.setOffline(false);
 });
-
-/** The first visit installs the offline cache; waits until it controls the page. */
-function untilOfflineReady(page: Page) {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
-}
 
 async function reloadOffline(page: Page) {
   await session.context.setOffline(true);

@@ -80,3 +80,20 @@ export async function acceptAgreement(page: Page): Promise<void> {
   await okey.click();
   await okey.waitFor({ state: 'hidden' });
 }
+
+/** Waits for a toast with this text and closes it: a toast holds the screen until closed. */
+export async function closeToast(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText(text).waitFor({ state: 'hidden' });
+}
+
+/** The first visit installs the offline cache; waits until it controls the page. */
+export function untilOfflineReady(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}

@@ -46,7 +46,6 @@ function MainItem({
   styles: overrides = {},
 }: MainItemProps) {
   const isHistory = itemType === 'history';
-  const date = isHistory ? formatDate(createdAt) : '';
   const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
   return (
     <View style={[styles.wrapper, overrides.wrapper]}>
@@ -67,7 +66,7 @@ function MainItem({
           <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
             {value}
           </Text>
-          {isHistory ? <Text style={styles.date}>{date}</Text> : null}
+          {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
         </View>
       </Pressable>
       {isHistory ? (

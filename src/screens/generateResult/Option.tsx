@@ -17,28 +17,27 @@ export default function Option({ name, children }: { name: PanelName; children: 
   const { designHeight } = state;
   const isOpen = state.option[name].name !== undefined;
   // Closed, the panel's controls are out of keyboard reach as well.
-  const content = useRef<View>(null);
-  useInert(content, !isOpen);
+  const panel = useRef<View>(null);
+  useInert(panel, !isOpen);
   const translateY = positions[name].interpolate({ inputRange: [0, 1], outputRange: [designHeight, 0] });
   return (
     <Animated.View
+      ref={panel}
       testID={`panel-${name}`}
       pointerEvents={isOpen ? 'auto' : 'none'}
       aria-hidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
       style={[styles.panel, { height: designHeight, transform: [{ translateY }] }]}
     >
-      <View ref={content} style={styles.panelContent}>
-        <View style={styles.panelHeader}>
-          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>
-            {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.acceptPanel} style={styles.panelButton} onPress={() => acceptOption(name)}>
-            {getIcon({ type: 'AntDesign', name: 'check' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
-          </Pressable>
-        </View>
-        <View style={styles.panelBody}>{children}</View>
+      <View style={styles.panelHeader}>
+        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>
+          {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.acceptPanel} style={styles.panelButton} onPress={() => acceptOption(name)}>
+          {getIcon({ type: 'AntDesign', name: 'check' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
+        </Pressable>
       </View>
+      <View style={styles.panelBody}>{children}</View>
     </Animated.View>
   );
 }

@@ -45,7 +45,6 @@ export const styles = StyleSheet.create({
   optionButton: { width: '50%', height: '50%', alignItems: 'center', justifyContent: 'center' },
   optionLabel: { marginTop: horizontalScale(4), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
   panel: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: WHITE_BG },
-  panelContent: { flex: 1 },
   panelHeader: {
     height: PANEL_HEADER_HEIGHT,
     flexDirection: 'row',
