@@ -161,7 +161,7 @@ test('a file that is not a history CSV is refused with its reason and changes no
     for (const [name, bytes, message] of [
       ['photo.csv', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]), 'The file is not UTF-8 text.'],
       ['notes.csv', Buffer.from('Dear diary,\ntoday I scanned a code.\n'), 'Some fields were found to be missing.'],
-      ['empty.csv', Buffer.alloc(0), 'Content not found. Error code: #3'],
+      ['empty.csv', Buffer.alloc(0), 'The file is empty: it holds no history rows to import.'],
     ] as const) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
       await chooser.setFiles({ name, mimeType: 'text/csv', buffer: bytes });

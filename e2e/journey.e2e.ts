@@ -89,7 +89,9 @@ test("a new user's first session", async () => {
   await mainTab(page, 'History').click();
   await openList(page, 'Scan', [URL_TEXT]);
   await audit(page, 'scan history');
-  await openList(page, 'Generate', ['WIFI:S:Journey net;T:WPA;P:s3cret\\;pass;;']);
+  // The Wi-Fi row names the network and keeps its password out of sight.
+  await openList(page, 'Generate', ['Journey net']);
+  expect(await page.locator('body').innerText()).not.toContain('s3cret');
   await openList(page, 'Favorite', [URL_TEXT]);
   await audit(page, 'favourite history');
 

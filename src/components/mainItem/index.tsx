@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { listText } from '../../barcode/listText';
 import { A11Y } from '../../shell/accessibility';
 import {
   BORDER_LIGHT_GRAY_COLOR,
@@ -33,7 +34,10 @@ export interface MainItemProps {
 const ICON_SIDE = horizontalScale(35);
 const ACTION_SIZE = verticalScale(12.5);
 
-/** One list row: the type icon and the value; history rows add the date, a heart and a delete button. */
+/**
+ * One list row: the type icon and the value, cut to a readable length and with a Wi-Fi password
+ * left out; history rows add the date, a heart and a delete button.
+ */
 function MainItem({
   itemType,
   icon,
@@ -47,13 +51,14 @@ function MainItem({
 }: MainItemProps) {
   const isHistory = itemType === 'history';
   const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
+  const shown = value === undefined ? undefined : listText(value);
   return (
     <View style={[styles.wrapper, overrides.wrapper]}>
       <Pressable
         accessibilityRole="button"
         // A history row is named by what it shows, its value and date; a label of its own would
         // have to repeat both word for word.
-        accessibilityLabel={isHistory ? undefined : value}
+        accessibilityLabel={isHistory ? undefined : shown}
         style={[styles.main, isHistory ? null : styles.mainAlone]}
         onPress={onPress}
       >
@@ -64,7 +69,7 @@ function MainItem({
         ) : null}
         <View style={[styles.texts, icon ? styles.textsAfterIcon : null]}>
           <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
-            {value}
+            {shown}
           </Text>
           {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
         </View>

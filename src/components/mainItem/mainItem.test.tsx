@@ -63,6 +63,26 @@ describe('MainItem', () => {
   });
 });
 
+describe('the row text', () => {
+  test.each([
+    ['history', 'WIFI:S:home;T:WPA;P:s3cret-pass;;', 'home'],
+    ['result', 'WIFI:S:home;T:WPA;P:s3cret-pass;;', 'home'],
+    ['history', 'https://example.org', 'https://example.org'],
+  ] as const)('a %s row of %j shows %j', async (itemType, value, shown) => {
+    await render(<MainItem itemType={itemType} value={value} createdAt={CREATED} />);
+    expect(screen.getByTestId('main-item-value')).toHaveTextContent(shown, { exact: true });
+    expect(screen.queryByText(/s3cret/)).toBeNull();
+    expect(screen.queryByLabelText(/s3cret/)).toBeNull();
+  });
+
+  test('a value of 200,000 characters is drawn cut to a readable length', async () => {
+    await render(<MainItem itemType="history" value={'7'.repeat(200_000)} createdAt={CREATED} />);
+    const text = String(screen.getByTestId('main-item-value').props.children);
+    expect(text.length).toBeLessThan(400);
+    expect(text.endsWith('…')).toBe(true);
+  });
+});
+
 describe('a row is drawn again only for new data', () => {
   const base: MainItemProps = { itemType: 'history', value: 'a', createdAt: CREATED, isFavorited: false, onPress: () => undefined };
   test.each<[string, MainItemProps, boolean]>([

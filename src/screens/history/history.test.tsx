@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 
+import { listText } from '../../barcode/listText';
 import AlertHost from '../../components/alertHost';
 import { DIALOG_ANIMATION_DURATION } from '../../components/popupDialog';
 import { ToastProvider } from '../../components/toast';
@@ -102,8 +103,9 @@ async function drawList(routeName: string) {
 }
 
 const VIEWPORT = { width: 360, height: 740 };
-// Text is matched as screen readers read it: white space trimmed and collapsed.
-const shownText = (value: string) => value.trim().replace(/\s+/g, ' ');
+// A row shows the list form of its value; text is matched as screen readers read it: white space
+// trimmed and collapsed.
+const shownText = (value: string) => listText(value).trim().replace(/\s+/g, ' ');
 
 /** The values of the rows drawn, top to bottom. */
 const shownValues = (): string[] => screen.queryAllByTestId('main-item-value').map((text) => String(text.props.children));

@@ -1,11 +1,13 @@
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
+import { shortText } from '../../barcode/listText';
 import Button from '../../components/button';
 import PopupDialog from '../../components/popupDialog';
 import { A11Y } from '../../shell/accessibility';
 import { t } from '../../shell/messages';
 import { APP_COLOR } from '../../theme';
+import type { CsvItem } from './csv';
 import type { ImportOutcome, ImportProgress } from './historyTransfer';
 import { styles } from './styles';
 import { IMPORT_TEXTS } from './texts';
@@ -23,10 +25,21 @@ type Failed = ImportOutcome & { error: { message: string } };
 
 const keyOf = (_: Failed, index: number) => String(index);
 
+// Enough of a cell to find its row in the file; a refused row may hold a value of any length,
+// and laying out all of it would stall the dialog.
+export const FAILED_CELL_MAX_CHARS = 200;
+
+/** A refused row as its box shows it: its names and texts as JSON, each text cut. */
+export function failedRowText(item: CsvItem): string {
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(item).map(([name, text]) => [name, shortText(text, FAILED_CELL_MAX_CHARS)])),
+  );
+}
+
 function FailedRow({ outcome }: { outcome: Failed }) {
   return (
     <View style={styles.failure}>
-      <Text style={styles.failureRow}>{JSON.stringify(outcome.item)}</Text>
+      <Text style={styles.failureRow}>{failedRowText(outcome.item)}</Text>
       <Text style={styles.failureMessage}>{outcome.error.message}</Text>
     </View>
   );

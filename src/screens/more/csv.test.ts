@@ -9,6 +9,8 @@ import {
   detectLayout,
   historyToCsv,
   HISTORY_FIELDS,
+  idKey,
+  MAX_VALUE_CHARS,
   parseIsoDateTime,
   readRow,
   stripByteOrderMark,
@@ -91,12 +93,22 @@ describe('the export round trip', () => {
   });
 
   test.each([
-    ['a favourite with a text qrType', record({ isFavorited: true, qrType: 'url' })],
-    ['a text qrType that looks like a formula', record({ qrType: '=cmd' })],
+    ['a favourite Wi-Fi entry', record({ isFavorited: true, qrType: 9, value: 'WIFI:S:home;T:WPA;P:pass;;' })],
     ['a generated entry', record({ type: 'generate', qrType: 5, value: '4006381333931' })],
-    ['an empty qrType', record({ qrType: null })],
+    ['a value of the longest code', record({ value: '7'.repeat(MAX_VALUE_CHARS) })],
   ])('%s comes back exactly', (_, original) => {
     expect(roundTrip([original])).toEqual([original]);
+  });
+
+  test.each([
+    ['a text qrType', record({ qrType: 'url' }), 'url'],
+    ['a text qrType that looks like a formula', record({ qrType: '=cmd' }), `"'=cmd"`],
+    ['an empty qrType', record({ qrType: null }), ''],
+  ])('%s that an older import let in is written as it is, and refused when read back', (_, original, cell) => {
+    const text = historyToCsv([original]);
+    expect(text.split('\r\n')[1].split(',')[2]).toBe(cell);
+    const [header, cells] = rowsOf(text);
+    expect(readRow(header, cells).error).toMatch(/^The qrType /);
   });
 
   test('any text comes back exactly, whatever the chunk size', () => {
@@ -258,6 +270,7 @@ describe('checkHeader', () => {
 });
 
 describe('readRow', () => {
+  const NOW = Date.parse('2024-06-01T12:00:00.000Z');
   const header = [...HISTORY_FIELDS];
   const cells = (fields: Partial<Record<string, string>>) =>
     header.map(
@@ -276,13 +289,16 @@ describe('readRow', () => {
 
   test.each([
     ['qrType "5" is the number 5', { qrType: '5' }, { qrType: 5 }],
-    ['a qrType that is not a number stays text', { qrType: 'url' }, { qrType: 'url' }],
-    ['an empty qrType is empty', { qrType: '' }, { qrType: null }],
+    ['the first content type', { qrType: '1' }, { qrType: 1 }],
+    ['the last content type', { qrType: '12' }, { qrType: 12 }],
+    ['a qrType padded with spaces', { qrType: ' 9 ' }, { qrType: 9 }],
+    ['a value as long as the longest code allows', { value: 'x'.repeat(MAX_VALUE_CHARS) }, { value: 'x'.repeat(MAX_VALUE_CHARS) }],
+    ['dates up to a day ahead, for clocks that differ', { createdAt: '2024-06-02T11:00:00.000Z' }, { createdAt: new Date('2024-06-02T11:00:00.000Z') }],
     ['"true" is a favourite', { isFavorited: 'true' }, { isFavorited: true }],
     ['"TRUE" is not', { isFavorited: 'TRUE' }, { isFavorited: false }],
     ['an upper-case identifier is read', { _id: ID.toUpperCase() }, { _id: ID.toUpperCase() }],
   ])('%s', (_, fields, expected) => {
-    expect(readRow(header, cells(fields)).entry).toMatchObject(expected);
+    expect(readRow(header, cells(fields), NOW).entry).toMatchObject(expected);
   });
 
   test.each([
@@ -300,8 +316,31 @@ describe('readRow', () => {
       { updatedAt: 'yesterday' },
       'The updatedAt is not a date and time that exists, written as 2024-03-05T13:07:09.000Z.',
     ],
+    ['qrType -1', { qrType: '-1' }, 'The qrType "-1" is not the number of a content type: it must be a whole number from 1 to 12.'],
+    ['qrType 0 (Unknown)', { qrType: '0' }, 'The qrType "0" is not the number of a content type: it must be a whole number from 1 to 12.'],
+    ['qrType 13', { qrType: '13' }, 'The qrType "13" is not the number of a content type: it must be a whole number from 1 to 12.'],
+    ['qrType 7.5', { qrType: '7.5' }, 'The qrType "7.5" is not the number of a content type: it must be a whole number from 1 to 12.'],
+    ['a text qrType', { qrType: 'url' }, 'The qrType "url" is not the number of a content type: it must be a whole number from 1 to 12.'],
+    ['an empty qrType', { qrType: '' }, 'The qrType is empty: it must be the number of a content type, from 1 to 12.'],
+    [
+      'a qrType of any length, quoted cut',
+      { qrType: 'q'.repeat(5000) },
+      `The qrType "${'q'.repeat(39)}…" is not the number of a content type: it must be a whole number from 1 to 12.`,
+    ],
+    [
+      'a value of 200,000 characters',
+      { value: '9'.repeat(200_000) },
+      'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.',
+    ],
+    [
+      'a value one character over the limit',
+      { value: 'x'.repeat(MAX_VALUE_CHARS + 1) },
+      'The value is 8,001 characters long; no code holds more than 8,000, so it was not stored.',
+    ],
+    ['a createdAt of 9999-12-31', { createdAt: '9999-12-31T23:59:59.000Z' }, 'The createdAt lies in the future, more than a day after today.'],
+    ['an updatedAt a day and a minute ahead', { updatedAt: '2024-06-02T12:01:00.000Z' }, 'The updatedAt lies in the future, more than a day after today.'],
   ])('%s is refused', (_, fields, error) => {
-    expect(readRow(header, cells(fields))).toEqual({ item: expect.any(Object), error });
+    expect(readRow(header, cells(fields), NOW)).toEqual({ item: expect.any(Object), error });
   });
 
   test('a row with a cell too few is refused and listed under the names it has', () => {
@@ -316,6 +355,14 @@ describe('readRow', () => {
     const reversed = [...header].reverse();
     expect(readRow(reversed, [...cells({ value: 'by name' })].reverse()).entry).toMatchObject({ value: 'by name', _id: ID });
   });
+});
+
+test.each([
+  [ID, ID],
+  [ID.toUpperCase(), ID],
+  [`  ${ID}\t`, ID],
+])('the _id %j is compared as %j', (id, key) => {
+  expect(idKey(id)).toBe(key);
 });
 
 describe('parseIsoDateTime', () => {

@@ -11,6 +11,7 @@
 // Numbers and flags are written as they are: "-5" is a number to a spreadsheet, not a formula.
 import Papa from 'papaparse';
 
+import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
 import { isNumeric } from '../../barcode/checks';
 import { t } from '../../shell/messages';
 import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '../../storage';
@@ -201,14 +202,45 @@ export function itemOf(header: readonly string[], cells: readonly string[]): Csv
   return item;
 }
 
+// The most any supported code holds is a version 40 QR code's 7,089 digits (ISO/IEC 18004; PDF417,
+// Data Matrix and Aztec hold fewer), so a longer value cannot have come from a code. The bound
+// leaves some room above that and keeps a hand-made file from filling the store and the lists.
+export const MAX_VALUE_CHARS = 8000;
+
+/** The content type numbers an entry may hold: every `BarcodeTypeEnum` value but Unknown, which is never stored. */
+export const KNOWN_QR_TYPES: ReadonlySet<number> = new Set(
+  Object.values(BarcodeTypeEnum).filter(
+    (value): value is number => typeof value === 'number' && value !== BarcodeTypeEnum.Unknown,
+  ),
+);
+
+const QR_TYPE_RANGE = [Math.min(...KNOWN_QR_TYPES), Math.max(...KNOWN_QR_TYPES)] as const;
+
+// Clocks of two devices differ, and a file may come from another time zone; a date more than a
+// day ahead is wrong, and would keep its row at the top of the newest-first lists for ever.
+export const FUTURE_DATE_TOLERANCE_MS = 24 * 60 * 60 * 1000;
+
+/** An `_id` as rows are compared: trimmed and in lower case, as the store keeps it. */
+export function idKey(id: string): string {
+  return id.trim().toLowerCase();
+}
+
+/** The content type a `qrType` cell names, or nothing when it is not a known content type number. */
+export function readQrType(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!isNumeric(trimmed)) return undefined;
+  const number = Number(trimmed);
+  return KNOWN_QR_TYPES.has(number) ? number : undefined;
+}
+
 /**
- * One data row as a history entry, by the columns' rules: `qrType` a number when numeric (empty
- * when blank), `isFavorited` true only for "true", the dates ISO 8601. A row is refused with its
- * reason when it has a different number of cells than the header, an `_id` that is not 24
- * hexadecimal digits, a `type` other than "scan" or "generate", no `value`, or a date that does
- * not exist.
+ * One data row as a history entry, by the columns' rules: `qrType` a known content type number,
+ * `isFavorited` true only for "true", the dates ISO 8601. A row is refused with its reason when it
+ * has a different number of cells than the header, an `_id` that is not 24 hexadecimal digits, a
+ * `type` other than "scan" or "generate", a `qrType` that names no content type, no `value` or one
+ * longer than any code holds, or a date that does not exist or lies more than a day after `now`.
  */
-export function readRow(header: readonly string[], cells: readonly string[]): RowReading {
+export function readRow(header: readonly string[], cells: readonly string[], now: number = Date.now()): RowReading {
   const item = itemOf(header, cells);
   if (cells.length !== header.length) return { item, error: CSV_TEXTS.cellCount(cells.length, header.length) };
   const cell = (name: string) => unescapeFormula(item[name] ?? '');
@@ -216,16 +248,22 @@ export function readRow(header: readonly string[], cells: readonly string[]): Ro
   if (!ObjectId.isValid(id)) return { item, error: CSV_TEXTS.badId };
   const type = cell('type');
   if (!HISTORY_TYPES.includes(type)) return { item, error: CSV_TEXTS.badType(type) };
+  const qrTypeText = cell('qrType');
+  const qrType = readQrType(qrTypeText);
+  if (qrType === undefined) return { item, error: CSV_TEXTS.badQrType(qrTypeText, ...QR_TYPE_RANGE) };
   const value = cell('value');
   if (value === '') return { item, error: CSV_TEXTS.noValue };
-  const createdAt = parseIsoDateTime(cell('createdAt'));
-  if (!createdAt) return { item, error: CSV_TEXTS.badDate('createdAt') };
-  const updatedAt = parseIsoDateTime(cell('updatedAt'));
-  if (!updatedAt) return { item, error: CSV_TEXTS.badDate('updatedAt') };
-  const qrTypeText = cell('qrType');
-  const qrType = qrTypeText.trim() === '' ? null : isNumeric(qrTypeText) ? Number(qrTypeText) : qrTypeText;
+  if (value.length > MAX_VALUE_CHARS) return { item, error: CSV_TEXTS.valueTooLong(value.length, MAX_VALUE_CHARS) };
+  const latest = now + FUTURE_DATE_TOLERANCE_MS;
+  const dates: Record<'createdAt' | 'updatedAt', Date> = { createdAt: new Date(NaN), updatedAt: new Date(NaN) };
+  for (const field of ['createdAt', 'updatedAt'] as const) {
+    const date = parseIsoDateTime(cell(field));
+    if (!date) return { item, error: CSV_TEXTS.badDate(field) };
+    if (date.getTime() > latest) return { item, error: CSV_TEXTS.futureDate(field) };
+    dates[field] = date;
+  }
   return {
     item,
-    entry: { _id: id, type, qrType, value, isFavorited: cell('isFavorited') === 'true', createdAt, updatedAt },
+    entry: { _id: id, type, qrType, value, isFavorited: cell('isFavorited') === 'true', ...dates },
   };
 }

@@ -100,9 +100,12 @@ describe('files the import takes', () => {
 
 describe('files the import refuses, leaving the history as it was', () => {
   test.each([
-    ['an empty file', '', 'Content not found. Error code: #3'],
-    ['a header-only file', `${HEADER}\r\n`, 'Content not found. Error code: #3'],
-    ['blank lines only', '\r\n\r\n\r\n', 'Content not found. Error code: #3'],
+    ['an empty file', '', 'The file is empty: it holds no history rows to import.'],
+    ['a byte-order mark alone', '\uFEFF', 'The file is empty: it holds no history rows to import.'],
+    ['blank lines only', '\r\n\r\n\r\n', 'The file is empty: it holds no history rows to import.'],
+    ['spaces and tabs only', '  \t \n   \n', 'The file is empty: it holds no history rows to import.'],
+    ['a header-only file', `${HEADER}\r\n`, 'The file holds only its header row: there are no history rows to import.'],
+    ['a header and blank lines', `${HEADER}\r\n\r\n,,,,,,\r\n`, 'The file holds only its header row: there are no history rows to import.'],
     [
       'a text that is not CSV',
       'Dear diary,\ntoday I scanned a code.\n',
@@ -165,20 +168,63 @@ describe('rows', () => {
     expect(stored[1]).toMatchObject({ qrType: 5, isFavorited: false });
   });
 
-  test('a row with an identifier already stored replaces that entry wholly; the last of two such rows stands', async () => {
-    const [kept] = [entry(1, { isFavorited: true, value: 'old' })];
+  test('a row with an identifier already stored replaces that entry wholly', async () => {
+    const kept = entry(1, { isFavorited: true, value: 'old' });
     await seed([kept]);
-    const text = [
-      HEADER,
-      row(0, { _id: kept._id, value: 'first', type: 'generate' }),
-      row(0, { _id: kept._id, value: 'second', type: 'generate' }),
-    ].join('\n');
-    await importHistoryCsv(text);
-    expect(await allEntries()).toEqual([expect.objectContaining({ _id: kept._id, value: 'second', isFavorited: false, type: 'generate' })]);
+    await importHistoryCsv([HEADER, row(0, { _id: kept._id, value: 'new', type: 'generate' })].join('\n'));
+    expect(await allEntries()).toEqual([expect.objectContaining({ _id: kept._id, value: 'new', isFavorited: false, type: 'generate' })]);
     const scans = await storage.history.list({ filter: { type: 'scan' } });
     const generated = await storage.history.list({ filter: { type: 'generate' } });
     const favorites = await storage.history.list({ filter: { favorite: true } });
     expect([scans.data?.totalCount, generated.data?.totalCount, favorites.data?.totalCount]).toEqual([0, 1, 0]);
+  });
+
+  const REPEATED = 'An earlier row of this file has the same _id; that row is the one stored.';
+  const IN_FUTURE = (field: string) => `The ${field} lies in the future, more than a day after today.`;
+  const BAD_QR_TYPE = (text: string) =>
+    `The qrType "${text}" is not the number of a content type: it must be a whole number from 1 to 12.`;
+
+  // Each crafted row follows a good row with identifier 1; the report is the crafted row's.
+  test.each<[string, string, string | undefined]>([
+    ['a value of 200,000 characters', row(2, { value: '9'.repeat(200_000) }), 'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.'],
+    ['qrType -1', row(2, { qrType: '-1' }), BAD_QR_TYPE('-1')],
+    ['qrType 0', row(2, { qrType: '0' }), BAD_QR_TYPE('0')],
+    ['a text qrType', row(2, { qrType: 'facebook' }), BAD_QR_TYPE('facebook')],
+    ['an empty qrType', row(2, { qrType: '' }), 'The qrType is empty: it must be the number of a content type, from 1 to 12.'],
+    ['a createdAt of 9999-12-31', row(2, { createdAt: '9999-12-31T00:00:00.000Z' }), IN_FUTURE('createdAt')],
+    ['an updatedAt of 9999-12-31', row(2, { updatedAt: '9999-12-31T00:00:00.000Z' }), IN_FUTURE('updatedAt')],
+    ['the same _id again', row(1, { value: 'again' }), REPEATED],
+    ['the same _id in capitals', row(1, { _id: ID(1).toUpperCase(), value: 'again' }), REPEATED],
+    ['the same _id padded with spaces', row(1, { _id: `  ${ID(1)} `, value: 'again' }), REPEATED],
+    ['a new _id', row(2), undefined],
+  ])('%s', async (_, crafted, report) => {
+    const outcomes = await importHistoryCsv([HEADER, row(1), crafted].join('\r\n'));
+    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([undefined, report]);
+    const stored = await allEntries();
+    expect(stored.map((stored) => stored.value)).toEqual(report ? ['value 1'] : ['value 1', 'value 2']);
+  });
+
+  test('an earlier row that was refused does not make a later row with its _id a repeat', async () => {
+    const outcomes = await importHistoryCsv([HEADER, row(1, { type: 'note' }), row(1, { value: 'good' })].join('\n'));
+    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([
+      'The type "note" is unknown: it must be "scan" or "generate".',
+      undefined,
+    ]);
+    expect((await allEntries()).map((stored) => stored.value)).toEqual(['good']);
+  });
+
+  test('repeats are found across batches, and the first row of each identifier is the one stored', async () => {
+    const count = IMPORT_BATCH_ROWS + 5;
+    const rows = Array.from({ length: count }, (_, n) => row(n + 1));
+    const repeats = [row(3, { value: 'late 3' }), row(count, { value: `late ${count}` })];
+    const outcomes = await importHistoryCsv(`${HEADER}\n${[...rows, ...repeats].join('\n')}\n`);
+    expect(outcomes.filter((outcome) => outcome.error).map((outcome) => [outcome.item.value, outcome.error?.message])).toEqual([
+      ['late 3', REPEATED],
+      [`late ${count}`, REPEATED],
+    ]);
+    const stored = await allEntries();
+    expect(stored).toHaveLength(count);
+    expect(stored.filter((entry) => entry.value.startsWith('late'))).toEqual([]);
   });
 
   test('thousands of rows are written in batches, with progress that grows to the whole file', async () => {

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import Dexie from 'dexie';
 
 import { generateUUID } from '../../barcode/checks';
-import { t } from '../../shell/messages';
 import { sleep } from '../../shell/sleep';
 import {
   putHistoryEntries,
@@ -21,6 +20,7 @@ import {
   HISTORY_TYPES,
   headerNames,
   historyToCsv,
+  idKey,
   itemOf,
   readRow,
   stripByteOrderMark,
@@ -28,7 +28,7 @@ import {
   type CsvItem,
   type RowReading,
 } from './csv';
-import { IMPORT_TEXTS } from './texts';
+import { CSV_TEXTS, IMPORT_TEXTS } from './texts';
 
 // Rows per bulk write: large enough that each write's fixed cost is small beside the store's own
 // cost per row, small enough that handing one batch to the store holds the interface thread briefly.
@@ -93,9 +93,10 @@ function firstRows(chunks: Generator<CsvChunk>): { header?: string[]; chunk?: Cs
 
 /**
  * Imports a history CSV text: checks the header, then creates or replaces an entry for every good
- * row. Every row is written inside one write transaction, so a failure of the store itself (a full
- * disk) leaves the history as it was; the rows still reach the store in batches, and the interface
- * thread is free while the store works on each. Rejects with the message to show when the file
+ * row; of rows that share an `_id`, the first is taken and the later ones are reported. Every row
+ * is written inside one write transaction, so a failure of the store itself (a full disk) leaves
+ * the history as it was; the rows still reach the store in batches, and the interface thread is
+ * free while the store works on each. Rejects with the message to show when the file
  * cannot be imported at all; otherwise resolves with one outcome per data row.
  */
 export async function importHistoryCsv(
@@ -103,19 +104,28 @@ export async function importHistoryCsv(
   onProgress?: (progress: ImportProgress) => void,
 ): Promise<ImportOutcome[]> {
   const body = stripByteOrderMark(text);
+  // Spaces and blank lines alone are an empty file too, not a header that names no field.
+  if (!/\S/.test(body)) throw new Error(IMPORT_TEXTS.emptyFile);
   const chunks = csvChunks(body, detectLayout(body));
   const first = firstRows(chunks);
   const { header } = first;
   // A header of field names holds no NUL character; a binary file that passed as UTF-8 nearly
   // always does. Values may: a code can carry any character.
   if (header?.some((name) => name.includes('\u0000'))) throw new Error(IMPORT_TEXTS.notText);
-  if (!header || !first.chunk) throw new Error(`${t('error_content_not_found_error_code')} #3`);
+  if (!header) throw new Error(IMPORT_TEXTS.emptyFile);
+  if (!first.chunk) throw new Error(IMPORT_TEXTS.noRows);
   const columns = header;
   const firstChunk = first.chunk;
   const headerFailure = checkHeader(columns);
   if (headerFailure) throw new Error(headerFailure);
 
   const outcomes: ImportOutcome[] = [];
+  // One moment for the whole file, so that a row's date is judged the same however long it runs.
+  const now = Date.now();
+  // The identifiers of the rows taken so far. A later row with one of them is reported, not
+  // written over the earlier one: two rows of one file are two different records that happen to
+  // share an identifier, and neither should vanish without a word.
+  const taken = new Set<string>();
   // Reads the rows and hands over the good ones a batch at a time; bad rows get their outcome here.
   function* batches(): Generator<Pending[]> {
     let batch: Pending[] = [];
@@ -128,9 +138,16 @@ export async function importHistoryCsv(
       for (let index = from; index < chunk.rows.length; index += 1) {
         const cells = chunk.rows[index];
         const parseError = chunk.errors.get(index);
-        const reading: RowReading = parseError ? { item: itemOf(columns, cells), error: parseError } : readRow(columns, cells);
-        if (reading.entry) batch.push({ entry: reading.entry, item: reading.item, position });
-        else outcomes[position] = { item: reading.item, error: { message: reading.error } };
+        const reading: RowReading = parseError
+          ? { item: itemOf(columns, cells), error: parseError }
+          : readRow(columns, cells, now);
+        if (reading.error !== undefined) outcomes[position] = { item: reading.item, error: { message: reading.error } };
+        else if (taken.has(idKey(reading.entry._id))) {
+          outcomes[position] = { item: reading.item, error: { message: CSV_TEXTS.repeatedId } };
+        } else {
+          taken.add(idKey(reading.entry._id));
+          batch.push({ entry: reading.entry, item: reading.item, position });
+        }
         position += 1;
         if (batch.length >= IMPORT_BATCH_ROWS) {
           yield batch;

@@ -237,8 +237,13 @@ describe('import', () => {
   });
 
   test.each([
-    ['an empty file', '', 'Content not found. Error code: #3'],
-    ['a header-only file', `${HISTORY_FIELDS.join(',')}\r\n`, 'Content not found. Error code: #3'],
+    ['an empty file', '', 'The file is empty: it holds no history rows to import.'],
+    ['a file of blank lines', '\r\n  \r\n', 'The file is empty: it holds no history rows to import.'],
+    [
+      'a header-only file',
+      `${HISTORY_FIELDS.join(',')}\r\n`,
+      'The file holds only its header row: there are no history rows to import.',
+    ],
     [
       'a file with an unknown column',
       `${HISTORY_FIELDS.join(',')},note\n${row(1)},x\n`,
@@ -253,6 +258,20 @@ describe('import', () => {
     await finishDialogs();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(await allValues()).toEqual(['kept']);
+  });
+
+  test('a refused row of any length is listed cut, with its reason', async () => {
+    const huge = '9'.repeat(200_000);
+    pickText([HISTORY_FIELDS.join(','), row(1), row(2, huge)].join('\n'));
+    await drawMore();
+    await choose('Import');
+    await waitFor(() => expect(screen.getByText('Rows stored: 1. Rows not stored: 1.')).toBeOnTheScreen());
+    expect(
+      screen.getByText('The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.'),
+    ).toBeOnTheScreen();
+    const shown = screen.getByText(new RegExp(`^\\{"_id":"${ID(2)}"`));
+    expect(String(shown.props.children).length).toBeLessThan(500);
+    expect(await allValues()).toEqual(['value 1']);
   });
 
   test('a binary file that is not UTF-8 is refused with the reader message', async () => {

@@ -128,6 +128,11 @@ export function useMore() {
         documentPicker.release(asset);
         throw new Error(IMPORT_TEXTS.tooLarge(Math.ceil(asset.size / (1024 * 1024)), MAX_IMPORT_MEGABYTES));
       }
+      // Said at once: there is nothing to read, so no busy dialog is worth opening.
+      if (asset.size === 0) {
+        documentPicker.release(asset);
+        throw new Error(IMPORT_TEXTS.emptyFile);
+      }
       setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
       await sleep(IMPORT_PAUSE);
       let text: string;

@@ -1,0 +1,37 @@
+// A stored value as a list row shows it: short enough to lay out at once, and with no Wi-Fi
+// password in clear. Display only: the stored value stays whole.
+import { readWifi } from './classify/wifi';
+import type { WifiContent } from './types';
+
+// Two lines of a row on the widest window hold fewer characters than this; laying out a text of
+// hundreds of thousands of characters, of which the row shows two lines, stalls the page.
+export const LIST_TEXT_MAX_CHARS = 300;
+
+const ELLIPSIS = '…';
+
+/** Shown for a Wi-Fi code whose network name is empty. */
+export const UNNAMED_NETWORK = 'Wi-Fi network';
+
+/** The text cut to at most `max` characters, ending in "…" when cut; a character pair is never split. */
+export function shortText(text: string, max: number = LIST_TEXT_MAX_CHARS): string {
+  if (text.length <= max) return text;
+  let end = Math.max(0, max - ELLIPSIS.length);
+  const last = text.charCodeAt(end - 1);
+  // A high surrogate left alone at the end would draw as a broken character.
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + ELLIPSIS;
+}
+
+/**
+ * The row text of a stored value: a Wi-Fi code shows its network name only, since its password
+ * must not sit in clear in a list the next person may glance at; any other value as it is. Both
+ * are cut to `LIST_TEXT_MAX_CHARS`.
+ */
+export function listText(value: string): string {
+  // Only the start is needed to tell a Wi-Fi code; reading a huge value whole would cost time.
+  if (!/^\s*WIFI:/i.test(value.slice(0, 64))) return shortText(value);
+  // A Wi-Fi code without a network name may still carry a password: it shows neither.
+  const content = readWifi(value.trimStart())?.content as WifiContent | undefined;
+  const name = content?.ssid?.trim() ?? '';
+  return shortText(name === '' ? UNNAMED_NETWORK : name);
+}
