@@ -12,12 +12,16 @@ import Result from '../screens/result';
 import ResultList from '../screens/resultList';
 import Agreement from './agreement/Agreement';
 import { back, navigationRef, ROUTES } from './navigation';
+import { screenTitle } from './screenTitles';
 import ScreenLayer from './ScreenLayer';
 import TabNavigator from './TabNavigator';
 
 const SPLASH_FADE_MS = 300;
 
 const Stack = createStackNavigator();
+
+// The window's title names the screen shown, down to the innermost tab.
+const DOCUMENT_TITLE = { formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name) };
 
 const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
@@ -38,6 +42,7 @@ export default function Navigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={THEME}
+      documentTitle={DOCUMENT_TITLE}
       onReady={() => splash.hide(SPLASH_FADE_MS)}
       onStateChange={(state) => setDepth(state?.routes.length ?? 1)}
     >
