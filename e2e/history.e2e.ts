@@ -90,9 +90,7 @@ test('listed, favoured and exported entries come back whole in a fresh browser p
 
   await importFile(page, { name: 'seed.csv', buffer: Buffer.from(SEED) });
   await openList(page, 'Scan');
-  // The loaded list is not told about imported rows; pulling it down reloads it.
-  expect(await valuesShown(page)).toEqual([]);
-  await pullDown(await session.context.newCDPSession(page), 1);
+  // The list was loaded and empty; it shows the imported rows as soon as the import ends.
   await waitForValues(page, [SECOND.value, FIRST.value]);
 
   const rows = await rowsShown(page);

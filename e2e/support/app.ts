@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium';
 
 export const PHONE_VIEWPORT = { width: 360, height: 740 };
+const DESKTOP_MIN_WIDTH = 1024;
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -29,6 +30,8 @@ export interface OpenOptions {
   /** Script run in every page before the app's own. */
   initScript?: string;
   acceptDownloads?: boolean;
+  /** The window's size; a phone's by default. A window wider than a phone gets a mouse, no touch. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -40,11 +43,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       ]
     : [];
   const browser = await launchChromium({ extraArgs: [...cameraArgs, ...(options.args ?? [])] });
+  const viewport = options.viewport ?? PHONE_VIEWPORT;
+  const isPhone = viewport.width < DESKTOP_MIN_WIDTH;
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport,
+    deviceScaleFactor: isPhone ? 2 : 1,
+    isMobile: isPhone,
+    hasTouch: isPhone,
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
   });

@@ -129,9 +129,17 @@ export function historyEntries(page: Page): Promise<StoredEntry[]> {
   );
 }
 
-/** The focused route: React Navigation names the page after it. */
+// The window's title of the stacked screens whose title is not their route's name.
+const SCREEN_TITLES: Record<string, string> = {
+  BarcodeResult: 'Product',
+  ResultList: 'Results',
+  GenerateForm: 'New QR code',
+  GenerateResult: 'Generated code',
+};
+
+/** Waits until the screen of this route (or of this tab's title) is shown: the window's title names it. */
 export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout });
+  await page.waitForFunction((title) => document.title === title, SCREEN_TITLES[route] ?? route, { timeout });
 }
 
 export function mainTab(page: Page, name: string) {

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import HistoryTabBar from '../components/historyTabBar';
 import History from '../screens/history';
+import { events } from './events';
 import { t } from './messages';
 import { ROUTES } from './navigation';
 import ScreenLayer from './ScreenLayer';
@@ -13,7 +14,13 @@ export default function HistoryNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName={ROUTES.ScanHistory}
-      tabBar={(props) => <HistoryTabBar state={props.state} position={props.position} />}
+      tabBar={(props) => (
+        <HistoryTabBar
+          state={props.state}
+          position={props.position}
+          onRefresh={() => events.emit('refreshHistory', props.state.routeNames[props.state.index])}
+        />
+      )}
       screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={{ lazy: true, swipeEnabled: true }}
     >

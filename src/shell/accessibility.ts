@@ -2,6 +2,7 @@
 export const A11Y = {
   mainTabs: 'Main tabs',
   historyTabs: 'History lists',
+  refreshList: 'Refresh the list',
   agreement: 'Agreement',
   qrCode: 'QR code',
   selectDialog: 'Choose an option',

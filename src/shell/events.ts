@@ -7,6 +7,10 @@ export type AppEvents = {
   insertHistory: HistoryRecord;
   updateFavorite: HistoryRecord;
   deleteHistory: string;
+  /** An import ended; it carries how many rows it wrote. Lists reload their first page. */
+  importHistory: number;
+  /** The user asked the history list shown under this route to reload. */
+  refreshHistory: string;
 };
 
 export const events = mitt<AppEvents>();

@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 export const REFERENCE_WIDTH = 360;
 export const REFERENCE_HEIGHT = 592;
 
+// The window at start. The design-unit ratio is taken from it once; anything that must follow a
+// resize or a rotation measures itself (useWindowDimensions, onLayout) instead of using these.
 const window = Dimensions.get('window');
 
 export const WINDOW_WIDTH = window.width;

@@ -1,4 +1,4 @@
-import { WINDOW_HEIGHT, horizontalScale } from './scale';
+import { horizontalScale } from './scale';
 
 export const HEADER_HEIGHT = horizontalScale(45);
 export const TAB_BAR_HEIGHT = horizontalScale(50);
@@ -14,7 +14,8 @@ export const BUTTON_BORDER_RADIUS = horizontalScale(10);
 export const BUTTON_PADDING_HORIZONTAL = horizontalScale(15);
 export const DIALOG_WIDTH = horizontalScale(250);
 export const DIALOG_MAX_WIDTH = '70%';
-export const DIALOG_MAX_HEIGHT = 0.7 * WINDOW_HEIGHT;
+// Of the window the dialog lies over, so it follows a resize or a rotation.
+export const DIALOG_MAX_HEIGHT = '70%';
 export const DIALOG_PADDING_VERTICAL = horizontalScale(10);
 export const QR_MAX_FRAME_SIZE = horizontalScale(300);
 export const QR_MAX_FRAME_SCALE = 0.59;

@@ -16,8 +16,14 @@ const STATE = {
   routeNames: ['GenerateHistory', 'ScanHistory', 'FavoriteHistory'],
 } as unknown as MaterialTopTabBarProps['state'];
 
-async function drawAt(p: number) {
-  await render(<HistoryTabBar state={STATE} position={new Animated.Value(p) as unknown as MaterialTopTabBarProps['position']} />);
+async function drawAt(p: number, onRefresh?: () => void) {
+  await render(
+    <HistoryTabBar
+      state={STATE}
+      position={new Animated.Value(p) as unknown as MaterialTopTabBarProps['position']}
+      onRefresh={onRefresh}
+    />,
+  );
   return {
     opacities: ['Generate', 'Scan', 'Favorite'].map((label) => screen.getByText(label)),
     underline: screen.getByTestId('history-tab-underline'),
@@ -36,6 +42,20 @@ describe('HistoryTabBar', () => {
     const drawn = await drawAt(p);
     expect(drawn.underline).toHaveStyle({ width: tab, height: 2, bottom: -1.5, transform: [{ translateX: offset }] });
     drawn.opacities.forEach((label, index) => expect(label).toHaveStyle({ opacity: opacities[index] }));
+  });
+
+  test('the underline takes a third of the tabs as measured, so it follows a resized window', async () => {
+    const drawn = await drawAt(2);
+    await fireEvent(screen.getByLabelText('History lists'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 50 } } });
+    expect(drawn.underline).toHaveStyle({ width: 200, transform: [{ translateX: 400 }] });
+  });
+
+  test('the refresh button is there when the bar is given a refresh, and a press asks for it', async () => {
+    const onRefresh = jest.fn();
+    await drawAt(1, onRefresh);
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh the list' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   test('a press navigates to the tab route', async () => {

@@ -1,5 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { A11Y } from '../../shell/accessibility';
 import { t } from '../../shell/messages';
@@ -11,8 +12,8 @@ import {
   TAB_BAR_BORDER_COLOR,
   TAB_BAR_HEIGHT,
   WHITE_BG,
-  WINDOW_WIDTH,
   fontScale,
+  getIcon,
 } from '../../theme';
 import RipplePressable from '../ripple/RipplePressable';
 
@@ -25,40 +26,67 @@ export const TABS = [
 const UNDERLINE_THICKNESS = 2;
 const UNDERLINE_DROP = 1.5;
 
+const REFRESH_ICON = { type: 'MaterialCommunityIcons', name: 'refresh' } as const;
+
+export interface HistoryTabBarProps extends Pick<MaterialTopTabBarProps, 'state' | 'position'> {
+  /** The refresh button beside the tabs: a mouse or a keyboard has no pull gesture. */
+  onRefresh?: () => void;
+}
+
 /** The history tabs' bar: the underline and the label opacities follow the pager's position. */
-export default function HistoryTabBar({ state, position }: Pick<MaterialTopTabBarProps, 'state' | 'position'>) {
+export default function HistoryTabBar({ state, position, onRefresh }: HistoryTabBarProps) {
   const count = state.routeNames.length || TABS.length;
-  const tabWidth = WINDOW_WIDTH / count;
+  // The tabs' own width once measured, so the underline follows a resized or rotated window.
+  const window = useWindowDimensions();
+  const [tabsWidth, setTabsWidth] = useState<number | undefined>(undefined);
+  const tabWidth = (tabsWidth ?? window.width) / count;
   const positions = TABS.map((_, index) => index);
   const translateX = position.interpolate({
     inputRange: [0, Math.max(count - 1, 1)],
     outputRange: [0, tabWidth * Math.max(count - 1, 1)],
   });
   return (
-    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel={A11Y.historyTabs}>
-      {TABS.map((tab, index) => {
-        const opacity =
-          positions.length > 1
-            ? position.interpolate({ inputRange: positions, outputRange: positions.map((p) => (p === index ? 1 : 0.5)) })
-            : 1;
-        return (
-          <RipplePressable
-            key={tab.route}
-            style={styles.button}
-            accessibilityRole="tab"
-            accessibilityLabel={t(tab.label)}
-            aria-selected={state.index === index}
-            onPress={() => navigate({ page: tab.route })}
-          >
-            <Animated.Text style={[styles.label, { opacity }]}>{t(tab.label)}</Animated.Text>
-          </RipplePressable>
-        );
-      })}
-      <Animated.View
-        testID="history-tab-underline"
-        pointerEvents="none"
-        style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]}
-      />
+    <View style={styles.bar}>
+      <View
+        style={styles.tabs}
+        accessibilityRole="tablist"
+        accessibilityLabel={A11Y.historyTabs}
+        onLayout={(event) => setTabsWidth(event.nativeEvent.layout.width)}
+      >
+        {TABS.map((tab, index) => {
+          const opacity =
+            positions.length > 1
+              ? position.interpolate({ inputRange: positions, outputRange: positions.map((p) => (p === index ? 1 : 0.5)) })
+              : 1;
+          return (
+            <RipplePressable
+              key={tab.route}
+              style={styles.button}
+              accessibilityRole="tab"
+              accessibilityLabel={t(tab.label)}
+              aria-selected={state.index === index}
+              onPress={() => navigate({ page: tab.route })}
+            >
+              <Animated.Text style={[styles.label, { opacity }]}>{t(tab.label)}</Animated.Text>
+            </RipplePressable>
+          );
+        })}
+        <Animated.View
+          testID="history-tab-underline"
+          pointerEvents="none"
+          style={[styles.underline, { width: tabWidth, transform: [{ translateX }] }]}
+        />
+      </View>
+      {onRefresh ? (
+        <RipplePressable
+          style={styles.refresh}
+          accessibilityRole="button"
+          accessibilityLabel={A11Y.refreshList}
+          onPress={onRefresh}
+        >
+          {getIcon(REFRESH_ICON, styles.refreshIcon, fontScale(22))}
+        </RipplePressable>
+      ) : null}
     </View>
   );
 }
@@ -71,6 +99,9 @@ const styles = StyleSheet.create({
     borderBottomColor: TAB_BAR_BORDER_COLOR,
     backgroundColor: WHITE_BG,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
+  refresh: { width: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  refreshIcon: { color: FONT_COLOR },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12.5), color: FONT_COLOR },
   underline: {

@@ -317,6 +317,27 @@ describe('events', () => {
     expect(shownValues()).toEqual(['scan 1']);
   });
 
+  test.each([
+    ['an import ended', () => events.emit('importHistory', 1), ['imported', 'scan 2', 'scan 1']],
+    ['its refresh was asked for', () => events.emit('refreshHistory', 'ScanHistory'), ['imported', 'scan 2', 'scan 1']],
+    ["another list's refresh was asked for", () => events.emit('refreshHistory', 'FavoriteHistory'), ['scan 2', 'scan 1']],
+  ])('a shown list reloads its first page when %s', async (_, fire, values) => {
+    await seed(scans(2));
+    await drawList('ScanHistory');
+    await seed([entry(10, { value: 'imported' })]);
+    await fireAndSettle(async () => fire());
+    expect(shownValues()).toEqual(values);
+  });
+
+  test('an import does not load a list never shown; its first showing does', async () => {
+    await seed(scans(1));
+    focusMock.mockReturnValue(false);
+    const list = jest.spyOn(storage.history, 'list');
+    await drawList('ScanHistory');
+    await fireAndSettle(async () => events.emit('importHistory', 1));
+    expect(list).not.toHaveBeenCalled();
+  });
+
   test('a list never visited has no subscription', async () => {
     await seed(scans(1));
     focusMock.mockReturnValue(false);

@@ -104,15 +104,27 @@ export function useHistory(routeName: string, isFocused: boolean) {
       if (!isLoaded || !list.some((row) => row._id === id)) return;
       setState({ list: list.filter((row) => row._id !== id) });
     };
+    // Imported rows land anywhere in the store's order, so a list that was shown starts again at
+    // its top; one never shown loads when it first is.
+    const onImport = () => {
+      if (stateRef.current.isLoaded || stateRef.current.error) void refresh();
+    };
+    const onRefreshAsked = (name: string) => {
+      if (name === routeName) void refresh();
+    };
     events.on('insertHistory', onInsert);
     events.on('updateFavorite', applyFavorite);
     events.on('deleteHistory', onDelete);
+    events.on('importHistory', onImport);
+    events.on('refreshHistory', onRefreshAsked);
     return () => {
       events.off('insertHistory', onInsert);
       events.off('updateFavorite', applyFavorite);
       events.off('deleteHistory', onDelete);
+      events.off('importHistory', onImport);
+      events.off('refreshHistory', onRefreshAsked);
     };
-  }, [applyFavorite, filter, setState, stateRef]);
+  }, [applyFavorite, filter, refresh, routeName, setState, stateRef]);
 
   useEffect(() => {
     if (isFocused && !stateRef.current.isLoaded) void refresh();

@@ -5,6 +5,7 @@ import { ToastProvider } from '../../components/toast';
 import { documentPicker, type PickResult } from '../../platform/documentPicker';
 import { files } from '../../platform/files';
 import { AppContext } from '../../shell/appState';
+import { events } from '../../shell/events';
 import { setupMessages } from '../../shell/messages';
 import { storage, type HistoryRecord } from '../../storage';
 import { entry, resetStore, seed } from '../../storage/testing/store';
@@ -341,5 +342,22 @@ describe('import', () => {
     expect(pickMock).toHaveBeenCalledTimes(1);
     await act(async () => finishRead(`${HISTORY_FIELDS.join(',')}\n${row(1)}\n`));
     await settle();
+  });
+  test.each([
+    ['two good rows and a bad one', [row(1), 'zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z', row(3)], [2]],
+    ['only bad rows', ['zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z'], []],
+  ])('an import of %s tells the history lists how many rows it stored', async (_, rows, announced) => {
+    const heard: number[] = [];
+    const listen = (count: number) => heard.push(count);
+    events.on('importHistory', listen);
+    try {
+      pickText([HISTORY_FIELDS.join(','), ...rows].join('\n'));
+      await drawMore();
+      await choose('Import');
+      await waitFor(() => expect(screen.getByText(/^Rows stored:/)).toBeOnTheScreen());
+      expect(heard).toEqual(announced);
+    } finally {
+      events.off('importHistory', listen);
+    }
   });
 });

@@ -7,6 +7,7 @@ import { CSV_TYPES, documentPicker } from '../../platform/documentPicker';
 import { files } from '../../platform/files';
 import { GeneralModule } from '../../platform/general';
 import { useApp } from '../../shell/appState';
+import { events } from '../../shell/events';
 import { t } from '../../shell/messages';
 import { sleep } from '../../shell/sleep';
 import { useStates } from '../../shell/useStates';
@@ -144,6 +145,9 @@ export function useMore() {
       const outcomes = await importHistoryCsv(text, (progress) => {
         if (stateRef.current.importHistoryDetailDialogIsVisible) setState({ importHistoryDetailDialogProgress: progress });
       });
+      // The lists show the new rows as soon as they are stored, before the outcome is read.
+      const written = outcomes.filter((outcome) => !outcome.error).length;
+      if (written > 0) events.emit('importHistory', written);
       await sleep(IMPORT_PAUSE);
       if (!stateRef.current.importHistoryDetailDialogIsVisible) {
         // The dialog was closed while the rows were written: the outcome still reaches the user.
