@@ -193,7 +193,7 @@ export const EN = {
   error_qr_read: "No results found for qr code",
   error_qr_image_read: "No results were found for the image you selected",
   error_qr_generate: "There was a problem generating the qr code",
-  error_qr_result_equal: "We are unable to perform this operation. Some edits you made to the QR code may have caused this. For example, if the image size is large, the color is too light",
+  error_qr_result_equal: "We are unable to perform this operation. Some edits you made to the QR code may have caused this. For example, the image may be too large or the color too light.",
   error_image_picker_permission: "You need permission to access your gallery. Please check permissions",
   error_image_picker: "An error occurred during the image selection process. Error detail: ",
   error_storage: "A technical error occurred during the storage of information on your device",
