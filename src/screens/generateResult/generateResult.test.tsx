@@ -79,11 +79,22 @@ async function closePanel(name: string, how: 'Cancel changes' | 'Keep changes') 
 }
 
 describe('GenerateResult', () => {
-  test('shows the type, the trimmed text and the code once its area is measured', async () => {
+  test('shows the type, the text with the Wi-Fi password hidden, and the code once its area is measured', async () => {
     await open();
     expect(screen.getByText('Wi-fi')).toBeOnTheScreen();
-    expect(screen.getByText(VALUE)).toBeOnTheScreen();
+    expect(screen.getByText('WIFI:S:Home;T:WPA;P:••••••••;;')).toBeOnTheScreen();
+    expect(screen.queryByText(/a\\;b/)).toBeNull();
     expect(modulesFill()).toBe('#000000');
+  });
+
+  test('any other code shows its text as it is, trimmed', async () => {
+    const value = '  P:not a password  ';
+    await render(
+      <ToastProvider>
+        <GenerateResult route={{ params: { result: { rawValue: value, content: classify(value, 'QRCode') }, _id: 'b'.repeat(24) } }} />
+      </ToastProvider>,
+    );
+    expect(screen.getByText('P:not a password')).toBeOnTheScreen();
   });
 
   test.each([
