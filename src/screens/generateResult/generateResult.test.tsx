@@ -97,6 +97,26 @@ describe('GenerateResult', () => {
     expect(screen.getByText('P:not a password')).toBeOnTheScreen();
   });
 
+  test('a preset beside the wheel recolours the code, and the status under it follows without a save', async () => {
+    const read = jest.spyOn(QRImageReaderModule, 'scanQRBase64');
+    await open();
+    expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    await openPanel('Color', 'color');
+    const presets = screen.getByLabelText('Preset colors');
+    expect(within(presets).getByRole('radio', { name: 'Black' }).props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.press(within(presets).getByRole('radio', { name: 'White' }));
+    expect(modulesFill()).toBe('#ffffff');
+    expect(within(presets).getByRole('radio', { name: 'White' }).props.accessibilityState).toMatchObject({ checked: true });
+    const unreadable = `Does not read: ${READABILITY_MESSAGES.lowContrast}`;
+    expect(await screen.findByText(new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), undefined, { timeout: 5000 })).toBeOnTheScreen();
+    await fireEvent.press(within(presets).getByRole('radio', { name: 'Blue' }));
+    expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(modulesFill()).toBe('#1633e6');
+    // The live check reads the code back on its own; no toast was shown for it.
+    expect(read).toHaveBeenCalled();
+    expect(screen.queryByText(new RegExp(`^${t('error_qr_result_equal').slice(0, 20)}`))).toBeNull();
+  });
+
   test.each([
     ['the cross restores the colour the code had', 'Cancel changes', '#000000'],
     ['the check mark keeps the new one', 'Keep changes', '#ff0000'],
