@@ -34,7 +34,7 @@ export default function ColorOption() {
             key={color}
             accessibilityRole="radio"
             accessibilityLabel={colorName}
-            accessibilityState={{ checked: sameColor(current, color) }}
+            aria-checked={sameColor(current, color)}
             style={[styles.presetRing, sameColor(current, color) && styles.presetChosen]}
             onPress={() => pickPreset(color)}
           >

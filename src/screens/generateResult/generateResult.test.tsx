@@ -103,10 +103,10 @@ describe('GenerateResult', () => {
     expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
     await openPanel('Color', 'color');
     const presets = screen.getByLabelText('Preset colors');
-    expect(within(presets).getByRole('radio', { name: 'Black' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(within(presets).getByRole('radio', { name: 'Black' })).toBeChecked();
     await fireEvent.press(within(presets).getByRole('radio', { name: 'White' }));
     expect(modulesFill()).toBe('#ffffff');
-    expect(within(presets).getByRole('radio', { name: 'White' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(within(presets).getByRole('radio', { name: 'White' })).toBeChecked();
     const unreadable = `Does not read: ${READABILITY_MESSAGES.lowContrast}`;
     expect(await screen.findByText(new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), undefined, { timeout: 5000 })).toBeOnTheScreen();
     await fireEvent.press(within(presets).getByRole('radio', { name: 'Blue' }));

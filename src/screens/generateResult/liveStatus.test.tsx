@@ -38,7 +38,9 @@ describe('useLiveReadBack', () => {
 
   test('a burst of changes starts one check, after the design has been still for the delay', async () => {
     const { check, answer } = pendingChecks();
-    const { result, rerender } = await renderHook(({ design }) => useLiveReadBack(design, check), { initialProps: { design: 'a' } });
+    const { result, rerender } = await renderHook(({ design }: { design: string }) => useLiveReadBack(design, check), {
+      initialProps: { design: 'a' },
+    });
     for (const design of ['b', 'c', 'd']) {
       await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY - 1));
       await rerender({ design });
@@ -53,7 +55,9 @@ describe('useLiveReadBack', () => {
 
   test('a verdict that comes after a newer change is dropped for the newer one', async () => {
     const { check, answer } = pendingChecks();
-    const { result, rerender } = await renderHook(({ design }) => useLiveReadBack(design, check), { initialProps: { design: 'white' } });
+    const { result, rerender } = await renderHook(({ design }: { design: string }) => useLiveReadBack(design, check), {
+      initialProps: { design: 'white' },
+    });
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY));
     await rerender({ design: 'black' });
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY));
