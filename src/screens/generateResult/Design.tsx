@@ -1,10 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../../shell/messages';
-import { ICON_BLACK_COLOR, getIcon, type IconDescriptor } from '../../theme';
+import { ICON_BLACK_COLOR, getIcon, verticalScale, type IconDescriptor } from '../../theme';
 import ColorOption from './ColorOption';
-import { DESIGN_HEIGHT, DESIGN_OPTIONS } from './constants';
+import { DESIGN_OPTIONS } from './constants';
 import ImageOption from './ImageOption';
+import { DESIGN_MIN } from './layout';
 import Option from './Option';
 import SliderOption from './SliderOption';
 import { OPTION_ICON_SIZE, styles } from './styles';
@@ -15,28 +16,32 @@ function DesignOptions() {
   return (
     <View style={styles.options}>
       {DESIGN_OPTIONS.map((entry) => (
-        <Pressable
-          key={entry.label}
-          accessibilityRole="button"
-          accessibilityLabel={t(entry.label)}
-          style={styles.optionButton}
-          onPress={() => selectOption(entry.name, entry.property)}
-        >
-          {getIcon(entry.icon as IconDescriptor, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
-          <Text style={styles.optionLabel}>{t(entry.label)}</Text>
-        </Pressable>
+        <View key={entry.label} style={styles.optionCell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(entry.label)}
+            style={styles.optionButton}
+            onPress={() => selectOption(entry.name, entry.property)}
+          >
+            {getIcon(entry.icon as IconDescriptor, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
+            <Text style={styles.optionLabel}>{t(entry.label)}</Text>
+          </Pressable>
+        </View>
       ))}
     </View>
   );
 }
 
-/** The four design buttons and, once measured, the three panels; colour and padding lie above the image panel. */
-export default function Design() {
+/**
+ * The four design buttons and, once measured, the three panels; colour and padding lie above the
+ * image panel. The screen gives the area its height; the least one until it has measured.
+ */
+export default function Design({ height, beside = false }: { height?: number; beside?: boolean }) {
   const { state, changeDesignHeight } = useGenerateResultContext();
   return (
     <View
       testID="design-area"
-      style={[styles.design, { height: DESIGN_HEIGHT }]}
+      style={[styles.design, beside && styles.designBeside, { height: height ?? verticalScale(DESIGN_MIN) }]}
       onLayout={({ nativeEvent: { layout } }) => changeDesignHeight(layout.height)}
     >
       <DesignOptions />

@@ -124,7 +124,8 @@ export default function ImageOption() {
               key={color ?? 'none'}
               accessibilityRole="button"
               accessibilityLabel={`${A11Y.logoBackground}: ${color ?? A11Y.transparent}`}
-              accessibilityState={{ disabled: noLogo, selected: property.logoBackgroundColor === color }}
+              accessibilityState={{ disabled: noLogo }}
+              aria-selected={property.logoBackgroundColor === color}
               disabled={noLogo}
               style={[styles.swatch, color ? { backgroundColor: color } : null, color === '#ffffff' && styles.swatchBorder]}
               onPress={() => changeLogoBackgroundColor(color)}

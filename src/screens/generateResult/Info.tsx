@@ -1,15 +1,23 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { QR_TYPE_INFO } from '../../barcode/barcodeTypes';
+import { BarcodeTypeEnum } from '../../barcode/barcodeTypes/enums';
 import { t } from '../../shell/messages';
 import { getIcon } from '../../theme';
+import { maskWifiPassword } from '../result/sections';
 import { INFO_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
 
-/** The code's type and its text, in at most a fifth of the body, scrolling within itself. */
+/**
+ * The code's type and its text, in at most a fifth of the body, scrolling within itself. A Wi-Fi
+ * code's password is hidden: this header is in view whenever the code is, on a shared screen too.
+ */
 export default function Info({ maxHeight }: { maxHeight?: number }) {
   const { state } = useGenerateResultContext();
-  const info = QR_TYPE_INFO[state.result?.content.type ?? 0];
+  const { result } = state;
+  const info = QR_TYPE_INFO[result?.content.type ?? 0];
+  const raw = result?.rawValue.trim() ?? '';
+  const shown = result?.content.type === BarcodeTypeEnum.Wifi ? maskWifiPassword(raw) : raw;
   return (
     <ScrollView style={[styles.info, maxHeight ? { maxHeight } : null]} contentContainerStyle={styles.infoContent}>
       <View style={styles.infoType}>
@@ -17,7 +25,7 @@ export default function Info({ maxHeight }: { maxHeight?: number }) {
         <Text style={styles.infoTypeText}>{t(info?.text)}</Text>
       </View>
       <Text selectable style={styles.infoValue}>
-        {state.result?.rawValue.trim()}
+        {shown}
       </Text>
     </ScrollView>
   );

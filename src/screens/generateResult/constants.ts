@@ -1,6 +1,5 @@
 import type { DecodedBarcode } from '../../barcode/types';
 import type { LogoSource } from '../../platform/qrImageWriter';
-import { verticalScale } from '../../theme';
 
 export type PanelName = 'color' | 'image' | 'padding';
 
@@ -8,9 +7,6 @@ export type PanelName = 'color' | 'image' | 'padding';
 export const DESIGN_OPTION_NAMES: readonly PanelName[] = ['color', 'image', 'padding'];
 
 export const SLIDE_DURATION = 400;
-
-/** Height of the design area, in layout units. */
-export const DESIGN_HEIGHT = verticalScale(150);
 
 /** Logo background swatches; the first is no colour at all (transparent). */
 export const MAIN_COLORS: readonly (string | null)[] = [
@@ -26,6 +22,22 @@ export const MAIN_COLORS: readonly (string | null)[] = [
   '#57ff0a',
   '#ffde17',
   '#f26522',
+];
+
+/** The colours offered beside the wheel, each with the name a screen reader says for it. */
+export const PRESET_COLORS: readonly { color: string; name: string }[] = [
+  { color: '#000000', name: 'Black' },
+  { color: '#ffffff', name: 'White' },
+  { color: '#888888', name: 'Grey' },
+  { color: '#ed1c24', name: 'Red' },
+  { color: '#d11cd5', name: 'Magenta' },
+  { color: '#1633e6', name: 'Blue' },
+  { color: '#00aeef', name: 'Sky blue' },
+  { color: '#00c85d', name: 'Green' },
+  { color: '#57ff0a', name: 'Lime' },
+  { color: '#ffde17', name: 'Yellow' },
+  { color: '#f26522', name: 'Orange' },
+  { color: '#7a4a1e', name: 'Brown' },
 ];
 
 export type ColorField = 'color' | 'backgroundColor' | 'logoBackgroundColor';

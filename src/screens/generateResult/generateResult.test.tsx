@@ -79,11 +79,42 @@ async function closePanel(name: string, how: 'Cancel changes' | 'Keep changes') 
 }
 
 describe('GenerateResult', () => {
-  test('shows the type, the trimmed text and the code once its area is measured', async () => {
+  test('shows the type, the text with the Wi-Fi password hidden, and the code once its area is measured', async () => {
     await open();
     expect(screen.getByText('Wi-fi')).toBeOnTheScreen();
-    expect(screen.getByText(VALUE)).toBeOnTheScreen();
+    expect(screen.getByText('WIFI:S:Home;T:WPA;P:••••••••;;')).toBeOnTheScreen();
+    expect(screen.queryByText(/a\\;b/)).toBeNull();
     expect(modulesFill()).toBe('#000000');
+  });
+
+  test('any other code shows its text as it is, trimmed', async () => {
+    const value = '  P:not a password  ';
+    await render(
+      <ToastProvider>
+        <GenerateResult route={{ params: { result: { rawValue: value, content: classify(value, 'QRCode') }, _id: 'b'.repeat(24) } }} />
+      </ToastProvider>,
+    );
+    expect(screen.getByText('P:not a password')).toBeOnTheScreen();
+  });
+
+  test('a preset beside the wheel recolours the code, and the status under it follows without a save', async () => {
+    const read = jest.spyOn(QRImageReaderModule, 'scanQRBase64');
+    await open();
+    expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    await openPanel('Color', 'color');
+    const presets = screen.getByLabelText('Preset colors');
+    expect(within(presets).getByRole('radio', { name: 'Black' })).toBeChecked();
+    await fireEvent.press(within(presets).getByRole('radio', { name: 'White' }));
+    expect(modulesFill()).toBe('#ffffff');
+    expect(within(presets).getByRole('radio', { name: 'White' })).toBeChecked();
+    const unreadable = `Does not read: ${READABILITY_MESSAGES.lowContrast}`;
+    expect(await screen.findByText(new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), undefined, { timeout: 5000 })).toBeOnTheScreen();
+    await fireEvent.press(within(presets).getByRole('radio', { name: 'Blue' }));
+    expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(modulesFill()).toBe('#1633e6');
+    // The live check reads the code back on its own; no toast was shown for it.
+    expect(read).toHaveBeenCalled();
+    expect(screen.queryByText(new RegExp(`^${t('error_qr_result_equal').slice(0, 20)}`))).toBeNull();
   });
 
   test.each([

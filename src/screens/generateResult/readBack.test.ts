@@ -6,7 +6,7 @@ import { QRImageReaderModule } from '../../platform/imageReader';
 import { qrImageWriter, type QRDesign } from '../../platform/qrImageWriter';
 import { setupMessages, t } from '../../shell/messages';
 import { qrSizes } from './constants';
-import { mismatchMessage, sameContent } from './readBack';
+import { joinSentences, mismatchMessage, sameContent } from './readBack';
 
 jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
 
@@ -67,7 +67,8 @@ describe('designs that do not, with the likely cause after the catalogue text', 
     await expect(readsBack(design)).resolves.toBe(false);
     const message = mismatchMessage(design);
     expect(message.startsWith(t('error_qr_result_equal'))).toBe(true);
-    for (const cause of causes) expect(message).toContain(cause);
+    // Each cause follows a sentence that has ended.
+    for (const cause of causes) expect(message).toContain(`. ${cause}`);
   });
 });
 
@@ -77,4 +78,13 @@ test('content compares by its serialised form: order and value types count', () 
   expect(sameContent({ type: 7, content: 7 as unknown as string }, read)).toBe(false);
   expect(sameContent({ content: '7', type: 7 }, read)).toBe(false);
   expect(sameContent({ type: 7, content: '7' }, undefined)).toBe(false);
+});
+
+test.each([
+  [['No mark at the end', 'The next one.'], 'No mark at the end. The next one.'],
+  [['Ends well.', '  Padded  ', ''], 'Ends well. Padded.'],
+  [['A question?', 'An exclamation!', 'A quote ends "here."'], 'A question? An exclamation! A quote ends "here."'],
+  [[], ''],
+])('joinSentences(%j) closes every sentence before the next', (texts, joined) => {
+  expect(joinSentences(texts)).toBe(joined);
 });

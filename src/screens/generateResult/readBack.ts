@@ -11,13 +11,26 @@ export function sameContent(expected: BarcodeContent | undefined, read: DecodedB
   return JSON.stringify(expected) === JSON.stringify(read?.content);
 }
 
-/** The mismatch message, followed by the likely causes found in the design. */
-export function mismatchMessage(design: QRDesign & { size: number }): string {
-  const causes = readabilityCauses({
+/** Texts joined as sentences: one that lacks its closing mark gets a full stop before the next. */
+export function joinSentences(texts: readonly string[]): string {
+  return texts
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .map((text) => (/[.!?…]["')\]]*$/.test(text) ? text : `${text}.`))
+    .join(' ');
+}
+
+/** What in the design likely keeps it from reading, most likely first; each a sentence. */
+export function likelyCauses(design: QRDesign & { size: number }): string[] {
+  return readabilityCauses({
     ...resolveStyle(design),
     value: design.value,
     hasLogo: Boolean(design.logo),
     correctionLevel: design.correctionLevel ?? DESIGN_CORRECTION_LEVEL,
-  });
-  return [t('error_qr_result_equal'), ...causes.map((cause) => cause.message)].join(' ');
+  }).map((cause) => cause.message);
+}
+
+/** The mismatch message, followed by the likely causes found in the design. */
+export function mismatchMessage(design: QRDesign & { size: number }): string {
+  return joinSentences([t('error_qr_result_equal'), ...likelyCauses(design)]);
 }

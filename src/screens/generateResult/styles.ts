@@ -6,6 +6,7 @@ import {
   FONT_COLOR,
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
+  GRAY_BG,
   IMAGE_BG,
   LIGHT_BG,
   PADDING_HORIZONTAL,
@@ -22,10 +23,31 @@ export const PANEL_HEADER_HEIGHT = horizontalScale(34);
 export const TILE_SIZE = horizontalScale(44);
 export const WHEEL_THUMB_SIZE = 15;
 export const WHEEL_SLIDER_SIZE = 10;
+/** Grey around the code's own background, so that its quiet zone shows even when it is white. */
+export const STAGE_PADDING = horizontalScale(8);
+export const STATUS_ICON_SIZE = horizontalScale(18);
+const PRESET_SIZE = horizontalScale(28);
+const PRESET_RING = horizontalScale(3);
+// Text colours with at least 4.5:1 on white.
+const READS_COLOR = '#1B7A34';
+const UNREADABLE_COLOR = '#C62828';
+const UNKNOWN_COLOR = '#5F5F5F';
+
+/** The live status line's colour; its icon says the same for those who cannot tell the colours apart. */
+export function statusColor(kind: 'reads' | 'unreadable' | 'unknown' | undefined): string {
+  if (kind === 'reads') return READS_COLOR;
+  if (kind === 'unreadable') return UNREADABLE_COLOR;
+  return UNKNOWN_COLOR;
+}
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_BG },
-  body: { flex: 1 },
+  body: { flex: 1, alignItems: 'center' },
+  // Centred and kept to a readable width on a wide window; the screen gives it its width.
+  content: { flex: 1, alignSelf: 'center', width: '100%' },
+  contentRow: { flexDirection: 'row' },
+  codeColumn: { flex: 1 },
+  panelColumn: { borderLeftWidth: 1, borderLeftColor: BORDER_LIGHT_GRAY_COLOR },
   info: { flexGrow: 0, backgroundColor: LIGHT_BG },
   infoContent: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: horizontalScale(8) },
   infoType: { flexDirection: 'row', alignItems: 'center' },
@@ -39,10 +61,24 @@ export const styles = StyleSheet.create({
   },
   infoTypeText: { marginLeft: horizontalScale(8), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(14), color: FONT_COLOR },
   infoValue: { marginTop: horizontalScale(6), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(13), color: FONT_COLOR },
-  qrArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: IMAGE_BG },
+  qrArea: { flex: 1, overflow: 'hidden', backgroundColor: WHITE_BG },
+  qrRoom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stage: { padding: STAGE_PADDING, borderRadius: radiusScale(8), backgroundColor: IMAGE_BG },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: horizontalScale(32),
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingVertical: horizontalScale(4),
+  },
+  statusChecking: { opacity: 0.6 },
+  statusText: { flexShrink: 1, marginLeft: horizontalScale(6), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(13) },
   design: { overflow: 'hidden', borderTopWidth: 1, borderTopColor: BORDER_LIGHT_GRAY_COLOR, backgroundColor: WHITE_BG },
-  options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  optionButton: { width: '50%', height: '50%', alignItems: 'center', justifyContent: 'center' },
+  designBeside: { borderTopWidth: 0 },
+  options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: horizontalScale(6) },
+  optionCell: { width: '50%', height: '50%', padding: horizontalScale(6) },
+  optionButton: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radiusScale(12), backgroundColor: GRAY_BG },
   optionLabel: { marginTop: horizontalScale(4), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
   panel: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: WHITE_BG },
   panelHeader: {
@@ -54,7 +90,32 @@ export const styles = StyleSheet.create({
   },
   panelButton: { padding: horizontalScale(4) },
   panelBody: { flex: 1 },
-  wheel: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: horizontalScale(6) },
+  wheel: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: horizontalScale(8),
+    paddingBottom: horizontalScale(6),
+  },
+  wheelArea: { flex: 1, alignSelf: 'stretch' },
+  // Two columns of presets beside the wheel.
+  presets: {
+    width: 2 * (PRESET_SIZE + 2 * PRESET_RING + horizontalScale(4)),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    marginLeft: horizontalScale(8),
+  },
+  presetRing: {
+    margin: horizontalScale(2),
+    padding: PRESET_RING - 1,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: PRESET_SIZE,
+  },
+  presetChosen: { borderWidth: 2, padding: PRESET_RING - 2, borderColor: FONT_COLOR },
+  preset: { width: PRESET_SIZE, height: PRESET_SIZE, borderRadius: PRESET_SIZE / 2, borderWidth: 1, borderColor: BORDER_GRAY_COLOR },
   wheelColumn: { height: '100%', aspectRatio: 0.85, justifyContent: 'space-between' },
   wheelPanel: { flex: 1, aspectRatio: 1, alignSelf: 'center' },
   wheelSlider: { marginTop: horizontalScale(6), borderRadius: WHEEL_SLIDER_SIZE / 2 },

@@ -11,7 +11,7 @@ import { documentPicker, IMAGE_TYPES, type PickedFile } from '../../platform/doc
 import { files } from '../../platform/files';
 import { GeneralModule } from '../../platform/general';
 import { QRImageReaderModule } from '../../platform/imageReader';
-import { DESIGN_IMAGE_SIDE, type LogoSource } from '../../platform/qrImageWriter';
+import { DESIGN_IMAGE_SIDE, type LogoSource, type QRDesign } from '../../platform/qrImageWriter';
 import { share } from '../../platform/share';
 import { timing } from '../../platform/timing';
 import { events } from '../../shell/events';
@@ -28,7 +28,8 @@ import {
   type GenerateResultState,
   type PanelName,
 } from './constants';
-import { mismatchMessage, sameContent } from './readBack';
+import { useLiveReadBack, type LiveVerdict } from './liveStatus';
+import { likelyCauses, mismatchMessage, sameContent } from './readBack';
 import { RESULT_TEXTS } from './texts';
 
 export interface GenerateResultParams {
@@ -41,6 +42,14 @@ interface Failure {
   message?: string;
   type?: string;
 }
+
+/** What reading the designed code back found. */
+type ReadBack =
+  | { outcome: 'reads'; image: string }
+  | { outcome: 'unreadable'; design: QRDesign & { size: number } }
+  | { outcome: 'failed'; message: string }
+  /** Nothing drawn yet. */
+  | { outcome: 'none' };
 
 function failureOf(error: unknown): Failure {
   return typeof error === 'object' && error !== null ? (error as Failure) : {};
@@ -240,32 +249,50 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
     return qrRef.current.getBase64(DESIGN_IMAGE_SIDE);
   }, [stateRef]);
 
+  /** Draws the code as designed and reads it back; says what it found without showing anything. */
+  const readDesign = useCallback(async (): Promise<ReadBack> => {
+    const { result, property, size } = stateRef.current;
+    let image: string | undefined;
+    try {
+      image = await getBase64();
+    } catch (error) {
+      return { outcome: 'failed', message: failureOf(error).message || RESULT_TEXTS.drawFailed };
+    }
+    if (!image || !result || !size) return { outcome: 'none' };
+    let read: DecodedBarcode[];
+    try {
+      read = await QRImageReaderModule.scanQRBase64(image);
+    } catch (error) {
+      return { outcome: 'failed', message: failureOf(error).message || RESULT_TEXTS.readFailed };
+    }
+    if (sameContent(result.content, read[0])) return { outcome: 'reads', image };
+    return { outcome: 'unreadable', design: { ...property, size, value: result.rawValue } };
+  }, [getBase64, stateRef]);
+
   /** The designed image when it reads back as the code's content; otherwise a toast says why. */
   const checkQREqual = useCallback(
     () =>
       timing.measure('checkQREqual', async (): Promise<string | undefined> => {
-        const { result, property, size } = stateRef.current;
-        let image: string | undefined;
-        try {
-          image = await getBase64();
-        } catch (error) {
-          showError(failureOf(error).message, RESULT_TEXTS.drawFailed);
-          return undefined;
-        }
-        if (!image || !result || !size) return undefined;
-        let read: DecodedBarcode[];
-        try {
-          read = await QRImageReaderModule.scanQRBase64(image);
-        } catch (error) {
-          showError(failureOf(error).message, RESULT_TEXTS.readFailed);
-          return undefined;
-        }
-        if (sameContent(result.content, read[0])) return image;
-        showError(mismatchMessage({ ...property, size, value: result.rawValue }), t('error_qr_result_equal'));
+        const answer = await readDesign();
+        if (answer.outcome === 'reads') return answer.image;
+        if (answer.outcome === 'failed') showError(answer.message, RESULT_TEXTS.readFailed);
+        if (answer.outcome === 'unreadable') showError(mismatchMessage(answer.design), t('error_qr_result_equal'));
         return undefined;
       }),
-    [getBase64, showError, stateRef],
+    [readDesign, showError],
   );
+
+  const liveVerdict = useCallback(async (): Promise<LiveVerdict> => {
+    const answer = await readDesign();
+    if (answer.outcome === 'reads') return { kind: 'reads' };
+    if (answer.outcome === 'unreadable') return { kind: 'unreadable', causes: likelyCauses(answer.design) };
+    return { kind: 'unknown' };
+  }, [readDesign]);
+
+  // Only what changes the drawn code starts a new check; the panels opening and closing do not.
+  const { result, size, property } = state;
+  const drawn = result && size ? JSON.stringify([result.rawValue, size, property]) : undefined;
+  const liveStatus = useLiveReadBack(drawn, liveVerdict);
 
   const saveQRImage = useCallback(async () => {
     try {
@@ -340,6 +367,7 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
       checkQREqual,
       saveQRImage,
       shareQRImage,
+      liveStatus,
     }),
     [
       state,
@@ -363,6 +391,7 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
       checkQREqual,
       saveQRImage,
       shareQRImage,
+      liveStatus,
     ],
   );
 }

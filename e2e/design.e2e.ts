@@ -1,0 +1,210 @@
+// The generated-code screen as a hand meets it on two phones and a desktop: every control inside
+// the window, the content centred on a wide one, presets beside the wheel with a live verdict on
+// whether the code still reads, and the last swatch of the image panel reached by a scroll.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { acceptAgreement, gotoApp } from './support/app';
+import { keepChanges, modulesFill } from './support/design';
+
+const PASSWORD = 'hunter2-secret';
+const LOW_CONTRAST = 'The code and background colours are too close';
+
+const WINDOWS = [
+  { name: 'a 360 x 740 phone', viewport: { width: 360, height: 740 }, touch: true },
+  { name: 'a 390 x 844 phone', viewport: { width: 390, height: 844 }, touch: true },
+  { name: 'a 1366 x 900 desktop', viewport: { width: 1366, height: 900 }, touch: false },
+] as const;
+
+type Window = (typeof WINDOWS)[number];
+
+let browser: Awaited<ReturnType<typeof launchChromium>>;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * Controls a person can see but not reach: shown (not in a closed panel, not scrolled out of a
+ * list that scrolls) yet lying partly outside the window.
+ */
+function controlsOutsideWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, input, [role="button"], [role="radio"], [role="slider"], [role="adjustable"], [role="tab"], [tabindex="0"]';
+    const outside: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      // What a scrolling list hides is reached by scrolling it, not out of reach.
+      let { left, top, right, bottom } = rect;
+      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(parent);
+        if (![overflowX, overflowY].some((value) => value === 'auto' || value === 'scroll')) continue;
+        const box = parent.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        top = Math.max(top, box.top);
+        right = Math.min(right, box.right);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      if (right <= left || bottom <= top) continue;
+      if (left < -0.5 || top < -0.5 || right > innerWidth + 0.5 || bottom > innerHeight + 0.5) {
+        outside.push(`${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName} at ${Math.round(rect.left)},${Math.round(rect.top)}`);
+      }
+    }
+    return outside;
+  });
+}
+
+/** Waits until the element stops moving or growing (the screen grows in, a panel slides for 400 ms) and answers its box. */
+async function restingBox(page: Page, locator: ReturnType<Page['locator']>) {
+  let box = await locator.boundingBox();
+  for (let settled = false; !settled; ) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    settled = next !== null && box !== null && (['x', 'y', 'width', 'height'] as const).every((side) => next[side] === box![side]);
+    box = next;
+  }
+  return box!;
+}
+
+/** Opens a design panel by pressing its button and waits until it has slid into place. */
+async function openAndSettle(page: Page, window: Window, button: string, panel: string) {
+  await pressAsAPerson(page, window, page.getByRole('button', { name: button, exact: true }));
+  await page.getByRole('button', { name: 'Keep changes' }).waitFor();
+  await restingBox(page, page.getByTestId(`panel-${panel}`));
+}
+
+/** Presses what lies at the centre of the element, as a finger or the mouse does; fails when something else lies there. */
+async function pressAsAPerson(page: Page, window: Window, locator: ReturnType<Page['locator']>) {
+  const box = await restingBox(page, locator);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  expect(x).toBeGreaterThan(0);
+  expect(x).toBeLessThan(window.viewport.width);
+  expect(y).toBeGreaterThan(0);
+  expect(y).toBeLessThan(window.viewport.height);
+  const hit = await locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
+  expect(hit).toBe(true);
+  if (window.touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Drags a finger, or turns the mouse wheel, from the right of the row to its left. */
+async function scrollRowToItsEnd(page: Page, touch: CDPSession | undefined, row: ReturnType<Page['locator']>) {
+  const box = await restingBox(page, row);
+  const y = box.y + box.height / 2;
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (touch) {
+      const id = attempt + 1;
+      const from = box.x + box.width - 10;
+      const to = box.x + 10;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id }] });
+      for (let step = 1; step <= 10; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 10, y, id }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.wheel(400, 0);
+    }
+    await page.waitForTimeout(150);
+  }
+}
+
+async function openGeneratedWifi(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await gotoApp(page);
+  await acceptAgreement(page);
+  await page.getByRole('tab', { name: 'Generate' }).click();
+  await page.getByRole('button', { name: 'Wi-fi' }).click();
+  await page.getByPlaceholder('Network name').fill('Home');
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Background Color' }).waitFor();
+  return page;
+}
+
+const status = (page: Page) => page.getByTestId('live-status');
+
+describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
+  let context: BrowserContext;
+  let page: Page;
+  let touch: CDPSession | undefined;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    context = await browser.newContext({
+      viewport: window.viewport,
+      deviceScaleFactor: window.touch ? 2 : 1,
+      isMobile: window.touch,
+      hasTouch: window.touch,
+    });
+    page = await openGeneratedWifi(context);
+    page.on('pageerror', (error) => errors.push(String(error)));
+    touch = window.touch ? await context.newCDPSession(page) : undefined;
+  });
+
+  afterAll(async () => {
+    await context.close();
+  });
+
+  test('the header hides the password, every control lies inside the window and the content is centred', async () => {
+    await expect(page.getByText(/^WIFI:S:Home;T:WPA;P:•+;;$/).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(PASSWORD, { exact: false }).count()).resolves.toBe(0);
+    await status(page).getByText('Still reads').waitFor();
+    const content = await restingBox(page, page.getByTestId('generate-result-content'));
+    expect(await controlsOutsideWindow(page)).toEqual([]);
+
+    if (window.viewport.width > 1000) {
+      expect(content.width).toBeLessThan(window.viewport.width * 0.9);
+      expect(Math.abs(content.x - (window.viewport.width - content.x - content.width))).toBeLessThanOrEqual(1);
+    } else {
+      expect(content.width).toBeCloseTo(window.viewport.width, 0);
+    }
+    const design = (await page.getByTestId('design-area').boundingBox())!;
+    expect(design.height).toBeGreaterThan(300);
+  });
+
+  test('a low-contrast preset says at once that the code does not read, and a dark one brings it back', async () => {
+    await openAndSettle(page, window, 'Color', 'color');
+    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await pressAsAPerson(page, window, page.getByRole('radio', { name: 'White' }));
+    await status(page).getByText(`Does not read: ${LOW_CONTRAST}`, { exact: false }).waitFor();
+    expect(await modulesFill(page)).toBe('#ffffff');
+    await expect(page.getByRole('radio', { name: 'White' }).getAttribute('aria-checked')).resolves.toBe('true');
+    // The last preset, pressed where it is drawn.
+    await pressAsAPerson(page, window, page.getByRole('radio', { name: 'Brown' }));
+    await status(page).getByText('Still reads').waitFor();
+    expect(await modulesFill(page)).toBe('#7a4a1e');
+    await keepChanges(page);
+    await status(page).getByText('Still reads').waitFor();
+  });
+
+  test('the image panel shows all its settings, and the last swatch is reached by scrolling its row', async () => {
+    await openAndSettle(page, window, 'Image', 'image');
+    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await pressAsAPerson(page, window, page.getByRole('button', { name: 'Facebook' }));
+    const last = page.getByRole('button', { name: 'Logo background: #f26522' });
+    // The row's scroll view holds the strip that holds the tiles.
+    const row = page.getByRole('button', { name: 'Logo background from the colour wheel' }).locator('xpath=../..');
+    await scrollRowToItsEnd(page, touch, row);
+    await pressAsAPerson(page, window, last);
+    await expect(last.getAttribute('aria-selected')).resolves.toBe('true');
+    await page.waitForFunction(() => document.querySelector('[data-testid="qr-logo-background"]')?.getAttribute('fill') === '#f26522');
+    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await keepChanges(page);
+    // The last option button is reached and pressed too, once the panel has slid away.
+    await restingBox(page, page.getByTestId('panel-image'));
+    await openAndSettle(page, window, 'Image', 'image');
+    await keepChanges(page);
+    await status(page).getByText('Still reads').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
