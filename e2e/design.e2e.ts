@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { acceptAgreement, gotoApp } from './support/app';
 import { keepChanges, modulesFill } from './support/design';
+import { expectEveryControlInWindow } from './support/reach';
 
 const PASSWORD = 'hunter2-secret';
 const LOW_CONTRAST = 'The code and background colours are too close';
@@ -27,40 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/**
- * Controls a person can see but not reach: shown (not in a closed panel, not scrolled out of a
- * list that scrolls) yet lying partly outside the window.
- */
-function controlsOutsideWindow(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const selector = 'button, input, [role="button"], [role="radio"], [role="slider"], [role="adjustable"], [role="tab"], [tabindex="0"]';
-    const outside: string[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-      if (element.closest('[aria-hidden="true"], [inert]')) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      // What a scrolling list hides is reached by scrolling it, not out of reach.
-      let { left, top, right, bottom } = rect;
-      for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(parent);
-        if (![overflowX, overflowY].some((value) => value === 'auto' || value === 'scroll')) continue;
-        const box = parent.getBoundingClientRect();
-        left = Math.max(left, box.left);
-        top = Math.max(top, box.top);
-        right = Math.min(right, box.right);
-        bottom = Math.min(bottom, box.bottom);
-      }
-      if (right <= left || bottom <= top) continue;
-      if (left < -0.5 || top < -0.5 || right > innerWidth + 0.5 || bottom > innerHeight + 0.5) {
-        outside.push(`${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName} at ${Math.round(rect.left)},${Math.round(rect.top)}`);
-      }
-    }
-    return outside;
-  });
-}
 
 /** Waits until the element stops moving or growing (the screen grows in, a panel slides for 400 ms) and answers its box. */
 async function restingBox(page: Page, locator: ReturnType<Page['locator']>) {
@@ -160,7 +127,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await expect(page.getByText(PASSWORD, { exact: false }).count()).resolves.toBe(0);
     await status(page).getByText('Still reads').waitFor();
     const content = await restingBox(page, page.getByTestId('generate-result-content'));
-    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await expectEveryControlInWindow(page);
 
     if (window.viewport.width > 1000) {
       expect(content.width).toBeLessThan(window.viewport.width * 0.9);
@@ -174,7 +141,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
 
   test('a low-contrast preset says at once that the code does not read, and a dark one brings it back', async () => {
     await openAndSettle(page, window, 'Color', 'color');
-    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await expectEveryControlInWindow(page);
     await pressAsAPerson(page, window, page.getByRole('radio', { name: 'White' }));
     await status(page).getByText(`Does not read: ${LOW_CONTRAST}`, { exact: false }).waitFor();
     expect(await modulesFill(page)).toBe('#ffffff');
@@ -189,7 +156,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
 
   test('the image panel shows all its settings, and the last swatch is reached by scrolling its row', async () => {
     await openAndSettle(page, window, 'Image', 'image');
-    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await expectEveryControlInWindow(page);
     await pressAsAPerson(page, window, page.getByRole('button', { name: 'Facebook' }));
     const last = page.getByRole('button', { name: 'Logo background: #f26522' });
     // The row's scroll view holds the strip that holds the tiles.
@@ -198,7 +165,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await pressAsAPerson(page, window, last);
     await expect(last.getAttribute('aria-selected')).resolves.toBe('true');
     await page.waitForFunction(() => document.querySelector('[data-testid="qr-logo-background"]')?.getAttribute('fill') === '#f26522');
-    expect(await controlsOutsideWindow(page)).toEqual([]);
+    await expectEveryControlInWindow(page);
     await keepChanges(page);
     // The last option button is reached and pressed too, once the panel has slid away.
     await restingBox(page, page.getByTestId('panel-image'));

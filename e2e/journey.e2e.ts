@@ -24,10 +24,10 @@ interface Findings {
   outOfReach: { where: string; outside: OutOfReach[] }[];
 }
 
-async function audit(page: Page, findings: Findings, where: string, { reach = true } = {}) {
+async function audit(page: Page, findings: Findings, where: string) {
   await page.waitForTimeout(SETTLE_MS);
   findings.audits.push({ where, violations: await seriousViolations(page) });
-  if (reach) findings.outOfReach.push({ where, outside: await controlsOutsideWindow(page) });
+  findings.outOfReach.push({ where, outside: await controlsOutsideWindow(page) });
 }
 
 async function openList(page: Page, name: string, values: string[]) {
@@ -88,9 +88,7 @@ describe.each([
     await page.getByRole('slider', { name: 'Colour wheel' }).focus();
     await keyWheelToBlue(page);
     await expect(modulesFill(page)).resolves.toBe('#0000ff');
-    // The design panel is still too short for its own header; the generated-code screen's tests
-    // follow its reach.
-    await audit(page, findings, 'colour panel', { reach: false });
+    await audit(page, findings, 'colour panel');
     await keepChanges(page);
     const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
     await closeToast(page, `QR Code successfully saved to: Downloads/${saved.suggestedFilename()}`);
