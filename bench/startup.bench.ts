@@ -1,4 +1,5 @@
-// Cold start: the size of the JavaScript we ship and the time until the four tabs are drawn.
+// Cold start: the size of the JavaScript we ship, the bytes a first visit costs and the time until
+// the four tabs are drawn.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +10,7 @@ import { untilOfflineReady } from '../e2e/support/app';
 import { launchChromium } from '../scripts/chromium';
 import { DIST_DIR, startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
+import { measureFirstLoad } from './support/firstLoad';
 import { median, round, type Report } from './support/figures';
 
 const RUNS = 5;
@@ -34,6 +36,9 @@ export async function run(report: Report): Promise<void> {
   const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   report({ name: 'web bundle size (JavaScript, gzip, without wasm)', value: round(gzip / 1024), unit: 'KB' });
   report({ name: 'web bundle size (JavaScript, raw)', value: round(raw / 1024), unit: 'KB' });
+
+  const firstLoad = await measureFirstLoad();
+  report({ name: 'first load transferred (cold, service worker precache included)', value: round(firstLoad / 1024 / 1024, 2), unit: 'MB' });
 
   const server = await startServer();
   const browser = await launchChromium();

@@ -1,11 +1,13 @@
-// Finishes the exported build in dist/: the page's security policy and the service worker
-// that precaches every file of the build, so that the app starts with no network at all.
+// Finishes the exported build in dist/: icon fonts cut to the glyphs the app draws, the page's
+// security policy and the service worker that precaches every file of the build, so that the app
+// starts with no network at all.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { CONTENT_SECURITY_POLICY } from './csp';
+import { subsetIconFonts } from './iconFonts';
 import { DIST_DIR } from './server';
 
 const PAGE = join(DIST_DIR, 'index.html');
@@ -45,6 +47,10 @@ async function buildServiceWorker() {
 async function main() {
   if (!existsSync(PAGE)) throw new Error('dist/index.html is missing: the export failed.');
   addPolicyToPage();
+  const fonts = await subsetIconFonts(DIST_DIR);
+  const before = fonts.reduce((sum, font) => sum + font.before, 0);
+  const after = fonts.reduce((sum, font) => sum + font.after, 0);
+  console.log(`icon fonts cut to the glyphs drawn: ${fonts.length} files, ${(before / 1024).toFixed(0)} KB to ${(after / 1024).toFixed(0)} KB`);
   await buildServiceWorker();
 }
 

@@ -24,9 +24,40 @@ export function phoneAddress(number: string): string {
   return `tel:${encodeNumber(number)}`;
 }
 
-export function mailAddress({ address, subject, body }: { address?: string; subject?: string; body?: string }): string {
-  const recipient = encodePart(address?.trim()).replace(/%40/g, '@');
-  return `mailto:${recipient}?subject=${encodePart(subject)}&body=${encodePart(body)}`;
+function encodeRecipient(address = ''): string {
+  return encodePart(address.trim()).replace(/%40/g, '@');
+}
+
+// A copy list is several addresses apart by commas (RFC 6068); each is encoded on its own so that
+// the commas still separate them and nothing inside an address becomes a field.
+function encodeRecipients(list = ''): string {
+  return list
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '')
+    .map(encodeRecipient)
+    .join(',');
+}
+
+export interface MailFields {
+  address?: string;
+  subject?: string;
+  body?: string;
+  /** Copy recipients, several apart by commas. */
+  cc?: string;
+  /** Blind copy recipients, several apart by commas. */
+  bcc?: string;
+}
+
+export function mailAddress({ address, subject, body, cc, bcc }: MailFields): string {
+  const copies = [
+    ['cc', encodeRecipients(cc)],
+    ['bcc', encodeRecipients(bcc)],
+  ]
+    .filter(([, list]) => list !== '')
+    .map(([name, list]) => `&${name}=${list}`)
+    .join('');
+  return `mailto:${encodeRecipient(address)}?subject=${encodePart(subject)}&body=${encodePart(body)}${copies}`;
 }
 
 export function smsAddress({ phone, message }: { phone?: string; message?: string }): string {

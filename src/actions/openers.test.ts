@@ -61,6 +61,16 @@ describe('sendEmail', () => {
     expect((await openedAddress()).href).toBe('mailto:ana@example.com?subject=&body=');
   });
 
+  test.each([
+    ['one each', 'bo@example.com', 'cy@example.com', { cc: ['bo@example.com'], bcc: ['cy@example.com'] }],
+    ['lists, spaced as people write them', 'bo@example.com, dee@example.com', ' cy@example.com ,', { cc: ['bo@example.com,dee@example.com'], bcc: ['cy@example.com'] }],
+    ['only a blind copy', '', 'cy@example.com', { bcc: ['cy@example.com'] }],
+    ['an address that tries to add a field', 'bo@example.com&bcc=evil@example.com', '', { cc: ['bo@example.com&bcc=evil@example.com'] }],
+  ])('copy recipients reach the mail app: %s', async (_, cc, bcc, copies) => {
+    sendEmail({ address: 'ana@example.com', subject: 'Hi', cc, bcc });
+    expect(queryOf(await openedAddress())).toEqual({ subject: ['Hi'], body: [''], ...copies });
+  });
+
   test('a broken surrogate pair is sent as U+FFFD instead of failing', async () => {
     sendEmail({ address: 'ana@example.com', body: 'a\uD83Db' });
     expect(queryOf(await openedAddress()).body).toEqual(['a\uFFFDb']);

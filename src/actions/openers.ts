@@ -1,7 +1,7 @@
 import { maps } from '../platform/maps';
 import { t } from '../shell/messages';
 import { openURL } from '../shell/opener';
-import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress } from './addresses';
+import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress, type MailFields } from './addresses';
 import { report } from './report';
 import { ACTION_TEXTS } from './texts';
 
@@ -14,7 +14,8 @@ export function callPhone(number?: string | null): void {
   void openURL(phoneAddress(number));
 }
 
-export function sendEmail(mail: { address?: string; subject?: string; body?: string }): void {
+/** Opens the mail app with every field of the address, copy recipients included. */
+export function sendEmail(mail: MailFields): void {
   void openURL(mailAddress(mail));
 }
 

@@ -67,17 +67,43 @@ describe('isEmail', () => {
 
 describe('isPhoneNumber', () => {
   test.each([
-    ['5551234567', true],
-    ['555-123-4567', true],
-    ['(555) 123-4567', true],
-    ['+555.123.4567', true],
-    ['555 123 456789', true],
-    ['555-123-4567890', false],
-    ['55-123-4567', false],
-    ['call me\n555-123-4567', true],
-    ['call me', false],
-  ])('%p is %p', (value, expected) => {
-    expect(isPhoneNumber(value)).toBe(expected);
+    ['+15550100', 'a NANP number without its area code'],
+    ['+4915123456789', 'a German mobile in E.164'],
+    ['+33 6 12 34 56 78', 'a French mobile in pairs'],
+    ['+1 (212) 555-0100', 'a US number as written'],
+    ['555-0100', 'a local number'],
+    ['5551234567', 'ten digits'],
+    ['(555) 123-4567', 'ten digits with brackets'],
+    ['555.123.4567', 'dots between groups'],
+    ['020 7946 0958', 'a UK number with its trunk prefix'],
+    ['+44 20 7946 0958', 'a UK number in E.164'],
+    [' +49 30 901820 ', 'white space around'],
+    ['1234', 'a four-digit number, possible in some countries'],
+  ])('%p passes (%s)', (value) => {
+    expect(isPhoneNumber(value)).toBe(true);
+  });
+
+  test.each([
+    ['', 'empty'],
+    ['call me', 'letters only'],
+    ['555-CALL-NOW', 'letters among digits'],
+    ['555-0100 ext. 12', 'an extension in words'],
+    ['call me\n555-123-4567', 'a number on a later line'],
+    ['12', 'two digits'],
+    ['+1 555', 'too short for its country'],
+    ['+49 1512345678901234', 'too long for its country'],
+    ['123456789012345678', 'too long for any country'],
+    ['+999 1234567', 'no such country calling code'],
+    ['555+0100', 'a "+" inside'],
+    ['+', 'a sign alone'],
+    ['--', 'separators alone'],
+  ])('%p fails (%s)', (value) => {
+    expect(isPhoneNumber(value)).toBe(false);
+  });
+
+  test('a value that is not text or a number fails', () => {
+    expect(isPhoneNumber(undefined)).toBe(false);
+    expect(isPhoneNumber({ phone: '5551234567' })).toBe(false);
   });
 });
 

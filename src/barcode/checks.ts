@@ -1,4 +1,6 @@
 // Stateless checks on form values and decoded fields, and the short random names used in file names.
+import { getCountries, isPossiblePhoneNumber, parsePhoneNumberFromString, validatePhoneNumberLength } from 'libphonenumber-js/min';
+
 import { parseCalendarDate } from './dates';
 
 export { parseCalendarDate } from './dates';
@@ -30,11 +32,31 @@ export function isEmail(value: unknown): boolean {
   return EMAIL.test(String(value).toLowerCase());
 }
 
-// Multi-line: a text passes when any one of its lines is such a number.
-const PHONE = /^[\+]?[(]?[0-9]{3}[)]?[-\s\.]?[0-9]{3}[-\s\.]?[0-9]{4,6}$/im;
+// Digits with the separators people write between them, and a "+" only in front; no letters.
+const PHONE_SHAPE = /^\+?[\d\s().\-/]*\d[\d\s().\-/]*$/;
 
+// Numbers dialled without their area code (the NANP's seven digits) are possible local-only numbers,
+// but the compact metadata keeps only full lengths: a number that far short of its country's full
+// length still passes.
+const LOCAL_ONLY_DIGITS = 7;
+
+function isPossibleInternational(text: string): boolean {
+  if (isPossiblePhoneNumber(text)) return true;
+  if (validatePhoneNumberLength(text) !== 'TOO_SHORT') return false;
+  const number = parsePhoneNumberFromString(text);
+  return number !== undefined && number.nationalNumber.length >= LOCAL_ONLY_DIGITS;
+}
+
+/**
+ * A number someone could dial: an international number ("+" and a country calling code) of a length
+ * its country allows, or a national number of a length some country allows; the app has no region.
+ */
 export function isPhoneNumber(value: unknown): boolean {
-  return PHONE.test(String(value).toLowerCase());
+  if (typeof value !== 'string' && typeof value !== 'number') return false;
+  const text = String(value).trim();
+  if (!PHONE_SHAPE.test(text)) return false;
+  if (text.startsWith('+')) return isPossibleInternational(text);
+  return getCountries().some((country) => isPossiblePhoneNumber(text, country));
 }
 
 // A label is a letter or digit, optionally followed by letters, digits and hyphens that end in a letter

@@ -1,6 +1,6 @@
 import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 import { t, setupMessages } from '../../shell/messages';
-import { FORMS, INITIAL_STATE, OPTIONS, optionOf, validateForm, type FormValues, type KindKey } from './forms';
+import { FORMS, INITIAL_STATE, OPTIONS, TEXT_LIMIT, enterAction, optionOf, validateForm, type FormValues, type KindKey } from './forms';
 import { GENERATE_TEXTS } from './texts';
 
 beforeAll(setupMessages);
@@ -40,7 +40,11 @@ type Case = [string, FormValues, Record<string, string>];
 const RULES: Array<[KindKey, Case[]]> = [
   [T.Text, [
     ['empty', {}, { text: 'validation_required' }],
-    ['white space is text', { text: '  ' }, {}],
+    ['spaces and line breaks only', { text: ' \n\t ' }, { text: 'validation_blank_text' }],
+    ['several lines', { text: 'first\nsecond' }, {}],
+    ['the most a code holds', { text: 'x'.repeat(TEXT_LIMIT) }, {}],
+    ['one byte more', { text: 'x'.repeat(TEXT_LIMIT + 1) }, { text: 'validation_text_too_long' }],
+    ['characters of several bytes count as the code holds them', { text: 'é'.repeat(TEXT_LIMIT / 2 + 1) }, { text: 'validation_text_too_long' }],
   ]],
   [T.Email, [
     ['empty', { subject: 'x' }, { email: 'validation_required' }],
@@ -104,6 +108,41 @@ const RULES: Array<[KindKey, Case[]]> = [
 describe.each(RULES)('form of %p', (kind, cases) => {
   test.each(cases)('%s', (_, values, failures) => {
     expect(validateForm(FORMS[kind]!.fields, values)).toEqual(failures);
+  });
+});
+
+// The numbers people write, and what is not a number; the three forms with a phone field share the check.
+const PHONE_CASES: Array<[string, boolean]> = [
+  ['+15550100', true],
+  ['+4915123456789', true],
+  ['+33 6 12 34 56 78', true],
+  ['+1 (212) 555-0100', true],
+  ['555-0100', true],
+  ['call 555-0100', false],
+  ['12', false],
+  ['+49 1512345678901234', false],
+];
+
+describe.each([
+  ['Phone', T.Phone, {}],
+  ['SMS', T.Sms, {}],
+  ['Contact', T.ContactInfo, { fullName: 'Front Desk' }],
+])('the %s form', (_, kind, others) => {
+  test.each(PHONE_CASES)('phone %p passes: %p', (phone, passes) => {
+    expect(validateForm(FORMS[kind]!.fields, { ...others, phone })).toEqual(passes ? {} : { phone: 'validation_phone' });
+  });
+});
+
+describe('enterAction', () => {
+  test.each([
+    ['the text, which takes several lines', T.Text, 'text', { kind: 'newline' }],
+    ['an e-mail address', T.Email, 'email', { kind: 'focus', name: 'subject' }],
+    ['the last field', T.Email, 'body', { kind: 'submit' }],
+    ['the SMS number', T.Sms, 'phone', { kind: 'focus', name: 'message' }],
+    ['the Wi-Fi password, with only the security choice after it', T.Wifi, 'password', { kind: 'submit' }],
+    ['the phone, the only field', T.Phone, 'phone', { kind: 'submit' }],
+  ])('Enter in %s', (_, kind, name, action) => {
+    expect(enterAction(FORMS[kind]!.fields, name)).toEqual(action);
   });
 });
 

@@ -42,8 +42,12 @@ export interface InputField extends FieldBase {
   type: 'input';
   placeholder: string;
   keyboardType?: 'email-address' | 'phone-pad' | 'numeric';
-  /** Marks the SMS message; every field is drawn one line high. */
+  /** Marks the SMS message. */
   size?: 'large';
+  /** Several lines: Enter writes a line break instead of moving on. */
+  multiline?: boolean;
+  /** The most characters the field takes; the form shows how many are used. */
+  maxLength?: number;
 }
 
 export interface DropdownField extends FieldBase {
@@ -95,6 +99,31 @@ function input(name: string, placeholder: string, extra: Partial<InputField> = {
   return { type: 'input', name, placeholder, ...extra };
 }
 
+/**
+ * The most bytes a QR code holds: version 40 in byte mode at level H, which the read-back image
+ * uses. Plain ASCII text is one byte a character.
+ */
+export const TEXT_LIMIT = 1273;
+
+/** The UTF-8 length of a text, which is what the code has to hold. */
+export function byteLength(value: string): number {
+  let bytes = 0;
+  for (const char of value) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+const TEXT_RULES: FieldRules = {
+  required: REQUIRED,
+  validate: (value) => {
+    const textValue = String(value ?? '');
+    if (textValue.trim() === '') return 'validation_blank_text';
+    return byteLength(textValue) > TEXT_LIMIT ? 'validation_text_too_long' : undefined;
+  },
+};
+
 const PHONE_RULES: FieldRules = {
   required: REQUIRED,
   validate: (value) => (isPhoneNumber(value) ? undefined : 'validation_phone'),
@@ -122,7 +151,10 @@ function freeze<T extends object>(value: T): T {
 }
 
 const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
-  [BarcodeTypeEnum.Text, { title: 'g_f_text_t', fields: [input('text', 'g_f_text_p', { rules: { required: REQUIRED } })] }],
+  [
+    BarcodeTypeEnum.Text,
+    { title: 'g_f_text_t', fields: [input('text', 'g_f_text_p', { multiline: true, maxLength: TEXT_LIMIT, rules: TEXT_RULES })] },
+  ],
   [
     BarcodeTypeEnum.Email,
     {
@@ -241,3 +273,15 @@ export function validateForm(fields: readonly FormField[], values: FormValues): 
   return failures;
 }
 
+
+/**
+ * What Enter does in a text field: a multi-line field writes a line break; a single-line one moves
+ * to the next text field, or submits the form from the last one.
+ */
+export function enterAction(fields: readonly FormField[], name: string): { kind: 'newline' } | { kind: 'focus'; name: string } | { kind: 'submit' } {
+  const index = fields.findIndex((field) => field.name === name);
+  const field = fields[index];
+  if (field?.type === 'input' && field.multiline) return { kind: 'newline' };
+  const next = fields.slice(index + 1).find((later) => later.type === 'input');
+  return next ? { kind: 'focus', name: next.name } : { kind: 'submit' };
+}

@@ -1,8 +1,8 @@
-import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
 
-import type { FieldValue, FormField as FieldDefinition } from '../../barcode/generate/forms';
+import { byteLength, type FieldValue, type FormField as FieldDefinition } from '../../barcode/generate/forms';
 import Dropdown from '../../components/dropdown';
 import Input from '../../components/input';
 import type { SelectValue } from '../../components/selectDialog';
@@ -18,6 +18,11 @@ export interface FieldViewProps {
   value: FieldValue;
   failure?: string;
   onChange: (value: FieldValue) => void;
+  inputRef?: Ref<TextInput>;
+  /** What the keyboard's Enter key says in a single-line field. */
+  enterKey?: 'next' | 'done';
+  /** Enter pressed in a single-line field, by field name. */
+  onEnter?: (name: string) => void;
 }
 
 // Addresses and network names are typed exactly: no capital or correction added by the keyboard.
@@ -25,19 +30,34 @@ const EXACT_FIELDS = new Set(['email', 'url', 'password', 'name']);
 
 const DROPDOWN_LABELS: Record<string, string | undefined> = { connection: A11Y.wifiSecurity };
 
-function FieldView({ field, index, value, failure, onChange }: FieldViewProps) {
+function FieldView({ field, index, value, failure, onChange, inputRef, enterKey, onEnter }: FieldViewProps) {
+  const text = value === undefined || value === null ? '' : String(value);
   return (
     <View style={index > 0 ? styles.fieldGap : undefined}>
       {field.type === 'input' ? (
-        <Input
-          value={value === undefined || value === null ? '' : String(value)}
-          placeholder={t(field.placeholder)}
-          placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-          keyboardType={field.keyboardType}
-          autoCapitalize={EXACT_FIELDS.has(field.name) || field.keyboardType ? 'none' : 'sentences'}
-          autoCorrect={!EXACT_FIELDS.has(field.name) && !field.keyboardType}
-          onChangeText={onChange}
-        />
+        <>
+          <Input
+            ref={inputRef}
+            value={text}
+            placeholder={t(field.placeholder)}
+            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+            keyboardType={field.keyboardType}
+            autoCapitalize={EXACT_FIELDS.has(field.name) || field.keyboardType ? 'none' : 'sentences'}
+            autoCorrect={!EXACT_FIELDS.has(field.name) && !field.keyboardType}
+            onChangeText={onChange}
+            multiline={field.multiline}
+            maxLength={field.maxLength}
+            style={field.multiline ? styles.multiline : undefined}
+            // Enter in a multi-line field writes a line break; Save stays the way to submit.
+            returnKeyType={field.multiline ? undefined : enterKey}
+            onSubmitEditing={field.multiline ? undefined : () => onEnter?.(field.name)}
+          />
+          {field.maxLength ? (
+            <Text style={styles.counter} accessibilityLabel={`${byteLength(text)} of ${field.maxLength} characters used`}>
+              {`${byteLength(text)} / ${field.maxLength}`}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <Dropdown
           options={field.options}
@@ -51,17 +71,43 @@ function FieldView({ field, index, value, failure, onChange }: FieldViewProps) {
   );
 }
 
-/** Redrawn only when its definition, position, value or failure changes. */
+/** Redrawn only when its definition, position, value, failure or Enter handling changes. */
 export const MemoFieldView = memo(
   FieldView,
   (before, after) =>
-    before.field === after.field && before.index === after.index && before.value === after.value && before.failure === after.failure,
+    before.field === after.field &&
+    before.index === after.index &&
+    before.value === after.value &&
+    before.failure === after.failure &&
+    before.enterKey === after.enterKey &&
+    before.onEnter === after.onEnter,
 );
 
 /** One field bound to the form: only this field redraws while it is typed in. */
-export function BoundField({ field, index, control }: { field: FieldDefinition; index: number; control: Control<Record<string, FieldValue>> }) {
+export function BoundField({
+  field,
+  index,
+  control,
+  enterKey,
+  onEnter,
+}: {
+  field: FieldDefinition;
+  index: number;
+  control: Control<Record<string, FieldValue>>;
+  enterKey?: 'next' | 'done';
+  onEnter?: (name: string) => void;
+}) {
   const { field: bound, fieldState } = useController({ control, name: field.name });
   return (
-    <MemoFieldView field={field} index={index} value={bound.value} failure={fieldState.error?.message} onChange={bound.onChange} />
+    <MemoFieldView
+      field={field}
+      index={index}
+      value={bound.value}
+      failure={fieldState.error?.message}
+      onChange={bound.onChange}
+      inputRef={bound.ref}
+      enterKey={enterKey}
+      onEnter={onEnter}
+    />
   );
 }

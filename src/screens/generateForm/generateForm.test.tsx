@@ -143,6 +143,64 @@ describe('GenerateForm', () => {
     await waitFor(() => expect(navigateMock).toHaveBeenCalled());
   });
 
+  describe('the text form', () => {
+    test('keeps line breaks, counts what is typed and names the limit', async () => {
+      await open(7);
+      const field = screen.getByPlaceholderText('Text');
+      expect(field.props.multiline).toBe(true);
+      expect(field.props.maxLength).toBe(1273);
+      expect(screen.getByText('0 / 1273')).toBeOnTheScreen();
+      await type('Text', 'first line\nsecond');
+      expect(screen.getByText('17 / 1273')).toBeOnTheScreen();
+      await save();
+      await waitFor(() => expect(navigateMock).toHaveBeenCalled());
+      const [{ params }] = navigateMock.mock.calls[0] as [{ params: { result: { rawValue: string } } }];
+      expect(params.result.rawValue).toBe('first line\nsecond');
+    });
+
+    test('text of spaces only is refused and starts nothing', async () => {
+      const write = jest.spyOn(qrImageWriter, 'writeQRImage');
+      await open(7);
+      await type('Text', '   \n ');
+      await save();
+      expect(await screen.findByText('Please enter some text, not only spaces')).toBeOnTheScreen();
+      expect(write).not.toHaveBeenCalled();
+    });
+
+    test('Enter in the text does not submit; Save still does', async () => {
+      const write = jest.spyOn(qrImageWriter, 'writeQRImage');
+      await open(7);
+      await type('Text', 'hello');
+      expect(screen.getByPlaceholderText('Text').props.onSubmitEditing).toBeUndefined();
+      expect(write).not.toHaveBeenCalled();
+      await save();
+      await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    });
+  });
+
+  test.each([
+    ['the phone, the only field', 4, 'Phone number', '+1 (212) 555-0100'],
+    ['the last field of the e-mail form', 2, 'Body', ''],
+  ])('Enter in %s submits the form', async (_, kind, placeholder, phone) => {
+    const write = jest.spyOn(qrImageWriter, 'writeQRImage');
+    await open(kind);
+    if (kind === 4) await type('Phone number', phone);
+    else await type('Email address', 'jane@example.com');
+    expect(screen.getByPlaceholderText(placeholder).props.returnKeyType).toBe('done');
+    await fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+  });
+
+  test('Enter in a field with another after it moves on and submits nothing', async () => {
+    const write = jest.spyOn(qrImageWriter, 'writeQRImage');
+    await open(2);
+    await type('Email address', 'jane@example.com');
+    expect(screen.getByPlaceholderText('Email address').props.returnKeyType).toBe('next');
+    await fireEvent(screen.getByPlaceholderText('Email address'), 'submitEditing');
+    await act(async () => undefined);
+    expect(write).not.toHaveBeenCalled();
+  });
+
   test('typing in one field redraws that field only', async () => {
     await open(2);
     const before = new Map(mockDrawings);

@@ -1,6 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { OPTIONS, type KindKey } from '../../barcode/generate/forms';
+import { OPTIONS, enterAction, type KindKey } from '../../barcode/generate/forms';
 import Button from '../../components/button';
 import Dropdown from '../../components/dropdown';
 import Header from '../../components/header';
@@ -17,7 +17,7 @@ export interface GenerateFormProps {
 
 /** The form of one kind of code: the kind picker, its fields and Save. */
 export default function GenerateForm({ route }: GenerateFormProps) {
-  const { state, control, fields, title, selectOption, save } = useGenerateForm(route?.params?.type);
+  const { state, control, fields, title, selectOption, save, enter } = useGenerateForm(route?.params?.type);
   return (
     <View style={styles.screen}>
       <Header title={t('g_f_title')} />
@@ -30,7 +30,14 @@ export default function GenerateForm({ route }: GenerateFormProps) {
         />
         <Text style={styles.description}>{descriptionLine(title)}</Text>
         {fields.map((field, index) => (
-          <BoundField key={`${state.selectedOption}-${field.name}`} field={field} index={index} control={control} />
+          <BoundField
+            key={`${state.selectedOption}-${field.name}`}
+            field={field}
+            index={index}
+            control={control}
+            enterKey={enterAction(fields, field.name).kind === 'focus' ? 'next' : 'done'}
+            onEnter={enter}
+          />
         ))}
         <View style={styles.save}>
           <Button text="Save" isLoading={state.isLoading} onPress={save} />

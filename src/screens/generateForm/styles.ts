@@ -11,6 +11,7 @@ import {
   WHITE_BG,
   fontScale,
   horizontalScale,
+  verticalScale,
 } from '../../theme';
 
 export const styles = StyleSheet.create({
@@ -25,5 +26,8 @@ export const styles = StyleSheet.create({
   },
   fieldGap: { marginTop: ITEM_MARGIN_TOP },
   failure: { marginTop: horizontalScale(4), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_DANGER_COLOR },
+  // Room for a few lines; the text starts at the top as in any text area.
+  multiline: { height: verticalScale(120), paddingVertical: horizontalScale(8), textAlignVertical: 'top' },
+  counter: { marginTop: horizontalScale(4), alignSelf: 'flex-end', fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_COLOR },
   save: { marginTop: ITEM_MARGIN_TOP * 1.5 },
 });

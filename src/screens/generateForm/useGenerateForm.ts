@@ -3,6 +3,7 @@ import { useForm, type FieldErrors, type Resolver } from 'react-hook-form';
 
 import {
   FORMS,
+  enterAction,
   INITIAL_STATE,
   optionOf,
   validateForm,
@@ -56,7 +57,7 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
   // The form opens with no values at all: a dropdown shows its empty option until one is picked.
   // Fields are checked when Save is pressed, not while typing.
   const form = useForm<Values>({ defaultValues: {}, resolver, mode: 'onSubmit', reValidateMode: 'onSubmit' });
-  const { reset, handleSubmit } = form;
+  const { reset, handleSubmit, setFocus } = form;
   const { goResult, getResultData } = useQR();
   const toast = useToast();
 
@@ -96,6 +97,15 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
     void handleSubmit(generateQR)();
   }, [generateQR, handleSubmit, stateRef]);
 
+  const enter = useCallback(
+    (name: string) => {
+      const action = enterAction(FORMS[stateRef.current.selectedOption]?.fields ?? NO_FIELDS, name);
+      if (action.kind === 'focus') setFocus(action.name);
+      else if (action.kind === 'submit') save();
+    },
+    [save, setFocus, stateRef],
+  );
+
   const definition = FORMS[state.selectedOption];
   return useMemo(
     () => ({
@@ -108,7 +118,8 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
       clearForm,
       generateQR,
       save,
+      enter,
     }),
-    [state, form.control, definition, selectOption, clearOption, clearForm, generateQR, save],
+    [state, form.control, definition, selectOption, clearOption, clearForm, generateQR, save, enter],
   );
 }

@@ -313,6 +313,16 @@ describe('what each link does', () => {
     expect(pressAll(buildSections(code, {}, actions), calls)).toEqual(expected);
   });
 
+  test('sending mail hands on the copy and blind-copy recipients', () => {
+    const { calls, actions } = recorder();
+    const code = decoded('mailto:jane@example.com?cc=bo@example.com,dee@example.com&bcc=cy@example.com&subject=Hi');
+    pressAll(buildSections(code, {}, actions), calls);
+    expect(calls.find(([name]) => name === 'sendEmail')).toEqual([
+      'sendEmail',
+      { address: 'jane@example.com', subject: 'Hi', body: '', cc: 'bo@example.com,dee@example.com', bcc: 'cy@example.com' },
+    ]);
+  });
+
   test('the Wi-Fi link is loading and disabled only while a connection started here is under way', () => {
     const flags = (optionLoadingName?: string) => {
       const { loading, disabled } = build(CODES.wifi, { optionLoadingName })[0].cards[0].items[0].links[0];

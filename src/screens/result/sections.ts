@@ -70,7 +70,7 @@ export interface ResultActions {
   copy(value: string | number | undefined): void;
   callPhone(number: string): void;
   sendSMS(message: { phone: string; message?: string }): void;
-  sendEmail(mail: { address: string; subject?: string; body?: string }): void;
+  sendEmail(mail: { address: string; subject?: string; body?: string; cc?: string; bcc?: string }): void;
   openUri(address: string): void;
   openLocation(position: { lat?: number; lng?: number }): void;
   createContact(contact: ContactInfoContent): void;
@@ -223,13 +223,18 @@ const contactBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
+// The copy lists go to the mail app too; absent lists add nothing.
+function copyRecipients(mail: EmailContent): { cc?: string; bcc?: string } {
+  return { ...(text(mail.cc) ? { cc: text(mail.cc) } : {}), ...(text(mail.bcc) ? { bcc: text(mail.bcc) } : {}) };
+}
+
 const emailBody: Builder = (content, raw, _options, actions) => {
   const mail = fields<EmailContent>(content);
   const address = text(mail.address);
   const subject = text(mail.subject);
   const body = text(mail.body);
   return {
-    links: [link('email', () => actions.sendEmail({ address, subject, body })), copy(actions, raw)],
+    links: [link('email', () => actions.sendEmail({ address, subject, body, ...copyRecipients(mail) })), copy(actions, raw)],
     cards: [
       single(t('r_option_email_t'), emailText(mail), [copy(actions, address)]),
       copyCard(actions, 'r_option_subject_t', subject),
