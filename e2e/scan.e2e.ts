@@ -115,24 +115,6 @@ test('leaving the tab or hiding the page stops every camera track; coming back s
   expect(session.errors).toEqual([]);
 });
 
-test('torch, zoom and the camera switch on a camera that has no torch or zoom fail nothing', async () => {
-  session = await openScanner({ video: stillVideo('code-outside-frame', codeOutsideFrame()) });
-  const { page } = session;
-  await liveAfter(page, 0);
-  await page.getByRole('button', { name: 'Turn the torch on' }).click();
-  await page.getByRole('button', { name: 'Turn the torch off' }).waitFor();
-  const zoomIn = page.getByRole('button', { name: 'Zoom in' });
-  for (let press = 0; press < 5; press++) await zoomIn.click();
-  expect(await zoomIn.getAttribute('aria-disabled')).toBe('true');
-  const count = (await scanRecord(page)).tracks.length;
-  await page.getByRole('button', { name: 'Switch camera' }).click();
-  await liveAfter(page, count);
-  // The preview keeps reading frames.
-  const reads = (await scanRecord(page)).read.length;
-  await page.waitForFunction((before) => (window as unknown as { __scan: { read: string[] } }).__scan.read.length > before, reads);
-  expect(session.errors).toEqual([]);
-});
-
 test('a refused camera shows how to allow it, and the gallery button still opens the file chooser', async () => {
   session = await openScanner({ video: stillVideo('code-in-frame', codeInFrame()), initScript: REFUSE_CAMERA });
   const { page } = session;

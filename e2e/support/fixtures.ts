@@ -141,6 +141,19 @@ export function writePNG(name: string, picture: Picture): string {
   return path;
 }
 
+/**
+ * The picture as a greyscale PNG written with light compression: quick enough for very large
+ * pictures (a 6000 x 6000 photo), which the RGBA path above takes minutes over.
+ */
+export function writeGreyPNG(name: string, picture: Picture): string {
+  const png = new PNG({ width: picture.width, height: picture.height, colorType: 0, inputColorType: 0, inputHasAlpha: false });
+  png.data = Buffer.from(picture.luma.buffer, picture.luma.byteOffset, picture.luma.byteLength);
+  mkdirSync(FIXTURE_DIR, { recursive: true });
+  const path = join(FIXTURE_DIR, `${name}.png`);
+  writeFileSync(path, PNG.sync.write(png, { colorType: 0, inputColorType: 0, inputHasAlpha: false, deflateLevel: 1, filterType: 0 }));
+  return path;
+}
+
 export function writeFixture(name: string, content: string | Buffer): string {
   mkdirSync(FIXTURE_DIR, { recursive: true });
   const path = join(FIXTURE_DIR, name);

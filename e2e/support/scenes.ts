@@ -31,3 +31,29 @@ export const twoCodes = () =>
 
 /** A product barcode in the middle of the frame. */
 export const productInFrame = () => scene((picture) => drawEAN13(picture, PRODUCT_DIGITS, { x: 640, y: 480, module: 2, height: 120 }));
+
+// Portrait scenes, 720 x 1280, as a phone held upright delivers them. Asked for 4:3, the camera
+// delivers the middle 720 x 960 (rows 160 to 1120); on the 360 x 740 page the preview shows
+// about x 106 to 614 of it and the scan frame covers about x 210 to 510 and y 490 to 790.
+export const PORTRAIT_WIDTH = 720;
+export const PORTRAIT_HEIGHT = 1280;
+
+const portrait = (draw: (picture: Picture) => void): Picture => {
+  const picture = blankPicture(PORTRAIT_WIDTH, PORTRAIT_HEIGHT);
+  draw(picture);
+  return picture;
+};
+
+/** An EAN-13 far wider than the frame, centred in it, as a product held close. */
+export const wideProductAcross = () =>
+  portrait((picture) => drawEAN13(picture, PRODUCT_DIGITS, { x: 360, y: 640, module: 4, height: 200 }));
+
+/** A QR code larger than the frame, filling most of the view. */
+export const largeCodeFillingView = () => portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 16 }));
+
+/** A web address in the middle of the frame. */
+export const portraitCodeInFrame = () => portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 6 }));
+
+/** A code in view, left of the frame. */
+export const portraitCodeOutsideFrame = () =>
+  portrait((picture) => drawQR(picture, { text: OUTSIDE_TEXT, x: 175, y: 640, module: 4 }));

@@ -5,11 +5,12 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 
 import { QRImageReaderModule } from '../imageReader';
-import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+import { NO_CAMERA_FEATURES, type CameraFailure, type CameraHandle, type CameraViewComponent, type CameraViewProps } from '.';
 import {
   analysisSize,
   coverCrop,
   failureKind,
+  featuresOf,
   framePoint,
   ratioNumber,
   supportedRatios,
@@ -46,6 +47,16 @@ function failureOf(error: unknown): CameraFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : undefined;
   const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
   return { kind: failureKind(name), message };
+}
+
+/** How many cameras the device has; where the browser will not say, this one alone. */
+async function countVideoInputs(): Promise<number> {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+    return devices.filter((device) => device.kind === 'videoinput').length;
+  } catch {
+    return 1;
+  }
 }
 
 function supportsPointsOfInterest(): boolean {
@@ -129,6 +140,7 @@ export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraVi
     let unwatch: (() => void) | undefined;
     const fail = (failure: CameraFailure) => {
       if (cancelled) return;
+      latest.current.onFeatures?.(NO_CAMERA_FEATURES);
       latest.current.onMountError?.(failure);
       // Once the user allows the camera in the site settings it starts without a reload.
       if (failure.kind === 'denied') unwatch = onPermissionGranted(() => void start());
@@ -157,6 +169,11 @@ export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraVi
         if (cancelled) return;
         applySettings();
         latest.current.onCameraReady?.();
+        const track = videoTrack(stream);
+        if (!track) return;
+        void countVideoInputs().then((inputs) => {
+          if (!cancelled) latest.current.onFeatures?.(featuresOf(capabilitiesOf(track), inputs));
+        });
       };
       if (video.readyState >= HTMLMediaElement.HAVE_METADATA) ready();
       else video.addEventListener('loadedmetadata', ready, { once: true });

@@ -17,6 +17,14 @@ export interface CameraFailure {
   message: string;
 }
 
+/** What the running camera can do: a control for anything else would do nothing. */
+export interface CameraFeatures {
+  torch: boolean;
+  zoom: boolean;
+  /** More than one camera to switch between. */
+  switchCamera: boolean;
+}
+
 /** The handle bound to `cameraRef`. */
 export interface CameraHandle {
   /** The preview ratios the running camera can deliver ("16:9", "4:3"), the current one first. */
@@ -44,9 +52,12 @@ export interface CameraViewProps {
   /** The camera delivers images: its ratios can be asked for now. */
   onCameraReady?(): void;
   onBarcodeScanned?(report: BarcodeReport): void;
+  /** What the camera can do, once it runs; no features after a failure. */
+  onFeatures?(features: CameraFeatures): void;
   onMountError?(failure: CameraFailure): void;
 }
 
 export type CameraViewComponent = ForwardRefExoticComponent<CameraViewProps & RefAttributes<CameraHandle>>;
 
 export { CameraView } from './camera';
+export { NO_CAMERA_FEATURES } from './track';

@@ -3,18 +3,27 @@
 // It draws nothing, keeps the props it was last given and lets a test play the camera's part.
 import { forwardRef, useImperativeHandle } from 'react';
 
-import type { BarcodeReport, CameraFailureKind, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+import type { BarcodeReport, CameraFailureKind, CameraFeatures, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+import { NO_CAMERA_FEATURES } from './track';
+
+export { NO_CAMERA_FEATURES };
+
+const ALL_FEATURES: CameraFeatures = { torch: true, zoom: true, switchCamera: true };
 
 export const fakeCamera = {
   props: undefined as CameraViewProps | undefined,
   ratios: ['4:3'] as string[],
+  /** What the camera reports it can do when it starts; by default everything. */
+  features: ALL_FEATURES,
   reset() {
     this.props = undefined;
     this.ratios = ['4:3'];
+    this.features = ALL_FEATURES;
   },
-  /** The camera started: the screen asks for the ratios. */
+  /** The camera started: the screen asks for the ratios and learns the camera's features. */
   ready() {
     this.props?.onCameraReady?.();
+    this.props?.onFeatures?.(this.features);
   },
   /** An analysed frame, reported only while the camera is active, as the real one does. */
   report(report: BarcodeReport): boolean {
@@ -23,6 +32,7 @@ export const fakeCamera = {
     return true;
   },
   fail(kind: CameraFailureKind) {
+    this.props?.onFeatures?.(NO_CAMERA_FEATURES);
     this.props?.onMountError?.({ kind, message: kind });
   },
 };

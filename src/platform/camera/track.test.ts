@@ -2,6 +2,7 @@ import {
   analysisSize,
   coverCrop,
   failureKind,
+  featuresOf,
   framePoint,
   ratioText,
   supportedRatios,
@@ -79,6 +80,16 @@ describe('zoom and constraints', () => {
     const result = zoomValue(zoom, range);
     if (value === undefined) expect(result).toBeUndefined();
     else expect(result).toBeCloseTo(value);
+  });
+
+  test.each<[string, TrackCapabilities, number, { torch: boolean; zoom: boolean; switchCamera: boolean }]>([
+    ['a webcam that reports nothing', {}, 1, { torch: false, zoom: false, switchCamera: false }],
+    ['a back camera with torch and zoom', { torch: [false, true], zoom: { min: 1, max: 8 } }, 2, { torch: true, zoom: true, switchCamera: true }],
+    ['a torch that can only be off', { torch: [false] }, 2, { torch: false, zoom: false, switchCamera: true }],
+    ['a zoom range of one value', { torch: true, zoom: { min: 1, max: 1 } }, 1, { torch: true, zoom: false, switchCamera: false }],
+    ['no device list', { zoom: { min: 100, max: 400, step: 1 } }, 0, { torch: false, zoom: true, switchCamera: false }],
+  ])('features of %s', (_, capabilities, inputs, features) => {
+    expect(featuresOf(capabilities, inputs)).toEqual(features);
   });
 
   test('a track without torch, zoom or focus gets no advanced wishes, so nothing is refused', () => {

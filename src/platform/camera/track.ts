@@ -1,7 +1,7 @@
 // The camera's arithmetic, kept apart from the browser calls: preview ratios from a track's
 // settings, the part of a frame that the preview shows, zoom and focus in the track's own terms,
 // and the constraints that ask for them.
-import type { CameraFailureKind } from '.';
+import type { CameraFailureKind, CameraFeatures } from '.';
 
 export interface Size {
   width: number;
@@ -120,6 +120,17 @@ export function zoomValue(zoom: number, range: Range | undefined): number | unde
 export function hasTorch(capabilities: TrackCapabilities): boolean {
   const { torch } = capabilities;
   return Array.isArray(torch) ? torch.includes(true) : torch === true;
+}
+
+export const NO_CAMERA_FEATURES: CameraFeatures = { torch: false, zoom: false, switchCamera: false };
+
+/** The controls a track honours: torch and zoom from its capabilities, a switch with a second camera. */
+export function featuresOf(capabilities: TrackCapabilities, videoInputs: number): CameraFeatures {
+  return {
+    torch: hasTorch(capabilities),
+    zoom: zoomValue(0, capabilities.zoom) !== undefined,
+    switchCamera: videoInputs > 1,
+  };
 }
 
 /** A point given as fractions of the preview, as fractions of the whole frame. */

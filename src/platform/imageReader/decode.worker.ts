@@ -11,6 +11,7 @@ import {
   type Pixels,
 } from '../../barcode/reader';
 import type { DecodedBarcode } from '../../barcode/types';
+import { firstPassSize, readScaledFirst } from './largePicture';
 import type { ReaderReply, ReaderRequest } from './protocol';
 
 interface WorkerScope {
@@ -85,9 +86,26 @@ async function answer(request: ReaderRequest): Promise<DecodedBarcode[]> {
     const codes = await readFrame(image, frames++);
     return toDecodedBarcodes(codes, { width: image.width, height: image.height });
   }
-  const image = pixelsOf(await bitmapOf(request.bytes));
+  const bitmap = await bitmapOf(request.bytes);
   await loaded();
-  return toDecodedBarcodes(await readStill(image, { fallbacks: request.fallbacks }));
+  const small = firstPassSize(bitmap);
+  const readScaled = small
+    ? async () => {
+        const scaled = await createImageBitmap(bitmap, { resizeWidth: small.width, resizeHeight: small.height, resizeQuality: 'high' });
+        // The quick look only: the rescue passes run on the full picture if this finds nothing.
+        return readStill(pixelsOf(scaled), { fallbacks: false });
+      }
+    : undefined;
+  let fullRead = false;
+  try {
+    const codes = await readScaledFirst(readScaled, () => {
+      fullRead = true;
+      return readStill(pixelsOf(bitmap), { fallbacks: request.fallbacks });
+    });
+    return toDecodedBarcodes(codes);
+  } finally {
+    if (!fullRead) bitmap.close();
+  }
 }
 
 scope.onmessage = (event) => {

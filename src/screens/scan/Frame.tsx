@@ -52,20 +52,31 @@ export function Frame({ frameMeasure }: { frameMeasure?: FrameMeasure }) {
   );
 }
 
-/** The outline of the code that was just accepted. */
+const hasEdges = (measure?: Box): measure is Box =>
+  !!measure && [measure.top, measure.bottom, measure.left, measure.right].every((edge) => typeof edge === 'number');
+
+const placed = (measure: Box) => ({
+  top: measure.top,
+  left: measure.left,
+  width: measure.right - measure.left,
+  height: measure.bottom - measure.top,
+});
+
+/** The outline of the code being read, in the application colour so that it stands out on any picture. */
 export function BoundingBox({ measure }: { measure?: Box }) {
-  if (!measure || ![measure.top, measure.bottom, measure.left, measure.right].every((edge) => typeof edge === 'number')) {
-    return null;
-  }
+  if (!hasEdges(measure)) return null;
+  return <View testID="scan-bounding-box" pointerEvents="none" style={[styles.box, placed(measure)]} />;
+}
+
+/** Dashed outlines of codes in view that are not centred in the frame, so the user sees where they are. */
+export function OutsideOutlines({ measures }: { measures?: Box[] }) {
+  if (!measures?.length) return null;
   return (
-    <View
-      testID="scan-bounding-box"
-      pointerEvents="none"
-      style={[
-        styles.box,
-        { top: measure.top, left: measure.left, width: measure.right - measure.left, height: measure.bottom - measure.top },
-      ]}
-    />
+    <>
+      {measures.filter(hasEdges).map((measure, index) => (
+        <View key={index} testID="scan-outside-box" pointerEvents="none" style={[styles.outside, placed(measure)]} />
+      ))}
+    </>
   );
 }
 
@@ -76,7 +87,15 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', backgroundColor: APP_COLOR },
   box: {
     position: 'absolute',
+    borderWidth: QR_BOUNDING_BOX_BORDER_WIDTH * 1.5,
+    borderColor: APP_COLOR,
+    borderRadius: QR_BOUNDING_BOX_BORDER_WIDTH * 2,
+  },
+  outside: {
+    position: 'absolute',
     borderWidth: QR_BOUNDING_BOX_BORDER_WIDTH,
     borderColor: QR_BOUNDING_BOX_BORDER_COLOR,
+    borderStyle: 'dashed',
+    borderRadius: QR_BOUNDING_BOX_BORDER_WIDTH * 2,
   },
 });

@@ -11,8 +11,13 @@ import {
   type IconDescriptor,
 } from '../../theme';
 import { RAISE_ZOOM } from './constants';
+import type { VisibleControls } from './controls';
 
 export interface OptionsProps {
+  /** The controls the camera honours; the gallery is always there. */
+  controls: VisibleControls;
+  /** A picture is being read: the gallery waits for it. */
+  isReadingPicture?: boolean;
   torchIsActive: boolean;
   zoom: number;
   minZoom: number;
@@ -56,6 +61,8 @@ function OptionButton({
 
 /** The camera controls along the top of the scan screen. */
 export default function Options({
+  controls,
+  isReadingPicture = false,
   torchIsActive,
   zoom,
   minZoom,
@@ -66,21 +73,45 @@ export default function Options({
   zoomIn,
   zoomOut,
 }: OptionsProps) {
-  const fixedZoom = minZoom === maxZoom;
   return (
     <View style={styles.bar}>
-      <OptionButton icon={{ type: 'FontAwesome', name: 'photo' }} label={A11Y.gallery} onPress={selectQRImage} />
       <OptionButton
-        icon={{ type: 'Ionicons', name: torchIsActive ? 'flash-off' : 'flash' }}
-        label={torchIsActive ? A11Y.torchOff : A11Y.torchOn}
-        onPress={toggleTorch}
+        icon={{ type: 'FontAwesome', name: 'photo' }}
+        label={A11Y.gallery}
+        disabled={isReadingPicture}
+        onPress={selectQRImage}
       />
-      <OptionButton
-        icon={{ type: 'Ionicons', name: 'md-camera-reverse' }}
-        size={SWITCH_SIZE}
-        label={A11Y.switchCamera}
-        onPress={toggleCameraPosition}
-      />
+      {controls.torch ? (
+        <OptionButton
+          icon={{ type: 'Ionicons', name: torchIsActive ? 'flash-off' : 'flash' }}
+          label={torchIsActive ? A11Y.torchOff : A11Y.torchOn}
+          onPress={toggleTorch}
+        />
+      ) : null}
+      {controls.switchCamera ? (
+        <OptionButton
+          icon={{ type: 'Ionicons', name: 'md-camera-reverse' }}
+          size={SWITCH_SIZE}
+          label={A11Y.switchCamera}
+          onPress={toggleCameraPosition}
+        />
+      ) : null}
+      {controls.zoom ? <ZoomControls {...{ zoom, minZoom, maxZoom, zoomIn, zoomOut }} /> : null}
+    </View>
+  );
+}
+
+/** Zoom out, the zoom shown on a slider, zoom in. */
+function ZoomControls({
+  zoom,
+  minZoom,
+  maxZoom,
+  zoomIn,
+  zoomOut,
+}: Pick<OptionsProps, 'zoom' | 'minZoom' | 'maxZoom' | 'zoomIn' | 'zoomOut'>) {
+  const fixedZoom = minZoom === maxZoom;
+  return (
+    <>
       <OptionButton
         icon={{ type: 'Feather', name: 'zoom-out' }}
         label={A11Y.zoomOut}
@@ -105,7 +136,7 @@ export default function Options({
         disabled={fixedZoom || zoom === maxZoom}
         onPress={zoomIn}
       />
-    </View>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { BoundingBox } from '../../barcode/types';
-import type { CameraFailureKind } from '../../platform/camera';
+import { NO_CAMERA_FEATURES, type CameraFailureKind, type CameraFeatures } from '../../platform/camera';
 import type { FrameMeasure, Layout, Point, Size } from './geometry';
 
 export const MIN_ZOOM = 0;
@@ -8,6 +8,8 @@ export const RAISE_ZOOM = 0.2;
 export const DEFAULT_CAMERA_RATIO = '4:3';
 /** The touch-focus point is let go this long after the last touch. */
 export const FOCUS_RESET_MS = 3000;
+/** Outlines of codes outside the frame stay this long after the last frame that showed one. */
+export const OUTLINE_HOLD_MS = 600;
 
 export interface ScanState {
   isLoading: boolean;
@@ -17,6 +19,9 @@ export interface ScanState {
   cameraTypeIsBack: boolean;
   zoom: number;
   boundingBoxMeasure?: BoundingBox;
+  /** Codes in view but not centred in the frame, outlined to lead the user. */
+  outsideMeasures?: BoundingBox[];
+  outsideSeenAt?: number;
   lockBoundingBox: boolean;
   frameMeasure?: FrameMeasure;
   focusMeasure?: Point;
@@ -29,6 +34,10 @@ export interface ScanState {
   cameraFailure?: CameraFailureKind;
   /** Counts the user's requests to start the camera again. */
   cameraAttempt: number;
+  /** What the running camera can do; nothing until it says. */
+  cameraFeatures: CameraFeatures;
+  /** A picture from the gallery, the clipboard or a drop is being read. */
+  isReadingPicture: boolean;
 }
 
 export const INITIAL_STATE: ScanState = {
@@ -41,4 +50,6 @@ export const INITIAL_STATE: ScanState = {
   cameraRatio: DEFAULT_CAMERA_RATIO,
   cameraRatioPercent: 4 / 3,
   cameraAttempt: 0,
+  cameraFeatures: NO_CAMERA_FEATURES,
+  isReadingPicture: false,
 };

@@ -4,6 +4,7 @@ import {
   chooseRatio,
   focusFractions,
   frameGeometry,
+  isCentredIn,
   pickDetection,
   ratioPercent,
   stepZoom,
@@ -100,18 +101,49 @@ const inside = (shift: Partial<BoundingBox> = {}): BoundingBox => ({
   ...shift,
 });
 
-describe('pickDetection', () => {
+describe('isCentredIn', () => {
+  const frame = { top: 100, bottom: 300, left: 50, right: 250 };
   test.each<[string, BoundingBox, boolean]>([
-    ['well inside', inside(), true],
-    ['out by 4.9 at the top', inside({ top: FRAME.top - 4.9 }), true],
-    ['out by 4.9 at the right', inside({ right: FRAME.right + 4.9 }), true],
-    ['out by 5 at the top', inside({ top: FRAME.top - 5 }), false],
-    ['out by 5 at the bottom', inside({ bottom: FRAME.bottom + 5 }), false],
-    ['out by 5 at the left', inside({ left: FRAME.left - 5 }), false],
-    ['out by 6 at the right', inside({ right: FRAME.right + 6 }), false],
-    ['wholly outside', { top: 10, bottom: 60, left: 10, right: 60 }, false],
-  ])('a code %s: accepted %p', (_, box, accepted) => {
-    expect(pickDetection([code('a', box)], FRAME, CAMERA).kind).toBe(accepted ? 'accepted' : 'none');
+    ['a small code in the middle', { top: 180, bottom: 220, left: 130, right: 170 }, true],
+    ['a wide barcode across the view, centred', { top: 170, bottom: 230, left: -200, right: 500 }, true],
+    ['a code larger than the frame on every side', { top: 0, bottom: 400, left: -50, right: 350 }, true],
+    ['centred exactly on the left edge', { top: 180, bottom: 220, left: 30, right: 70 }, true],
+    ['centred exactly on the bottom edge', { top: 280, bottom: 320, left: 130, right: 170 }, true],
+    ['centred just left of the frame', { top: 180, bottom: 220, left: 29, right: 69 }, false],
+    ['centred just below the frame', { top: 281, bottom: 321, left: 130, right: 170 }, false],
+    ['overlapping the frame, centred above it', { top: 40, bottom: 150, left: 100, right: 200 }, false],
+    ['a wide barcode crossing the frame off-centre', { top: 20, bottom: 90, left: -200, right: 500 }, false],
+    ['wholly outside', { top: 10, bottom: 60, left: 300, right: 360 }, false],
+  ])('%s: %p', (_, box, centred) => {
+    expect(isCentredIn(box, frame)).toBe(centred);
+  });
+});
+
+describe('pickDetection', () => {
+  test.each<[string, BoundingBox, string]>([
+    ['well inside', inside(), 'accepted'],
+    ['sticking out at the top, centred', inside({ top: FRAME.top - 60, bottom: FRAME.bottom + 60 }), 'accepted'],
+    ['wider than the frame, centred', inside({ left: FRAME.left - 90, right: FRAME.right + 90 }), 'accepted'],
+    ['larger than the whole view, centred', { top: -100, bottom: CAMERA.height + 100, left: -100, right: CAMERA.width + 100 }, 'accepted'],
+    ['mostly inside, centred just outside at the right', { top: FRAME.top + 20, bottom: FRAME.bottom - 20, left: FRAME.right - 40, right: FRAME.right + 42 }, 'outside'],
+    ['wholly outside', { top: 10, bottom: 60, left: 10, right: 60 }, 'outside'],
+  ])('a code %s: %s', (_, box, kind) => {
+    expect(pickDetection([code('a', box)], FRAME, CAMERA).kind).toBe(kind);
+  });
+
+  test('codes in view but off the frame come back as outlines in screen units', () => {
+    const off = { top: 10, bottom: 60, left: 10, right: 60 };
+    expect(pickDetection([code('a', off), code('b', { ...off, left: 330, right: 380 })], FRAME, CAMERA)).toEqual({
+      kind: 'outside',
+      measures: [off, { ...off, left: 330, right: 380 }],
+    });
+  });
+
+  test('a skipped code in the frame gives way to the next one there, and is neither taken nor outlined alone', () => {
+    const skip = (barcode: DecodedBarcode) => barcode.rawValue === 'read before';
+    const both = [code('read before', inside()), code('new', inside({ top: FRAME.top + 30 }))];
+    expect(pickDetection(both, FRAME, CAMERA, { skip })).toMatchObject({ kind: 'accepted', barcode: { rawValue: 'new' } });
+    expect(pickDetection([code('read before', inside())], FRAME, CAMERA, { skip })).toEqual({ kind: 'none' });
   });
 
   test('of two codes only the second inside the frame: the second wins, with its box in screen units', () => {
@@ -131,7 +163,7 @@ describe('pickDetection', () => {
     const size = { width: CAMERA.width / 2, height: CAMERA.height / 2 };
     for (const frameSize of [size, { width: size.height, height: size.width }]) {
       expect(pickDetection([code('a', half(inside()), frameSize)], FRAME, CAMERA).kind).toBe('accepted');
-      expect(pickDetection([code('a', half({ top: 10, bottom: 60, left: 10, right: 60 }), frameSize)], FRAME, CAMERA).kind).toBe('none');
+      expect(pickDetection([code('a', half({ top: 10, bottom: 60, left: 10, right: 60 }), frameSize)], FRAME, CAMERA).kind).toBe('outside');
     }
   });
 

@@ -28,9 +28,6 @@ export interface FrameLimits {
   maxFrameSize: number;
 }
 
-/** A code may stick out of the frame by less than this on any side. */
-export const FRAME_TOLERANCE = 5;
-
 /** a / b of a ratio text "a:b"; undefined unless both are whole numbers above 0. */
 export const ratioPercent = ratioNumber;
 
@@ -85,7 +82,9 @@ export function scaleBox(box: BoundingBox, frame: Size, camera: Size): BoundingB
 
 export type Detection =
   | { kind: 'accepted'; barcode: DecodedBarcode; measure: BoundingBox }
-  /** Nothing usable inside the frame. */
+  /** Codes in view, none of them centred in the frame: their outlines, to guide the user. */
+  | { kind: 'outside'; measures: BoundingBox[] }
+  /** Nothing usable in view. */
   | { kind: 'none' }
   /** A record without its position: the whole report cannot be evaluated. */
   | { kind: 'dropped' };
@@ -100,21 +99,45 @@ function measureOf(barcode: DecodedBarcode, camera: Size): BoundingBox | undefin
   return scaleBox(box, analysedFrameSize(size, camera), camera);
 }
 
-/** The detection filter: the first code, in the reported order, that lies inside the widened frame. */
-export function pickDetection(barcodes: readonly DecodedBarcode[], frame: FrameMeasure, camera: Size): Detection {
+/**
+ * Whether a code is centred in the frame. A wide barcode or a code held close to the lens is
+ * larger than the frame, so its centre, not its whole box, is what must lie inside (edges count).
+ */
+export function isCentredIn(box: BoundingBox, frame: BoundingBox): boolean {
+  const x = (box.left + box.right) / 2;
+  const y = (box.top + box.bottom) / 2;
+  return frame.left <= x && x <= frame.right && frame.top <= y && y <= frame.bottom;
+}
+
+export interface PickOptions {
+  /** Codes to pass over, such as one that was just read and is still in view. */
+  skip?: (barcode: DecodedBarcode) => boolean;
+}
+
+/**
+ * The detection filter: the first code, in the reported order, whose centre lies in the frame;
+ * the frame thus chooses among several codes in view.
+ */
+export function pickDetection(
+  barcodes: readonly DecodedBarcode[],
+  frame: FrameMeasure,
+  camera: Size,
+  { skip }: PickOptions = {},
+): Detection {
   const measures: BoundingBox[] = [];
   for (const barcode of barcodes) {
     const measure = measureOf(barcode, camera);
     if (!measure) return { kind: 'dropped' };
     measures.push(measure);
   }
-  const top = frame.top - FRAME_TOLERANCE;
-  const bottom = frame.bottom + FRAME_TOLERANCE;
-  const left = frame.left - FRAME_TOLERANCE;
-  const right = frame.right + FRAME_TOLERANCE;
-  const index = measures.findIndex((box) => box.top > top && box.bottom < bottom && box.left > left && box.right < right);
-  if (index < 0 || !barcodes[index].rawValue) return { kind: 'none' };
-  return { kind: 'accepted', barcode: barcodes[index], measure: measures[index] };
+  const centred = measures.map((box) => isCentredIn(box, frame));
+  const index = centred.findIndex((inside, at) => inside && !skip?.(barcodes[at]));
+  if (index >= 0) {
+    if (!barcodes[index].rawValue) return { kind: 'none' };
+    return { kind: 'accepted', barcode: barcodes[index], measure: measures[index] };
+  }
+  const outside = measures.filter((_, at) => !centred[at] && barcodes[at].rawValue);
+  return outside.length ? { kind: 'outside', measures: outside } : { kind: 'none' };
 }
 
 /** A touch strictly inside the frame, as fractions of the camera area; undefined for any other. */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { CameraView } from '../../platform/camera';
 import { A11Y } from '../../shell/accessibility';
@@ -7,6 +7,7 @@ import {
   BUTTON_BG,
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
+  LOADING_COLOR,
   PADDING_HORIZONTAL,
   QR_CAMERA_BG,
   QR_OPTION_ICON_COLOR,
@@ -14,7 +15,8 @@ import {
   horizontalScale,
   verticalScale,
 } from '../../theme';
-import { BoundingBox, Frame } from './Frame';
+import { visibleControls } from './controls';
+import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
 import { CAMERA_HELP, SCAN_TEXTS } from './texts';
 import { useScan, type ScanHolder } from './useScan';
@@ -45,6 +47,33 @@ function CameraNotice({ scan }: { scan: ScanHolder }) {
   );
 }
 
+/** One short line below the frame that says what to do, or where the code must go. */
+function ScanHint({ scan }: { scan: ScanHolder }) {
+  const { boxMeasure, frameMeasure, outsideMeasures } = scan.state;
+  if (!boxMeasure || !frameMeasure) return null;
+  // The frame is centred in the overlay, as the camera area is.
+  const top = boxMeasure.height / 2 + frameMeasure.height / 2 + verticalScale(14);
+  return (
+    <View pointerEvents="none" style={[styles.hint, { top }]}>
+      <Text testID="scan-hint" accessibilityLiveRegion="polite" style={styles.hintText}>
+        {outsideMeasures?.length ? SCAN_TEXTS.moveIntoFrame : SCAN_TEXTS.pointAtCode}
+      </Text>
+    </View>
+  );
+}
+
+/** Shown at once while a picture is read: a large photo takes a few seconds. */
+function ReadingPicture() {
+  return (
+    <View style={styles.reading}>
+      <View style={styles.readingCard}>
+        <ActivityIndicator accessibilityLabel={SCAN_TEXTS.readingPicture} size="large" color={LOADING_COLOR} />
+        <Text style={styles.readingText}>{SCAN_TEXTS.readingPicture}…</Text>
+      </View>
+    </View>
+  );
+}
+
 /** The Scan tab: the live camera with its scan frame and controls. */
 export default function Scan() {
   const scan = useScan();
@@ -71,6 +100,7 @@ export default function Scan() {
           attempt={state.cameraAttempt}
           onCameraReady={scan.getSupportedRatiosAsync}
           onBarcodeScanned={scan.checkQR}
+          onFeatures={scan.changeCameraFeatures}
           onMountError={scan.cameraFailed}
         />
         <View testID="scan-overlay" style={styles.box} onLayout={scan.changeBoxAndFrameSize}>
@@ -79,6 +109,7 @@ export default function Scan() {
           ) : (
             <View style={[styles.cameraArea, camera]}>
               <Frame frameMeasure={state.frameMeasure} />
+              <OutsideOutlines measures={state.outsideMeasures} />
               <BoundingBox measure={state.boundingBoxMeasure} />
               <View
                 testID="scan-focus-layer"
@@ -90,7 +121,10 @@ export default function Scan() {
               />
             </View>
           )}
+          {state.cameraFailure ? null : <ScanHint scan={scan} />}
           <Options
+            controls={visibleControls(state.cameraFeatures, state.cameraFailure)}
+            isReadingPicture={state.isReadingPicture}
             torchIsActive={state.torchIsActive}
             zoom={state.zoom}
             minZoom={scan.minZoom}
@@ -101,6 +135,7 @@ export default function Scan() {
             zoomIn={scan.zoomIn}
             zoomOut={scan.zoomOut}
           />
+          {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>
     </View>
@@ -157,6 +192,39 @@ const styles = StyleSheet.create({
     borderRadius: horizontalScale(10),
     justifyContent: 'center',
     backgroundColor: BUTTON_BG,
+  },
+  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: PADDING_HORIZONTAL },
+  hintText: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(14),
+    lineHeight: fontScale(20),
+    color: QR_OPTION_ICON_COLOR,
+    textAlign: 'center',
+    paddingHorizontal: horizontalScale(12),
+    paddingVertical: verticalScale(4),
+    borderRadius: horizontalScale(12),
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    overflow: 'hidden',
+  },
+  reading: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  readingCard: {
+    alignItems: 'center',
+    paddingHorizontal: horizontalScale(24),
+    paddingVertical: verticalScale(18),
+    borderRadius: horizontalScale(12),
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  readingText: {
+    marginTop: verticalScale(10),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(14),
+    color: QR_OPTION_ICON_COLOR,
   },
   retryText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: QR_OPTION_ICON_COLOR },
 });

@@ -15,12 +15,14 @@ import { ToastProvider } from '../../components/toast';
 import { fakeCamera } from '../../platform/camera/testing';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { feedback } from '../../platform/feedback';
+import { QRImageReaderModule } from '../../platform/imageReader';
 import { pictureInput } from '../../platform/pictureInput';
 import { AppContext, useIsForeground, type AppContextValue } from '../../shell/appState';
 import { setupMessages } from '../../shell/messages';
 import { navigate } from '../../shell/navigation';
 import { storage } from '../../storage';
 import { resetStore } from '../../storage/testing/store';
+import { GONE_MS } from './reread';
 import Scan from '.';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: jest.fn(() => true) }));
@@ -171,7 +173,77 @@ describe('geometry and camera settings', () => {
   });
 });
 
+describe('controls the camera honours', () => {
+  const NONE = { torch: false, zoom: false, switchCamera: false };
+  const labels = ['Turn the torch on', 'Switch camera', 'Zoom out', 'Zoom in'];
+  test.each<[string, typeof NONE, 'denied' | undefined, string[]]>([
+    ['a camera without torch, zoom or a second camera', NONE, undefined, []],
+    ['a camera with a torch only', { ...NONE, torch: true }, undefined, ['Turn the torch on']],
+    ['a zoomable camera, one of two', { ...NONE, zoom: true, switchCamera: true }, undefined, ['Switch camera', 'Zoom out', 'Zoom in']],
+    ['a refused camera', { torch: true, zoom: true, switchCamera: true }, 'denied', []],
+  ])('%s: gallery and %j', async (_, features, failure, shown) => {
+    fakeCamera.features = features;
+    await showScan();
+    if (failure) await act(async () => fakeCamera.fail(failure));
+    expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeEnabled();
+    expect(labels.filter((label) => screen.queryByRole('button', { name: label }))).toEqual(shown);
+    expect(screen.queryByLabelText('Zoom') !== null).toBe(shown.includes('Zoom in'));
+  });
+});
+
 describe('detection', () => {
+  test('a barcode wider than the frame, centred in it, is taken', async () => {
+    await showScan();
+    await report(detected('4006381333931', { top: 250, bottom: 300, left: 20, right: 390 }, 'EAN13'));
+    expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page: 'BarcodeResult' }));
+  });
+
+  test('a code off the frame is outlined and the hint says to move it; once it is gone the hint points again', async () => {
+    await showScan();
+    expect(screen.getByTestId('scan-hint')).toHaveTextContent('Point the camera at a code');
+    await report(detected('outside', OUTSIDE));
+    expect(screen.getByTestId('scan-hint')).toHaveTextContent('Move the code into the frame');
+    expect(screen.getByTestId('scan-outside-box')).toHaveStyle({ top: OUTSIDE.top, left: OUTSIDE.left, width: 80, height: 100 });
+    expect(navigateMock).not.toHaveBeenCalled();
+    await settle(700);
+    await report();
+    expect(screen.queryByTestId('scan-outside-box')).toBeNull();
+    expect(screen.getByTestId('scan-hint')).toHaveTextContent('Point the camera at a code');
+  });
+
+  test('back from its result, the code still in view is not read again until it has been out of view a while', async () => {
+    const view = await showScan();
+    const code = detected('https://example.org/in', INSIDE);
+    await report(code);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    await settle(0);
+    // The result covers the tab, then Back uncovers it; the dispatch's own re-entry period ends.
+    focusedMock.mockReturnValue(false);
+    await view.rerender(<Scan />);
+    focusedMock.mockReturnValue(true);
+    await view.rerender(<Scan />);
+    await settle(2600);
+
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await report(code);
+    now += 10000;
+    await report(code);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(fakeCamera.props?.isActive).toBe(true);
+    // Out of view for a moment is not enough; out of view for the whole period is.
+    await report();
+    now += GONE_MS - 1;
+    await report(code);
+    await report();
+    now += GONE_MS;
+    await report();
+    await report(code);
+    expect(navigateMock).toHaveBeenCalledTimes(2);
+    expect(await historyValues()).toEqual(['https://example.org/in', 'https://example.org/in']);
+  });
+
+
   test('a code inside the frame is outlined, locks the camera and opens its result once', async () => {
     await showScan();
     await report(detected('https://example.org/in', INSIDE));
@@ -346,6 +418,25 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
     await pickAndRead(picked());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(navigateMock).not.toHaveBeenCalled();
+    await settle(300);
+  });
+
+  test('a busy indicator shows at once while the picture is read, and the gallery waits for it', async () => {
+    let finish: (codes: DecodedBarcode[]) => void = () => undefined;
+    jest.spyOn(QRImageReaderModule, 'scanQRImage').mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await showScan();
+    expect(screen.queryByLabelText('Reading the picture')).toBeNull();
+    pickMock.mockResolvedValueOnce({ canceled: false, assets: [file(ONE)] });
+    // Pressed without waiting for the read, which is still under way.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' }));
+    });
+    expect(screen.getByLabelText('Reading the picture')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeDisabled();
+    await act(async () => finish([]));
+    expect(await screen.findByText('No results were found for the image you selected')).toBeTruthy();
+    expect(screen.queryByLabelText('Reading the picture')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeEnabled();
     await settle(300);
   });
 

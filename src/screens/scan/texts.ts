@@ -13,4 +13,7 @@ export const CAMERA_HELP: Record<CameraFailureKind, string> = {
 export const SCAN_TEXTS = {
   tryAgain: 'Try again',
   galleryStillWorks: 'You can still read a picture with the gallery button above.',
+  pointAtCode: 'Point the camera at a code',
+  moveIntoFrame: 'Move the code into the frame',
+  readingPicture: 'Reading the picture',
 } as const;

@@ -4,7 +4,7 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '../../barcode/reader/messages';
 import { useToast } from '../../components/toast';
-import type { BarcodeReport, CameraFailure, CameraHandle } from '../../platform/camera';
+import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '../../platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '../../platform/documentPicker';
 import { QRImageReaderModule } from '../../platform/imageReader';
 import { pictureInput } from '../../platform/pictureInput';
@@ -13,8 +13,17 @@ import { REENTRY_MS, useQR } from '../../shell/dispatch/useQR';
 import { t } from '../../shell/messages';
 import { useStates } from '../../shell/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '../../theme';
-import { DEFAULT_CAMERA_RATIO, FOCUS_RESET_MS, INITIAL_STATE, MAX_ZOOM, MIN_ZOOM, RAISE_ZOOM } from './constants';
+import {
+  DEFAULT_CAMERA_RATIO,
+  FOCUS_RESET_MS,
+  INITIAL_STATE,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  OUTLINE_HOLD_MS,
+  RAISE_ZOOM,
+} from './constants';
 import { chooseRatio, focusFractions, frameGeometry, pickDetection, ratioPercent, stepZoom } from './geometry';
+import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
@@ -31,6 +40,8 @@ export function useScan() {
   // A code whose dispatch opened no screen waits out the dispatch's re-entry period before it is
   // tried again, so that a failing store does not beep and warn at every frame.
   const heldBack = useRef<{ value: string; until: number } | undefined>(undefined);
+  // The code whose result was opened last, passed over while it stays in view.
+  const reread = useRef<RereadGuard | undefined>(undefined);
 
   const isAllowed = acceptedIsLoaded === true && acceptedAgreement === true;
   const isStreaming = isFocused && isForeground && isAllowed;
@@ -40,8 +51,12 @@ export function useScan() {
 
   useEffect(() => {
     if (isFocused) setState({ isLoading: false, lockBoundingBox: false });
-    else setState({ boundingBoxMeasure: undefined, focusMeasure: undefined });
+    else setState({ boundingBoxMeasure: undefined, focusMeasure: undefined, outsideMeasures: undefined });
   }, [isFocused, setState]);
+
+  useEffect(() => {
+    if (!isActive) reread.current = pauseWatch(reread.current);
+  }, [isActive]);
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
 
@@ -82,35 +97,63 @@ export function useScan() {
     changeFrameSize();
   }, [changeFrameSize, setState]);
 
+  /** Outlines of codes outside the frame fade once no code has been seen for a moment. */
+  const forgetOutlines = useCallback(
+    (now: number) => {
+      const { outsideMeasures, outsideSeenAt = 0 } = stateRef.current;
+      if (outsideMeasures && now - outsideSeenAt >= OUTLINE_HOLD_MS) setState({ outsideMeasures: undefined });
+    },
+    [setState, stateRef],
+  );
+
   const checkQR = useCallback(
     (report: BarcodeReport) => {
-      if (!report?.barcodes?.length) return;
+      const barcodes = report?.barcodes ?? [];
+      const now = Date.now();
+      reread.current = watchFrame(
+        reread.current,
+        barcodes.map((barcode) => barcode.rawValue),
+        now,
+      );
+      if (!barcodes.length) {
+        forgetOutlines(now);
+        return;
+      }
       const { isLoading, frameMeasure, cameraMeasure } = stateRef.current;
       if (isLoading || !frameMeasure || !cameraMeasure) return;
       setState({ isLoading: true });
-      const detection = pickDetection(report.barcodes, frameMeasure, cameraMeasure);
+      const held = heldBack.current;
+      const detection = pickDetection(barcodes, frameMeasure, cameraMeasure, {
+        skip: ({ rawValue }) =>
+          isHeld(reread.current, rawValue) || (held?.value === rawValue && now < held.until),
+      });
       if (detection.kind === 'dropped') {
         setState({ isLoading: false });
         return;
       }
-      const held = heldBack.current;
-      const waiting =
-        detection.kind === 'accepted' && held?.value === detection.barcode.rawValue && Date.now() < held.until;
-      if (detection.kind === 'none' || waiting) {
+      if (detection.kind === 'outside') {
+        setState({ isLoading: false, boundingBoxMeasure: undefined, outsideMeasures: detection.measures, outsideSeenAt: now });
+        return;
+      }
+      if (detection.kind === 'none') {
         setState({ isLoading: false, boundingBoxMeasure: undefined });
+        forgetOutlines(now);
         return;
       }
       const { barcode, measure } = detection;
-      setState({ boundingBoxMeasure: measure, lockBoundingBox: true });
+      setState({ boundingBoxMeasure: measure, lockBoundingBox: true, outsideMeasures: undefined });
       void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
-        if (reply?.data) return;
+        if (reply?.data) {
+          reread.current = holdValue(barcode.rawValue);
+          return;
+        }
         // Refused (no type, or within the re-entry period) or failed: no screen opened, so the
         // lock would otherwise hold until the user leaves the tab and comes back.
         heldBack.current = { value: barcode.rawValue, until: Date.now() + REENTRY_MS };
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
       });
     },
-    [goResult, setState, stateRef],
+    [forgetOutlines, goResult, setState, stateRef],
   );
 
   const toucFocus = useCallback(
@@ -143,7 +186,11 @@ export function useScan() {
     [setState, stateRef],
   );
 
-  const cameraFailed = useCallback((failure: CameraFailure) => setState({ cameraFailure: failure.kind }), [setState]);
+  const cameraFailed = useCallback(
+    (failure: CameraFailure) => setState({ cameraFailure: failure.kind, cameraFeatures: NO_CAMERA_FEATURES }),
+    [setState],
+  );
+  const changeCameraFeatures = useCallback((cameraFeatures: CameraFeatures) => setState({ cameraFeatures }), [setState]);
   const retryCamera = useCallback(
     () => setState({ cameraFailure: undefined, cameraAttempt: stateRef.current.cameraAttempt + 1 }),
     [setState, stateRef],
@@ -167,19 +214,23 @@ export function useScan() {
 
   const readPictureSafely = useCallback(
     async (file: PickedFile, release: (file: PickedFile) => void) => {
+      // A large photo takes a while to search: the screen says so at once.
+      setState({ isReadingPicture: true });
       try {
         await readPicture(file);
       } catch (failure) {
         const message = failure instanceof Error ? failure.message : String(failure);
         void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
       } finally {
+        setState({ isReadingPicture: false });
         release(file);
       }
     },
-    [readPicture, toast],
+    [readPicture, setState, toast],
   );
 
   const selectQRImage = useCallback(async () => {
+    if (stateRef.current.isReadingPicture) return;
     let file: PickedFile | undefined;
     try {
       const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
@@ -191,7 +242,7 @@ export function useScan() {
     }
     if (!file?.uri) return;
     await readPictureSafely(file, documentPicker.release);
-  }, [readPictureSafely, toast]);
+  }, [readPictureSafely, stateRef, toast]);
 
   // A picture pasted or dropped while the tab is shown is read like one from the gallery.
   useEffect(() => {
@@ -218,6 +269,7 @@ export function useScan() {
       toggleCameraPosition,
       selectQRImage,
       cameraFailed,
+      changeCameraFeatures,
       retryCamera,
     }),
     [
@@ -235,6 +287,7 @@ export function useScan() {
       toggleCameraPosition,
       selectQRImage,
       cameraFailed,
+      changeCameraFeatures,
       retryCamera,
     ],
   );
