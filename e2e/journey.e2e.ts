@@ -46,7 +46,7 @@ test("a new user's first session", async () => {
 
   // First start: the agreement lies over the scanner, and the camera waits for it.
   await gotoApp(page);
-  await page.getByRole('button', { name: 'OKEY' }).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).waitFor();
   await audit(page, 'agreement dialog');
   await acceptAgreement(page);
 
@@ -62,9 +62,9 @@ test("a new user's first session", async () => {
 
   // A Wi-Fi code is generated, restyled and saved.
   await mainTab(page, 'Generate').click();
-  await page.getByRole('button', { name: 'Wi-fi' }).waitFor();
+  await page.getByRole('button', { name: 'Wi-Fi' }).waitFor();
   await audit(page, 'generate grid');
-  await page.getByRole('button', { name: 'Wi-fi' }).click();
+  await page.getByRole('button', { name: 'Wi-Fi' }).click();
   await page.getByPlaceholder('Network name').fill('Journey net');
   await page.getByPlaceholder('Password').fill('s3cret;pass');
   await audit(page, 'generate form');
@@ -78,7 +78,7 @@ test("a new user's first session", async () => {
   await audit(page, 'colour panel');
   await keepChanges(page);
   const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
-  await closeToast(page, `QR Code successfully saved to: Downloads/${saved.suggestedFilename()}`);
+  await closeToast(page, `QR code successfully saved to: Downloads/${saved.suggestedFilename()}`);
   // The browser's Back closes the two screens that lie on the tabs.
   await page.goBack();
   await waitForRoute(page, 'GenerateForm');

@@ -75,7 +75,7 @@ export async function gotoApp(page: Page, path = '/'): Promise<void> {
 
 /** Accepts the agreement when its dialog is up. */
 export async function acceptAgreement(page: Page): Promise<void> {
-  const okey = page.getByRole('button', { name: 'OKEY' });
+  const okey = page.getByRole('button', { name: 'OK', exact: true });
   await okey.waitFor();
   await okey.click();
   await okey.waitFor({ state: 'hidden' });

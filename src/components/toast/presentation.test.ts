@@ -43,7 +43,7 @@ describe('snackbarDuration', () => {
   });
 
   test('a longer message stays longer, within the bounds', () => {
-    const path = snackbarDuration({ message: 'QR Code successfully saved to: Downloads/qr-2025-01-10.png' });
+    const path = snackbarDuration({ message: 'QR code successfully saved to: Downloads/qr-2025-01-10.png' });
     expect(path).toBeGreaterThan(SNACKBAR_MIN_DURATION);
     expect(path).toBeLessThan(SNACKBAR_MAX_DURATION);
   });

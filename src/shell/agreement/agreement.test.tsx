@@ -50,7 +50,7 @@ describe('Agreement', () => {
     [true, true, false],
   ])('loaded %s and accepted %s: shown %s', async (acceptedIsLoaded, acceptedAgreement, shown) => {
     await drawAgreement({ acceptedIsLoaded, acceptedAgreement });
-    expect(screen.queryByRole('button', { name: 'OKEY' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(shown);
   });
 
   test('the links open their pages and the dialog stays; Back, Escape and taps beside it do nothing; OKEY accepts', async () => {
@@ -73,9 +73,9 @@ describe('Agreement', () => {
     await finishAnimation();
     expect(value.openPrivacyPolicy).toHaveBeenCalledTimes(1);
     expect(value.openTermsAndConditions).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'OKEY' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OKEY' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(value.acceptAgreement).toHaveBeenCalledTimes(1);
   });
 });
