@@ -1,9 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
 import { t } from '../../shell/messages';
-import { SNACKBAR_COLORS } from './constants';
+import { SHOW_HIDE_ANIMATION_DURATION, SNACKBAR_COLORS } from './constants';
 import { snackbarStyles as styles } from './styles';
 import type { ToastColorShemeEnum, ToastItem } from './types';
 
@@ -23,6 +23,9 @@ function Snackbar({ item, progress, colorSheme, onClose, onAction, onHold, onRel
   const colors = SNACKBAR_COLORS[colorSheme];
   const hold = () => onHold(item.id);
   const release = () => onRelease(item.id);
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: SHOW_HIDE_ANIMATION_DURATION, useNativeDriver: false }).start();
+  }, [progress]);
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
     <Animated.View

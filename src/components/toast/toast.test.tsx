@@ -173,6 +173,9 @@ describe('snackbars', () => {
     expect(screen.getByText('Copied')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(screen.queryByTestId('toast-card')).toBeNull();
+    // It fades in to be seen, not only to be there.
+    await wait(SHOW_HIDE_ANIMATION_DURATION + 50);
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ opacity: 1 });
   });
 
   test('a snackbar closes itself when its time is up and then runs onClose', async () => {
