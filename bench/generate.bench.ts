@@ -69,9 +69,9 @@ async function inChromium(report: Report) {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, acceptDownloads: true });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'OKEY' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('tab', { name: 'Generate' }).click();
-    await page.getByRole('button', { name: 'Wi-fi' }).click();
+    await page.getByRole('button', { name: 'Wi-Fi' }).click();
     await page.getByPlaceholder('Network name').fill('Office Guest');
     await page.getByPlaceholder('Password').fill('a;b\\c,d:e"f');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -85,10 +85,10 @@ async function inChromium(report: Report) {
       if (run === SCREEN_WARM_UP) await page.evaluate(() => performance.clearMeasures('checkQREqual'));
       const started = Date.now();
       await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
-      await page.getByText(/^QR Code successfully saved to: /).waitFor();
+      await page.getByText(/^QR code successfully saved to: /).waitFor();
       if (run >= SCREEN_WARM_UP) pressToToast.push(Date.now() - started);
       await page.getByRole('button', { name: 'Close' }).click();
-      await page.getByText(/^QR Code successfully saved to: /).waitFor({ state: 'hidden' });
+      await page.getByText(/^QR code successfully saved to: /).waitFor({ state: 'hidden' });
     }
     const checks = await page.evaluate(() => performance.getEntriesByName('checkQREqual', 'measure').map((entry) => entry.duration));
     report({

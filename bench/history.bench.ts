@@ -178,7 +178,7 @@ export async function run(report: Report): Promise<void> {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(server.url);
-      await page.getByRole('button', { name: 'OKEY' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       const imported = await importThroughScreen(page, seedFile);
       if (imported.summary !== 'Rows stored: 100,000. Rows not stored: 0.') throw new Error(`import said: ${imported.summary}`);
@@ -215,7 +215,7 @@ export async function run(report: Report): Promise<void> {
     try {
       const page = largeContext.pages()[0] ?? (await largeContext.newPage());
       await page.goto(server.url);
-      await page.getByRole('button', { name: 'OKEY' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       const large = await importThroughScreen(page, largeFile);
       const megabytes = round(statSync(largeFile).size / (1024 * 1024));
       report({ name: `history import of a ${megabytes} MB file (${largeRows.toLocaleString('en-US')} rows)`, value: large.ms, unit: `ms (${large.summary})` });

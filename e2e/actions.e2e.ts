@@ -91,7 +91,7 @@ describe('the scan tone', () => {
       await gotoApp(page);
       const states = () => page.evaluate(() => (window as unknown as { __audioStates: () => string[] }).__audioStates());
       await expect(states()).resolves.toEqual([]);
-      const okey = page.getByRole('button', { name: 'OKEY' });
+      const okey = page.getByRole('button', { name: 'OK', exact: true });
       await okey.tap();
       await okey.waitFor({ state: 'hidden' });
       await page.waitForFunction(() =>

@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Agreement' });
-const okey = (page: Page) => dialog(page).getByRole('button', { name: 'OKEY' });
+const okey = (page: Page) => dialog(page).getByRole('button', { name: 'OK', exact: true });
 const cameraRequests = (page: Page) => page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
 // The focus is on one of the dialog's own controls (not its backdrop, not the page behind it).
 const focusIsInDialog = (page: Page) =>
@@ -103,7 +103,7 @@ test('Escape and the browser Back button leave the agreement up', async () => {
   expect(session.errors).toEqual([]);
 });
 
-test('OKEY closes the agreement for good: not after a reload, and Back is the browser’s again', async () => {
+test('OK closes the agreement for good: not after a reload, and Back is the browser’s again', async () => {
   const { page } = session;
   await openFresh(page);
   await expect(cameraRequests(page)).resolves.toBe(0);
@@ -115,6 +115,6 @@ test('OKEY closes the agreement for good: not after a reload, and Back is the br
   await page.reload();
   await page.getByRole('tab', { name: 'More' }).waitFor();
   await page.waitForTimeout(600);
-  await expect(page.getByRole('button', { name: 'OKEY' }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: 'OK', exact: true }).count()).resolves.toBe(0);
   expect(session.errors).toEqual([]);
 });

@@ -65,6 +65,6 @@ test('opens on the Scan tab, switches tabs, shows the three history lists and ke
   await expect(storedAppRecord()).resolves.toMatchObject({ _id: 'main', agreement: { value: true } });
   // The acceptance is remembered: no agreement dialog after a reload.
   await page.waitForTimeout(500);
-  await expect(page.getByRole('button', { name: 'OKEY' }).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: 'OK', exact: true }).count()).resolves.toBe(0);
   expect(session.errors).toEqual([]);
 });

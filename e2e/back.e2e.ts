@@ -35,7 +35,7 @@ test('Back closes an open choice dialog and keeps its screen; once it is closed 
   await waitForRoute(page, 'GenerateForm');
   await page.getByRole('button', { name: /^Kind of code/ }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: 'Wi-fi' }).waitFor();
+  await dialog.getByRole('button', { name: 'Wi-Fi' }).waitFor();
   // A choice dialog takes the back action: it closes with nothing chosen, and its screen stays.
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
@@ -43,7 +43,7 @@ test('Back closes an open choice dialog and keeps its screen; once it is closed 
   await waitForRoute(page, 'GenerateForm');
   await page.getByPlaceholder('Text').waitFor();
   await page.getByRole('button', { name: /^Kind of code/ }).click();
-  await dialog.getByRole('button', { name: 'Wi-fi' }).click();
+  await dialog.getByRole('button', { name: 'Wi-Fi' }).click();
   await dialog.waitFor({ state: 'hidden' });
   await page.getByPlaceholder('Network name').fill('Home');
   // Escape belongs to the form's fields; it does not close the screen.

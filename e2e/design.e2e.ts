@@ -90,7 +90,7 @@ async function openGeneratedWifi(context: BrowserContext): Promise<Page> {
   await gotoApp(page);
   await acceptAgreement(page);
   await page.getByRole('tab', { name: 'Generate' }).click();
-  await page.getByRole('button', { name: 'Wi-fi' }).click();
+  await page.getByRole('button', { name: 'Wi-Fi' }).click();
   await page.getByPlaceholder('Network name').fill('Home');
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Save' }).click();

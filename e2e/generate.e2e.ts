@@ -67,7 +67,7 @@ describe('generating and saving a restyled code', () => {
   test('a Wi-Fi code with ";" and "\\" in its password keeps them through restyling, download and share', async () => {
     const { page } = session;
     await page.getByRole('tab', { name: 'Generate' }).click();
-    await page.getByRole('button', { name: 'Wi-fi' }).click();
+    await page.getByRole('button', { name: 'Wi-Fi' }).click();
     await page.getByPlaceholder('Network name').fill(SSID);
     await page.getByPlaceholder('Password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Save' }).click();
@@ -90,7 +90,7 @@ describe('generating and saving a restyled code', () => {
 
     const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
     expect(saved.suggestedFilename()).toMatch(FILE_NAME);
-    await closeToast(page, `QR Code successfully saved to: Downloads/${saved.suggestedFilename()}`);
+    await closeToast(page, `QR code successfully saved to: Downloads/${saved.suggestedFilename()}`);
     const decoded = await decodeDownload(saved);
     expect(decoded.barcodes).toHaveLength(1);
     expect(decoded.barcodes[0].content).toEqual({

@@ -76,7 +76,7 @@ test('every glyph the main screens and a form draw is in the font the page loads
     await collect(page);
   }
   await mainTab(page, 'Generate').click();
-  await page.getByRole('button', { name: 'Wi-fi', exact: true }).click();
+  await page.getByRole('button', { name: 'Wi-Fi', exact: true }).click();
   await waitForRoute(page, 'GenerateForm');
   await collect(page);
 

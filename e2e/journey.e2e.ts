@@ -59,7 +59,7 @@ describe.each([
 
     // First start: the agreement lies over the scanner, and the camera waits for it.
     await gotoApp(page);
-    await page.getByRole('button', { name: 'OKEY' }).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).waitFor();
     await audit(page, findings, 'agreement dialog');
     await acceptAgreement(page);
 
@@ -75,9 +75,9 @@ describe.each([
 
     // A Wi-Fi code is generated, restyled and saved.
     await mainTab(page, 'Generate').click();
-    await page.getByRole('button', { name: 'Wi-fi' }).waitFor();
+    await page.getByRole('button', { name: 'Wi-Fi' }).waitFor();
     await audit(page, findings, 'generate grid');
-    await page.getByRole('button', { name: 'Wi-fi' }).click();
+    await page.getByRole('button', { name: 'Wi-Fi' }).click();
     await page.getByPlaceholder('Network name').fill('Journey net');
     await page.getByPlaceholder('Password').fill('s3cret;pass');
     await audit(page, findings, 'generate form');
@@ -91,7 +91,7 @@ describe.each([
     await audit(page, findings, 'colour panel');
     await keepChanges(page);
     const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
-    await closeToast(page, `QR Code successfully saved to: Downloads/${saved.suggestedFilename()}`);
+    await closeToast(page, `QR code successfully saved to: Downloads/${saved.suggestedFilename()}`);
     // The browser's Back closes the two screens that lie on the tabs.
     await page.goBack();
     await waitForRoute(page, 'GenerateForm');

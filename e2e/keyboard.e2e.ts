@@ -93,16 +93,16 @@ const checked = (page: Page, name: string) => page.getByRole('switch', { name })
 test('a code is generated, restyled and saved with the keyboard alone', async () => {
   const { page } = session;
   await gotoApp(page);
-  await tabTo(page, 'OKEY');
+  await tabTo(page, 'OK');
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'OKEY' }).waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'OK', exact: true }).waitFor({ state: 'hidden' });
 
   await tabTo(page, 'Generate');
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'Generate');
   await expectAllReachable(page);
 
-  await tabTo(page, 'Wi-fi');
+  await tabTo(page, 'Wi-Fi');
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'GenerateForm');
   await page.getByPlaceholder('Network name').waitFor();

@@ -131,7 +131,7 @@ describe('every tab through a rotation', () => {
     await page.getByText('No content found').waitFor();
     expect(await page.title()).toBe('History');
     await mainTab(page, 'Generate').click();
-    await page.getByRole('button', { name: 'Wi-fi' }).click();
+    await page.getByRole('button', { name: 'Wi-Fi' }).click();
     await waitForRoute(page, 'GenerateForm');
     await expectEveryControlInWindow(page, 'the Wi-Fi form');
     await page.getByRole('button', { name: 'Back' }).click();

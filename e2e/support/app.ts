@@ -80,16 +80,22 @@ export async function gotoApp(page: Page, path = '/'): Promise<void> {
 
 /** Accepts the agreement when its dialog is up. */
 export async function acceptAgreement(page: Page): Promise<void> {
-  const okey = page.getByRole('button', { name: 'OKEY' });
+  const okey = page.getByRole('button', { name: 'OK', exact: true });
   await okey.waitFor();
   await okey.click();
   await okey.waitFor({ state: 'hidden' });
 }
 
-/** Waits for a toast with this text and closes it: a toast holds the screen until closed. */
+/**
+ * Waits for a report with this text and closes it: a dialog holds the screen until closed, and a
+ * snackbar, which goes by itself, is closed too so that the next step starts with a clear screen.
+ */
 export async function closeToast(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  const shown = page.getByTestId(/^(toast-card|snackbar)$/).filter({ has: page.getByText(text) }).last();
+  await shown.waitFor();
+  const close = shown.getByRole('button', { name: 'Close', exact: true });
+  // A snackbar may be going by itself already; what counts is that it is gone.
+  await close.click({ timeout: 2000 }).catch(() => undefined);
   await page.getByText(text).waitFor({ state: 'hidden' });
 }
 

@@ -155,9 +155,9 @@ describe('addCalendarEvent', () => {
   });
 
   test.each([
-    ['a refused permission', () => request.mockResolvedValue('limited'), { message: 'Add to calendar permission is limited on your device', type: 'warning' }],
+    ['a refused permission', () => request.mockResolvedValue('limited'), { message: 'Permission to add to the calendar is limited on your device', type: 'warning' }],
     ['an unknown outcome', () => request.mockResolvedValue('restricted'), {
-      message: 'An error occurred for unknown reasons requesting permission to add to calendar info. Please try again later',
+      message: 'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
       type: 'error',
     }],
     ['a failure to hand over', () => presentEvent.mockRejectedValue(new Error('The file could not be found.')), {

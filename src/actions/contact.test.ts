@@ -169,9 +169,9 @@ describe('createContact', () => {
   });
 
   test.each([
-    ['a refused permission', () => request.mockResolvedValue('blocked'), { message: 'Check the permissions for adding to the contact', type: 'warning' }],
+    ['a refused permission', () => request.mockResolvedValue('blocked'), { message: 'Check the permission to add contacts', type: 'warning' }],
     ['a failed permission request', () => request.mockRejectedValue(new Error('')), {
-      message: 'An error occurred for unknown reasons requesting permission to add the contact info. Please try again later',
+      message: 'An unknown error occurred while requesting permission to add the contact. Please try again later',
       type: 'error',
     }],
     ['a share sheet failure', () => presentCard.mockRejectedValue(new Error('DataError')), { message: 'DataError', type: 'error' }],

@@ -11,32 +11,32 @@ beforeEach(() => jest.clearAllMocks());
 
 const TEXTS: Record<PermissionName, Record<string, string>> = {
   writeExternalStorage: {
-    unavailable: 'Save operation is unavailable on your device',
-    denied: 'We cannot perform this operation because you did not give permission to save.',
-    limited: 'Save permission is limited on your device',
-    blocked: 'Check save permissions',
-    error: 'An error occurred for unknown reasons requesting permission to save the file. Please try again later',
+    unavailable: 'Saving is unavailable on your device',
+    denied: 'We cannot perform this operation because you did not give permission to save',
+    limited: 'Permission to save is limited on your device',
+    blocked: 'Check the permission to save',
+    error: 'An unknown error occurred while requesting permission to save the file. Please try again later',
   },
   writeContacts: {
-    unavailable: 'Add to contacts is unavailable on your device',
-    denied: 'We cannot perform this operation because you do not give permission to save the contact',
-    limited: 'Add to contacts permission is limited on your device',
-    blocked: 'Check the permissions for adding to the contact',
-    error: 'An error occurred for unknown reasons requesting permission to add the contact info. Please try again later',
+    unavailable: 'Adding contacts is unavailable on your device',
+    denied: 'We cannot perform this operation because you did not give permission to save the contact',
+    limited: 'Permission to add contacts is limited on your device',
+    blocked: 'Check the permission to add contacts',
+    error: 'An unknown error occurred while requesting permission to add the contact. Please try again later',
   },
   writeCalendar: {
-    unavailable: 'Add to calendar is unavailable on your device',
+    unavailable: 'Adding to the calendar is unavailable on your device',
     denied: 'We cannot perform this action because you did not give permission to add to the calendar',
-    limited: 'Add to calendar permission is limited on your device',
-    blocked: 'Check the permissions for adding to the calendar',
-    error: 'An error occurred for unknown reasons requesting permission to add to calendar info. Please try again later',
+    limited: 'Permission to add to the calendar is limited on your device',
+    blocked: 'Check the permission to add to the calendar',
+    error: 'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
   },
   accessFineLocation: {
     unavailable: 'Location is unavailable on your device',
-    denied: 'We cannot perform this operation because you did not provide location permission',
+    denied: 'We cannot perform this operation because you did not give location permission',
     limited: 'Location permission is limited on your device',
     blocked: 'Check location permissions',
-    error: 'An error occurred for unknown reasons requesting permission to location. Please try again later',
+    error: 'An unknown error occurred while requesting location permission. Please try again later',
   },
 };
 

@@ -105,11 +105,11 @@ describe('connectWifi in a browser', () => {
 describe('connectWifi failures', () => {
   test.each([
     ['a refused permission, as an error', () => request.mockResolvedValue('blocked'), 'Check location permissions'],
-    ['a failed permission request', () => request.mockRejectedValue(new Error('')), 'An error occurred for unknown reasons requesting permission to location. Please try again later'],
+    ['a failed permission request', () => request.mockRejectedValue(new Error('')), 'An unknown error occurred while requesting location permission. Please try again later'],
     [
       'the location prompt refused (ERR00)',
       () => enableLocation.mockRejectedValueOnce({ code: 'ERR00', message: 'denied' }),
-      "In order to connect to WiFi, you need to allow the request to turn on your phone's location, or after you manually turn on your phone's location, please try again",
+      "To connect to Wi-Fi, allow the request to turn on your phone's location, or turn the location on yourself and try again",
     ],
     [
       'the location prompt failing otherwise',
@@ -149,7 +149,7 @@ describe('a platform that joins the network', () => {
     const rate = jest.spyOn(storage.app, 'rate');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     try {
-      fireEvent.press(screen.getByRole('button', { name: 'Rate App' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Rate this app' }));
       expect(toasts.handle.hide).toHaveBeenCalledWith('toast-1');
       await jest.advanceTimersByTimeAsync(249);
       expect(linking.openURL).not.toHaveBeenCalled();

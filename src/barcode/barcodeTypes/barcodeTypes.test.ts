@@ -33,8 +33,8 @@ describe('QR_TYPE_INFO', () => {
     [5, 'product', 'product', 'Product'],
     [6, 'sms', 'sms', 'SMS'],
     [7, 'text', 'text', 'Text'],
-    [8, 'url', 'url', 'Url'],
-    [9, 'wifi', 'wifi', 'Wi-fi'],
+    [8, 'url', 'url', 'URL'],
+    [9, 'wifi', 'wifi', 'Wi-Fi'],
     [10, 'geo', 'location', 'Location'],
     [11, 'calendarEvent', 'calendar_event', 'Calendar Event'],
     [12, 'driverLicence', 'driver_licence', 'Driver Licence'],
@@ -75,9 +75,9 @@ describe('QR_TYPE_INFO', () => {
 
   test.each([
     ['facebook', 'Facebook'],
-    ['youtube', 'Youtube'],
-    ['twitter', 'Twitter'],
-    ['linkedin', 'Linkedin'],
+    ['youtube', 'YouTube'],
+    ['twitter', 'X (Twitter)'],
+    ['linkedin', 'LinkedIn'],
   ])('%s is a web-address type with its own domain', (key, english) => {
     expect(QR_TYPE_INFO[key]).toMatchObject({ type: BarcodeTypeEnum.Url, name: key, text: key, url: `${key}.com` });
     expect(t(key)).toBe(english);

@@ -9,7 +9,7 @@ describe('OPTIONS', () => {
   test('twelve kinds in picker order: numbers for content types, keys for the socials', () => {
     expect(OPTIONS.map((option) => option.value)).toEqual([7, 2, 4, 6, 8, 9, 10, 1, 'facebook', 'youtube', 'twitter', 'linkedin']);
     expect(OPTIONS.map((option) => t(option.label))).toEqual([
-      'Text', 'Email', 'Phone', 'SMS', 'Url', 'Wi-fi', 'Location', 'Contact Info', 'Facebook', 'Youtube', 'Twitter', 'Linkedin',
+      'Text', 'Email', 'Phone', 'SMS', 'URL', 'Wi-Fi', 'Location', 'Contact Info', 'Facebook', 'YouTube', 'X (Twitter)', 'LinkedIn',
     ]);
     expect(OPTIONS.slice(8).every((option) => option.type === T.Url && option.url)).toBe(true);
   });

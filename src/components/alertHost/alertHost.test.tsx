@@ -81,6 +81,26 @@ describe('AlertHost', () => {
     expect(screen.queryByText('Are you sure you want to delete?')).toBeNull();
   });
 
+  test.each([
+    ['one button: it is pressed', [{ text: 'OK' }], 'OK'],
+    ['two choices and no cancel: neither is pressed', [{ text: 'Keep' }, { text: 'Replace' }], undefined],
+  ])('Back closes an alert with %s, and the page stays where it was', async (_, buttons, pressed) => {
+    await render(<AlertHost />);
+    const depth = fake.depth();
+    const presses: string[] = [];
+    await act(async () =>
+      alert.alert('Error', 'The file could not be read.', buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) }))),
+    );
+    await finishAnimation();
+    await act(async () => {
+      fake.pressBack();
+    });
+    await finishAnimation();
+    expect(screen.queryByText('The file could not be read.')).toBeNull();
+    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(fake.depth()).toBe(depth);
+  });
+
   test('alerts asked for together are shown one after the other', async () => {
     await render(<AlertHost />);
     await act(async () => {

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertQueue, type AlertRequest } from '../../platform/alert';
+import { alertQueue, type AlertButton, type AlertRequest } from '../../platform/alert';
 import {
   APP_TEXT_COLOR,
   DIALOG_MAX_WIDTH,
@@ -18,9 +18,19 @@ import {
 import PopupDialog from '../popupDialog';
 
 /**
+ * What the back action answers: the "cancel" button; else the only button, as an alert with one
+ * button has no other answer; else nothing, which closes the alert with no choice made.
+ */
+function backAnswer(request: AlertRequest): AlertButton | undefined {
+  const cancel = request.buttons.find((button) => button.style === 'cancel');
+  if (cancel) return cancel;
+  return request.buttons.length === 1 ? request.buttons[0] : undefined;
+}
+
+/**
  * Shows the system alerts of `platform/alert`, one at a time, in a popup dialog. The back action
- * (the browser's Back, Escape) presses the alert's "cancel" button and is swallowed when it has
- * none; a tap outside closes only a cancelable alert.
+ * (the browser's Back, Escape) always closes the alert and goes no further, so it never leaves
+ * the page under it; a tap outside closes only a cancelable alert.
  */
 export default function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
@@ -30,8 +40,7 @@ export default function AlertHost() {
   const request = shown.current;
 
   const onBack = () => {
-    const cancel = current?.buttons.find((button) => button.style === 'cancel');
-    if (current && cancel) alertQueue.answer(current, cancel);
+    if (current) alertQueue.answer(current, backAnswer(current));
   };
   const onTouchOutside = () => {
     if (current?.options.cancelable) alertQueue.answer(current);

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useRef, type ReactNode } from 'reac
 
 import { alert } from '../../platform/alert';
 import { t } from '../../shell/messages';
+import { presentationOf } from './presentation';
 import ToastHost from './ToastHost';
 import { toastRef } from './toastRef';
 import type { ToastColorShemeEnum, ToastContextValue, ToastHandle, ToastOptions, ToastType } from './types';
@@ -49,7 +50,15 @@ const ALERT_TITLES: Record<string, string> = {
   warning: 'toast_title_warning',
 };
 
-/** A report as a system alert, titled by its type. */
+/**
+ * A short report: a routine one as a snackbar, an error or a warning as a system alert titled by
+ * its type, which the user closes.
+ */
 export function toast({ message, type }: { message?: string; type?: ToastType | string }): void {
+  const host = toastRef.current;
+  if (host && presentationOf({ type }) === 'snackbar') {
+    void host.show({ message, type });
+    return;
+  }
   alert.alert(t(type ? ALERT_TITLES[type] : undefined), message);
 }

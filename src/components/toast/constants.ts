@@ -1,4 +1,6 @@
 import {
+  APP_COLOR,
+  APP_TEXT_COLOR,
   DANGER_COLOR,
   FONT_BLACK_COLOR,
   FONT_WHITE_COLOR,
@@ -28,4 +30,10 @@ export const TYPE_ICONS: Record<string, { name: string; color: string }> = {
 export const SCHEME_COLORS = {
   [ToastColorShemeEnum.light]: { backdrop: TRANSPARENT_BG, card: WHITE_BG, text: FONT_BLACK_COLOR },
   [ToastColorShemeEnum.dark]: { backdrop: TRANSPARENT_DARKER_BG, card: GRAY_DARKER_BG, text: FONT_WHITE_COLOR },
+};
+
+// A dark strip on the light scheme and a light one on the dark, as snackbars are drawn over the screen.
+export const SNACKBAR_COLORS = {
+  [ToastColorShemeEnum.light]: { background: GRAY_DARKER_BG, text: FONT_WHITE_COLOR, action: APP_COLOR },
+  [ToastColorShemeEnum.dark]: { background: WHITE_BG, text: FONT_BLACK_COLOR, action: APP_TEXT_COLOR },
 };

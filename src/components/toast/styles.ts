@@ -5,7 +5,9 @@ import {
   FONT_BLACK_COLOR,
   FONT_FAMILY_REGULAR,
   FONT_WHITE_COLOR,
+  FONT_FAMILY_SEMI_BOLD,
   GRAY_BG,
+  TAB_BAR_HEIGHT,
   fontScale,
   horizontalScale,
   radiusScale,
@@ -58,4 +60,43 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noticeButtonText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_BLACK_COLOR },
+});
+
+const SNACKBAR_MAX_WIDTH = 560;
+
+export const snackbarStyles = StyleSheet.create({
+  stack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // Above the tab bar, so the bar stays visible and every tab reachable.
+    bottom: TAB_BAR_HEIGHT + verticalScale(12),
+    alignItems: 'center',
+    paddingHorizontal: horizontalScale(12),
+    gap: verticalScale(8),
+    zIndex: 1000,
+  },
+  snackbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    maxWidth: SNACKBAR_MAX_WIDTH,
+    width: '100%',
+    marginHorizontal: 'auto',
+    minHeight: 48,
+    borderRadius: radiusScale(8),
+    paddingLeft: horizontalScale(16),
+    paddingRight: horizontalScale(4),
+    paddingVertical: 4,
+    shadowColor: BLACK_BG,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  message: { flex: 1, fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), paddingVertical: 10 },
+  // 44 points: a target a thumb can hit.
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: horizontalScale(8), alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), textTransform: 'uppercase' },
+  closeIcon: { fontSize: fontScale(16) },
 });

@@ -104,4 +104,11 @@ describe('back guard', () => {
     guard.subscribe(jest.fn())();
     expect(fake.pressKey('Escape')).toBe(false);
   });
+
+  test('a window without a history takes holders and does nothing, instead of failing', () => {
+    const guard = createBackGuard(() => ({}));
+    const release = guard.subscribe(jest.fn());
+    expect(() => release()).not.toThrow();
+    return expect(guard.settled()).resolves.toBeUndefined();
+  });
 });

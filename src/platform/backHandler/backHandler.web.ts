@@ -16,6 +16,10 @@ export interface KeyLike {
 
 const GUARD_KEY = 'qrBackGuard';
 
+function isUsableHost(candidate: Partial<BackHost> | undefined): candidate is BackHost {
+  return typeof candidate?.addEventListener === 'function' && typeof candidate.history?.pushState === 'function';
+}
+
 function isGuardEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
 }
@@ -25,7 +29,7 @@ function isGuardEntry(state: unknown): boolean {
  * of our own sits on top: Back pops it, the holder is told, and the entry is pushed again. When the
  * last holder lets go the entry is popped by us, and the pop that follows is ignored.
  */
-export function createBackGuard(getHost: () => BackHost): BackHandler {
+export function createBackGuard(getHost: () => Partial<BackHost> | undefined): BackHandler {
   const holders: { onBack: () => void; escape: boolean }[] = [];
   let host: BackHost | undefined;
   let guarded = false;
@@ -63,14 +67,15 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
     if (!event.repeat) holder.onBack();
   };
 
-  const attach = (): BackHost => {
-    if (!host) {
-      host = getHost();
-      host.addEventListener('popstate', onPopState);
-      // Capture phase: the key is taken before any field or control below sees it.
-      host.addEventListener('keydown', onKeyDown, true);
-    }
-    return host;
+  const attach = () => {
+    if (host) return;
+    const candidate = getHost();
+    // Without a history (a native test run, an embedded view) there is no Back to take.
+    if (!isUsableHost(candidate)) return;
+    host = candidate;
+    host.addEventListener('popstate', onPopState);
+    // Capture phase: the key is taken before any field or control below sees it.
+    host.addEventListener('keydown', onKeyDown, true);
   };
 
   return {
@@ -80,7 +85,7 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
       const holder = { onBack, escape };
       holders.push(holder);
       // While our own pop is on its way, its popstate pushes the entry back.
-      if (!guarded && !removing) push();
+      if (host && !guarded && !removing) push();
       return () => {
         const index = holders.indexOf(holder);
         if (index < 0) return;
@@ -100,4 +105,6 @@ export function createBackGuard(getHost: () => BackHost): BackHandler {
   };
 }
 
-export const backHandler: BackHandler = createBackGuard(() => window as unknown as BackHost);
+export const backHandler: BackHandler = createBackGuard(() =>
+  typeof window === 'undefined' ? undefined : (window as unknown as Partial<BackHost>),
+);

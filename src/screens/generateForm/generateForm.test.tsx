@@ -58,17 +58,17 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }))
 describe('GenerateForm', () => {
   test('opened for a social tile, it shows the link form; the picker then offers the network’s own form', async () => {
     await open(8);
-    expect(picker()).toHaveAccessibleName('Kind of code: Url');
-    expect(screen.getByText('Please enter link for generate QR Code')).toBeOnTheScreen();
+    expect(picker()).toHaveAccessibleName('Kind of code: URL');
+    expect(screen.getByText('Please enter a link to generate a QR code')).toBeOnTheScreen();
     await pickKind('Facebook');
     expect(picker()).toHaveAccessibleName('Kind of code: Facebook');
-    expect(screen.getByText('Please enter facebook link for generate QR Code')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter a Facebook link to generate a QR code')).toBeOnTheScreen();
   });
 
   test('Wi-Fi from the grid shows "No password"; picked in the kind picker it presets "WPA / WPA2"', async () => {
     await open(9);
     expect(screen.getByRole('button', { name: 'Wi-Fi security: No password' })).toBeOnTheScreen();
-    await pickKind('Wi-fi');
+    await pickKind('Wi-Fi');
     expect(screen.getByRole('button', { name: 'Wi-Fi security: WPA / WPA2' })).toBeOnTheScreen();
   });
 
@@ -91,7 +91,7 @@ describe('GenerateForm', () => {
     expect(await screen.findByText('Required')).toBeOnTheScreen();
     await type('Phone number', 'call me');
     await save();
-    expect(await screen.findByText('Please enter valid phone number')).toBeOnTheScreen();
+    expect(await screen.findByText('Please enter a valid phone number')).toBeOnTheScreen();
     expect(keyboard.dismiss).toHaveBeenCalledTimes(2);
     expect(write).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ export function formMessage(key: string | undefined): string {
   return Object.prototype.hasOwnProperty.call(GENERATE_TEXTS, key) ? GENERATE_TEXTS[key as GenerateTextKey] : '';
 }
 
-/** The line under the kind picker: "<form title> for generate QR Code"; empty for a kind with no form. */
+/** The line under the kind picker: "<form title> to generate a QR code"; empty for a kind with no form. */
 export function descriptionLine(title: string | undefined): string {
   return title ? t('g_f_form_title').replace('titlereplace', t(title)) : '';
 }

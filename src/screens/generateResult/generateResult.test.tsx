@@ -81,7 +81,7 @@ async function closePanel(name: string, how: 'Cancel changes' | 'Keep changes') 
 describe('GenerateResult', () => {
   test('shows the type, the text with the Wi-Fi password hidden, and the code once its area is measured', async () => {
     await open();
-    expect(screen.getByText('Wi-fi')).toBeOnTheScreen();
+    expect(screen.getByText('Wi-Fi')).toBeOnTheScreen();
     expect(screen.getByText('WIFI:S:Home;T:WPA;P:••••••••;;')).toBeOnTheScreen();
     expect(screen.queryByText(/a\\;b/)).toBeNull();
     expect(modulesFill()).toBe('#000000');
@@ -143,7 +143,7 @@ describe('GenerateResult', () => {
     await closePanel('image', 'Cancel changes');
     expect(screen.queryByTestId('qr-logo')).toBeNull();
     await openPanel('Image', 'image');
-    await press('Youtube');
+    await press('YouTube');
     expect(fillOf('qr-logo-background')).toBe('#ffffff');
   });
 
@@ -157,7 +157,7 @@ describe('GenerateResult', () => {
       screen.getByRole('button', { name: 'Logo background: #ed1c24' }).props.accessibilityState?.disabled,
     ];
     expect(controls()).toEqual([true, true, true, true]);
-    await press('Youtube');
+    await press('YouTube');
     expect(controls()).toEqual([false, false, false, false]);
     await press('Remove the logo');
     expect(controls()).toEqual([true, true, true, true]);

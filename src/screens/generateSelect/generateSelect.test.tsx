@@ -12,7 +12,7 @@ beforeEach(() => jest.clearAllMocks());
 test('twelve tiles in the generator’s order', async () => {
   await render(<GenerateSelect />);
   expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
-    'Text', 'Email', 'Phone', 'SMS', 'Url', 'Wi-fi', 'Location', 'Contact Info', 'Facebook', 'Youtube', 'Twitter', 'Linkedin',
+    'Text', 'Email', 'Phone', 'SMS', 'URL', 'Wi-Fi', 'Location', 'Contact Info', 'Facebook', 'YouTube', 'X (Twitter)', 'LinkedIn',
   ]);
 });
 
@@ -21,12 +21,12 @@ test.each([
   ['Email', 2],
   ['Phone', 4],
   ['SMS', 6],
-  ['Url', 8],
-  ['Wi-fi', 9],
+  ['URL', 8],
+  ['Wi-Fi', 9],
   ['Location', 10],
   ['Contact Info', 1],
   ['Facebook', 8],
-  ['Linkedin', 8],
+  ['LinkedIn', 8],
 ])('%s opens the form of type %i', async (label, type) => {
   await render(<GenerateSelect />);
   await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -164,7 +164,7 @@ describe('export', () => {
 
   test.each([
     ['a refused permission shows its own warning', { message: 'You need permission to save files.', type: 'warning' }, 'You need permission to save files.'],
-    ['a failure without a message shows the save text', {}, 'A problem occurred when saving file'],
+    ['a failure without a message shows the save text', {}, 'A problem occurred while saving the file'],
   ])('%s', async (_, refusal, message) => {
     permissionMock.mockRejectedValueOnce(refusal);
     const writes = captureWrites();

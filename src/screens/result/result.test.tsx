@@ -87,7 +87,7 @@ describe('content types', () => {
         ['Organization', ['Copy']],
         ['Phone', ['Call', 'SMS', 'Copy']],
         ['Email', ['Send mail', 'Copy']],
-        ['Url', ['Open uri', 'Copy']],
+        ['URL', ['Open link', 'Copy']],
         ['Address', ['Copy']],
       ],
       () => expect(mocked.createContact).toHaveBeenCalledWith({ displayName: 'converted contact' }),
@@ -136,16 +136,16 @@ describe('content types', () => {
     [
       'URL',
       CODES.bareHost,
-      'Url',
-      [['Value', ['Open uri', 'Copy']]],
+      'URL',
+      [['Value', ['Open link', 'Copy']]],
       () => expect(openUri).toHaveBeenCalledWith('https://example.com'),
     ],
     [
       'Wi-Fi',
       CODES.wifi,
-      'Wi-fi',
+      'Wi-Fi',
       [
-        ['Value', ['Connect wifi', 'Copy']],
+        ['Value', ['Connect to Wi-Fi', 'Copy']],
         ['SSID', ['Copy']],
         ['Password', ['Show password', 'Copy']],
         ['Encryption type', ['Copy']],
@@ -227,11 +227,11 @@ describe('content types', () => {
     expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550111' });
   });
 
-  test('a look-alike host is shown decoded, with a warning, and Open uri hands over the parsed address', async () => {
+  test('a look-alike host is shown decoded, with a warning, and Open link hands over the parsed address', async () => {
     await open(CODES.lookAlike);
     expect(within(card('Value')).getByText('Host: аррӏе.com')).toBeOnTheScreen();
     expect(within(card('Value')).getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
-    await fireEvent.press(within(card('Value')).getByRole('button', { name: 'Open uri' }));
+    await fireEvent.press(within(card('Value')).getByRole('button', { name: 'Open link' }));
     expect(openUri).toHaveBeenCalledWith('https://xn--80ak6aa92e.com/login');
   });
 
@@ -276,7 +276,7 @@ describe('Wi-Fi', () => {
     await open(CODES.wep);
     const copyDraws = () => getIconMock.mock.calls.filter(([icon]) => icon?.name === 'copy').length;
     const before = copyDraws();
-    const connect = () => within(card('Value')).getByRole('button', { name: 'Connect wifi' });
+    const connect = () => within(card('Value')).getByRole('button', { name: 'Connect to Wi-Fi' });
 
     await fireEvent.press(connect());
     expect(connect()).toBeDisabled();

@@ -197,7 +197,7 @@ describe('what each link does', () => {
           ['sendEmail', { address: 'john@example.com' }],
           ['copy', 'john@example.com'],
         ],
-        Url: [
+        URL: [
           ['openUri', 'https://example.com/john'],
           ['copy', 'https://example.com/john'],
         ],
@@ -432,7 +432,7 @@ describe('address notes', () => {
 
   test('contact addresses carry the same notes', () => {
     const contact = decoded('MECARD:N:Eve;URL:http\\://xn--80ak6aa92e.com;;');
-    const url = build(contact)[1].cards.find((card) => card.title === 'Url');
+    const url = build(contact)[1].cards.find((card) => card.title === 'URL');
     expect(url?.items[0].notes?.map((note) => note.warning === true)).toEqual([false, false, true, true]);
   });
 

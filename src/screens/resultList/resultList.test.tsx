@@ -54,7 +54,7 @@ beforeEach(async () => {
 test('shows the title, the explanation and one row per code in the reader’s order, each with its type icon', async () => {
   await showList([TEXT_CODE, URL_CODE]);
   expect(screen.getByRole('header')).toHaveTextContent('Select');
-  expect(screen.getByText(/More than one qr code has been detected/)).toBeTruthy();
+  expect(screen.getByText(/More than one code was found/)).toBeTruthy();
   const rows = screen.getAllByRole('button').filter((button) => ['plain words', 'https://example.org/a'].includes(button.props.accessibilityLabel));
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['plain words', 'https://example.org/a']);
   expect(screen.getByText(glyphText('Ionicons', 'text'), { includeHiddenElements: true })).toBeTruthy();
@@ -66,7 +66,7 @@ test.each([
   ['an empty list', []],
 ])('%s shows the header and the text with no rows', async (_, results) => {
   await showList(results);
-  expect(screen.getByText(/More than one qr code/)).toBeTruthy();
+  expect(screen.getByText(/More than one code/)).toBeTruthy();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
 });
 

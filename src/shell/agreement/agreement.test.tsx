@@ -50,10 +50,10 @@ describe('Agreement', () => {
     [true, true, false],
   ])('loaded %s and accepted %s: shown %s', async (acceptedIsLoaded, acceptedAgreement, shown) => {
     await drawAgreement({ acceptedIsLoaded, acceptedAgreement });
-    expect(screen.queryByRole('button', { name: 'OKEY' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(shown);
   });
 
-  test('the links open their pages and the dialog stays; Back, Escape and taps beside it do nothing; OKEY accepts', async () => {
+  test('the links open their pages and the dialog stays; Back, Escape and taps beside it do nothing; OK accepts', async () => {
     const value = {
       acceptedIsLoaded: true,
       acceptedAgreement: false,
@@ -73,9 +73,9 @@ describe('Agreement', () => {
     await finishAnimation();
     expect(value.openPrivacyPolicy).toHaveBeenCalledTimes(1);
     expect(value.openTermsAndConditions).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'OKEY' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OKEY' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(value.acceptAgreement).toHaveBeenCalledTimes(1);
   });
 });

@@ -312,7 +312,7 @@ describe('getResultData', () => {
       return address;
     });
     jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce([]);
-    await expect(getResultData('hello')).resolves.toEqual({ error: { message: 'There was a problem generating the qr code' } });
+    await expect(getResultData('hello')).resolves.toEqual({ error: { message: 'There was a problem generating the QR code' } });
     await new Promise((resolve) => setImmediate(resolve));
     expect(written).toHaveLength(1);
     await expect(files.exists(written[0])).resolves.toBe(false);
@@ -323,7 +323,7 @@ describe('getResultData', () => {
     [
       'the reader answers nothing',
       () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce(undefined as never),
-      'There was a problem generating the qr code',
+      'There was a problem generating the QR code',
     ],
   ])('when %s, the reply is the error and the temporary image is deleted', async (_, fail, message) => {
     const deleted = jest.spyOn(files, 'deleteFile');

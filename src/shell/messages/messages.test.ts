@@ -5,13 +5,15 @@ beforeAll(setupMessages);
 describe('message lookup', () => {
   test.each([
     ['tab_scan', 'Scan'],
-    ['r_option_description_t', 'Decsription'],
-    ['agreement_okey', 'OKEY'],
-    ['g_f_phone_t', 'Please phone number'],
-    ['success_save_qr', 'QR Code successfully saved to: '],
-    ['g_f_form_title', 'titlereplace for generate QR Code'],
+    ['r_option_description_t', 'Description'],
+    ['agreement_okey', 'OK'],
+    ['g_f_phone_t', 'Please enter a phone number'],
+    ['twitter', 'X (Twitter)'],
+    ['r_connect_wifi', 'Connect to Wi-Fi'],
+    ['success_save_qr', 'QR code successfully saved to: '],
+    ['g_f_form_title', 'titlereplace to generate a QR code'],
     ['barcode_barcode_mail_type_unknown', 'Unknown'],
-    ['error_location_enabler_ERR00', expect.stringContaining('In order to connect to WiFi')],
+    ['error_location_enabler_ERR00', expect.stringContaining('To connect to Wi-Fi')],
   ])('%s', (key, text) => {
     expect(t(key)).toEqual(text);
   });
@@ -22,6 +24,11 @@ describe('message lookup', () => {
       expect(t(key)).toBe('');
     },
   );
+
+  // Texts are joined to a value or to the sentence after them, so each must end in its own way.
+  test('a text that another sentence follows ends with a full stop', () => {
+    expect(t('error_qr_result_equal')).toMatch(/\.$/);
+  });
 
   test('the import success text keeps its two empty lines', () => {
     expect(t('success_history_import').split('\n\n')).toHaveLength(3);

@@ -13,7 +13,7 @@ function refusalMessage(reason: Refusal): string {
   return reason in REFUSAL_REASONS ? `${unsupported}. ${REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS]}` : unsupported;
 }
 
-/** Opens an address the user chose; an empty one is refused with "Invalid url". */
+/** Opens an address the user chose; an empty one is refused with "Invalid URL". */
 export function openUri(address?: string | null): Promise<void> {
   if (!address?.trim()) {
     report(t('invalid_url'), 'warning');

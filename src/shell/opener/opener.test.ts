@@ -28,9 +28,9 @@ beforeEach(() => {
 const UNSUPPORTED = 'Your device does not support this operation';
 
 describe('openUri', () => {
-  test.each([[''], ['   '], [null], [undefined]])('%j warns "Invalid url" and asks the platform nothing', async (address) => {
+  test.each([[''], ['   '], [null], [undefined]])('%j warns "Invalid URL" and asks the platform nothing', async (address) => {
     await openUri(address);
-    expect(show).toHaveBeenCalledWith({ message: 'Invalid url', type: 'warning' });
+    expect(show).toHaveBeenCalledWith({ message: 'Invalid URL', type: 'warning' });
     expect(platform.canOpenURL).not.toHaveBeenCalled();
     expect(platform.openURL).not.toHaveBeenCalled();
   });

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+
+import { SNACKBAR_MAX_DURATION, useToast } from '../components/toast';
+import { serviceWorker } from '../platform/serviceWorker';
+import { EXTRA_TEXTS } from './messages/extra';
+
+/** Starts the offline cache and offers a reload when a newer build is waiting. */
+export function useUpdateNotice(): void {
+  const toast = useToast();
+  useEffect(() => {
+    serviceWorker.register((activate) => {
+      // An offer, not an alarm: it must not stop what the user is doing.
+      void toast.show({
+        message: EXTRA_TEXTS.updateReady,
+        type: 'info',
+        duration: SNACKBAR_MAX_DURATION,
+        action: { label: EXTRA_TEXTS.updateReload, onPress: activate },
+      });
+    });
+  }, [toast]);
+}
