@@ -190,7 +190,7 @@ export const EN = {
   success_save_qr: "QR code successfully saved to: ",
   success_connection: "Connected successfully",
   success_history_export: "History successfully exported to: ",
-  success_history_import: "History successfully imported.\n\nUploaded data may be at the bottom of the list as we did not delete your previous data.\n\nYou need to refresh the history page to see the imported data.",
+  success_history_import: "History successfully imported.\n\nUploaded data may be at the bottom of the list as we did not delete your previous data.",
   error_connection: "Connection failed",
   error_supported: "Your device does not support this operation",
   error_save_qr: "A problem occurred while saving the QR code",
