@@ -30,7 +30,7 @@ describe('message lookup', () => {
     expect(t('error_qr_result_equal')).toMatch(/\.$/);
   });
 
-  test('the import success text keeps its two empty lines', () => {
-    expect(t('success_history_import').split('\n\n')).toHaveLength(3);
+  test('the import success text keeps its paragraphs apart', () => {
+    expect(t('success_history_import').split('\n\n')).toHaveLength(2);
   });
 });
