@@ -32,16 +32,27 @@ describe('classifyLine', () => {
   });
 });
 
-test('the command answers every line in order, goes on after a bad one and needs no final line break', () => {
-  const input = ['"WIFI:S:home;;"', 'oops', '{"text": "96385074", "format": "EAN-8"}', '"plain"'].join('\r\n');
+function runCommand(input: string) {
   const output = execFileSync(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'classify.ts')], {
     input,
     encoding: 'utf8',
   });
-  const lines = output.trimEnd().split('\n').map((line) => JSON.parse(line));
+  return output.trimEnd().split('\n').map((line) => JSON.parse(line));
+}
+
+test('the command answers every line in order, goes on after a bad one and needs no final line break', () => {
+  const lines = runCommand(['"WIFI:S:home;;"', 'oops', '{"text": "96385074", "format": "EAN-8"}', '"plain"'].join('\r\n'));
   expect(lines).toHaveLength(4);
   expect(lines[0].content.type).toBe(9);
   expect(lines[1].error).toMatch(/^not valid JSON/);
   expect(lines[2]).toEqual({ content: { type: 5, content: '96385074' } });
   expect(lines[3]).toEqual({ content: { type: 7, content: 'plain' } });
+});
+
+test('the command reads a file that starts with a byte-order mark; a mark inside a payload stays', () => {
+  const lines = runCommand(['\uFEFF"tel:+15550100"', '"\uFEFFplain"'].join('\n'));
+  expect(lines).toEqual([
+    { content: { type: 4, content: { number: '+15550100', type: 0 } } },
+    { content: { type: 7, content: '\uFEFFplain' } },
+  ]);
 });

@@ -3,12 +3,16 @@
 // per input line, in order. A line that cannot be read gives {"error": ...} and the tool goes on.
 import { createInterface } from 'node:readline';
 
-import { classifyLine } from './classifyLine';
+import { classifyLine, withoutByteOrderMark } from './classifyLine';
 
 async function main() {
   const lines = createInterface({ input: process.stdin, crlfDelay: Infinity });
+  let first = true;
   for await (const line of lines) {
-    if (!process.stdout.write(`${classifyLine(line)}\n`)) {
+    // Editors on some systems start a UTF-8 file with a byte-order mark; it belongs to no payload.
+    const text = first ? withoutByteOrderMark(line) : line;
+    first = false;
+    if (!process.stdout.write(`${classifyLine(text)}\n`)) {
       await new Promise((resolve) => process.stdout.once('drain', resolve));
     }
   }

@@ -3,6 +3,11 @@ import { classify } from '../src/barcode/classify';
 
 const DEFAULT_FORMAT = 'QRCode';
 
+/** The text without the byte-order mark (U+FEFF) that may start a file. */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
+
 type Input = { text: string; format: string } | { error: string };
 
 function readInput(line: string): Input {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:https';
 import type { NetworkInterfaceInfo } from 'node:os';
@@ -47,6 +48,14 @@ describe('the certificate', () => {
     const moved = await certificateFor(['10.0.0.6'], dir);
     expect(moved.created).toBe(true);
     expect(moved.cert).not.toBe(first.cert);
+  });
+
+  test('starts a day before it is made, for a phone whose clock runs a little behind, and lasts a year', async () => {
+    const made = new Date('2027-01-10T12:00:00Z');
+    const { cert } = await certificateFor(['10.0.0.9'], mkdtempSync(join(dir, 'dated-')), made);
+    const certificate = new X509Certificate(cert);
+    expect(new Date(certificate.validFrom).toISOString()).toBe('2027-01-09T12:00:00.000Z');
+    expect(new Date(certificate.validTo).toISOString()).toBe('2028-01-10T12:00:00.000Z');
   });
 
   test('serves HTTPS that a client trusting it accepts for 127.0.0.1', async () => {

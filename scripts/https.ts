@@ -8,9 +8,12 @@ import { generate } from 'selfsigned';
 
 export const CERT_DIR = resolve(__dirname, '..', '.certs');
 
+const DAY_MS = 24 * 60 * 60 * 1000;
 const VALID_DAYS = 365;
+// A phone whose clock runs a little behind would see a certificate from "now" as not yet valid.
+const BACKDATE_MS = DAY_MS;
 // A certificate this close to its end is made anew rather than failing in the middle of a session.
-const RENEW_BEFORE_MS = 7 * 24 * 60 * 60 * 1000;
+const RENEW_BEFORE_MS = 7 * DAY_MS;
 
 /** The IPv4 addresses of this machine on its networks (loopback left out). */
 export function lanAddresses(interfaces: NodeJS.Dict<NetworkInterfaceInfo[]>): string[] {
@@ -57,11 +60,12 @@ export async function certificateFor(addresses: string[], dir = CERT_DIR, now = 
   if (existsSync(paths.key) && existsSync(paths.cert) && isReusable(readInfo(paths.info), hosts, now)) {
     return { key: readFileSync(paths.key, 'utf8'), cert: readFileSync(paths.cert, 'utf8'), created: false };
   }
-  const notAfter = new Date(now.getTime() + VALID_DAYS * 24 * 60 * 60 * 1000);
+  const notBefore = new Date(now.getTime() - BACKDATE_MS);
+  const notAfter = new Date(now.getTime() + VALID_DAYS * DAY_MS);
   const pems = await generate([{ name: 'commonName', value: 'QR Scanner (this computer)' }], {
     keySize: 2048,
     algorithm: 'sha256',
-    notBeforeDate: now,
+    notBeforeDate: notBefore,
     notAfterDate: notAfter,
     extensions: [
       { name: 'basicConstraints', cA: false },

@@ -1,6 +1,6 @@
 // A small static server for the exported web build: the files of dist/, the page for
 // every other navigation, correct types (wasm included) and the security headers.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, fstat, statSync, type ReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createSecureServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -53,8 +53,32 @@ export function fileFor(root: string, urlPath: string): string | undefined {
   if (decoded.includes('\0')) return undefined;
   const candidate = normalize(join(root, decoded));
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return undefined;
+  try {
+    return statSync(candidate, { throwIfNoEntry: false })?.isFile() ? candidate : undefined;
+  } catch {
+    // Gone or unreadable between the checks: answered as missing.
+    return undefined;
+  }
+}
+
+function notFound(response: ServerResponse) {
+  response.writeHead(404, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+}
+
+// A file that vanished (as while a build rewrites dist/) is missing; any other read error is ours.
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'EISDIR']);
+
+/** Answers a failed read: 404 or 500 while nothing was sent, else the response is cut off. */
+function failed(response: ServerResponse, error: unknown) {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  // The headers meant for the file must not go out with the failure.
+  for (const name of response.getHeaderNames()) response.removeHeader(name);
+  const code = (error as NodeJS.ErrnoException | undefined)?.code ?? '';
+  if (MISSING.has(code)) return notFound(response);
+  response.writeHead(500, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('The file could not be read');
 }
 
 function send(request: IncomingMessage, response: ServerResponse, file: string, headers: SecurityHeaders) {
@@ -62,31 +86,76 @@ function send(request: IncomingMessage, response: ServerResponse, file: string, 
   const isPage = type.startsWith('text/html') || type.startsWith('text/javascript');
   // Hashed bundle files never change; pages and the service worker must always be fresh.
   const immutable = /[.-][0-9a-f]{16,}\.\w+$/.test(file);
-  response.writeHead(200, {
-    ...BASE_HEADERS,
-    ...(isPage ? { ...PAGE_HEADERS, ...headers } : {}),
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  const stream = createReadStream(file);
+  stream.on('error', (error) => failed(response, error));
+  response.on('close', () => stream.destroy());
+  // The length comes from the opened file, so a file replaced meanwhile is still sent whole.
+  stream.once('open', (fd: number) => {
+    fstat(fd, (error, info) => {
+      if (error || !info.isFile()) {
+        stream.destroy();
+        return error ? failed(response, error) : notFound(response);
+      }
+      const fields = {
+        ...BASE_HEADERS,
+        ...(isPage ? { ...PAGE_HEADERS, ...headers } : {}),
+        'Content-Type': type,
+        'Content-Length': String(info.size),
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      if (request.method === 'HEAD') {
+        stream.destroy();
+        response.writeHead(200, fields).end();
+        return;
+      }
+      // Set, not yet sent: a read that fails before the first byte can still answer 500.
+      for (const [name, value] of Object.entries(fields)) response.setHeader(name, value);
+      pump(stream, response, info.size);
+    });
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file).pipe(response);
+}
+
+/** Sends at most `size` bytes of the stream; a file that ends short cuts the connection off. */
+function pump(stream: ReadStream, response: ServerResponse, size: number) {
+  let sent = 0;
+  stream.on('data', (chunk: Buffer) => {
+    const piece = chunk.subarray(0, size - sent);
+    sent += piece.length;
+    if (piece.length > 0 && !response.write(piece)) {
+      stream.pause();
+      response.once('drain', () => stream.resume());
+    }
+  });
+  stream.on('end', () => {
+    // Without this the browser would wait for the rest of the announced length.
+    if (sent === size) response.end();
+    else response.destroy();
+  });
+}
+
+/** What a request gets: a file of the root, the page for other navigations, else 404. */
+function answer(root: string, headers: SecurityHeaders, request: IncomingMessage, response: ServerResponse) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { ...BASE_HEADERS, Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const path = (request.url ?? '/').split('?')[0];
+  const file = fileFor(root, path === '/' ? '/index.html' : path);
+  if (file) return send(request, response, file, headers);
+  // Any other page address opens the app; missing assets are a plain 404.
+  const wantsPage = !extname(path) || (request.headers.accept ?? '').includes('text/html');
+  const page = join(root, 'index.html');
+  if (wantsPage && existsSync(page)) return send(request, response, page, headers);
+  notFound(response);
 }
 
 export function handler(root: string, headers: SecurityHeaders = {}) {
   return (request: IncomingMessage, response: ServerResponse) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { ...BASE_HEADERS, Allow: 'GET, HEAD' }).end();
-      return;
+    try {
+      answer(root, headers, request, response);
+    } catch (error) {
+      failed(response, error);
     }
-    const path = (request.url ?? '/').split('?')[0];
-    const file = fileFor(root, path === '/' ? '/index.html' : path);
-    if (file) return send(request, response, file, headers);
-    // Any other page address opens the app; missing assets are a plain 404.
-    const wantsPage = !extname(path) || (request.headers.accept ?? '').includes('text/html');
-    const page = join(root, 'index.html');
-    if (wantsPage && existsSync(page)) return send(request, response, page, headers);
-    response.writeHead(404, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   };
 }
 

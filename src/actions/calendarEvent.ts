@@ -9,21 +9,24 @@ import { ACTION_TEXTS } from './texts';
 import type { CalendarEventFields } from './types';
 
 /**
- * A calendar date-time as UTC "YYYY-MM-DDTHH:mm:ss.SSSZ"; undefined when it is no valid date
- * (`isDate` holds exactly when it parses).
+ * A calendar date-time as UTC "YYYY-MM-DDTHH:mm:ss.SSSZ" (`isDate` holds exactly when it parses);
+ * a text that is no date as written, so that the event is refused rather than moved; undefined
+ * when there is none.
  */
 function utcDate(date: CalendarDate | undefined): string | undefined {
-  const text = date?.rawValue;
-  return text ? parseCalendarDate(text)?.toISOString() : undefined;
+  const text = date?.rawValue?.trim();
+  return text ? (parseCalendarDate(text)?.toISOString() ?? text) : undefined;
 }
 
-/** A decoded calendar event as the fields of the new-event dialog; an unreadable date is left out. */
+/** A decoded calendar event as the fields of the new-event dialog: every field the result screen shows. */
 export function calendarEventFields(content: CalendarEventContent | undefined): CalendarEventFields {
   const fields: CalendarEventFields = { title: content?.summary, notes: content?.description, location: content?.location };
   const startDate = utcDate(content?.start);
   const endDate = utcDate(content?.end);
   if (startDate) fields.startDate = startDate;
   if (endDate) fields.endDate = endDate;
+  if (content?.organizer) fields.organizer = content.organizer;
+  if (content?.status) fields.status = content.status;
   return fields;
 }
 
@@ -33,9 +36,10 @@ export function calendarEventFields(content: CalendarEventContent | undefined): 
  */
 export async function addCalendarEvent(fields: CalendarEventFields): Promise<void> {
   try {
+    // Built first: an event whose date cannot be read is refused before anything is asked.
+    const file = buildICalendar(fields, { uid: `${generateUUID(24)}@qr-scanner`, now: new Date() });
     await requestPermission({ name: 'writeCalendar' });
-    const now = new Date();
-    const outcome = await calendar.presentEvent(buildICalendar(fields, { uid: `${generateUUID(24)}@qr-scanner`, now }));
+    const outcome = await calendar.presentEvent(file);
     if (outcome === 'downloaded') report({ message: ACTION_TEXTS.eventDownloaded, type: 'info' });
   } catch (failure) {
     report({ message: messageOf(failure) || ACTION_TEXTS.eventFailed, type: typeOf(failure) ?? 'error' });

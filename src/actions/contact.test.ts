@@ -20,6 +20,8 @@ beforeEach(() => {
   presentCard.mockResolvedValue('shared');
 });
 
+const NO_PARTS = { pobox: '', extended: '', street: '', locality: '', region: '', postalCode: '', country: '' };
+
 const EMPTY_ADDRESS_PARTS = {
   street: '',
   pobox: '',
@@ -41,6 +43,8 @@ describe('contactFields', () => {
     };
     expect(contactFields(content)).toEqual({
       displayName: 'Ana Lima',
+      company: '',
+      jobTitle: '',
       phoneNumbers: [
         { label: 'Mobile', number: '+1 555 0100' },
         { label: '', number: '555' },
@@ -56,11 +60,51 @@ describe('contactFields', () => {
         { label: 'Home', formattedAddress: '1 Main St,Springfield', ...EMPTY_ADDRESS_PARTS },
         { label: '', formattedAddress: '', ...EMPTY_ADDRESS_PARTS },
       ],
+      urlAddresses: [],
+    });
+  });
+
+  test('organisation, title, web addresses and the named parts of an address are all passed on', () => {
+    const content: ContactInfoContent = {
+      name: { formattedName: 'Ana Lima' },
+      title: 'Chief Scientist',
+      organization: 'Example, Inc., Research',
+      urls: ['https://example.com/ana'],
+      addresses: [
+        {
+          addressLines: ['Suite 5', '1 Main St', 'Springfield'],
+          type: 1,
+          parts: { pobox: '', extended: 'Suite 5', street: '1 Main St', locality: 'Springfield', region: '', postalCode: '', country: '' },
+        },
+      ],
+    };
+    expect(contactFields(content)).toMatchObject({
+      company: 'Example, Inc., Research',
+      jobTitle: 'Chief Scientist',
+      urlAddresses: [{ label: '', url: 'https://example.com/ana' }],
+      postalAddresses: [
+        {
+          ...EMPTY_ADDRESS_PARTS,
+          label: 'Work',
+          formattedAddress: 'Suite 5,1 Main St,Springfield',
+          neighborhood: 'Suite 5',
+          street: '1 Main St',
+          city: 'Springfield',
+        },
+      ],
     });
   });
 
   test.each([undefined, {}])('%p gives an empty form', (content) => {
-    expect(contactFields(content)).toEqual({ displayName: '', phoneNumbers: [], emailAddresses: [], postalAddresses: [] });
+    expect(contactFields(content)).toEqual({
+      displayName: '',
+      company: '',
+      jobTitle: '',
+      phoneNumbers: [],
+      emailAddresses: [],
+      postalAddresses: [],
+      urlAddresses: [],
+    });
   });
 });
 
@@ -97,8 +141,63 @@ describe('the vCard', () => {
       phones: HOSTILE.phones,
       emails: HOSTILE.emails,
       urls: [],
-      // The form knows an address only as its lines joined by ",".
-      addresses: HOSTILE.addresses!.map(({ addressLines, type }) => ({ addressLines: [addressLines!.join(',')], type })),
+      // An address known only as its lines goes whole into the street.
+      addresses: HOSTILE.addresses!.map(({ addressLines, type }) => {
+        const street = addressLines!.join(',');
+        return { addressLines: [street], type, parts: { ...NO_PARTS, street } };
+      }),
+    });
+  });
+
+  // A card as phones export it: every field that the result screen shows must reach the file.
+  const FULL_CARD = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'N:Appleseed;John;Q.;Dr.;Jr.',
+    'FN:Dr. John Q. Appleseed Jr.',
+    'ORG:Example\\, Inc.;Research',
+    'TITLE:Chief Scientist',
+    'TEL;TYPE=CELL:+1 (555) 010-0001',
+    'EMAIL;TYPE=INTERNET,HOME:john@home.example',
+    'URL:https://example.com/john?a=1;b=2',
+    'ADR;TYPE=WORK:PO Box 7;Suite 5;1 Infinite Loop;Cupertino;CA;95014;United States',
+    'ADR;TYPE=HOME:;;12 Elm St\\, Apt 3;Springfield;;;',
+    'END:VCARD',
+  ].join('\r\n');
+
+  test('a full card comes back from the file with every field the result screen shows', () => {
+    const scanned = classify(FULL_CARD, 'QRCode');
+    const card = buildVCard(contactFields(scanned.content as ContactInfoContent));
+    expect(classify(card, 'QRCode')).toEqual(scanned);
+    const unfolded = card.replace(/\r\n /g, '').split('\r\n');
+    expect(unfolded).toEqual(
+      expect.arrayContaining([
+        'ORG:Example\\, Inc.\\, Research',
+        'TITLE:Chief Scientist',
+        'URL:https://example.com/john?a=1;b=2',
+        // Each part in its own component, not all of them in the street.
+        'ADR;TYPE=WORK:PO Box 7;Suite 5;1 Infinite Loop;Cupertino;CA;95014;United States',
+        'ADR;TYPE=HOME:;;12 Elm St\\, Apt 3;Springfield;;;',
+      ]),
+    );
+  });
+
+  test('line and paragraph separators and NEL in a value inject no property for a reader that splits on them', () => {
+    const card = buildVCard({
+      displayName: 'Ana\u2028TEL:+1 900 555 0100',
+      company: 'Acme\u0085EMAIL:evil@example.com',
+      jobTitle: 'Boss\u2029URL:https://evil.example',
+      urlAddresses: [{ label: '', url: 'https://example.com/\u2028ADR:;;x;;;;' }],
+    });
+    expect(card).not.toMatch(/[\u0085\u2028\u2029]/);
+    const lines = card.split(/\r\n|[\r\n\u0085\u2028\u2029]/);
+    expect(lines.filter((line) => /^(TEL|EMAIL|URL:https:\/\/evil|ADR)/.test(line))).toEqual([]);
+    expect(classify(card, 'QRCode').content).toMatchObject({
+      name: { formattedName: 'Ana\nTEL:+1 900 555 0100' },
+      organization: 'Acme\nEMAIL:evil@example.com',
+      title: 'Boss\nURL:https://evil.example',
+      phones: [],
+      emails: [],
     });
   });
 

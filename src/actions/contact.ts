@@ -17,6 +17,8 @@ function label(type: number | undefined, table: LookupTable<SubTypeInfo>): strin
 export function contactFields(content: ContactInfoContent | undefined): ContactFields {
   return {
     displayName: content?.name?.formattedName ?? '',
+    company: content?.organization ?? '',
+    jobTitle: content?.title ?? '',
     phoneNumbers: (content?.phones ?? []).map((phone) => ({
       label: label(phone.type, PHONE_TYPE_INFO),
       number: phone.number ?? '',
@@ -28,15 +30,17 @@ export function contactFields(content: ContactInfoContent | undefined): ContactF
     postalAddresses: (content?.addresses ?? []).map((address) => ({
       label: label(address.type, ADDRESS_TYPE_INFO),
       formattedAddress: (address.addressLines ?? []).join(','),
-      street: '',
-      pobox: '',
-      neighborhood: '',
-      city: '',
-      region: '',
+      // Where the card named its parts, each keeps its place; else the address is one text.
+      street: address.parts?.street ?? '',
+      pobox: address.parts?.pobox ?? '',
+      neighborhood: address.parts?.extended ?? '',
+      city: address.parts?.locality ?? '',
+      region: address.parts?.region ?? '',
       state: '',
-      postCode: '',
-      country: '',
+      postCode: address.parts?.postalCode ?? '',
+      country: address.parts?.country ?? '',
     })),
+    urlAddresses: (content?.urls ?? []).map((url) => ({ label: '', url })),
   };
 }
 

@@ -5,8 +5,12 @@ const CRLF = '\r\n';
 // A physical line holds at most 75 octets, its line break not counted.
 const MAX_LINE_OCTETS = 75;
 
-// Text values may hold no controls but the tab; line breaks are written as "\n".
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
+// Text values may hold no controls but the tab (C1 controls included); line breaks are written as "\n".
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u0084\u0086-\u009F]/g;
+// Next line and the Unicode line and paragraph separators break lines for some readers, as CR and LF do.
+const LINE_BREAK = /\r\n|[\r\n\u0085\u2028\u2029]/g;
+// A URI value is written as it stands, so what would break its line or hide in it is percent-encoded.
+const UNSAFE_IN_URI = /[\u0000-\u0020\u007F-\u009F\u2028\u2029"]/g;
 
 /** A TEXT value: backslash, semicolon and comma escaped, every line break as "\n". */
 export function escapeText(value: string | undefined): string {
@@ -15,7 +19,18 @@ export function escapeText(value: string | undefined): string {
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(LINE_BREAK, '\\n');
+}
+
+/** A URI value (URL, ORGANIZER): as written, with spaces, controls and line separators percent-encoded. */
+export function uriValue(value: string): string {
+  return wellFormed(value.trim()).replace(UNSAFE_IN_URI, (character) => encodeURIComponent(character));
+}
+
+/** A parameter value such as a CN, quoted, with "^", line breaks and double quotes caret-escaped (RFC 6868). */
+export function paramValue(value: string): string {
+  const text = wellFormed(value).replace(CONTROL, '').replace(/\^/g, '^^').replace(LINE_BREAK, '^n').replace(/"/g, "^'");
+  return `"${text}"`;
 }
 
 function utf8Length(codePoint: number): number {

@@ -1,7 +1,8 @@
 // The event handed to the phone's calendar app: one VEVENT in an iCalendar object (RFC 5545),
 // times in UTC, text escaped and lines folded.
 import { parseCalendarDate } from '../barcode/dates';
-import { escapeText, property, writeContentLines } from './contentLines';
+import { escapeText, paramValue, property, uriValue, writeContentLines } from './contentLines';
+import { ACTION_TEXTS } from './texts';
 import type { CalendarEventFields } from './types';
 
 export interface EventFileOptions {
@@ -42,13 +43,27 @@ function instant(text: string | undefined): Date | undefined {
 
 // A URL is a URI value, written unescaped, so one with white space or controls would break the line.
 function isWritableUri(url: string | undefined): url is string {
-  return Boolean(url) && !/[\u0000-\u0020\u007F-\u009F]/.test(url ?? '');
+  return Boolean(url) && !/[\u0000-\u0020\u007F-\u009F\u2028\u2029]/.test(url ?? '');
+}
+
+/** The refusal of an event whose date cannot be read: a failure record, as the actions report them. */
+export interface EventDateRefusal {
+  message: string;
+  type: 'warning';
+}
+
+/** The instant of a given date text; a text that is no date refuses the whole event. */
+function givenInstant(text: string | undefined, which: 'start' | 'end'): Date | undefined {
+  if (!text?.trim()) return undefined;
+  const date = instant(text.trim());
+  if (date) return date;
+  throw { message: ACTION_TEXTS.invalidEventDate(which, text.trim()), type: 'warning' } satisfies EventDateRefusal;
 }
 
 function timeLines(fields: CalendarEventFields, now: Date): string[] {
   // A calendar needs a start; the phone's own new-event dialog starts an undated event now.
-  const start = instant(fields.startDate) ?? now;
-  const end = instant(fields.endDate);
+  const start = givenInstant(fields.startDate, 'start') ?? now;
+  const end = givenInstant(fields.endDate, 'end');
   if (fields.allDay) {
     // All-day ends are exclusive: the day after the last day.
     const lastDay = end && end.getTime() >= start.getTime() ? end : start;
@@ -63,7 +78,37 @@ function timeLines(fields: CalendarEventFields, now: Date): string[] {
   return lines;
 }
 
-/** The fields as an iCalendar text with CRLF line ends. Empty texts are left out. */
+const STATUSES = ['TENTATIVE', 'CONFIRMED', 'CANCELLED'];
+
+function statusLines(status: string | undefined): string[] {
+  const text = status?.trim();
+  if (!text) return [];
+  const known = STATUSES.find((name) => name === text.toUpperCase());
+  return [property('STATUS', known ?? escapeText(text))];
+}
+
+// An address as the organizer's value: a written scheme stays, anything else is an e-mail address.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const looksLikeAddress = (text: string) => !/\s/.test(text) && (text.includes('@') || SCHEME.test(text));
+
+/**
+ * ORGANIZER from the shown "Name <address>", a name alone or an address alone. A calendar address
+ * is required, so a name alone goes with an empty "mailto:", which names nobody.
+ */
+function organizerLines(organizer: string | undefined): string[] {
+  const text = organizer?.trim();
+  if (!text) return [];
+  const pair = /^(.*?)\s*<([^<>]*)>$/.exec(text);
+  const name = pair ? pair[1] : looksLikeAddress(text) ? '' : text;
+  const address = pair ? pair[2].trim() : name ? '' : text;
+  const value = SCHEME.test(address) && !/^[^:]*@/.test(address) ? address : `mailto:${address}`;
+  return [property('ORGANIZER', uriValue(value), name ? [`CN=${paramValue(name)}`] : [])];
+}
+
+/**
+ * The fields as an iCalendar text with CRLF line ends. Empty texts are left out. A start or end
+ * text that is no date throws an `EventDateRefusal`: a file with another time would mislead.
+ */
 export function buildICalendar(fields: CalendarEventFields, { uid, now }: EventFileOptions): string {
   const texts: Array<[string, string | undefined]> = [
     ['SUMMARY', fields.title],
@@ -81,6 +126,8 @@ export function buildICalendar(fields: CalendarEventFields, { uid, now }: EventF
     property('DTSTAMP', utcBasic(now)),
     ...timeLines(fields, now),
     ...texts.filter(([, value]) => value?.trim()).map(([name, value]) => property(name, escapeText(value))),
+    ...statusLines(fields.status),
+    ...organizerLines(fields.organizer),
     ...(isWritableUri(fields.url) ? [property('URL', fields.url)] : []),
     'END:VEVENT',
     'END:VCALENDAR',

@@ -1,3 +1,4 @@
+import { alertQueue } from '../platform/alert';
 import { linking } from '../platform/linking';
 import { maps } from '../platform/maps';
 import { setupMessages } from '../shell/messages';
@@ -98,7 +99,6 @@ describe('sendSMS', () => {
 describe('callPhone', () => {
   test.each([
     ['+49 30 1234567', 'tel:+49%2030%201234567'],
-    ['*31#+15550100', 'tel:*31%23+15550100'],
     ['  555-0100  ', 'tel:555-0100'],
     ['555;ext=9,1', 'tel:555%3Bext%3D9%2C1'],
   ])('%j dials %s', async (number, address) => {
@@ -106,6 +106,40 @@ describe('callPhone', () => {
     const url = await openedAddress();
     expect(url.href).toBe(address);
     expect(url.hash).toBe('');
+  });
+
+  describe('a service code', () => {
+    afterEach(() => {
+      for (let open = alertQueue.current(); open; open = alertQueue.current()) alertQueue.answer(open);
+    });
+
+    test.each([
+      ['call forwarding', '*21*+15550199#', 'tel:*21*+15550199%23'],
+      ['a code of "*" alone', '*67 555 0100', 'tel:*67%20555%200100'],
+      ['a code of "#" alone', '#31#+15550100', 'tel:%2331%23+15550100'],
+    ])('%s is dialled only after the warning is confirmed', async (_, number, address) => {
+      callPhone(number);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(opened).not.toHaveBeenCalled();
+      const request = alertQueue.current()!;
+      expect(request.message).toBe(
+        `This is a service code (${number}): dialling it can change your phone's settings, such as forwarding your calls to another number. Dial anyway?`,
+      );
+      expect(request.buttons.map((button) => button.text)).toEqual(['Cancel', 'Dial']);
+      alertQueue.answer(request, request.buttons[1]);
+      expect((await openedAddress()).href).toBe(address);
+    });
+
+    test('Cancel, or a tap outside, dials nothing', async () => {
+      callPhone('*21*+15550199#');
+      const request = alertQueue.current()!;
+      expect(request.options.cancelable).toBe(true);
+      alertQueue.answer(request, request.buttons[0]);
+      callPhone('*21*+15550199#');
+      alertQueue.answer(alertQueue.current()!);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(opened).not.toHaveBeenCalled();
+    });
   });
 
   test.each(['', '   ', undefined, null])('%j warns "Invalid phone number" and opens nothing', async (number) => {

@@ -1,3 +1,4 @@
+import { alert } from '../platform/alert';
 import { maps } from '../platform/maps';
 import { t } from '../shell/messages';
 import { openURL } from '../shell/opener';
@@ -5,13 +6,34 @@ import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, sms
 import { report } from './report';
 import { ACTION_TEXTS } from './texts';
 
-/** Opens the dialler with the number; an empty number is refused with a warning. */
+/** "*" and "#" make a number a service code: dialled, it can change the phone's settings (forward calls). */
+export function isServiceCode(number: string): boolean {
+  return /[*#]/.test(number);
+}
+
+/**
+ * Opens the dialler with the number; an empty number is refused with a warning, and a service code
+ * is dialled only once the user confirms it.
+ */
 export function callPhone(number?: string | null): void {
   if (!number?.trim()) {
     report({ message: t('invalid_phone_number'), type: 'warning' });
     return;
   }
-  void openURL(phoneAddress(number));
+  const address = phoneAddress(number);
+  if (!isServiceCode(number)) {
+    void openURL(address);
+    return;
+  }
+  alert.alert(
+    ACTION_TEXTS.serviceCodeTitle,
+    ACTION_TEXTS.serviceCode(number.trim()),
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: ACTION_TEXTS.dialAnyway, onPress: () => void openURL(address) },
+    ],
+    { cancelable: true },
+  );
 }
 
 /** Opens the mail app with every field of the address, copy recipients included. */

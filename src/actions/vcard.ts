@@ -2,7 +2,7 @@
 // contacts apps on both phone platforms import; values escaped and lines folded as RFC 6350 says.
 import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '../barcode/barcodeTypes';
 import { t } from '../shell/messages';
-import { escapeText, property, writeContentLines } from './contentLines';
+import { escapeText, property, uriValue, writeContentLines } from './contentLines';
 import type { ContactFields } from './types';
 
 type PostalAddress = NonNullable<ContactFields['postalAddresses']>[number];
@@ -49,6 +49,9 @@ function addressValue(address: PostalAddress): string {
 export function buildVCard(fields: ContactFields): string {
   const name = escapeText(fields.displayName);
   const lines = ['BEGIN:VCARD', 'VERSION:3.0', property('N', `;${name};;;`), property('FN', name)];
+  // One organisation component: its units arrive joined, and written so they read back the same.
+  if (fields.company?.trim()) lines.push(property('ORG', escapeText(fields.company.trim())));
+  if (fields.jobTitle?.trim()) lines.push(property('TITLE', escapeText(fields.jobTitle.trim())));
   for (const phone of fields.phoneNumbers ?? []) {
     if (!phone.number?.trim()) continue;
     lines.push(property('TEL', escapeText(phone.number.trim()), typeParams(phone.label, PHONE_TYPE_INFO, PHONE_TYPES)));
@@ -57,6 +60,9 @@ export function buildVCard(fields: ContactFields): string {
     if (!email.email?.trim()) continue;
     const params = typeParams(email.label, EMAIL_TYPE_INFO, PLACE_TYPES, ['INTERNET']);
     lines.push(property('EMAIL', escapeText(email.email.trim()), params));
+  }
+  for (const link of fields.urlAddresses ?? []) {
+    if (link.url?.trim()) lines.push(property('URL', uriValue(link.url)));
   }
   for (const address of fields.postalAddresses ?? []) {
     const value = addressValue(address);

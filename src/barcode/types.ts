@@ -27,9 +27,22 @@ export interface ContactEmail {
   type?: number;
 }
 
+/** The seven components of a vCard ADR, each as written ("" when empty). */
+export interface ContactAddressParts {
+  pobox: string;
+  extended: string;
+  street: string;
+  locality: string;
+  region: string;
+  postalCode: string;
+  country: string;
+}
+
 export interface ContactAddress {
   addressLines?: string[];
   type?: number;
+  /** Which line is which, where the card says so (a vCard ADR); absent for an address of one text. */
+  parts?: ContactAddressParts;
 }
 
 export interface ContactInfoContent {

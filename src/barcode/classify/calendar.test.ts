@@ -111,6 +111,8 @@ describe('calendar events', () => {
   test.each([
     ['a name only', 'ORGANIZER;CN=Jane Doe:', 'Jane Doe'],
     ['an address only', 'ORGANIZER:MAILTO:jane@example.com', 'jane@example.com'],
+    ['a name only and an empty mailto:', 'ORGANIZER;CN="Jane Doe":mailto:', 'Jane Doe'],
+    ['caret escapes in the name', `ORGANIZER;CN="Jane ^'JD^' Doe ^^ co":mailto:jd@example.com`, 'Jane "JD" Doe ^ co <jd@example.com>'],
   ])('organizer with %s', (_, line, organizer) => {
     expect(classify(crlf('BEGIN:VEVENT', line, 'END:VEVENT'), 'QRCode').content).toMatchObject({ organizer });
   });

@@ -2,6 +2,16 @@ import { classify } from '.';
 
 const crlf = (...lines: string[]) => lines.join('\r\n');
 
+const parts = (pobox: string, extended: string, street: string, locality: string, region: string, postalCode: string, country: string) => ({
+  pobox,
+  extended,
+  street,
+  locality,
+  region,
+  postalCode,
+  country,
+});
+
 const contact = (fields: Partial<Record<string, unknown>>) => ({
   type: 1,
   content: {
@@ -117,8 +127,12 @@ describe('vCard', () => {
         ],
         urls: ['https://example.com', 'https://example.org/john'],
         addresses: [
-          { addressLines: ['Suite 5', '1 Infinite Loop', 'Cupertino', 'CA', '95014', 'United States'], type: 1 },
-          { addressLines: ['12 Elm St, Apt 3', 'Springfield'], type: 2 },
+          {
+            addressLines: ['Suite 5', '1 Infinite Loop', 'Cupertino', 'CA', '95014', 'United States'],
+            type: 1,
+            parts: parts('', 'Suite 5', '1 Infinite Loop', 'Cupertino', 'CA', '95014', 'United States'),
+          },
+          { addressLines: ['12 Elm St, Apt 3', 'Springfield'], type: 2, parts: parts('', '', '12 Elm St, Apt 3', 'Springfield', '', '', '') },
         ],
       }),
     );
@@ -150,7 +164,13 @@ describe('vCard', () => {
           { number: '+49 30 7654321', type: 3 },
         ],
         emails: [{ address: 'j.mueller@example.de', type: 1 }],
-        addresses: [{ addressLines: ['Hauptstraße 1', 'Berlin', '10115', 'Deutschland'], type: 2 }],
+        addresses: [
+          {
+            addressLines: ['Hauptstraße 1', 'Berlin', '10115', 'Deutschland'],
+            type: 2,
+            parts: parts('', '', 'Hauptstraße 1', 'Berlin', '', '10115', 'Deutschland'),
+          },
+        ],
       }),
     );
   });
@@ -182,7 +202,13 @@ describe('vCard', () => {
           { number: '+1-555-555-0000', type: 1 },
         ],
         emails: [{ address: 'jane@work.example', type: 1 }],
-        addresses: [{ addressLines: ['12 Elm St', 'Springfield', 'IL', '62701', 'USA'], type: 2 }],
+        addresses: [
+          {
+            addressLines: ['12 Elm St', 'Springfield', 'IL', '62701', 'USA'],
+            type: 2,
+            parts: parts('', '', '12 Elm St', 'Springfield', 'IL', '62701', 'USA'),
+          },
+        ],
       }),
     );
   });
@@ -215,6 +241,12 @@ describe('vCard', () => {
       'END:VCARD',
     );
     expect(classify(payload, 'QRCode')).toEqual(contact({ name: { formattedName: 'Boss' }, phones: [{ number: '222', type: 0 }] }));
+  });
+
+  test('an ADR of one component is one text, with no parts to place', () => {
+    const payload = crlf('BEGIN:VCARD', 'VERSION:3.0', 'ADR:1 Main St\\, Springfield', 'END:VCARD');
+    expect(classify(payload, 'QRCode').content).toMatchObject({ addresses: [{ addressLines: ['1 Main St, Springfield'], type: 0 }] });
+    expect((classify(payload, 'QRCode').content as { addresses: object[] }).addresses[0]).not.toHaveProperty('parts');
   });
 
   test('a card without END and with broken lines still reads what it can', () => {

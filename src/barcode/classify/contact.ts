@@ -1,10 +1,11 @@
 // Contact cards: vCard 2.1, 3.0 (RFC 2426) and 4.0 (RFC 6350), MECARD and BIZCARD.
 //
 // Content order: { name: { formattedName }, title, organization, phones: [{ number, type }],
-// emails: [{ address, type }], urls: [text], addresses: [{ addressLines, type }] }. Texts are ""
+// emails: [{ address, type }], urls: [text], addresses: [{ addressLines, type, parts? }] }; `parts`
+// names the components of a vCard ADR, which `addressLines` lists without the empty ones. Texts are ""
 // and lists [] when absent; lists keep the card's order. Only web addresses are kept in `urls`
 // (a card's URL is opened as it stands), with a scheme added where the card wrote none.
-import type { BarcodeContent, ContactAddress, ContactEmail, ContactInfoContent, ContactPhone } from '../types';
+import type { BarcodeContent, ContactAddress, ContactAddressParts, ContactEmail, ContactInfoContent, ContactPhone } from '../types';
 import { BarcodeAddressTypeEnum, BarcodeEmailTypeEnum, BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
 import { afterPrefix, allFields, firstField, readFields, splitUnescaped, unescapeBackslashes } from './text';
@@ -52,9 +53,24 @@ function addUrl(contact: Contact, url: string): void {
   if (address !== undefined) contact.urls.push(address);
 }
 
-function addAddress(contact: Contact, lines: string[], type: BarcodeAddressTypeEnum): void {
+function addAddress(contact: Contact, lines: string[], type: BarcodeAddressTypeEnum, parts?: ContactAddressParts): void {
   const addressLines = lines.map((line) => line.trim()).filter(Boolean);
-  if (addressLines.length) contact.addresses.push({ addressLines, type });
+  if (addressLines.length) contact.addresses.push(parts ? { addressLines, type, parts } : { addressLines, type });
+}
+
+/** The ADR components by name; none for a value of one component, which is no structured address. */
+function addressParts(components: string[]): ContactAddressParts | undefined {
+  if (components.length < 2) return undefined;
+  const [pobox, extended, street, locality, region, postalCode, country] = components.map((part) => part.trim());
+  return {
+    pobox: pobox ?? '',
+    extended: extended ?? '',
+    street: street ?? '',
+    locality: locality ?? '',
+    region: region ?? '',
+    postalCode: postalCode ?? '',
+    country: country ?? '',
+  };
 }
 
 function joinNames(parts: string[]): string {
@@ -130,9 +146,11 @@ function readVcardLines(lines: ContentLine[]): Contact {
       case 'URL':
         addUrl(contact, unescapeText(decodedValue(line)));
         break;
-      case 'ADR':
-        addAddress(contact, components(line), placeType(types));
+      case 'ADR': {
+        const parts = components(line);
+        addAddress(contact, parts, placeType(types), addressParts(parts));
         break;
+      }
     }
   }
   contact.formattedName ||= structuredName;

@@ -42,6 +42,11 @@ function logicalLines(text: string, foldKeepsSpace: boolean): string[] {
   return lines;
 }
 
+/** RFC 6868 caret escapes in a parameter value: ^n a line break, ^' a double quote, ^^ a caret. */
+function caretDecoded(value: string): string {
+  return value.replace(/\^([n'^])/g, (_, char: string) => (char === 'n' ? '\n' : char === "'" ? '"' : '^'));
+}
+
 function addParam(params: Map<string, string[]>, name: string, values: string[]): void {
   const key = name.trim().toUpperCase();
   const known = params.get(key);
@@ -76,7 +81,7 @@ function parseLine(line: string): ContentLine | undefined {
         value += line.slice(index + 1, close);
         index = close + 1;
       } else if (char === ',') {
-        values.push(value);
+        values.push(caretDecoded(value));
         value = '';
         index += 1;
       } else {
@@ -84,7 +89,7 @@ function parseLine(line: string): ContentLine | undefined {
         index += 1;
       }
     }
-    values.push(value);
+    values.push(caretDecoded(value));
     addParam(params, paramName, values);
   }
   if (line[index] !== ':') return undefined;

@@ -47,7 +47,9 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
       keysAre(contact.name, ['formattedName']) &&
       contact.phones.every((phone) => keysAre(phone, ['number', 'type'])) &&
       contact.emails.every((email) => keysAre(email, ['address', 'type'])) &&
-      contact.addresses.every((address) => keysAre(address, ['addressLines', 'type']));
+      contact.addresses.every(
+        (address) => keysAre(address, ['addressLines', 'type']) || keysAre(address, ['addressLines', 'type', 'parts']),
+      );
     if (!parts) return 'contact parts out of order';
   }
   if (result.type === 11 && !(keysAre(content.start, ['rawValue', 'isUtc']) && keysAre(content.end, ['rawValue', 'isUtc']))) {

@@ -1,9 +1,11 @@
 // Text messages: sms:number?body=text (RFC 5724) and the smsto:number:text form that phones and our
 // own generator write; mms: and mmsto: alike. Prefixes in any case.
 //
-// Content order: { phoneNumber, message }.
+// Content order: { phoneNumber, message }. A number a dialler would not take (markup, letters)
+// makes the payload Text, as for tel: addresses; "," separates several recipients.
 import type { BarcodeContent, SmsContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import { isDialString } from './phone';
 import { percentDecode } from './text';
 
 const PREFIX = /^(?:smsto|mmsto|sms|mms):/i;
@@ -31,5 +33,6 @@ export function readSms(text: string): BarcodeContent | undefined {
   } else {
     content = { phoneNumber: percentDecode(rest).trim(), message: '' };
   }
+  if (!isDialString(content.phoneNumber ?? '')) return undefined;
   return { type: BarcodeTypeEnum.Sms, content };
 }
