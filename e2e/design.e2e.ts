@@ -154,6 +154,25 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await status(page).getByText('Still reads').waitFor();
   });
 
+  test('a control focused while its panel slides in leaves the open panel wholly inside its area', async () => {
+    await pressAsAPerson(page, window, page.getByRole('button', { name: 'Background Color', exact: true }));
+    await page.getByRole('button', { name: 'Keep changes' }).waitFor();
+    // Mid-slide, as a quick keyboard or screen-reader user gets there; focus scrolls what it may.
+    await page.getByRole('slider', { name: 'Colour wheel' }).focus();
+    const panel = await restingBox(page, page.getByTestId('panel-color'));
+    // The open panel covers the area inside its border, no more and no less.
+    const inner = await page.getByTestId('design-area').evaluate((area) => {
+      const box = area.getBoundingClientRect();
+      return { x: box.x + area.clientLeft, y: box.y + area.clientTop, width: area.clientWidth, height: area.clientHeight };
+    });
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect({ side, at: Math.round(panel[side]) }).toEqual({ side, at: Math.round(inner[side]) });
+    }
+    await expectEveryControlInWindow(page);
+    await pressAsAPerson(page, window, page.getByRole('button', { name: 'Cancel changes' }));
+    await page.getByRole('button', { name: 'Keep changes' }).waitFor({ state: 'hidden' });
+  });
+
   test('the image panel shows all its settings, and the last swatch is reached by scrolling its row', async () => {
     await openAndSettle(page, window, 'Image', 'image');
     await expectEveryControlInWindow(page);

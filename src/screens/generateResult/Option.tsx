@@ -27,7 +27,7 @@ export default function Option({ name, children }: { name: PanelName; children: 
       pointerEvents={isOpen ? 'auto' : 'none'}
       aria-hidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-      style={[styles.panel, { height: designHeight, transform: [{ translateY }] }]}
+      style={[styles.panel, { transform: [{ translateY }] }]}
     >
       <View style={styles.panelHeader}>
         <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>

@@ -15,6 +15,7 @@ import {
   horizontalScale,
   radiusScale,
 } from '../../theme';
+import { PANEL_HOST_CLIP } from './panelHostClip';
 
 export const INFO_ICON_SIZE = horizontalScale(22);
 export const OPTION_ICON_SIZE = horizontalScale(22);
@@ -74,13 +75,14 @@ export const styles = StyleSheet.create({
   },
   statusChecking: { opacity: 0.6 },
   statusText: { flexShrink: 1, marginLeft: horizontalScale(6), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(13) },
-  design: { overflow: 'hidden', borderTopWidth: 1, borderTopColor: BORDER_LIGHT_GRAY_COLOR, backgroundColor: WHITE_BG },
+  design: { ...PANEL_HOST_CLIP, borderTopWidth: 1, borderTopColor: BORDER_LIGHT_GRAY_COLOR, backgroundColor: WHITE_BG },
   designBeside: { borderTopWidth: 0 },
   options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', padding: horizontalScale(6) },
   optionCell: { width: '50%', height: '50%', padding: horizontalScale(6) },
   optionButton: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radiusScale(12), backgroundColor: GRAY_BG },
   optionLabel: { marginTop: horizontalScale(4), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
-  panel: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: WHITE_BG },
+  // Pinned to the area's inner edges: the area's measured height includes its top border.
+  panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: WHITE_BG },
   panelHeader: {
     height: PANEL_HEADER_HEIGHT,
     flexDirection: 'row',
