@@ -21,7 +21,7 @@ import {
 } from './support/scenes';
 import { REFUSE_CAMERA, historyEntries, openScanner, scanRecord, waitForRoute } from './support/scan';
 
-const CORPUS = join(__dirname, '..', '..', '..', 'shared', 'corpus');
+const CORPUS = join(__dirname, '..', '..', 'shared', 'corpus');
 
 let session: AppSession | undefined;
 
