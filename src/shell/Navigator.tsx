@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useBackHandler } from '../platform/backHandler';
 import { splash } from '../platform/splash';
@@ -44,7 +45,7 @@ export default function Navigator() {
       <Stack.Navigator
         initialRouteName={ROUTES.TabNavigator}
         // Each screen draws its own header; stacked screens grow from the centre of the window.
-        screenOptions={{ headerShown: false, animation: 'scale_from_center' }}
+        screenOptions={{ headerShown: false, animation: 'scale_from_center', cardStyle: styles.card }}
         screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       >
         <Stack.Screen name={ROUTES.TabNavigator} component={TabNavigator} />
@@ -58,3 +59,10 @@ export default function Navigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // On the web the stack lets the shown card grow with its content so that the document scrolls.
+  // The document here never scrolls (the body hides its overflow): every card is held to the
+  // window, and each screen scrolls in its own scroll view.
+  card: { flex: 1, minHeight: 0, overflow: 'hidden' },
+});
