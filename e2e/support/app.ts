@@ -29,6 +29,8 @@ export interface OpenOptions {
   /** Script run in every page before the app's own. */
   initScript?: string;
   acceptDownloads?: boolean;
+  /** The time zone the page lives in, such as "Europe/Berlin". */
+  timezoneId?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -47,6 +49,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     hasTouch: true,
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
