@@ -32,6 +32,8 @@ export interface OpenOptions {
   acceptDownloads?: boolean;
   /** The window's size; a phone's by default. A window wider than a phone gets a mouse, no touch. */
   viewport?: { width: number; height: number };
+  /** The time zone the page lives in, such as "Europe/Berlin". */
+  timezoneId?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -52,6 +54,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     hasTouch: isPhone,
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

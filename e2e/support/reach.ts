@@ -4,7 +4,8 @@
 // itself is in the window, one cut off by a container that cannot scroll (or by the window, since
 // the page never scrolls) is not. `expectEveryControlInWindow` waits for that list to be empty.
 // `wheelScroll` and `touchScroll` move a scroll view the way a mouse and a finger do.
-import type { CDPSession, Page } from 'playwright-core';
+// `scrollThrough` scrolls a scroll area to its end by one hand and tells which controls came within reach.
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export interface OutOfReach {
   /** Role and accessible name, or tag and text, as a person would name the control. */
@@ -140,4 +141,96 @@ export async function touchScroll(touch: CDPSession, from: Point, distance: numb
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y, id }] });
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export type Hand = 'wheel' | 'touch';
+
+interface ReachState {
+  scrollTop: number;
+  /** Controls of the scroll area wholly in view and the topmost thing at their centre. */
+  reachable: string[];
+}
+
+/** Numbers the scroll area's controls, so that each is told apart across readings. */
+async function numberControls(scroller: Locator): Promise<string[]> {
+  return scroller.evaluate((element, selector) => {
+    return [...element.querySelectorAll<HTMLElement>(selector)].map((control, index) => {
+      control.dataset.reach = String(index);
+      return `${index}:${control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName}`;
+    });
+  }, CONTROLS);
+}
+
+function readReach(scroller: Locator): Promise<ReachState> {
+  return scroller.evaluate((element) => {
+    const area = element.getBoundingClientRect();
+    const top = Math.max(area.top, 0);
+    const bottom = Math.min(area.bottom, window.innerHeight);
+    const reachable = [...element.querySelectorAll<HTMLElement>('[data-reach]')]
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        if (box.height < 1 || box.top < top - 0.5 || box.bottom > bottom + 0.5) return false;
+        if (box.left < -0.5 || box.right > window.innerWidth + 0.5) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && control.contains(hit);
+      })
+      .map((control) => `${control.dataset.reach}:${control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName}`);
+    return { scrollTop: element.scrollTop, reachable };
+  });
+}
+
+/** Waits until the scroll position holds still (wheel and fling scrolling run on after the input). */
+async function settled(scroller: Locator): Promise<ReachState> {
+  let last = await readReach(scroller);
+  for (let tries = 0; tries < 40; tries++) {
+    await scroller.page().waitForTimeout(50);
+    const next = await readReach(scroller);
+    if (next.scrollTop === last.scrollTop) return next;
+    last = next;
+  }
+  return last;
+}
+
+export interface Scrolling {
+  /** Every control seen within reach at some scroll position. */
+  reached: Set<string>;
+  /** Every control of the scroll area. */
+  all: string[];
+  /** How far the area scrolled in all. */
+  scrolled: number;
+}
+
+/**
+ * Scrolls the area from its top to its end by wheel or by finger, checking at every stop that
+ * no drawn control lies outside the window, and notes which controls came within reach.
+ */
+export async function scrollThrough(page: Page, scroller: Locator, hand: Hand): Promise<Scrolling> {
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  const all = await numberControls(scroller);
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('the scroll area is not drawn');
+  const visibleBottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  // Over the area's left margin, so that no press starts on a control.
+  const x = box.x + 6;
+  const y = box.y + (visibleBottom - box.y) * 0.75;
+  const distance = (visibleBottom - box.y) * 0.5;
+  const touch = hand === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  const reached = new Set<string>();
+  let state = await settled(scroller);
+  const start = state.scrollTop;
+  for (let moves = 0; moves < 60; moves++) {
+    state.reachable.forEach((name) => reached.add(name));
+    await expectEveryControlInWindow(page);
+    if (touch) await touchScroll(touch, { x, y }, distance, 8);
+    else {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, distance);
+    }
+    const next = await settled(scroller);
+    if (next.scrollTop === state.scrollTop) break;
+    state = next;
+  }
+  state.reachable.forEach((name) => reached.add(name));
+  await touch?.detach();
+  return { reached, all, scrolled: state.scrollTop - start };
 }

@@ -4,5 +4,6 @@ export { callPhone, openLocation, searchOnInternet, sendEmail, sendSMS } from '.
 export { contactFields, createContact } from './contact';
 export { addCalendarEvent, calendarEventFields } from './calendarEvent';
 export { connectWifi } from './wifi';
+export { shareText } from './shareText';
 export { requestPermission } from './permissions';
 export type * from './types';

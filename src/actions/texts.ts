@@ -13,4 +13,6 @@ export const ACTION_TEXTS = {
   dialAnyway: 'Dial',
   wifiManual:
     'A browser cannot join Wi-Fi networks. Open the Wi-Fi settings of your phone, choose this network and enter its password.',
+  sharedByCopy: 'Copied to share: this browser has no share sheet, so paste it where you want it.',
+  shareFailed: 'The share sheet could not be opened. Please try again.',
 } as const;

@@ -18,4 +18,15 @@ export interface ShareResult {
   filename: string;
 }
 
-export { share } from './share';
+export interface TextShareRequest {
+  text: string;
+  /** A short name of what is shared; some receiving apps use it as a subject. */
+  title?: string;
+  /** A web address to hand over as a link rather than as text. */
+  url?: string;
+}
+
+/** `unavailable`: this browser has no share sheet for text, or refused to open it. */
+export type TextShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+export { share, shareText } from './share';

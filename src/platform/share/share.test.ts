@@ -1,5 +1,5 @@
 import { downloadBlob } from '../files/download';
-import { share } from '.';
+import { share, shareText } from '.';
 
 jest.mock('../files/download', () => ({ downloadBlob: jest.fn() }));
 
@@ -72,5 +72,32 @@ describe('share', () => {
   test('an address that is not a file of the app is refused', async () => {
     withNavigator({});
     await expect(share({ url: 'https://example.com/a.png', type: 'image/png' })).rejects.toThrow('The file could not be found.');
+  });
+});
+
+describe('shareText', () => {
+  test.each<[string, FakeShare, object]>([
+    ['a text', { share: jest.fn().mockResolvedValue(undefined), canShare: jest.fn().mockReturnValue(true) }, { text: 'Hello', title: 'Greeting' }],
+    ['an address, as a link', { share: jest.fn().mockResolvedValue(undefined) }, { url: 'https://example.org/a', title: 'example.org' }],
+  ])('hands %s to the share sheet', async (_, fake, handed) => {
+    withNavigator(fake);
+    const request = 'url' in handed ? { text: 'https://example.org/a', ...handed } : handed;
+    await expect(shareText(request as { text: string })).resolves.toBe('shared');
+    expect(fake.share).toHaveBeenCalledWith(handed);
+  });
+
+  test.each<[string, FakeShare, string]>([
+    ['the user closes the sheet', { share: jest.fn().mockRejectedValue(domError('AbortError')) }, 'dismissed'],
+    ['there is no Web Share API', {}, 'unavailable'],
+    ['the browser cannot share this', { share: jest.fn(), canShare: jest.fn().mockReturnValue(false) }, 'unavailable'],
+    ['the browser refuses the share', { share: jest.fn().mockRejectedValue(domError('NotAllowedError')) }, 'unavailable'],
+  ])('when %s, it says %s', async (_, fake, outcome) => {
+    withNavigator(fake);
+    await expect(shareText({ text: 'Hello' })).resolves.toBe(outcome);
+  });
+
+  test('any other failure of the sheet is reported', async () => {
+    withNavigator({ share: jest.fn().mockRejectedValue(domError('DataError')) });
+    await expect(shareText({ text: 'Hello' })).rejects.toThrow('DataError');
   });
 });

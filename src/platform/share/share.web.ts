@@ -1,4 +1,4 @@
-import type { ShareRequest, ShareResult } from '.';
+import type { ShareRequest, ShareResult, TextShareOutcome, TextShareRequest } from '.';
 import { downloadBlob } from '../files/download';
 import { readBlob } from '../files/files.web';
 
@@ -36,4 +36,28 @@ export async function share({ url, type, filename }: ShareRequest): Promise<Shar
   }
   downloadBlob(file, name);
   return { outcome: 'downloaded', filename: name };
+}
+
+function canShareData(data: ShareData): boolean {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+  try {
+    // Older engines have share() without canShare(); they take text.
+    return typeof navigator.canShare !== 'function' || navigator.canShare(data);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the share sheet with a text, or an address as a link; says when there is none to open. */
+export async function shareText({ text, title, url }: TextShareRequest): Promise<TextShareOutcome> {
+  const data: ShareData = url ? { url, ...(title ? { title } : {}) } : { text, ...(title ? { title } : {}) };
+  if (!canShareData(data)) return 'unavailable';
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (error) {
+    if (errorName(error) === 'AbortError') return 'dismissed';
+    if (errorName(error) === 'NotAllowedError') return 'unavailable';
+    throw error;
+  }
 }

@@ -14,6 +14,7 @@ import BarcodeResult from '.';
 jest.mock('../../actions', () => ({
   copyToClipboard: jest.fn(async () => undefined),
   searchOnInternet: jest.fn(),
+  shareText: jest.fn(async () => undefined),
 }));
 
 const mocked = actions as jest.Mocked<typeof actions>;
@@ -42,22 +43,33 @@ async function scanEntry(value: string): Promise<HistoryRecord> {
 const heart = (name: 'Add to favorites' | 'Remove from favorites') => screen.getByRole('button', { name });
 
 describe('BarcodeResult', () => {
-  test('shows the type and the raw text trimmed; search and copy use the content payload', async () => {
+  test('leads with the product number and the look-up; search, copy and share use the content payload', async () => {
     // A UPC-A read as an EAN-13 carries a leading 0 that the content drops.
     await open({ ...decoded('0036000291452', 'UPCA'), rawValue: ' 0036000291452\n' });
     expect(screen.getByRole('header', { name: 'Result' })).toBeOnTheScreen();
-    expect(screen.getByText('Product')).toBeOnTheScreen();
-    expect(screen.getByText('0036000291452', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByTestId('result-type')).toHaveTextContent('Product');
+    expect(screen.getByTestId('result-headline')).toHaveTextContent('036000291452');
+    // The raw text differs from the number, so it is shown once, trimmed.
+    expect(screen.getByTestId('result-raw').props.children).toBe('0036000291452');
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
       'Add to favorites',
-      'Search',
+      'Look up product',
+      'Share',
       'Copy',
     ]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Look up product' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(mocked.searchOnInternet).toHaveBeenCalledWith('036000291452');
     expect(mocked.copyToClipboard).toHaveBeenCalledWith('036000291452');
+    expect(mocked.shareText).toHaveBeenCalledWith({ text: '036000291452', title: '036000291452' });
+  });
+
+  test('a number that is the whole payload is shown once, as the headline', async () => {
+    await open(decoded('4006381333931', 'EAN13'));
+    expect(screen.getAllByText('4006381333931')).toHaveLength(1);
+    expect(screen.queryByTestId('result-raw')).toBeNull();
   });
 
   test.each([
@@ -70,7 +82,7 @@ describe('BarcodeResult', () => {
 
   test('a record without a content type shows the Unknown icon and name', async () => {
     await open({ rawValue: '123', content: {} } as DecodedBarcode);
-    expect(screen.getByText('Unknown')).toBeOnTheScreen();
+    expect(screen.getByTestId('result-type')).toHaveTextContent('Unknown');
     expect(screen.getByText(glyphText('AntDesign', 'unknowfile1'))).toBeOnTheScreen();
   });
 

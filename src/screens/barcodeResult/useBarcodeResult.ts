@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { copyToClipboard, searchOnInternet } from '../../actions';
+import { copyToClipboard, searchOnInternet, shareText } from '../../actions';
 import type { DecodedBarcode } from '../../barcode/types';
 import type { HeaderKey } from '../../components/header';
 import type { ResultParams } from '../../shell/navigation';
 import { useStates } from '../../shell/useStates';
 import { EMPTY_RESULT } from '../result/constants';
 import { useFavoriteToggle } from '../result/useFavoriteToggle';
+import { productCode, productView } from './productView';
 
 export interface BarcodeResultState {
   result: DecodedBarcode;
@@ -15,13 +16,6 @@ export interface BarcodeResultState {
 }
 
 export const INITIAL_STATE: BarcodeResultState = { result: EMPTY_RESULT, _id: undefined, isFavorited: false };
-
-/** What the product's actions work on: its content payload; the raw text only when a producer gave none. */
-function productCode(result: DecodedBarcode): string {
-  const content = result.content?.content;
-  if (typeof content === 'string') return content;
-  return (result.rawValue ?? '').trim();
-}
 
 /** The state and operations of the product barcode result screen. */
 export function useBarcodeResult(params: Partial<ResultParams> | undefined) {
@@ -42,6 +36,12 @@ export function useBarcodeResult(params: Partial<ResultParams> | undefined) {
   );
   const search = useCallback(() => searchOnInternet(productCode(stateRef.current.result)), [stateRef]);
   const copy = useCallback(() => void copyToClipboard(productCode(stateRef.current.result)), [stateRef]);
+  const share = useCallback(() => {
+    const code = productCode(stateRef.current.result);
+    void shareText({ text: code, title: code });
+  }, [stateRef]);
 
-  return { state, toggleFavorite, headerButtonPress, search, copy };
+  const view = useMemo(() => productView(state.result, { search, copy, share }), [copy, search, share, state.result]);
+
+  return { state, view, toggleFavorite, headerButtonPress, search, copy, share };
 }

@@ -8,7 +8,7 @@ import { sameData, type ResultCard, type ResultItem, type ResultLink, type Resul
 import { LINK_ICON_SIZE, styles } from './styles';
 import { RESULT_TEXTS } from './texts';
 
-function Link({ link }: { link: ResultLink }) {
+export function Link({ link }: { link: ResultLink }) {
   const { icon, text } = ICON_AND_TEXT[link.key];
   const label = t(text);
   const disabled = link.disabled === true;
@@ -54,7 +54,7 @@ function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
   );
 }
 
-function Note({ note }: { note: ResultNote }) {
+export function Note({ note }: { note: ResultNote }) {
   return (
     <Text selectable style={[styles.note, note.warning && styles.warning]}>
       {note.label ? <Text style={styles.noteLabel}>{`${note.label}: `}</Text> : null}
@@ -82,9 +82,9 @@ function Item({ item }: { item: ResultItem }) {
   );
 }
 
-function Card({ card, main }: { card: ResultCard; main: boolean }) {
+function Card({ card }: { card: ResultCard }) {
   return (
-    <View role="group" aria-label={card.title} style={[styles.card, main ? styles.mainCard : styles.outlinedCard]}>
+    <View role="group" aria-label={card.title} style={[styles.card, styles.outlinedCard]}>
       <Text accessibilityRole="header" style={styles.cardTitle}>
         {card.title}
       </Text>
@@ -104,7 +104,7 @@ function Section({ section }: { section: ResultSection }) {
         </Text>
       ) : null}
       {section.cards.map((card, index) => (
-        <Card key={`${card.title}-${index}`} card={card} main={section.main} />
+        <Card key={`${card.title}-${index}`} card={card} />
       ))}
     </View>
   );

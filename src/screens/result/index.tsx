@@ -4,18 +4,19 @@ import Header from '../../components/header';
 import { t } from '../../shell/messages';
 import type { ResultParams } from '../../shell/navigation';
 import { RESULT_HEADER_BUTTONS } from './constants';
+import RawBlock from './RawBlock';
 import Section from './Section';
 import { styles } from './styles';
-import TypeBlock from './TypeBlock';
+import Summary from './Summary';
 import { useResult } from './useResult';
 
 export interface ResultScreenProps {
   route: { params?: Partial<ResultParams> };
 }
 
-/** One decoded code of any type but product: its type and raw text, then its fields with their actions. */
+/** One decoded code of any type but product: its headline and main action, its fields, then the payload once. */
 export default function Result({ route }: ResultScreenProps) {
-  const { state, sections, shownRaw, headerButtonPress } = useResult(route.params);
+  const { state, view, headerButtonPress } = useResult(route.params);
   return (
     <View style={styles.screen}>
       <Header
@@ -24,11 +25,12 @@ export default function Result({ route }: ResultScreenProps) {
         isFavorited={state.isFavorited}
         onRightPress={headerButtonPress}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <TypeBlock type={state.result.content?.type} raw={shownRaw} />
-        {sections.map((section, index) => (
-          <Section key={section.main ? 'main' : `other-${index}`} section={section} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="result-scroll">
+        <Summary type={state.result.content?.type} summary={view.summary} />
+        {view.sections.map((section, index) => (
+          <Section key={`details-${index}`} section={section} />
         ))}
+        {view.raw ? <RawBlock raw={view.raw} /> : null}
       </ScrollView>
     </View>
   );

@@ -26,6 +26,7 @@ jest.mock('../../actions', () => ({
   addCalendarEvent: jest.fn(async () => undefined),
   calendarEventFields: jest.fn(() => ({ title: 'converted event' })),
   connectWifi: jest.fn(async () => true),
+  shareText: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => ({ granted: true })),
 }));
 jest.mock('../../shell/opener', () => ({ openUri: jest.fn(async () => undefined), openURL: jest.fn(async () => undefined) }));
@@ -66,7 +67,7 @@ const labels = (buttons: { props: { accessibilityLabel?: string } }[]) =>
 const buttonLabels = (title: string) => labels(within(card(title)).getAllByRole('button'));
 
 /** Every drawn card with the labels of its buttons, in order. */
-const drawnCards = () => groups().map((group) => [group.props['aria-label'], labels(within(group).getAllByRole('button'))]);
+const drawnCards = () => groups().map((group) => [group.props['aria-label'], labels(within(group).queryAllByRole('button'))]);
 
 async function scanEntry(value: string, qrType: number): Promise<HistoryRecord> {
   const reply = await storage.history.insert({ type: 'scan', qrType, value });
@@ -74,14 +75,18 @@ async function scanEntry(value: string, qrType: number): Promise<HistoryRecord> 
   return reply.data;
 }
 
+const MAIN_ACTION = { within: () => screen.getByTestId('result-main-action') };
+const RAW = 'Raw content';
+
 describe('content types', () => {
   test.each([
     [
       'contact',
       CODES.vcard,
       'Contact Info',
+      'Dr. John Appleseed',
+      ['Add contact', 'Share', 'Copy'],
       [
-        ['Value', ['Create contact', 'Copy']],
         ['Name', ['Copy']],
         ['Title', ['Copy']],
         ['Organization', ['Copy']],
@@ -89,6 +94,7 @@ describe('content types', () => {
         ['Email', ['Send mail', 'Copy']],
         ['URL', ['Open link', 'Copy']],
         ['Address', ['Copy']],
+        [RAW, ['Show all']],
       ],
       () => expect(mocked.createContact).toHaveBeenCalledWith({ displayName: 'converted contact' }),
     ],
@@ -96,11 +102,13 @@ describe('content types', () => {
       'e-mail',
       CODES.matmsg,
       'Email',
+      'jane@example.com',
+      ['Send e-mail', 'Share', 'Copy'],
       [
-        ['Value', ['Send mail', 'Copy']],
         ['Email', ['Copy']],
         ['Subject', ['Copy']],
         ['Body', ['Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.sendEmail).toHaveBeenCalledWith({ address: 'jane@example.com', subject: 'Hi', body: 'See you' }),
     ],
@@ -108,16 +116,20 @@ describe('content types', () => {
       'ISBN',
       CODES.isbn,
       'ISBN',
-      [['Value', ['Copy']]],
-      () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('9780306406157'),
+      '9780306406157',
+      ['Look up book', 'Share', 'Copy'],
+      [],
+      () => expect(mocked.searchOnInternet).toHaveBeenCalledWith('9780306406157'),
     ],
     [
       'phone',
       CODES.phone,
       'Phone',
+      '+1-555-010-0100',
+      ['Call', 'Share', 'Copy'],
       [
-        ['Value', ['Call', 'Copy']],
         ['Phone', ['SMS', 'Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.callPhone).toHaveBeenCalledWith('+1-555-010-0100'),
     ],
@@ -125,30 +137,36 @@ describe('content types', () => {
       'SMS',
       CODES.sms,
       'SMS',
+      '+15550100',
+      ['Send SMS', 'Share', 'Copy'],
       [
-        ['Value', ['SMS', 'Copy']],
         ['Phone', ['Call', 'Copy']],
         ['Message', ['Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550100', message: 'On my way' }),
     ],
-    ['text', CODES.text, 'Text', [['Value', ['Copy']]], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text)],
+    ['text', CODES.text, 'Text', PAYLOADS.text, ['Copy text', 'Share'], [], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text)],
     [
       'URL',
       CODES.bareHost,
       'URL',
-      [['Value', ['Open link', 'Copy']]],
+      'example.com',
+      ['Open', 'Share', 'Copy'],
+      [],
       () => expect(openUri).toHaveBeenCalledWith('https://example.com'),
     ],
     [
       'Wi-Fi',
       CODES.wifi,
       'Wi-Fi',
+      'Home;Net',
+      ['Connect', 'Share', 'Copy'],
       [
-        ['Value', ['Connect to Wi-Fi', 'Copy']],
         ['SSID', ['Copy']],
         ['Password', ['Show password', 'Copy']],
         ['Encryption type', ['Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false }),
     ],
@@ -156,10 +174,12 @@ describe('content types', () => {
       'location',
       CODES.geo,
       'Location',
+      '52.37, 4.89',
+      ['Show on map', 'Share', 'Copy'],
       [
-        ['Value', ['Open location', 'Copy']],
         ['Latitude', ['Copy']],
         ['Longitude', ['Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.openLocation).toHaveBeenCalledWith({ lat: 52.37, lng: 4.89 }),
     ],
@@ -167,11 +187,13 @@ describe('content types', () => {
       'calendar event',
       CODES.event,
       'Calendar Event',
+      'Launch',
+      ['Add event', 'Share', 'Copy'],
       [
-        ['Value', ['Add event', 'Copy']],
         ['Summary', ['Copy']],
         ['Start date', ['Copy']],
         ['End date', ['Copy']],
+        [RAW, []],
       ],
       () => expect(mocked.addCalendarEvent).toHaveBeenCalledWith({ title: 'converted event' }),
     ],
@@ -179,30 +201,33 @@ describe('content types', () => {
       'driver licence',
       CODES.licence,
       'Driver Licence',
+      'ALEX J SAMPLE',
+      ['Copy text', 'Share'],
       [
-        ['Value', ['Copy']],
         ['Name', ['Copy']],
         ['Date of birth', ['Copy']],
         ['Issue date', ['Copy']],
         ['Expiry date', ['Copy']],
         ['Address', ['Copy']],
         ['Licence number', ['Copy']],
+        [RAW, ['Show all']],
       ],
       () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.licence),
     ],
-    ['unknown', CODES.unknown, 'Unknown', [['Value', ['Copy']]], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('')],
-  ])('%s: type name, cards and their actions', async (_, code, typeName, cards, firstAction) => {
+    ['unknown', CODES.unknown, 'Unknown', 'Unknown', ['Copy text', 'Share'], [], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('')],
+  ])('%s: type, headline, main action first, then the fields and the payload', async (_, code, typeName, headline, top, cards, mainAction) => {
     await open(code);
+    expect(screen.getByTestId('result-type')).toHaveTextContent(typeName);
+    expect(screen.getByTestId('result-headline')).toHaveTextContent(headline);
     const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
     const titles = cards.map(([title]) => title);
-    expect(headings).toEqual([
-      'Result',
-      typeName,
-      ...(titles.length > 1 ? [titles[0], 'Other Options', ...titles.slice(1)] : titles),
-    ]);
+    const details = titles.filter((title) => title !== RAW);
+    expect(headings).toEqual(['Result', headline, ...(details.length ? ['Details', ...details] : []), ...titles.filter((title) => title === RAW)]);
+    // The header's three buttons, then the main action, Share and Copy before any field.
+    expect(labels(screen.getAllByRole('button')).slice(3, 3 + top.length)).toEqual(top);
     expect(drawnCards()).toEqual(cards);
-    await fireEvent.press(within(card('Value')).getAllByRole('button')[0]);
-    await waitFor(firstAction);
+    await fireEvent.press(MAIN_ACTION.within());
+    await waitFor(mainAction);
   });
 
   test('the header offers add-to-generated and the heart, in that order', async () => {
@@ -210,14 +235,20 @@ describe('content types', () => {
     expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual(['Back', 'Add to generated codes', 'Add to favorites']);
   });
 
-  test('the type block shows the raw text trimmed, the Value card shows it whole', async () => {
-    await open(decoded('  Hello there \n'));
+  test.each([
+    ['a text', CODES.text, { text: PAYLOADS.text, title: PAYLOADS.text }],
+    ['a link, as a link', CODES.url, { text: PAYLOADS.url, title: 'example.org', url: PAYLOADS.url }],
+  ])('Share hands over %s', async (_, code, shared) => {
+    await open(code);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(mocked.shareText).toHaveBeenCalledWith(shared);
+  });
+
+  test('the payload is shown once, trimmed', async () => {
+    await open(decoded('  tel:+15550100 \n'));
     const asWritten = { normalizer: (text: string) => text };
-    expect(screen.getAllByText(/Hello there/, asWritten).map((text) => text.props.children)).toEqual([
-      'Hello there',
-      '  Hello there \n',
-    ]);
-    expect(within(card('Value')).getByText('  Hello there \n', asWritten)).toBeOnTheScreen();
+    expect(screen.getAllByText(/tel:\+15550100/, asWritten).map((text) => text.props.children)).toEqual(['tel:+15550100']);
+    expect(within(card(RAW)).getByText('tel:+15550100')).toBeOnTheScreen();
   });
 
   test('a contact card with two numbers offers Call, SMS and Copy on each', async () => {
@@ -227,11 +258,11 @@ describe('content types', () => {
     expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550111' });
   });
 
-  test('a look-alike host is shown decoded, with a warning, and Open link hands over the parsed address', async () => {
+  test('a look-alike host is the headline as it reads, with a warning, and Open hands over the parsed address', async () => {
     await open(CODES.lookAlike);
-    expect(within(card('Value')).getByText('Host: аррӏе.com')).toBeOnTheScreen();
-    expect(within(card('Value')).getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
-    await fireEvent.press(within(card('Value')).getByRole('button', { name: 'Open link' }));
+    expect(screen.getByTestId('result-headline')).toHaveTextContent('аррӏе.com');
+    expect(screen.getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(openUri).toHaveBeenCalledWith('https://xn--80ak6aa92e.com/login');
   });
 
@@ -243,16 +274,30 @@ describe('content types', () => {
     expect(screen.getByText(/^Personal data/)).toBeOnTheScreen();
   });
 
-  test('a long right-to-left and emoji payload stays selectable and scrolls within the type block', async () => {
+  test('an event shows its dates in words', async () => {
+    await open(CODES.event);
+    expect(within(card('Start date')).getByText(/^Fri 15 Mar 2024, \d\d:30/)).toBeOnTheScreen();
+    expect(within(card('Start date')).queryByText(/20240315T103000Z/)).toBeNull();
+    await fireEvent.press(within(card('Start date')).getByRole('button', { name: 'Copy' }));
+    expect(mocked.copyToClipboard).toHaveBeenCalledWith('20240315T103000Z');
+  });
+
+  test('a long right-to-left and emoji payload is folded, selectable, and unfolds and folds again', async () => {
     const long = Array.from({ length: 120 }, (_, line) => `שורה ${line} مرحبا 👋🏽👨‍👩‍👧 ${'x'.repeat(30)}`).join('\n');
     await open(decoded(long));
-    const shown = screen.getAllByText(long);
-    expect(shown).toHaveLength(2);
-    for (const text of shown) expect(text.props.selectable).toBe(true);
-    const [typeBlockScroll] = screen.container.queryAll(
-      (node) => node.props.nestedScrollEnabled === true && node.type === 'RCTScrollView',
-    );
-    expect(typeBlockScroll).toContainElement(shown[0]);
+    const raw = () => screen.getByTestId('result-raw');
+    expect(raw().props.selectable).toBe(true);
+    expect(raw().props.children).toMatch(/^שורה 0 .*…$/s);
+    expect(raw().props.children.split('\n')).toHaveLength(6);
+    const toggle = screen.getByRole('button', { name: 'Show all' });
+    expect(toggle).not.toBeExpanded();
+    await fireEvent.press(toggle);
+    expect(raw().props.children).toBe(long);
+    expect(screen.getByRole('button', { name: 'Show less' })).toBeExpanded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(raw().props.children.split('\n')).toHaveLength(6);
+    // The page scrolls as a whole: no scroll area of its own traps the finger inside the payload.
+    expect(screen.container.queryAll((node) => node.type === 'RCTScrollView')).toHaveLength(1);
   });
 });
 
@@ -265,18 +310,18 @@ describe('Wi-Fi', () => {
     await fireEvent.press(toggle);
     expect(screen.getByRole('button', { name: 'Show password' }).props['aria-pressed']).toBe(true);
     expect(within(card('Password')).getByText('s3cr3t;pass')).toBeOnTheScreen();
-    expect(screen.getAllByText(PAYLOADS.wifi)).toHaveLength(2);
+    expect(screen.getAllByText(PAYLOADS.wifi)).toHaveLength(1);
     await fireEvent.press(within(card('Password')).getByRole('button', { name: 'Copy' }));
     expect(mocked.copyToClipboard).toHaveBeenCalledWith('s3cr3t;pass');
   });
 
-  test('a connection blocks a second start until it finishes, and redraws only the main section', async () => {
+  test('a connection blocks a second start until it finishes, and redraws only the top of the screen', async () => {
     let finish: (connected: boolean) => void = () => undefined;
     mocked.connectWifi.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await open(CODES.wep);
     const copyDraws = () => getIconMock.mock.calls.filter(([icon]) => icon?.name === 'copy').length;
     const before = copyDraws();
-    const connect = () => within(card('Value')).getByRole('button', { name: 'Connect to Wi-Fi' });
+    const connect = () => screen.getByRole('button', { name: 'Connect' });
 
     await fireEvent.press(connect());
     expect(connect()).toBeDisabled();

@@ -1,5 +1,6 @@
 import { setupMessages } from '../../shell/messages';
-import { buildSections, maskWifiPassword, sameData, valueText, type ResultActions, type ResultSection } from './sections';
+import { MAIN_ACTIONS } from './constants';
+import { buildResult, maskWifiPassword, sameData, valueText, type ResultActions, type ResultSection, type ResultView } from './sections';
 import { CODES, PAYLOADS, decoded, withContent } from './testing';
 
 beforeAll(setupMessages);
@@ -23,20 +24,87 @@ function recorder() {
     addCalendarEvent: record('addCalendarEvent'),
     connectWifi: record('connectWifi'),
     togglePassword: record('togglePassword'),
+    search: record('search'),
+    share: record('share'),
   };
   return { calls, actions };
 }
 
-const build = (code = CODES.text, options = {}) => buildSections(code, options, recorder().actions);
+const build = (code = CODES.text, options = {}) => buildResult(code, options, recorder().actions);
 
 /** Headers and card titles, with each card's item values. */
-const outline = (sections: ResultSection[]) =>
-  sections.map((section) => [
+const outline = ({ sections }: ResultView) =>
+  sections.map((section: ResultSection) => [
     section.header ?? null,
     section.cards.map((card) => [card.title, card.items.map((item) => item.value)]),
   ]);
 
-const titles = (sections: ResultSection[]) => sections.flatMap((section) => section.cards.map((card) => card.title));
+const titles = ({ sections }: ResultView) => sections.flatMap((section) => section.cards.map((card) => card.title));
+const cardOf = (view: ResultView, title: string) =>
+  view.sections.flatMap((section) => section.cards).find((card) => card.title === title);
+
+describe('headline and main action', () => {
+  const contact = CODES.vcard.content.content;
+  const event = CODES.event.content.content;
+
+  test.each<[string, (typeof CODES)[keyof typeof CODES], string, string | undefined, string, [string, unknown]]>([
+    ['a contact is named', CODES.vcard, 'Dr. John Appleseed', 'Scientist, Example, Inc.', 'Add contact', ['createContact', contact]],
+    ['a contact without a name goes by its first number', decoded('MECARD:TEL:+15550100;;'), '+15550100', undefined, 'Add contact', ['createContact', expect.anything()]],
+    ['an e-mail by its address', CODES.matmsg, 'jane@example.com', 'Hi', 'Send e-mail', ['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }]],
+    ['a phone by its number', CODES.phone, '+1-555-010-0100', undefined, 'Call', ['callPhone', '+1-555-010-0100']],
+    ['an SMS by its number', CODES.sms, '+15550100', 'On my way', 'Send SMS', ['sendSMS', { phone: '+15550100', message: 'On my way' }]],
+    ['a link by its host', CODES.url, 'example.org', undefined, 'Open', ['openUri', PAYLOADS.url]],
+    ['a look-alike link by its host as it reads', CODES.lookAlike, 'аррӏе.com', undefined, 'Open', ['openUri', PAYLOADS.lookAlike]],
+    ['a network by its name', CODES.wifi, 'Home;Net', 'WPA / WPA2', 'Connect', ['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }]],
+    ['a place by its coordinates', CODES.geo, '52.37, 4.89', undefined, 'Show on map', ['openLocation', { lat: 52.37, lng: 4.89 }]],
+    ['an event by its summary, with its start', CODES.event, 'Launch', expect.stringMatching(/^Fri 15 Mar 2024, /), 'Add event', ['addCalendarEvent', event]],
+    ['a book by its number', CODES.isbn, '9780306406157', undefined, 'Look up book', ['search', '9780306406157']],
+    ['a product by its number', decoded('4006381333931', 'EAN13'), '4006381333931', undefined, 'Look up product', ['search', '4006381333931']],
+    ['a text by its first line', decoded('\nShopping\nmilk, eggs'), 'Shopping', undefined, 'Copy text', ['copy', '\nShopping\nmilk, eggs']],
+    ['a licence by its holder', CODES.licence, 'ALEX J SAMPLE', undefined, 'Copy text', ['copy', PAYLOADS.licence]],
+    ['an empty code has no headline of its own', CODES.unknown, '', undefined, 'Copy text', ['copy', '']],
+  ])('%s', (_, code, headline, subline, label, call) => {
+    const { calls, actions } = recorder();
+    const { summary } = buildResult(code, {}, actions);
+    expect(summary.headline).toBe(headline);
+    expect(summary.subline).toEqual(subline);
+    expect(MAIN_ACTIONS[summary.main.kind].label).toBe(label);
+    summary.main.onPress();
+    expect(calls).toEqual([call]);
+  });
+
+  test.each([
+    ['a link is shared as a link, under its host', CODES.url, { text: PAYLOADS.url, title: 'example.org', url: PAYLOADS.url }],
+    ['a network is shared whole, under its name', CODES.wifi, { text: PAYLOADS.wifi, title: 'Home;Net' }],
+    ['a text is shared under its first line', CODES.text, { text: PAYLOADS.text, title: PAYLOADS.text }],
+  ])('every result offers Share first: %s', (_, code, shared) => {
+    const { calls, actions } = recorder();
+    const [share] = buildResult(code, {}, actions).summary.links;
+    expect(share.key).toBe('share');
+    share.onPress();
+    expect(calls).toEqual([['share', shared]]);
+  });
+
+  test.each([
+    ['a code whose main action copies offers Share alone', CODES.text, ['share']],
+    ['any other offers Share and Copy of the whole payload', CODES.phone, ['share', 'copy']],
+  ])('%s', (_, code, keys) => {
+    expect(build(code).summary.links.map((link) => link.key)).toEqual(keys);
+  });
+});
+
+describe('the payload, once', () => {
+  test.each([
+    ['a contact card shows it under the fields', CODES.vcard, PAYLOADS.vcard],
+    ['a link whose host is the headline still shows the whole address', CODES.url, PAYLOADS.url],
+    ['a text of one line is all in the headline', CODES.text, ''],
+    ['a book number is all in the headline', CODES.isbn, ''],
+    ['white space at the ends is left out', decoded('  tel:+15550100 \n'), 'tel:+15550100'],
+    ['a long first line is cut in the headline, so the text is shown', decoded('y'.repeat(100)), 'y'.repeat(100)],
+  ])('%s', (_, code, raw) => {
+    expect(build(code).raw).toBe(raw);
+  });
+});
 
 describe('visibility', () => {
   test.each([
@@ -44,9 +112,8 @@ describe('visibility', () => {
       'a contact without organization has no Organization card; two numbers give two Phone items',
       CODES.mecardTwoPhones,
       [
-        [null, [['Value', [PAYLOADS.mecardTwoPhones]]]],
         [
-          'Other Options',
+          'Details',
           [
             ['Name', ['Jane Doe']],
             ['Phone', ['+15550100 (Type: Unknown)', '+15550111 (Type: Unknown)']],
@@ -58,33 +125,30 @@ describe('visibility', () => {
       'an e-mail without subject and body shows its Email card only',
       CODES.mailto,
       [
-        [null, [['Value', [PAYLOADS.mailto]]]],
-        ['Other Options', [['Email', ['jane@example.com (Type: Unknown)']]]],
+        ['Details', [['Email', ['jane@example.com (Type: Unknown)']]]],
       ],
     ],
     [
-      'a calendar event with a start and no end shows Start date with its UTC note and no End date',
+      'a calendar event with a start and no end shows Start date in words and no End date',
       CODES.eventStartOnly,
       [
-        [null, [['Value', [PAYLOADS.eventStartOnly]]]],
         [
-          'Other Options',
+          'Details',
           [
             ['Summary', ['Launch']],
-            ['Start date', ['20240315T103000Z (UTC)']],
+            ['Start date', [expect.stringMatching(/^Fri 15 Mar 2024, \d\d:30/)]],
           ],
         ],
       ],
     ],
-    ['a URL shows only the Value card', CODES.url, [[null, [['Value', [PAYLOADS.url]]]]]],
-    ['text, ISBN and unknown codes show only the Value card', CODES.isbn, [[null, [['Value', ['9780306406157']]]]]],
+    ['a URL has no details', CODES.url, []],
+    ['text, ISBN and unknown codes have no details', CODES.isbn, []],
     [
       'an open network has no Password card',
       CODES.openWifi,
       [
-        [null, [['Value', [PAYLOADS.openWifi]]]],
         [
-          'Other Options',
+          'Details',
           [
             ['SSID', ['Cafe']],
             ['Encryption type', ['No encryption']],
@@ -96,9 +160,8 @@ describe('visibility', () => {
       'a location at 0, 0 still shows both numbers',
       decoded('GEO:0,0'),
       [
-        [null, [['Value', ['GEO:0,0']]]],
         [
-          'Other Options',
+          'Details',
           [
             ['Latitude', ['0']],
             ['Longitude', ['0']],
@@ -114,8 +177,8 @@ describe('visibility', () => {
     const code = withContent(CODES.mecardTwoPhones, (content) => {
       (content.phones as Array<{ number: string }>)[1].number = '';
     });
-    expect(outline(build(code))[1]).toEqual([
-      'Other Options',
+    expect(outline(build(code))[0]).toEqual([
+      'Details',
       [
         ['Name', ['Jane Doe']],
         ['Phone', ['+15550100 (Type: Unknown)', '']],
@@ -133,18 +196,17 @@ describe('visibility', () => {
       '12 Elm St,Springfield,IL,62701,USA (Type: )',
     ],
   ])('a %s sub-type number the tables lack reads "(Type: )"', (_, code, title, value) => {
-    const card = build(code)[1].cards.find((candidate) => candidate.title === title);
-    expect(card?.items[0].value).toBe(value);
+    expect(cardOf(build(code), title)?.items[0].value).toBe(value);
   });
 
   test('an encryption type the table lacks hides the encryption card', () => {
     const code = withContent(CODES.wifi, (content) => void (content.encryptionType = 0));
-    expect(titles(build(code))).toEqual(['Value', 'SSID', 'Password']);
+    expect(titles(build(code))).toEqual(['SSID', 'Password']);
   });
 
   test('an empty start date text hides the Start date card', () => {
     const code = withContent(CODES.eventStartOnly, (content) => void (content.start = { rawValue: '', isUtc: true }));
-    expect(titles(build(code))).toEqual(['Value', 'Summary']);
+    expect(titles(build(code))).toEqual(['Summary']);
   });
 
   test.each([
@@ -152,19 +214,18 @@ describe('visibility', () => {
     ['a content of the wrong shape', { rawValue: 'x', content: { type: 1, content: 'not a record' } }],
     ['lists that are not lists', { rawValue: 'x', content: { type: 1, content: { phones: 'no', emails: null } } }],
     ['an absent type', { rawValue: 'x', content: {} }],
-  ])('%s shows the Value card and nothing else', (_, code) => {
-    expect(outline(buildSections(code as never, {}, recorder().actions))).toEqual([[null, [['Value', ['x']]]]]);
-  });
-
-  test('the Value card keeps the raw text untrimmed', () => {
-    expect(build(decoded('  padded text \n'))[0].cards[0].items[0].value).toBe('  padded text \n');
+  ])('%s shows the payload and nothing else', (_, code) => {
+    const view = buildResult(code as never, {}, recorder().actions);
+    expect([view.summary.headline, outline(view), view.raw]).toEqual(['x', [], '']);
   });
 });
 
 describe('what each link does', () => {
   /** Presses every link of every card, in order, and lists the calls under the card's title. */
-  function pressAll(sections: ResultSection[], calls: Call[]) {
+  function pressAll({ summary, sections }: ResultView, calls: Call[]) {
     const byCard: Record<string, Call[]> = {};
+    for (const link of summary.links) link.onPress();
+    byCard.Links = calls.splice(0).map(([name, value]) => [name, name === 'share' ? '…' : value]);
     for (const card of sections.flatMap((section) => section.cards)) {
       const start = calls.length;
       for (const item of card.items) for (const link of item.links) link.onPress();
@@ -181,8 +242,8 @@ describe('what each link does', () => {
       'contact',
       CODES.vcard,
       {
-        Value: [
-          ['createContact', contact],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.vcard],
         ],
         Name: [['copy', 'Dr. John Appleseed']],
@@ -208,8 +269,8 @@ describe('what each link does', () => {
       'e-mail',
       CODES.matmsg,
       {
-        Value: [
-          ['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.matmsg],
         ],
         Email: [['copy', 'jane@example.com']],
@@ -221,8 +282,8 @@ describe('what each link does', () => {
       'phone',
       CODES.phone,
       {
-        Value: [
-          ['callPhone', '+1-555-010-0100'],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.phone],
         ],
         Phone: [
@@ -235,8 +296,8 @@ describe('what each link does', () => {
       'SMS',
       CODES.sms,
       {
-        Value: [
-          ['sendSMS', { phone: '+15550100', message: 'On my way' }],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.sms],
         ],
         Phone: [
@@ -250,8 +311,8 @@ describe('what each link does', () => {
       'URL: opens the parsed address, copies the raw text',
       CODES.bareHost,
       {
-        Value: [
-          ['openUri', 'https://example.com'],
+        Links: [
+          ['share', '…'],
           ['copy', 'example.com'],
         ],
       },
@@ -260,8 +321,8 @@ describe('what each link does', () => {
       'Wi-Fi: connects and copies the unescaped values',
       CODES.wifi,
       {
-        Value: [
-          ['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.wifi],
         ],
         SSID: [['copy', 'Home;Net']],
@@ -273,8 +334,8 @@ describe('what each link does', () => {
       'location: copies the numbers as numbers',
       CODES.geo,
       {
-        Value: [
-          ['openLocation', { lat: 52.37, lng: 4.89 }],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.geo],
         ],
         Latitude: [['copy', 52.37]],
@@ -285,8 +346,8 @@ describe('what each link does', () => {
       'calendar event',
       CODES.event,
       {
-        Value: [
-          ['addCalendarEvent', event],
+        Links: [
+          ['share', '…'],
           ['copy', PAYLOADS.event],
         ],
         Summary: [['copy', 'Launch']],
@@ -298,7 +359,7 @@ describe('what each link does', () => {
       'driver licence: the parsed fields, each copied',
       CODES.licence,
       {
-        Value: [['copy', PAYLOADS.licence]],
+        Links: [['share', '…']],
         Name: [['copy', 'ALEX J SAMPLE']],
         'Date of birth': [['copy', '1990-01-15']],
         'Issue date': [['copy', '2022-08-31']],
@@ -307,25 +368,25 @@ describe('what each link does', () => {
         'Licence number': [['copy', 'I1234568']],
       },
     ],
-    ['text', CODES.text, { Value: [['copy', PAYLOADS.text]] }],
+    ['text', CODES.text, { Links: [['share', '…']] }],
   ])('%s', (_, code, expected) => {
     const { calls, actions } = recorder();
-    expect(pressAll(buildSections(code, {}, actions), calls)).toEqual(expected);
+    expect(pressAll(buildResult(code, {}, actions), calls)).toEqual(expected);
   });
 
   test('sending mail hands on the copy and blind-copy recipients', () => {
     const { calls, actions } = recorder();
     const code = decoded('mailto:jane@example.com?cc=bo@example.com,dee@example.com&bcc=cy@example.com&subject=Hi');
-    pressAll(buildSections(code, {}, actions), calls);
+    buildResult(code, {}, actions).summary.main.onPress();
     expect(calls.find(([name]) => name === 'sendEmail')).toEqual([
       'sendEmail',
       { address: 'jane@example.com', subject: 'Hi', body: '', cc: 'bo@example.com,dee@example.com', bcc: 'cy@example.com' },
     ]);
   });
 
-  test('the Wi-Fi link is loading and disabled only while a connection started here is under way', () => {
+  test('the Wi-Fi main action is loading and disabled only while a connection started here is under way', () => {
     const flags = (optionLoadingName?: string) => {
-      const { loading, disabled } = build(CODES.wifi, { optionLoadingName })[0].cards[0].items[0].links[0];
+      const { loading, disabled } = build(CODES.wifi, { optionLoadingName }).summary.main;
       return { loading, disabled };
     };
     expect(flags()).toEqual({ loading: false, disabled: false });
@@ -334,13 +395,13 @@ describe('what each link does', () => {
 });
 
 describe('Wi-Fi password', () => {
-  test('stays hidden in the value and password cards until shown, and is copied whole either way', () => {
+  test('stays hidden in the payload and the password card until shown, and is copied whole either way', () => {
     const { calls, actions } = recorder();
-    const hidden = buildSections(CODES.wifi, { showPassword: false }, actions);
+    const hidden = buildResult(CODES.wifi, { showPassword: false }, actions);
+    expect(hidden.raw).toBe('WIFI:S:Home\\;Net;T:WPA;P:••••••••;H:false;;');
     expect(outline(hidden)).toEqual([
-      [null, [['Value', ['WIFI:S:Home\\;Net;T:WPA;P:••••••••;H:false;;']]]],
       [
-        'Other Options',
+        'Details',
         [
           ['SSID', ['Home;Net']],
           ['Password', ['••••••••']],
@@ -348,7 +409,7 @@ describe('Wi-Fi password', () => {
         ],
       ],
     ]);
-    const password = hidden[1].cards[1].items[0];
+    const password = hidden.sections[0].cards[1].items[0];
     expect(password.reveal?.shown).toBe(false);
     password.reveal?.onToggle();
     password.links[0].onPress();
@@ -358,8 +419,8 @@ describe('Wi-Fi password', () => {
     ]);
 
     const shown = build(CODES.wifi, { showPassword: true });
-    expect(shown[0].cards[0].items[0].value).toBe(PAYLOADS.wifi);
-    expect(shown[1].cards[1].items[0]).toMatchObject({ value: 's3cr3t;pass', reveal: { shown: true } });
+    expect(shown.raw).toBe(PAYLOADS.wifi);
+    expect(shown.sections[0].cards[1].items[0]).toMatchObject({ value: 's3cr3t;pass', reveal: { shown: true } });
   });
 
   test.each([
@@ -378,7 +439,7 @@ describe('Wi-Fi password', () => {
 });
 
 describe('address notes', () => {
-  const notes = (code = CODES.url) => build(code)[0].cards[0].items[0].notes;
+  const notes = (code = CODES.url) => build(code).summary.notes;
 
   test.each([
     [
@@ -432,7 +493,7 @@ describe('address notes', () => {
 
   test('contact addresses carry the same notes', () => {
     const contact = decoded('MECARD:N:Eve;URL:http\\://xn--80ak6aa92e.com;;');
-    const url = build(contact)[1].cards.find((card) => card.title === 'URL');
+    const url = cardOf(build(contact), 'URL');
     expect(url?.items[0].notes?.map((note) => note.warning === true)).toEqual([false, false, true, true]);
   });
 
@@ -455,9 +516,9 @@ describe('sameData', () => {
     expect(sameData(a, b)).toBe(same);
   });
 
-  test('sections built twice from the same state are the same data; a change of the loading flag is not', () => {
+  test('a result built twice from the same state is the same data; a change of the loading flag is not', () => {
     expect(sameData(build(CODES.wifi), build(CODES.wifi))).toBe(true);
-    expect(sameData(build(CODES.wifi)[0], build(CODES.wifi, { optionLoadingName: 'wifi' })[0])).toBe(false);
-    expect(sameData(build(CODES.wifi)[1], build(CODES.wifi, { optionLoadingName: 'wifi' })[1])).toBe(true);
+    expect(sameData(build(CODES.wifi).summary, build(CODES.wifi, { optionLoadingName: 'wifi' }).summary)).toBe(false);
+    expect(sameData(build(CODES.wifi).sections, build(CODES.wifi, { optionLoadingName: 'wifi' }).sections)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-// The body of the result screen as data: sections of cards, cards of items, items with the links
-// that act on them. Built from a decoded code alone, so the visibility rules are plain to test.
+// The result screen as data: a headline with the main action, then sections of cards, cards of
+// items, items with the links that act on them, and the payload itself. Built from a decoded code
+// alone, so the choice of headline and action and the visibility rules are plain to test.
 import {
   BarcodeTypeEnum,
   DisplayBarcodeAddressTypeEnumNames,
@@ -24,9 +25,12 @@ import type {
   UrlContent,
   WifiContent,
 } from '../../barcode/types';
+import type { TextShareRequest } from '../../platform/share';
 import { t } from '../../shell/messages';
 import { inspectAddress } from './address';
-import { WIFI_LOADING, type LinkKey } from './constants';
+import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
+import { eventDateText } from './eventDate';
+import { firstLine } from './fold';
 import { RESULT_TEXTS } from './texts';
 
 export interface ResultLink {
@@ -60,9 +64,36 @@ export interface ResultCard {
 export interface ResultSection {
   /** The shown header, when the section has one. */
   header?: string;
-  /** The main section's cards are drawn filled, all others outlined. */
-  main: boolean;
   cards: ResultCard[];
+}
+
+/** The one action a code is mostly scanned for, drawn first and prominent. */
+export interface ResultMainAction {
+  kind: MainActionKind;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+}
+
+/** What the top of the screen shows: what the code is about and what to do with it. */
+export interface ResultSummary {
+  /** The contact's name, the network's name, the link's host, the number, the text's first line... */
+  headline: string;
+  /** A line under the headline: when an event starts, where a contact works. */
+  subline?: string;
+  /** Lines under the headline: where an address really goes, warnings. */
+  notes: ResultNote[];
+  main: ResultMainAction;
+  /** Share, and Copy of the whole payload unless the main action copies it already. */
+  links: ResultLink[];
+}
+
+export interface ResultView {
+  summary: ResultSummary;
+  /** The parsed fields: no section, or one headed "Details". */
+  sections: ResultSection[];
+  /** The payload as shown, secrets hidden and ends trimmed; "" when the headline shows all of it. */
+  raw: string;
 }
 
 /** What the links do; the screen's state holder supplies them. */
@@ -77,6 +108,8 @@ export interface ResultActions {
   addCalendarEvent(event: CalendarEventContent): void;
   connectWifi(network: { ssid: string; password: string; encryptionType?: number }): void;
   togglePassword(): void;
+  search(text: string): void;
+  share(request: TextShareRequest): void;
 }
 
 export interface SectionOptions {
@@ -116,7 +149,7 @@ const addressText = (address: ContactAddress) =>
 
 function dateText(date: CalendarDate | undefined): string {
   const raw = text(date?.rawValue);
-  return raw ? `${raw} (${t(date?.isUtc ? 'r_option_is_utc' : 'r_option_is_not_utc')})` : '';
+  return raw ? eventDateText(raw) : '';
 }
 
 /** The lines that say where an address really goes; `shown` is the text already on the screen. */
@@ -157,9 +190,14 @@ export function valueText(result: DecodedBarcode | undefined, options: SectionOp
 }
 
 interface TypeBody {
-  links: ResultLink[];
+  /** "" leaves the headline to the payload's first line. */
+  headline: string;
+  subline?: string;
+  main: ResultMainAction;
   notes?: ResultNote[];
   cards: ResultCard[];
+  /** Shared as a link rather than as text. */
+  shareUrl?: string;
 }
 
 type Builder = (content: unknown, raw: string, options: SectionOptions, actions: ResultActions) => TypeBody;
@@ -167,20 +205,34 @@ type Builder = (content: unknown, raw: string, options: SectionOptions, actions:
 const link = (key: LinkKey, onPress: () => void): ResultLink => ({ key, onPress });
 const copy = (actions: ResultActions, value: string | number | undefined) => link('copy', () => actions.copy(value));
 const single = (title: string, value: string, links: ResultLink[]): ResultCard => ({ title, items: [{ value, links }] });
+const main = (kind: MainActionKind, onPress: () => void): ResultMainAction => ({ kind, onPress });
 
 /** A card of one text field that only copies. */
 const copyCard = (actions: ResultActions, titleKey: string, value: string) => single(t(titleKey), value, [copy(actions, value)]);
 
-const contactBody: Builder = (content, raw, _options, actions) => {
+const joined = (separator: string, ...parts: unknown[]) =>
+  parts
+    .map(text)
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(separator);
+
+const contactBody: Builder = (content, _raw, _options, actions) => {
   const contact = fields<ContactInfoContent>(content);
   const phones = list<ContactPhone>(contact.phones).map(fields<ContactPhone>);
   const emails = list<ContactEmail>(contact.emails).map(fields<ContactEmail>);
   const urls = list<unknown>(contact.urls).map(text);
   const addresses = list<ContactAddress>(contact.addresses).map(fields<ContactAddress>);
+  const name = text(fields<{ formattedName: string }>(contact.name).formattedName).trim();
+  const organization = text(contact.organization).trim();
+  const title = text(contact.title).trim();
+  const reach = [...phones.map((phone) => text(phone.number)), ...emails.map((email) => text(email.address))];
   return {
-    links: [link('contact', () => actions.createContact(contact)), copy(actions, raw)],
+    headline: name || organization || reach.find((value) => value.trim() !== '')?.trim() || '',
+    subline: name ? joined(', ', title, organization) || undefined : undefined,
+    main: main('contact', () => actions.createContact(contact)),
     cards: [
-      copyCard(actions, 'r_option_name_t', text(fields<{ formattedName: string }>(contact.name).formattedName)),
+      copyCard(actions, 'r_option_name_t', name),
       copyCard(actions, 'r_option_title_t', text(contact.title)),
       copyCard(actions, 'r_option_organization_t', text(contact.organization)),
       {
@@ -228,13 +280,15 @@ function copyRecipients(mail: EmailContent): { cc?: string; bcc?: string } {
   return { ...(text(mail.cc) ? { cc: text(mail.cc) } : {}), ...(text(mail.bcc) ? { bcc: text(mail.bcc) } : {}) };
 }
 
-const emailBody: Builder = (content, raw, _options, actions) => {
+const emailBody: Builder = (content, _raw, _options, actions) => {
   const mail = fields<EmailContent>(content);
   const address = text(mail.address);
   const subject = text(mail.subject);
   const body = text(mail.body);
   return {
-    links: [link('email', () => actions.sendEmail({ address, subject, body, ...copyRecipients(mail) })), copy(actions, raw)],
+    headline: address.trim(),
+    subline: subject.trim() || undefined,
+    main: main('email', () => actions.sendEmail({ address, subject, body, ...copyRecipients(mail) })),
     cards: [
       single(t('r_option_email_t'), emailText(mail), [copy(actions, address)]),
       copyCard(actions, 'r_option_subject_t', subject),
@@ -243,11 +297,12 @@ const emailBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
-const phoneBody: Builder = (content, raw, _options, actions) => {
+const phoneBody: Builder = (content, _raw, _options, actions) => {
   const phone = fields<PhoneContent>(content);
   const number = text(phone.number);
   return {
-    links: [link('call', () => actions.callPhone(number)), copy(actions, raw)],
+    headline: number.trim(),
+    main: main('call', () => actions.callPhone(number)),
     cards: [
       single(t('r_option_phone_t'), phoneText(phone), [
         link('sms', () => actions.sendSMS({ phone: number })),
@@ -257,12 +312,14 @@ const phoneBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
-const smsBody: Builder = (content, raw, _options, actions) => {
+const smsBody: Builder = (content, _raw, _options, actions) => {
   const sms = fields<SmsContent>(content);
   const phone = text(sms.phoneNumber);
   const message = text(sms.message);
   return {
-    links: [link('sms', () => actions.sendSMS({ phone, message })), copy(actions, raw)],
+    headline: phone.trim(),
+    subline: firstLine(message) || undefined,
+    main: main('sms', () => actions.sendSMS({ phone, message })),
     cards: [
       single(t('r_option_phone_t'), phone, [link('call', () => actions.callPhone(phone)), copy(actions, phone)]),
       copyCard(actions, 'r_option_message_t', message),
@@ -272,10 +329,16 @@ const smsBody: Builder = (content, raw, _options, actions) => {
 
 const urlBody: Builder = (content, raw, _options, actions) => {
   const url = text(fields<UrlContent>(content).url);
-  return { links: [link('url', () => actions.openUri(url)), copy(actions, raw)], notes: addressNotes(url, raw), cards: [] };
+  return {
+    headline: (url.trim() && inspectAddress(url).host) || url.trim(),
+    main: main('url', () => actions.openUri(url)),
+    notes: addressNotes(url, raw),
+    cards: [],
+    shareUrl: url || undefined,
+  };
 };
 
-const wifiBody: Builder = (content, raw, options, actions) => {
+const wifiBody: Builder = (content, _raw, options, actions) => {
   const wifi = fields<WifiContent>(content);
   const ssid = text(wifi.ssid);
   const password = text(wifi.password);
@@ -284,14 +347,13 @@ const wifiBody: Builder = (content, raw, options, actions) => {
   const connecting = options.optionLoadingName === WIFI_LOADING;
   const shown = options.showPassword === true;
   return {
-    links: [
-      {
-        ...link('wifi', () => actions.connectWifi({ ssid, password, encryptionType })),
-        loading: connecting,
-        disabled: connecting,
-      },
-      copy(actions, raw),
-    ],
+    headline: ssid.trim(),
+    subline: encryption || undefined,
+    main: {
+      ...main('wifi', () => actions.connectWifi({ ssid, password, encryptionType })),
+      loading: connecting,
+      disabled: connecting,
+    },
     cards: [
       copyCard(actions, 'r_option_ssid_t', ssid),
       {
@@ -309,36 +371,41 @@ const wifiBody: Builder = (content, raw, options, actions) => {
   };
 };
 
-const geoBody: Builder = (content, raw, _options, actions) => {
+const geoBody: Builder = (content, _raw, _options, actions) => {
   const { lat, lng } = fields<GeoContent>(content);
+  const latitude = numberText(lat);
+  const longitude = numberText(lng);
   return {
-    links: [link('location', () => actions.openLocation({ lat, lng })), copy(actions, raw)],
+    headline: latitude && longitude ? `${latitude}, ${longitude}` : '',
+    main: main('location', () => actions.openLocation({ lat, lng })),
     cards: [
-      single(t('r_option_latitude_t'), numberText(lat), [copy(actions, lat)]),
-      single(t('r_option_longitude_t'), numberText(lng), [copy(actions, lng)]),
+      single(t('r_option_latitude_t'), latitude, [copy(actions, lat)]),
+      single(t('r_option_longitude_t'), longitude, [copy(actions, lng)]),
     ],
   };
 };
 
-const calendarBody: Builder = (content, raw, _options, actions) => {
+const calendarBody: Builder = (content, _raw, _options, actions) => {
   const event = fields<CalendarEventContent>(content);
   const start = fields<CalendarDate>(event.start);
   const end = fields<CalendarDate>(event.end);
+  const summary = firstLine(text(event.summary));
+  const startText = dateText(start);
   return {
-    links: [link('calendarEvent', () => actions.addCalendarEvent(event)), copy(actions, raw)],
+    headline: summary || startText,
+    subline: summary ? startText || undefined : undefined,
+    main: main('calendarEvent', () => actions.addCalendarEvent(event)),
     cards: [
       copyCard(actions, 'r_option_summary_t', text(event.summary)),
       copyCard(actions, 'r_option_description_t', text(event.description)),
       copyCard(actions, 'r_option_status_t', text(event.status)),
       copyCard(actions, 'r_option_organizer_t', text(event.organizer)),
       copyCard(actions, 'r_option_location_t', text(event.location)),
-      single(t('r_option_start_date_t'), dateText(start), [copy(actions, text(start.rawValue))]),
+      single(t('r_option_start_date_t'), startText, [copy(actions, text(start.rawValue))]),
       single(t('r_option_end_date_t'), dateText(end), [copy(actions, text(end.rawValue))]),
     ],
   };
 };
-
-const joined = (separator: string, ...parts: unknown[]) => parts.map(text).filter(Boolean).join(separator);
 
 // Cards write a US ZIP+4 code as nine digits.
 const zipText = (zip: string) => (/^\d{9}$/.test(zip) ? `${zip.slice(0, 5)}-${zip.slice(5)}` : zip);
@@ -347,11 +414,13 @@ const driverLicenseBody: Builder = (content, raw, _options, actions) => {
   const licence = fields<DriverLicenseContent>(content);
   const copyField = (title: string, value: string) => single(title, value, [copy(actions, value)]);
   const place = joined(' ', licence.addressState, zipText(text(licence.addressZip)));
+  const name = joined(' ', licence.firstName, licence.middleName, licence.lastName);
   return {
-    links: [copy(actions, raw)],
+    headline: name,
+    main: main('copy', () => actions.copy(raw)),
     notes: [{ text: RESULT_TEXTS.personalData, warning: true }],
     cards: [
-      copyField(t('r_option_name_t'), joined(' ', licence.firstName, licence.middleName, licence.lastName)),
+      copyField(t('r_option_name_t'), name),
       copyField(RESULT_TEXTS.birthDate, text(licence.birthDate)),
       copyField(RESULT_TEXTS.issueDate, text(licence.issueDate)),
       copyField(RESULT_TEXTS.expiryDate, text(licence.expiryDate)),
@@ -361,7 +430,21 @@ const driverLicenseBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
-const rawOnlyBody: Builder = (_content, raw, _options, actions) => ({ links: [copy(actions, raw)], cards: [] });
+const isbnBody: Builder = (content, raw, _options, actions) => {
+  const isbn = (typeof content === 'string' && content.trim()) || raw.trim();
+  return { headline: isbn, main: main('searchBook', () => actions.search(isbn)), cards: [] };
+};
+
+const productBody: Builder = (content, raw, _options, actions) => {
+  const code = (typeof content === 'string' && content.trim()) || raw.trim();
+  return { headline: code, main: main('searchProduct', () => actions.search(code)), cards: [] };
+};
+
+const rawOnlyBody: Builder = (_content, raw, _options, actions) => ({
+  headline: '',
+  main: main('copy', () => actions.copy(raw)),
+  cards: [],
+});
 
 const BUILDERS: Partial<Record<number, Builder>> = {
   [BarcodeTypeEnum.ContactInfo]: contactBody,
@@ -373,25 +456,40 @@ const BUILDERS: Partial<Record<number, Builder>> = {
   [BarcodeTypeEnum.Geo]: geoBody,
   [BarcodeTypeEnum.CalendarEvent]: calendarBody,
   [BarcodeTypeEnum.DriverLicense]: driverLicenseBody,
+  [BarcodeTypeEnum.ISBN]: isbnBody,
+  [BarcodeTypeEnum.Product]: productBody,
 };
 
 /** A card is drawn when one of its items has a value; a section when one of its cards is drawn. */
 const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== '');
 
-/** The sections of a decoded code, top to bottom. Unknown, ISBN, product and text codes show their value only. */
-export function buildSections(
-  result: DecodedBarcode | undefined,
-  options: SectionOptions,
-  actions: ResultActions,
-): ResultSection[] {
+/**
+ * The screen of a decoded code, top to bottom: headline, main action, Share and Copy, the parsed
+ * fields, and the payload once. Text and unknown codes have no fields and copy as their main action.
+ */
+export function buildResult(result: DecodedBarcode | undefined, options: SectionOptions, actions: ResultActions): ResultView {
   const type = result?.content?.type;
   const build = (typeof type === 'number' && BUILDERS[type]) || rawOnlyBody;
-  const { links, notes, cards } = build(result?.content?.content, text(result?.rawValue), options, actions);
-  const valueItem: ResultItem = { value: valueText(result, options), links, ...(notes?.length ? { notes } : {}) };
-  const sections: ResultSection[] = [{ main: true, cards: [{ title: t('r_option_value_t'), items: [valueItem] }] }];
-  const drawn = cards.filter(hasValue);
-  if (drawn.length > 0) sections.push({ header: t('r_option_other_option_t'), main: false, cards: drawn });
-  return sections;
+  const raw = text(result?.rawValue);
+  const body = build(result?.content?.content, raw, options, actions);
+  const shown = valueText(result, options).trim();
+  const headline = body.headline || firstLine(shown);
+  const share = link('share', () =>
+    actions.share({ text: raw, ...(headline ? { title: headline } : {}), ...(body.shareUrl ? { url: body.shareUrl } : {}) }),
+  );
+  const links = body.main.kind === 'copy' ? [share] : [share, copy(actions, raw)];
+  const drawn = body.cards.filter(hasValue);
+  return {
+    summary: {
+      headline,
+      ...(body.subline ? { subline: body.subline } : {}),
+      notes: body.notes ?? [],
+      main: body.main,
+      links,
+    },
+    sections: drawn.length > 0 ? [{ header: RESULT_TEXTS.details, cards: drawn }] : [],
+    raw: shown === headline ? '' : shown,
+  };
 }
 
 /** Equal data, functions aside: a section whose texts, values and flags are unchanged need not be redrawn. */

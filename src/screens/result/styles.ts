@@ -1,7 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  APP_TEXT_COLOR,
   BORDER_GRAY_COLOR,
+  BUTTON_BG,
+  BUTTON_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
   FONT_DANGER_COLOR,
@@ -22,26 +25,47 @@ import { TYPE_ICON_SIZE } from './constants';
 
 export const ICON_SIDE = horizontalScale(TYPE_ICON_SIZE);
 export const LINK_ICON_SIZE = horizontalScale(14);
-// A long payload scrolls inside the type block instead of pushing the fields off the screen.
-const RAW_MAX_HEIGHT = verticalScale(120);
+export const MAIN_ICON_SIZE = horizontalScale(16);
+// A touch target no smaller than a fingertip, whatever the scale of the window.
+const MAIN_MIN_HEIGHT = 44;
 
-export const typeBlockStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: PADDING_HORIZONTAL,
-    paddingVertical: PADDING_VERTICAL,
-  },
+export const summaryStyles = StyleSheet.create({
+  block: { paddingHorizontal: PADDING_HORIZONTAL, paddingTop: PADDING_VERTICAL, paddingBottom: verticalScale(5) },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { width: ICON_SIDE, height: ICON_SIDE, borderRadius: ICON_SIDE / 2, alignItems: 'center', justifyContent: 'center' },
   picture: { width: ICON_SIDE, height: ICON_SIDE },
   column: { flex: 1, minWidth: 0, marginLeft: horizontalScale(10) },
-  name: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: FONT_COLOR },
-  rawScroll: { maxHeight: RAW_MAX_HEIGHT, marginTop: verticalScale(1.5) },
-  raw: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
+  typeName: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(11), color: FONT_COLOR },
+  headline: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(17),
+    lineHeight: fontScale(23),
+    color: FONT_COLOR,
+    marginTop: verticalScale(2),
+  },
+  subline: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR, marginTop: verticalScale(2) },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    minHeight: Math.max(MAIN_MIN_HEIGHT, verticalScale(40)),
+    borderRadius: 10,
+    backgroundColor: BUTTON_BG,
+    paddingHorizontal: horizontalScale(14),
+    marginTop: verticalScale(14),
+  },
+  mainPressed: { opacity: 0.85 },
+  mainDisabled: { opacity: 0.7 },
+  mainIcon: { width: MAIN_ICON_SIZE + 4, height: MAIN_ICON_SIZE + 4, alignItems: 'center', justifyContent: 'center' },
+  mainText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: BUTTON_COLOR, marginLeft: horizontalScale(8) },
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(10) },
 });
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_BG },
+  screen: { flex: 1, minHeight: 0, backgroundColor: WHITE_BG },
+  // Bounded by the screen, so that the content scrolls inside it instead of growing past the window.
+  scroll: { flex: 1, minHeight: 0 },
   body: { paddingBottom: PADDING_VERTICAL },
   section: { paddingHorizontal: PADDING_HORIZONTAL, marginBottom: verticalScale(5) },
   sectionHeader: {
@@ -57,7 +81,10 @@ export const styles = StyleSheet.create({
     paddingVertical: verticalScale(10),
     marginBottom: verticalScale(10),
   },
-  mainCard: { backgroundColor: GRAY_BG },
+  rawCard: { backgroundColor: GRAY_BG },
+  raw: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
+  foldToggle: { alignSelf: 'flex-start', paddingVertical: verticalScale(6), marginTop: verticalScale(4) },
+  foldToggleText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: APP_TEXT_COLOR },
   outlinedCard: { borderWidth: 1, borderColor: BORDER_LIGHT_GRAY_COLOR },
   cardTitle: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: FONT_COLOR, marginBottom: verticalScale(4) },
   item: { paddingVertical: verticalScale(4) },

@@ -9,8 +9,10 @@ import {
   copyToClipboard,
   createContact,
   openLocation,
+  searchOnInternet,
   sendEmail,
   sendSMS,
+  shareText,
 } from '../../actions';
 import { BarcodeWifiEncryptionTypeEnum } from '../../barcode/barcodeTypes/enums';
 import type { DecodedBarcode } from '../../barcode/types';
@@ -21,7 +23,7 @@ import { openUri } from '../../shell/opener';
 import { useStates } from '../../shell/useStates';
 import { storage, type HistoryRecord } from '../../storage';
 import { EMPTY_RESULT, WIFI_CONNECT_DELAY, WIFI_LOADING } from './constants';
-import { buildSections, valueText, type ResultActions } from './sections';
+import { buildResult, type ResultActions } from './sections';
 import { useFavoriteToggle } from './useFavoriteToggle';
 
 export interface ResultState {
@@ -117,16 +119,17 @@ export function useResult(params: Partial<ResultParams> | undefined) {
       addCalendarEvent: (event) => void addCalendarEvent(calendarEventFields(event)),
       connectWifi: (network) => void connectWifi(network),
       togglePassword: () => setState({ showPassword: !stateRef.current.showPassword }),
+      search: searchOnInternet,
+      share: (request) => void shareText(request),
     }),
     [connectWifi, setState, stateRef],
   );
 
   const { result, optionLoadingName, showPassword } = state;
-  const sections = useMemo(
-    () => buildSections(result, { optionLoadingName, showPassword }, actions),
+  const view = useMemo(
+    () => buildResult(result, { optionLoadingName, showPassword }, actions),
     [actions, optionLoadingName, result, showPassword],
   );
-  const shownRaw = useMemo(() => valueText(result, { showPassword }).trim(), [result, showPassword]);
 
-  return { state, sections, shownRaw, setState, toggleFavorite, headerButtonPress, connectWifi };
+  return { state, view, setState, toggleFavorite, headerButtonPress, connectWifi };
 }

@@ -27,6 +27,7 @@ export default function ResultList() {
       <Header title={t('s_title')} />
       <Text style={styles.description}>{t('s_description')}</Text>
       <FlatList
+        style={styles.list}
         data={state.results}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }: { item: DecodedBarcode; index: number }) => (
@@ -44,7 +45,9 @@ export default function ResultList() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: WHITE_BG },
+  container: { flex: 1, minHeight: 0, backgroundColor: WHITE_BG },
+  // Bounded by the screen, so that a long list scrolls inside it instead of growing past the window.
+  list: { flex: 1, minHeight: 0 },
   description: {
     paddingHorizontal: PADDING_HORIZONTAL,
     paddingVertical: PADDING_VERTICAL,

@@ -1,0 +1,25 @@
+import { clipboard } from '../platform/clipboard';
+import { shareText as openShareSheet, type TextShareRequest } from '../platform/share';
+import { t } from '../shell/messages';
+import { messageOf, report } from './report';
+import { ACTION_TEXTS } from './texts';
+
+/**
+ * Hands a text to the share sheet. Where the browser has none, the text goes to the clipboard
+ * with a short confirmation, so the user can paste it where they meant to share it. Never rejects.
+ */
+export async function shareText(request: TextShareRequest): Promise<void> {
+  try {
+    if ((await openShareSheet(request)) !== 'unavailable') return;
+  } catch (failure) {
+    report({ message: messageOf(failure) || ACTION_TEXTS.shareFailed, type: 'error' });
+    return;
+  }
+  try {
+    await clipboard.setString(request.url ?? request.text);
+  } catch (failure) {
+    report({ message: messageOf(failure) || t('error_supported'), type: 'warning' });
+    return;
+  }
+  report({ message: ACTION_TEXTS.sharedByCopy });
+}
