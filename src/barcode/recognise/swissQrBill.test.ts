@@ -47,11 +47,15 @@ describe('Swiss QR-bill', () => {
   });
 
   test.each([
-    ['a creditor reference with an IBAN, no amount, no debtor', { iban: 'CH5800791123000889012', amount: '', debtor: NO_DEBTOR, reference: ['SCOR', 'RF18539007547034'] }, { isQrIban: false, amount: { raw: '', formatted: '' }, debtor: undefined, reference: { formatted: 'RF18 5390 0754 7034' }, warnings: [] }],
+    ['a creditor reference with an IBAN, no amount, no debtor', { iban: 'CH5800791123000889012', amount: '', debtor: NO_DEBTOR, reference: ['SCOR', 'RF18539007547034'] }, { isQrIban: false, amount: { raw: '', formatted: '' }, reference: { formatted: 'RF18 5390 0754 7034' }, warnings: [] }],
     ['no reference, in euros, a combined address', { iban: 'CH5800791123000889012', currency: 'EUR', creditor: ['K', 'Robert Schneider AG', 'Rue du Lac 1268', '2501 Biel', '', '', 'CH'], reference: ['NON', ''] }, { currency: 'EUR', creditor: { type: 'K', lines: ['Robert Schneider AG', 'Rue du Lac 1268', '2501 Biel', 'CH'] }, warnings: [] }],
     ['an amount in whole francs', { amount: '50' }, { amount: { raw: '50', formatted: '50.00' }, warnings: [] }],
   ])('%s', (_, options, expected) => {
     expect(readSwissQrBill(bill(options))).toMatchObject(expected);
+  });
+
+  test('a bill without a debtor has no debtor field', () => {
+    expect(readSwissQrBill(bill({ debtor: NO_DEBTOR }))).not.toHaveProperty('debtor');
   });
 
   test.each([

@@ -141,7 +141,7 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
   const message = lines[29];
   if (message.length > 140) warnings.push({ kind: 'messageTooLong' });
 
-  return {
+  const bill: SwissQrBill = {
     kind: 'swissQrBill',
     version,
     iban: value(ibanText, iban.formatted),
@@ -149,7 +149,6 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
     creditor,
     amount,
     currency,
-    debtor,
     referenceType,
     reference,
     message,
@@ -157,4 +156,6 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
     alternativeProcedures: lines.slice(32).filter(Boolean),
     warnings,
   };
+  if (debtor) bill.debtor = debtor;
+  return bill;
 }
