@@ -17,6 +17,17 @@ describe('classifyLine', () => {
   });
 
   test.each([
+    ['"http://bit.ly/x"', 8, 'link'],
+    ['"BCD\\n002\\n1\\nSCT\\n\\nA\\nBE72000000001616"', 7, 'sepaTransfer'],
+    ['{"text": "]C100106141411234567897", "format": "Code128"}', 7, 'gs1'],
+  ])('%s gives its details after the content', (line, type, kind) => {
+    const output = JSON.parse(classifyLine(line));
+    expect(Object.keys(output)).toEqual(['content', 'details']);
+    expect(output.content.type).toBe(type);
+    expect(output.details.map((details: { kind: string }) => details.kind)).toContain(kind);
+  });
+
+  test.each([
     ['not json', /^not valid JSON/],
     ['', /^not valid JSON/],
     ['{"text": "a"', /^not valid JSON/],

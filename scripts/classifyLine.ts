@@ -1,5 +1,6 @@
 // One line of `npm run classify`: a JSON payload in, one JSON result line out.
 import { classify } from '../src/barcode/classify';
+import { recognise } from '../src/barcode/recognise';
 
 const DEFAULT_FORMAT = 'QRCode';
 
@@ -25,9 +26,14 @@ function readInput(line: string): Input {
   return { error: 'expected a payload text or an object {"text": text, "format": text}' };
 }
 
-/** The output line for one input line: {"content": {"type", "content"}} or {"error": message}. */
+/**
+ * The output line for one input line: {"content": {"type", "content"}}, with "details" after it when
+ * a recogniser found more (link card, payment, one-time password, GS1 data), or {"error": message}.
+ */
 export function classifyLine(line: string): string {
   const input = readInput(line);
   if ('error' in input) return JSON.stringify({ error: input.error });
-  return JSON.stringify({ content: classify(input.text, input.format) });
+  const content = classify(input.text, input.format);
+  const details = recognise(input.text, content, input.format);
+  return JSON.stringify(details.length ? { content, details } : { content });
 }

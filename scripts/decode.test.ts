@@ -37,3 +37,12 @@ test('a picture without a code is read, with no barcodes', async () => {
   await expect(decodeFiles([blank], (line) => lines.push(line))).resolves.toBe(true);
   expect(JSON.parse(lines[0])).toEqual({ file: blank, barcodes: [] });
 });
+
+test('a code with more inside gives its details after the content', async () => {
+  const link = write('link.png', encodePng(codeImage(300, 300, [{ text: 'http://bit.ly/x', x: 150, y: 150, module: 7 }])));
+  const lines: string[] = [];
+  await decodeFiles([link], (line) => lines.push(line));
+  const [code] = JSON.parse(lines[0]).barcodes;
+  expect(Object.keys(code)).toEqual(['format', 'rawValue', 'content', 'details']);
+  expect(code.details[0]).toMatchObject({ kind: 'link', warnings: [{ kind: 'plainHttp' }, { kind: 'shortener', service: 'bit.ly' }] });
+});

@@ -1,7 +1,9 @@
 // Reads the barcodes in picture files (PNG, JPEG) and prints one JSON line per file:
-//   {"file": ..., "barcodes": [{"format": ..., "rawValue": ..., "content": {...}}]}
+//   {"file": ..., "barcodes": [{"format": ..., "rawValue": ..., "content": {...}, "details": [...]}]}
+// ("details" only when a recogniser found more in the code)
 //   {"file": ..., "error": "..."}
 // Exits with 1 when a file could not be read, 2 without files.
+import { recognise } from '../src/barcode/recognise';
 import { scanImageFile } from '../src/barcode/reader/node';
 
 export async function decodeFiles(files: string[], write: (line: string) => void): Promise<boolean> {
@@ -12,7 +14,10 @@ export async function decodeFiles(files: string[], write: (line: string) => void
       write(
         JSON.stringify({
           file,
-          barcodes: barcodes.map(({ format, rawValue, content }) => ({ format, rawValue, content })),
+          barcodes: barcodes.map(({ format, rawValue, content }) => {
+            const details = recognise(rawValue, content, format);
+            return details.length ? { format, rawValue, content, details } : { format, rawValue, content };
+          }),
         }),
       );
     } catch (error) {

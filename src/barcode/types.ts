@@ -53,6 +53,8 @@ export interface ContactInfoContent {
   emails?: ContactEmail[];
   urls?: string[];
   addresses?: ContactAddress[];
+  /** Only when the card embeds its photo: a data: URI of a JPEG, PNG, GIF or WebP image, never an address to fetch. */
+  photo?: string;
 }
 
 export interface EmailContent {
@@ -86,6 +88,12 @@ export interface WifiContent {
   password?: string;
   encryptionType?: number;
   hidden?: boolean;
+  /** WPA2/WPA3-Enterprise only, each present only when the code gives it: the EAP method (PEAP, TTLS, TLS ...). */
+  eapMethod?: string;
+  identity?: string;
+  anonymousIdentity?: string;
+  /** The inner authentication (MSCHAPV2, PAP ...). */
+  phase2Method?: string;
 }
 
 export interface GeoContent {
@@ -111,6 +119,8 @@ export interface CalendarEventContent {
   location?: string;
   start?: CalendarDate;
   end?: CalendarDate;
+  /** Only when the calendar holds more than one event: every event in order, the first one included. */
+  events?: CalendarEventContent[];
 }
 
 /** The main fields of an AAMVA driver licence or identity card; dates as YYYY-MM-DD when readable. */

@@ -103,9 +103,10 @@ describe('calendar events', () => {
     expect(classify(payload, 'QRCode').content).toMatchObject({ end: date('20240315T110000Z') });
   });
 
-  test('the first event of several, with LF line ends and lower-case names', () => {
+  test('the first event of several, with LF line ends and lower-case names, and the list of both', () => {
     const payload = 'begin:vcalendar\nbegin:vevent\nsummary:First\nend:vevent\nbegin:vevent\nsummary:Second\nend:vevent\nend:vcalendar';
-    expect(classify(payload, 'QRCode')).toEqual(event({ summary: 'First' }));
+    const first = event({ summary: 'First' }).content;
+    expect(classify(payload, 'QRCode')).toEqual(event({ summary: 'First', events: [first, event({ summary: 'Second' }).content] }));
   });
 
   test.each([
@@ -115,6 +116,27 @@ describe('calendar events', () => {
     ['caret escapes in the name', `ORGANIZER;CN="Jane ^'JD^' Doe ^^ co":mailto:jd@example.com`, 'Jane "JD" Doe ^ co <jd@example.com>'],
   ])('organizer with %s', (_, line, organizer) => {
     expect(classify(crlf('BEGIN:VEVENT', line, 'END:VEVENT'), 'QRCode').content).toMatchObject({ organizer });
+  });
+
+  test('a calendar of several events keeps the first as the fields and lists them all', () => {
+    const payload = crlf(
+      'BEGIN:VCALENDAR', 'VERSION:2.0',
+      'BEGIN:VEVENT', 'SUMMARY:Day one', 'DTSTART;VALUE=DATE:20240610', 'BEGIN:VALARM', 'TRIGGER:-PT1H', 'SUMMARY:Alarm', 'END:VALARM', 'END:VEVENT',
+      'BEGIN:VTODO', 'SUMMARY:Not an event', 'END:VTODO',
+      'BEGIN:VEVENT', 'SUMMARY:Day two', 'DTSTART:20240611T090000Z', 'DURATION:PT2H', 'LOCATION:Hall B', 'END:VEVENT',
+      'END:VCALENDAR',
+    );
+    const content = classify(payload, 'QRCode').content as { summary: string; events: Array<Record<string, unknown>> };
+    expect(content.summary).toBe('Day one');
+    expect(content.events.map((event) => [event.summary, event.location, event.start, event.end])).toEqual([
+      ['Day one', '', { rawValue: '20240610', isUtc: false }, { rawValue: '', isUtc: false }],
+      ['Day two', 'Hall B', { rawValue: '20240611T090000Z', isUtc: true }, { rawValue: '20240611T110000Z', isUtc: true }],
+    ]);
+    expect(Object.keys(content.events[0])).toEqual(['summary', 'description', 'status', 'organizer', 'location', 'start', 'end']);
+  });
+
+  test('a calendar of one event has no list', () => {
+    expect(classify(crlf('BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'SUMMARY:x', 'END:VEVENT', 'END:VCALENDAR'), 'QRCode').content).not.toHaveProperty('events');
   });
 
   test.each([

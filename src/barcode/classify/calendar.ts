@@ -1,7 +1,8 @@
 // Calendar events: a VEVENT (RFC 5545), alone or inside a VCALENDAR. Nested components (VALARM)
 // and the VTIMEZONE's own DTSTART are skipped.
 //
-// Content order: { summary, description, status, organizer, location, start, end }; `start` and
+// Content order: { summary, description, status, organizer, location, start, end } of the first
+// event, then, only when the calendar holds several, `events`: each event in that shape. `start` and
 // `end` are { rawValue, isUtc }, rawValue the date or date-time exactly as written ("" when absent),
 // isUtc set when it ends in "Z". A TZID parameter is not applied: rawValue is its local time.
 // Without DTEND, `end` is start + DURATION, written in the start's form.
@@ -10,23 +11,27 @@ import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { parseCalendarDate, readDateParts, type DateParts } from '../dates';
 import { readContentLines, unescapeText, type ContentLine } from './contentLines';
 
-function eventLines(lines: ContentLine[]): Map<string, ContentLine> | undefined {
-  const properties = new Map<string, ContentLine>();
-  let inEvent = false;
+/** The properties of every top-level VEVENT, in order; undefined when there is none. */
+function eventLines(lines: ContentLine[]): Array<Map<string, ContentLine>> | undefined {
+  const events: Array<Map<string, ContentLine>> = [];
+  let properties: Map<string, ContentLine> | undefined;
   let nested = 0;
   for (const line of lines) {
-    const value = line.value.trim().toUpperCase();
-    if (!inEvent) {
-      inEvent = line.name === 'BEGIN' && value === 'VEVENT';
+    if (!properties) {
+      if (line.name === 'BEGIN' && line.value.trim().toUpperCase() === 'VEVENT') {
+        properties = new Map();
+        nested = 0;
+        events.push(properties);
+      }
       continue;
     }
     if (line.name === 'BEGIN') nested += 1;
     else if (line.name === 'END') {
-      if (nested === 0) break;
-      nested -= 1;
+      if (nested === 0) properties = undefined;
+      else nested -= 1;
     } else if (nested === 0 && !properties.has(line.name)) properties.set(line.name, line);
   }
-  return inEvent ? properties : undefined;
+  return events.length ? events : undefined;
 }
 
 function dateRecord(rawValue: string): CalendarDate {
@@ -80,16 +85,13 @@ function organizer(line: ContentLine | undefined): string {
   return name && address ? `${name} <${address}>` : name || address;
 }
 
-export function readCalendarEvent(text: string): BarcodeContent | undefined {
-  if (!/^BEGIN:(?:VCALENDAR|VEVENT)[ \t]*(?:\r|\n|$)/i.test(text)) return undefined;
-  const properties = eventLines(readContentLines(text));
-  if (!properties) return undefined;
+function eventContent(properties: Map<string, ContentLine>): CalendarEventContent {
   const textOf = (name: string) => unescapeText(properties.get(name)?.value ?? '').trim();
   const start = (properties.get('DTSTART')?.value ?? '').trim();
   const endLine = properties.get('DTEND');
   const durationLine = properties.get('DURATION');
   const end = endLine ? endLine.value.trim() : durationLine && start ? addDuration(start, durationLine.value) : '';
-  const content: CalendarEventContent = {
+  return {
     summary: textOf('SUMMARY'),
     description: textOf('DESCRIPTION'),
     status: textOf('STATUS'),
@@ -98,5 +100,13 @@ export function readCalendarEvent(text: string): BarcodeContent | undefined {
     start: dateRecord(start),
     end: dateRecord(end),
   };
+}
+
+export function readCalendarEvent(text: string): BarcodeContent | undefined {
+  if (!/^BEGIN:(?:VCALENDAR|VEVENT)[ \t]*(?:\r|\n|$)/i.test(text)) return undefined;
+  const events = eventLines(readContentLines(text));
+  if (!events) return undefined;
+  const first = eventContent(events[0]);
+  const content: CalendarEventContent = events.length > 1 ? { ...first, events: [first, ...events.slice(1).map(eventContent)] } : first;
   return { type: BarcodeTypeEnum.CalendarEvent, content };
 }

@@ -260,3 +260,29 @@ describe('vCard', () => {
     expect(classify(payload, 'QRCode').type).toBe(7);
   });
 });
+
+describe('vCard photos', () => {
+  const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const card = (...lines: string[]) => crlf('BEGIN:VCARD', 'FN:Jane', ...lines, 'END:VCARD');
+
+  test.each([
+    ['a vCard 4.0 data URI', card('VERSION:4.0', `PHOTO:data:image/png;base64,${PIXEL}`), `data:image/png;base64,${PIXEL}`],
+    ['vCard 3.0 inline base64, folded', card('VERSION:3.0', `PHOTO;ENCODING=b;TYPE=JPEG:${PIXEL.slice(0, 40)}`, ` ${PIXEL.slice(40)}`), `data:image/jpeg;base64,${PIXEL}`],
+    ['vCard 2.1 inline base64', crlf('BEGIN:VCARD', 'VERSION:2.1', 'FN:Jane', `PHOTO;PNG;ENCODING=BASE64:${PIXEL}`, '', 'END:VCARD'), `data:image/png;base64,${PIXEL}`],
+  ])('%s is kept', (_, payload, photo) => {
+    expect(classify(payload, 'QRCode').content).toMatchObject({ photo });
+  });
+
+  test.each([
+    ['an address to fetch', card('VERSION:3.0', 'PHOTO;VALUE=uri:https://example.com/jane.jpg')],
+    ['a bare address', card('VERSION:4.0', 'PHOTO:http://example.com/jane.jpg')],
+    ['an SVG image', card('VERSION:4.0', 'PHOTO:data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=')],
+    ['base64 without an image type', card('VERSION:3.0', `PHOTO;ENCODING=b:${PIXEL}`)],
+    ['text that is not base64', card('VERSION:3.0', 'PHOTO;ENCODING=b;TYPE=PNG:not base64!')],
+    ['no photo', card('VERSION:3.0')],
+  ])('%s gives no photo', (_, payload) => {
+    const result = classify(payload, 'QRCode');
+    expect(result.type).toBe(1);
+    expect(result.content).not.toHaveProperty('photo');
+  });
+});

@@ -4,7 +4,8 @@
 // emails: [{ address, type }], urls: [text], addresses: [{ addressLines, type, parts? }] }; `parts`
 // names the components of a vCard ADR, which `addressLines` lists without the empty ones. Texts are ""
 // and lists [] when absent; lists keep the card's order. Only web addresses are kept in `urls`
-// (a card's URL is opened as it stands), with a scheme added where the card wrote none.
+// (a card's URL is opened as it stands), with a scheme added where the card wrote none. Then, only
+// when the card embeds a photo, `photo`: a data: URI (a photo given by address is never fetched).
 import type { BarcodeContent, ContactAddress, ContactAddressParts, ContactEmail, ContactInfoContent, ContactPhone } from '../types';
 import { BarcodeAddressTypeEnum, BarcodeEmailTypeEnum, BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
@@ -19,10 +20,11 @@ interface Contact {
   emails: ContactEmail[];
   urls: string[];
   addresses: ContactAddress[];
+  photo: string;
 }
 
 function emptyContact(): Contact {
-  return { formattedName: '', title: '', organization: '', phones: [], emails: [], urls: [], addresses: [] };
+  return { formattedName: '', title: '', organization: '', phones: [], emails: [], urls: [], addresses: [], photo: '' };
 }
 
 function contactContent(contact: Contact): BarcodeContent {
@@ -35,6 +37,7 @@ function contactContent(contact: Contact): BarcodeContent {
     urls: contact.urls,
     addresses: contact.addresses,
   };
+  if (contact.photo) content.photo = contact.photo;
   return { type: BarcodeTypeEnum.ContactInfo, content };
 }
 
@@ -71,6 +74,30 @@ function addressParts(components: string[]): ContactAddressParts | undefined {
     postalCode: postalCode ?? '',
     country: country ?? '',
   };
+}
+
+// Image types a card may embed. SVG is left out: it can carry scripts.
+const PHOTO_TYPES: Record<string, string> = {
+  JPEG: 'image/jpeg', JPG: 'image/jpeg', PNG: 'image/png', GIF: 'image/gif', WEBP: 'image/webp',
+  'IMAGE/JPEG': 'image/jpeg', 'IMAGE/JPG': 'image/jpeg', 'IMAGE/PNG': 'image/png', 'IMAGE/GIF': 'image/gif', 'IMAGE/WEBP': 'image/webp',
+};
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A PHOTO embedded in the card as a data: URI (vCard 4.0) or as inline base64 (ENCODING=b in 3.0,
+ * ENCODING=BASE64 in 2.1); "" for an address, which would be fetched, or for anything else.
+ */
+function embeddedPhoto(line: ContentLine): string {
+  const value = line.value.replace(/\s/g, '');
+  const dataUri = /^data:(image\/[a-z]+);base64,(.*)$/i.exec(value);
+  if (dataUri) {
+    const type = PHOTO_TYPES[dataUri[1].toUpperCase()];
+    return type && BASE64.test(dataUri[2]) ? `data:${type};base64,${dataUri[2]}` : '';
+  }
+  const encodings = [...paramValues(line, 'ENCODING'), ...paramValues(line, 'TYPE')];
+  if (!encodings.includes('B') && !encodings.includes('BASE64')) return '';
+  const type = [...paramValues(line, 'TYPE'), ...paramValues(line, 'MEDIATYPE')].map((name) => PHOTO_TYPES[name]).find(Boolean);
+  return type && BASE64.test(value) ? `data:${type};base64,${value}` : '';
 }
 
 function joinNames(parts: string[]): string {
@@ -151,6 +178,9 @@ function readVcardLines(lines: ContentLine[]): Contact {
         addAddress(contact, parts, placeType(types), addressParts(parts));
         break;
       }
+      case 'PHOTO':
+        contact.photo ||= embeddedPhoto(line);
+        break;
     }
   }
   contact.formattedName ||= structuredName;

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { classify, normaliseFormat } from '.';
-import { PAYLOADS } from './fixtures';
+import { findDetails, recognise } from '../recognise';
+import { DETAIL_PAYLOADS, PAYLOADS } from './fixtures';
 import { readPayload } from './payload';
 
 // The field order of every record type: the result and generation screens rely on it, and the
@@ -20,6 +21,12 @@ const FIELD_ORDER: Record<number, string[]> = {
     'addressStreet', 'addressCity', 'addressState', 'addressZip', 'issuingCountry', 'licenseNumber',
   ],
 };
+// Fields that follow the fixed ones only when the payload has them, in this order.
+const OPTIONAL_FIELDS: Record<number, string[]> = {
+  1: ['photo'],
+  9: ['eapMethod', 'identity', 'anonymousIdentity', 'phase2Method'],
+  11: ['events'],
+};
 const TEXT_TYPES = new Set([0, 3, 5, 7]);
 
 function isJson(value: unknown): boolean {
@@ -30,8 +37,11 @@ function isJson(value: unknown): boolean {
   return Object.values(value as Record<string, unknown>).every((item) => item !== undefined && isJson(item));
 }
 
-function keysAre(value: unknown, keys: string[]): boolean {
-  return typeof value === 'object' && value !== null && Object.keys(value).join() === keys.join();
+function keysAre(value: unknown, keys: string[], optional: string[] = []): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const present = Object.keys(value);
+  const extra = present.slice(keys.length);
+  return present.slice(0, keys.length).join() === keys.join() && extra.join() === optional.filter((key) => extra.includes(key)).join();
 }
 
 /** What is wrong with a result, or undefined: it must be a known type with JSON content in that type's shape. */
@@ -40,7 +50,7 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
   if (!isJson(result.content)) return 'content is not plain JSON';
   if (TEXT_TYPES.has(result.type)) return typeof result.content === 'string' ? undefined : 'content is not a text';
   const content = result.content as Record<string, unknown>;
-  if (!keysAre(content, FIELD_ORDER[result.type])) return `fields ${Object.keys(content)} out of order`;
+  if (!keysAre(content, FIELD_ORDER[result.type], OPTIONAL_FIELDS[result.type])) return `fields ${Object.keys(content)} out of order`;
   if (result.type === 1) {
     const contact = content as { name: object; phones: object[]; emails: object[]; addresses: object[] };
     const parts =
@@ -52,8 +62,13 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
       );
     if (!parts) return 'contact parts out of order';
   }
-  if (result.type === 11 && !(keysAre(content.start, ['rawValue', 'isUtc']) && keysAre(content.end, ['rawValue', 'isUtc']))) {
-    return 'event dates out of order';
+  if (result.type === 11) {
+    const events = [content, ...((content.events as Array<Record<string, unknown>> | undefined) ?? [])];
+    const inOrder = events.every(
+      (event, index) =>
+        (index === 0 || keysAre(event, FIELD_ORDER[11])) && keysAre(event.start, ['rawValue', 'isUtc']) && keysAre(event.end, ['rawValue', 'isUtc']),
+    );
+    if (!inOrder) return 'event dates out of order';
   }
   return undefined;
 }
@@ -95,7 +110,7 @@ describe('classify', () => {
     expect(classify('', 'QRCode', bytes)).toEqual({ type: 0, content: '' });
   });
 
-  test.each(PAYLOADS.map((payload) => [payload.text.slice(0, 40), payload]))(
+  test.each([...PAYLOADS, ...DETAIL_PAYLOADS].map((payload) => [payload.text.slice(0, 40), payload]))(
     'real payload %p gives its type in the fixed shape, alike on every read',
     (_, { text, format }) => {
       const first = classify(text, format);
@@ -157,17 +172,19 @@ describe('classify on random and damaged payloads', () => {
   }
 
   const damaged = fc
-    .tuple(fc.constantFrom(...PAYLOADS), fc.array(mutation, { minLength: 1, maxLength: 8 }))
+    .tuple(fc.constantFrom(...PAYLOADS, ...DETAIL_PAYLOADS), fc.array(mutation, { minLength: 1, maxLength: 8 }))
     .map(([payload, mutations]) => ({ text: mutations.reduce(mutate, payload.text), format: payload.format }));
   const random = fc.record({
     text: fc.oneof(
       fc.string({ maxLength: 120, unit: 'binary' }),
-      fc.string({ maxLength: 80, unit: fc.constantFrom(...SPECIALS, 'a', '1', 'WIFI:', 'tel:', 'geo:', 'http://', 'S:', 'N:') }),
+      fc.string({ maxLength: 80, unit: fc.constantFrom(...SPECIALS, 'a', '1', 'WIFI:', 'tel:', 'geo:', 'http://', 'S:', 'N:', 'BCD\n', 'SPC\n', 'otpauth://totp/', ']d2', '01', '\u001d', '(17)', 'xn--', 'ü', 'а') }),
     ),
     format: fc.constantFrom(...FORMATS),
   });
 
-  test('100,000 payloads: no reader throws, every result is well-formed and stable', () => {
+  const NOW = new Date(2025, 5, 15);
+
+  test('100,000 payloads: no reader or recogniser throws, every result is well-formed and stable', () => {
     fc.assert(
       fc.property(fc.oneof({ arbitrary: damaged, weight: 3 }, { arbitrary: random, weight: 1 }), ({ text, format }) => {
         // The readers themselves, without the guard that turns a throw into Text.
@@ -176,6 +193,12 @@ describe('classify on random and damaged payloads', () => {
         const fault = problem(result);
         if (fault) throw new Error(fault);
         if (JSON.stringify(classify(text, format)) !== JSON.stringify(result)) throw new Error('a second read differs');
+        // The recognisers on the payload as classified and as any type, without their guard too.
+        const details = findDetails(text, result, format, NOW);
+        findDetails(text, { type: 7, content: text }, format, NOW);
+        findDetails(text, { type: 8, content: { url: text, title: '' } }, format, NOW);
+        if (!isJson(details)) throw new Error('details are not plain JSON');
+        if (JSON.stringify(recognise(text, result, format, NOW)) !== JSON.stringify(details)) throw new Error('a second recognition differs');
       }),
       { numRuns: 100_000 },
     );

@@ -1,10 +1,11 @@
-// Web addresses: http and https, the URL: and URLTO: prefixes, MEBKM bookmarks, "www." hosts and
+// Web addresses: http and https (Unicode host names too), the URL: and URLTO: prefixes, MEBKM bookmarks, "www." hosts and
 // bare host names with a common top-level domain.
 //
 // Content order: { url, title }. `url` is the address to open (a scheme is added to a host written
 // without one); `title` is the bookmark's title, else "".
 import type { BarcodeContent, UrlContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import { hostToAscii, isAsciiHost } from '../hostNames';
 import { afterPrefix, firstField, readFields, unescapeBackslashes } from './text';
 
 // Top-level domains that make a bare "name.tld" a web address. Kept short on purpose, and without
@@ -18,6 +19,10 @@ const KNOWN_TLDS = new Set(
 
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 const TOP_LABEL = /^(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/i;
+// Internationalised labels: letters, digits and marks of any script, hyphens inside. Their ASCII
+// form must still fit DNS's limits, so these are checked again after encoding.
+const UNICODE_LABEL = /^[\p{L}\p{N}](?:[\p{L}\p{N}\p{M}-]*[\p{L}\p{N}\p{M}])?$/u;
+const UNICODE_TOP_LABEL = /^[\p{L}][\p{L}\p{M}]+$/u;
 const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
 const IPV6 = /^\[(?:[0-9a-f]{0,4}:){2,7}(?:[0-9a-f]{0,4}|\d{1,3}(?:\.\d{1,3}){3})\]$/i;
 // White space, control and invisible formatting characters (bidirectional overrides, zero-width
@@ -26,8 +31,21 @@ const UNSAFE_CHARACTER = /[\s\p{Cc}\p{Cf}\p{Z}\\]/u;
 
 type HostKind = 'scheme' | 'www' | 'bare';
 
+/** A Unicode host name ("münchen.de") whose labels are letters and digits and whose ASCII form is a host name. */
+function isUnicodeHost(host: string, kind: HostKind): boolean {
+  if (host.length > 253) return false;
+  const labels = host.split('.');
+  const top = labels[labels.length - 1];
+  if (labels.length < (kind === 'www' ? 3 : 2) || !labels.every((label) => UNICODE_LABEL.test(label))) return false;
+  if (!TOP_LABEL.test(top) && !UNICODE_TOP_LABEL.test(top)) return false;
+  const ascii = hostToAscii(host);
+  if (ascii === undefined || !isHost(ascii, kind === 'bare' ? 'scheme' : kind)) return false;
+  return kind !== 'bare' || KNOWN_TLDS.has(top.toLowerCase());
+}
+
 function isHost(host: string, kind: HostKind): boolean {
   if (kind === 'scheme' && (IPV4.test(host) || IPV6.test(host) || host.toLowerCase() === 'localhost')) return true;
+  if (!isAsciiHost(host)) return isUnicodeHost(host, kind);
   if (host.length > 253) return false;
   const labels = host.split('.');
   const top = labels[labels.length - 1];
@@ -48,7 +66,7 @@ function isAuthority(authority: string, kind: HostKind): boolean {
 
 /**
  * The web address a text stands for, or undefined. With an explicit http or https scheme any host
- * name, IPv4 or IPv6 address serves; without one the text must start with "www." or end its host in
+ * name (Unicode names too), IPv4 or IPv6 address serves; without one the text must start with "www." or end its host in
  * a common top-level domain, and "https://" is put in front.
  */
 export function readWebAddress(text: string): string | undefined {

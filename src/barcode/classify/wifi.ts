@@ -1,7 +1,9 @@
 // Wi-Fi network codes: WIFI:T:WPA;S:name;P:password;H:true;; with fields in any order, backslash
 // escapes for \ ; , : and ", and the closing ";;" often missing.
 //
-// Content order: { ssid, password, encryptionType, hidden }.
+// Content order: { ssid, password, encryptionType, hidden }, then for WPA2/WPA3-Enterprise networks
+// only the fields the code gives, in the order { eapMethod, identity, anonymousIdentity, phase2Method }
+// (from E:, I:, A: and PH2:).
 import type { BarcodeContent, WifiContent } from '../types';
 import { BarcodeTypeEnum, BarcodeWifiEncryptionTypeEnum } from '../barcodeTypes/enums';
 import { afterPrefix, readFields, unescapeBackslashes, type Field } from './text';
@@ -33,6 +35,13 @@ function isQuoted(raw: string): boolean {
   return backslashes % 2 === 0;
 }
 
+const ENTERPRISE_FIELDS: Array<[string, 'eapMethod' | 'identity' | 'anonymousIdentity' | 'phase2Method']> = [
+  ['E', 'eapMethod'],
+  ['I', 'identity'],
+  ['A', 'anonymousIdentity'],
+  ['PH2', 'phase2Method'],
+];
+
 export function readWifi(text: string): BarcodeContent | undefined {
   const body = afterPrefix(text, 'WIFI:');
   if (body === undefined) return undefined;
@@ -49,5 +58,9 @@ export function readWifi(text: string): BarcodeContent | undefined {
     encryptionType: encryptionType(fieldValue(fields, 'T') ?? '', password),
     hidden: (fieldValue(fields, 'H') ?? '').trim().toLowerCase() === 'true',
   };
+  for (const [key, name] of ENTERPRISE_FIELDS) {
+    const value = fieldValue(fields, key);
+    if (value !== undefined && value.trim() !== '') content[name] = value;
+  }
   return { type: BarcodeTypeEnum.Wifi, content };
 }
