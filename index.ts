@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareStartUp } from './src/shell/startUp';
-import App from './src/shell/App';
+import { prepareStartUp } from './src/app/startUp';
+import App from './src/app/App';
 
 prepareStartUp();
 registerRootComponent(App);

@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 90000,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { A11Y } from '../shell/accessibility';
-import { t } from '../shell/messages';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   BORDER_GRAY_COLOR,
   FONT_BLACK_COLOR,
@@ -13,7 +13,7 @@ import {
   horizontalScale,
   radiusScale,
   verticalScale,
-} from '../theme';
+} from '@/theme';
 import { copyToClipboard } from './copyToClipboard';
 
 interface Row {

@@ -1,7 +1,7 @@
 // The addresses the opening actions hand to the platform. Every part is percent-encoded on its own,
 // so a value written by a stranger stays inside its field: an "&" or "?" in a subject adds no
 // recipient or field, a "#" starts no fragment, a line break travels as %0A.
-import { WEB_SEARCH_URI } from '../shell/config';
+import { WEB_SEARCH_URI } from '@/foundation/config';
 
 // Lone surrogates cannot be percent-encoded (encodeURIComponent throws on them).
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -1,15 +1,15 @@
-import { classify } from '../barcode/classify';
-import { parseCalendarDate } from '../barcode/dates';
-import type { CalendarEventContent } from '../barcode/types';
-import { calendar } from '../platform/calendar';
-import { permissions } from '../platform/permissions';
-import { setupMessages } from '../shell/messages';
+import { classify } from '@/barcode/classify';
+import { parseCalendarDate } from '@/barcode/dates';
+import type { CalendarEventContent } from '@/barcode/types';
+import { calendar } from '@/platform/calendar';
+import { permissions } from '@/platform/permissions';
+import { setupMessages } from '@/foundation/messages';
 import { addCalendarEvent, calendarEventFields } from '.';
 import { buildICalendar } from './icalendar';
 import { physicalLines, recordToasts } from './testing';
 
-jest.mock('../platform/calendar', () => ({ calendar: { presentEvent: jest.fn() } }));
-jest.mock('../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+jest.mock('@/platform/calendar', () => ({ calendar: { presentEvent: jest.fn() } }));
+jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));
 
 const presentEvent = jest.mocked(calendar.presentEvent);
 const request = jest.mocked(permissions.request);

@@ -1,7 +1,7 @@
-import { generateUUID } from '../barcode/checks';
-import { parseCalendarDate } from '../barcode/dates';
-import type { CalendarDate, CalendarEventContent } from '../barcode/types';
-import { calendar } from '../platform/calendar';
+import { generateUUID } from '@/barcode/checks';
+import { parseCalendarDate } from '@/barcode/dates';
+import type { CalendarDate, CalendarEventContent } from '@/barcode/types';
+import { calendar } from '@/platform/calendar';
 import { buildICalendar } from './icalendar';
 import { requestPermission } from './permissions';
 import { messageOf, report, typeOf } from './report';

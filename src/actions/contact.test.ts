@@ -1,14 +1,14 @@
-import { classify } from '../barcode/classify';
-import type { ContactInfoContent } from '../barcode/types';
-import { contacts } from '../platform/contacts';
-import { permissions } from '../platform/permissions';
-import { setupMessages } from '../shell/messages';
+import { classify } from '@/barcode/classify';
+import type { ContactInfoContent } from '@/barcode/types';
+import { contacts } from '@/platform/contacts';
+import { permissions } from '@/platform/permissions';
+import { setupMessages } from '@/foundation/messages';
 import { contactFields, createContact } from '.';
 import { physicalLines, recordToasts } from './testing';
 import { buildVCard } from './vcard';
 
-jest.mock('../platform/contacts', () => ({ contacts: { presentCard: jest.fn() } }));
-jest.mock('../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+jest.mock('@/platform/contacts', () => ({ contacts: { presentCard: jest.fn() } }));
+jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));
 
 const presentCard = jest.mocked(contacts.presentCard);
 const request = jest.mocked(permissions.request);

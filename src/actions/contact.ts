@@ -1,7 +1,7 @@
-import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '../barcode/barcodeTypes';
-import type { ContactInfoContent } from '../barcode/types';
-import { contacts } from '../platform/contacts';
-import { t } from '../shell/messages';
+import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '@/barcode/barcodeTypes';
+import type { ContactInfoContent } from '@/barcode/types';
+import { contacts } from '@/platform/contacts';
+import { t } from '@/foundation/messages';
 import { requestPermission } from './permissions';
 import { messageOf, report, typeOf } from './report';
 import { ACTION_TEXTS } from './texts';

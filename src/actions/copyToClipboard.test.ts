@@ -1,9 +1,9 @@
-import { clipboard } from '../platform/clipboard';
-import { setupMessages } from '../shell/messages';
+import { clipboard } from '@/platform/clipboard';
+import { setupMessages } from '@/foundation/messages';
 import { copyToClipboard } from '.';
 import { recordToasts } from './testing';
 
-jest.mock('../platform/clipboard', () => ({ clipboard: { setString: jest.fn() } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn() } }));
 
 const setString = jest.mocked(clipboard.setString);
 

@@ -1,5 +1,5 @@
-import { clipboard } from '../platform/clipboard';
-import { t } from '../shell/messages';
+import { clipboard } from '@/platform/clipboard';
+import { t } from '@/foundation/messages';
 import { messageOf, report } from './report';
 
 /**

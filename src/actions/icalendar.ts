@@ -1,6 +1,6 @@
 // The event handed to the phone's calendar app: one VEVENT in an iCalendar object (RFC 5545),
 // times in UTC, text escaped and lines folded.
-import { parseCalendarDate } from '../barcode/dates';
+import { parseCalendarDate } from '@/barcode/dates';
 import { escapeText, paramValue, property, uriValue, writeContentLines } from './contentLines';
 import { ACTION_TEXTS } from './texts';
 import type { CalendarEventFields } from './types';

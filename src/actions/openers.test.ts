@@ -1,14 +1,14 @@
-import { alertQueue } from '../platform/alert';
-import { linking } from '../platform/linking';
-import { maps } from '../platform/maps';
-import { setupMessages } from '../shell/messages';
+import { alertQueue } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { maps } from '@/platform/maps';
+import { setupMessages } from '@/foundation/messages';
 import { callPhone, openLocation, searchOnInternet, sendEmail, sendSMS } from '.';
 import { recordToasts } from './testing';
 
-jest.mock('../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: { ownOrigin: jest.fn(() => 'https://app.example'), canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/maps', () => ({ maps: { handlesGeoAddresses: jest.fn(() => false) } }));
+jest.mock('@/platform/maps', () => ({ maps: { handlesGeoAddresses: jest.fn(() => false) } }));
 
 const opened = jest.mocked(linking.openURL);
 let toasts: ReturnType<typeof recordToasts>;

@@ -1,7 +1,7 @@
-import { alert } from '../platform/alert';
-import { maps } from '../platform/maps';
-import { t } from '../shell/messages';
-import { openURL } from '../shell/opener';
+import { alert } from '@/platform/alert';
+import { maps } from '@/platform/maps';
+import { t } from '@/foundation/messages';
+import { openURL } from '@/services/opener';
 import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress, type MailFields } from './addresses';
 import { report } from './report';
 import { ACTION_TEXTS } from './texts';

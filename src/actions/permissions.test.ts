@@ -1,8 +1,8 @@
-import { permissions } from '../platform/permissions';
-import { setupMessages } from '../shell/messages';
+import { permissions } from '@/platform/permissions';
+import { setupMessages } from '@/foundation/messages';
 import { requestPermission, type PermissionName } from '.';
 
-jest.mock('../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));
 
 const request = jest.mocked(permissions.request);
 

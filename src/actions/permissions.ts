@@ -1,5 +1,5 @@
-import { permissions } from '../platform/permissions';
-import { t } from '../shell/messages';
+import { permissions } from '@/platform/permissions';
+import { t } from '@/foundation/messages';
 import { messageOf, typeOf } from './report';
 import type { PermissionName, PermissionRefusal } from './types';
 

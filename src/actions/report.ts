@@ -1,4 +1,4 @@
-import { toastRef, type ToastOptions } from '../components/toast';
+import { toastRef, type ToastOptions } from '@/components/toast';
 
 export function report(options: ToastOptions): void {
   void toastRef.current?.show(options);

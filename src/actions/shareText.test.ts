@@ -1,11 +1,11 @@
-import { clipboard } from '../platform/clipboard';
-import { shareText as openShareSheet } from '../platform/share';
-import { setupMessages } from '../shell/messages';
+import { clipboard } from '@/platform/clipboard';
+import { shareText as openShareSheet } from '@/platform/share';
+import { setupMessages } from '@/foundation/messages';
 import { shareText } from '.';
 import { recordToasts } from './testing';
 
-jest.mock('../platform/clipboard', () => ({ clipboard: { setString: jest.fn() } }));
-jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn() } }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 
 const setString = jest.mocked(clipboard.setString);
 const sheet = jest.mocked(openShareSheet);

@@ -1,6 +1,6 @@
-import { clipboard } from '../platform/clipboard';
-import { shareText as openShareSheet, type TextShareRequest } from '../platform/share';
-import { t } from '../shell/messages';
+import { clipboard } from '@/platform/clipboard';
+import { shareText as openShareSheet, type TextShareRequest } from '@/platform/share';
+import { t } from '@/foundation/messages';
 import { messageOf, report } from './report';
 import { ACTION_TEXTS } from './texts';
 

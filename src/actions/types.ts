@@ -1,4 +1,4 @@
-export type { PermissionName } from '../platform/permissions';
+export type { PermissionName } from '@/platform/permissions';
 
 export interface PermissionRefusal {
   message: string;

@@ -1,7 +1,7 @@
 // The contact card handed to the phone's contacts app: vCard 3.0 (RFC 2426), the version that
 // contacts apps on both phone platforms import; values escaped and lines folded as RFC 6350 says.
-import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '../barcode/barcodeTypes';
-import { t } from '../shell/messages';
+import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '@/barcode/barcodeTypes';
+import { t } from '@/foundation/messages';
 import { escapeText, property, uriValue, writeContentLines } from './contentLines';
 import type { ContactFields } from './types';
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { clipboard } from '../platform/clipboard';
-import { linking } from '../platform/linking';
-import { permissions } from '../platform/permissions';
-import { wifi } from '../platform/wifi';
-import { setupMessages } from '../shell/messages';
-import { storage } from '../storage';
-import { resetStore } from '../storage/testing/store';
+import { clipboard } from '@/platform/clipboard';
+import { linking } from '@/platform/linking';
+import { permissions } from '@/platform/permissions';
+import { wifi } from '@/platform/wifi';
+import { setupMessages } from '@/foundation/messages';
+import { storage } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import { connectWifi } from '.';
 import { recordToasts } from './testing';
 
-jest.mock('../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
-jest.mock('../platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
-jest.mock('../platform/linking', () => ({
+jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/linking', () => ({
   linking: { ownOrigin: jest.fn(() => 'https://app.example'), canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/wifi', () => {
-  const { wifi: web } = jest.requireActual<typeof import('../platform/wifi')>('../platform/wifi');
+jest.mock('@/platform/wifi', () => {
+  const { wifi: web } = jest.requireActual<typeof import('@/platform/wifi')>('../platform/wifi');
   return { wifi: { enableLocation: jest.fn(web.enableLocation), connect: jest.fn(web.connect) } };
 });
 

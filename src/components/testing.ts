@@ -1,4 +1,4 @@
-import { ICON_FAMILIES, resolveGlyph, type IconFamily } from '../theme/icons';
+import { ICON_FAMILIES, resolveGlyph, type IconFamily } from '@/theme/icons';
 
 /** The character an icon font draws for a glyph, to find that glyph in a rendered tree. */
 export function glyphText(type: IconFamily, name: string): string {

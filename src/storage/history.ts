@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 
-import { t } from '../shell/messages';
+import { t } from '@/foundation/messages';
 import type { StoreConnection, StoredHistory } from './database';
 import { countAll, countChange, favoritesList, readCount, recountAll, typeList, type ListKey } from './historyIndex';
 import { ObjectId } from './objectId';

@@ -1,4 +1,4 @@
-import { secureRandom } from '../platform/random';
+import { secureRandom } from '@/platform/random';
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
 

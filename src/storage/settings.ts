@@ -1,4 +1,4 @@
-import { t } from '../shell/messages';
+import { t } from '@/foundation/messages';
 import type { StoreConnection, StoredSettings } from './database';
 import { DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID, SettingsSchema } from './schemas';
 import {

@@ -1,6 +1,6 @@
 import type { Table } from 'dexie';
 
-import { t } from '../shell/messages';
+import { t } from '@/foundation/messages';
 import { openConnection, type StoreConnection } from './database';
 import { STORAGE_TEXTS } from './messages';
 import type { RecordSchema } from './schemas';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { IMAGES } from '../assets/images';
+import { IMAGES } from '@/assets/images';
 import { getIcon, resolveGlyph, type IconFamily } from './icons';
 
 // Every glyph the screens name, as they name it.

@@ -1,5 +1,5 @@
-import { IMAGES } from '../../assets/images';
-import { t, setupMessages } from '../../shell/messages';
+import { IMAGES } from '@/assets/images';
+import { t, setupMessages } from '@/foundation/messages';
 import {
   ADDRESS_TYPE_INFO,
   BarcodeTypeEnum,

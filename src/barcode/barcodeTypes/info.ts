@@ -1,7 +1,7 @@
 // What the screens show for each content type and sub-type: display keys, internal names, icons,
 // and the kinds offered for generation. Constant tables, frozen when the module loads.
-import { IMAGES } from '../../assets/images';
-import type { IconDescriptor } from '../../theme/icons';
+import { IMAGES } from '@/assets/images';
+import type { IconDescriptor } from '@/theme/icons';
 import {
   BarcodeAddressTypeEnum,
   BarcodeEmailTypeEnum,

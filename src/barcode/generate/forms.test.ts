@@ -1,5 +1,5 @@
 import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
-import { t, setupMessages } from '../../shell/messages';
+import { t, setupMessages } from '@/foundation/messages';
 import { FORMS, INITIAL_STATE, OPTIONS, TEXT_LIMIT, enterAction, optionOf, validateForm, type FormValues, type KindKey } from './forms';
 import { GENERATE_TEXTS } from './texts';
 

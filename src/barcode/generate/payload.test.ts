@@ -1,11 +1,11 @@
 import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 import { classify } from '../classify';
 import type { BarcodeContentData } from '../types';
-import { getResultData } from '../../shell/dispatch/useQR';
-import { setupMessages } from '../../shell/messages';
+import { getResultData } from '@/services/dispatch/useQR';
+import { setupMessages } from '@/foundation/messages';
 import { composePayload, getParamsString, type FormValues } from './payload';
 
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
 
 beforeAll(setupMessages);
 

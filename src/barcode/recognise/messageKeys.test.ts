@@ -1,4 +1,4 @@
-import { EN } from '../../shell/messages/catalogue';
+import { EN } from '@/foundation/messages/catalogue';
 import type { Details } from '.';
 import type { Gs1ElementWarning, Gs1Warning } from './gs1';
 import type { LinkWarning } from './link';

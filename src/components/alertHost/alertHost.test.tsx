@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alert, alertQueue } from '../../platform/alert';
-import type { FakeBackHandlerModule } from '../../platform/backHandler/testing';
+import { alert, alertQueue } from '@/platform/alert';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 import AlertHost from '.';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');

@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alertQueue, type AlertButton, type AlertRequest } from '../../platform/alert';
+import { alertQueue, type AlertButton, type AlertRequest } from '@/platform/alert';
 import {
   APP_TEXT_COLOR,
   DIALOG_MAX_WIDTH,
@@ -14,7 +14,7 @@ import {
   horizontalScale,
   radiusScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 import PopupDialog from '../popupDialog';
 
 /**

@@ -18,7 +18,7 @@ import {
   FONT_FAMILY_SEMI_BOLD,
   horizontalScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   /** The shown label (already looked up). */

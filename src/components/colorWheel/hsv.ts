@@ -1,5 +1,5 @@
 // Hue, saturation and value (brightness) colours for the colour wheel; no React here.
-import { parseColor } from '../../barcode/qr/color';
+import { parseColor } from '@/barcode/qr/color';
 
 export interface Hsv {
   /** Degrees, 0 to 360, clockwise from the top of the wheel (red). */

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { IMAGES } from '../../assets/images';
-import { BORDER_GRAY_COLOR, WHITE_BG } from '../../theme';
+import { IMAGES } from '@/assets/images';
+import { BORDER_GRAY_COLOR, WHITE_BG } from '@/theme';
 import { colorToHsv, hsvToHex, hueSaturationToPoint, pointToHueSaturation, type Hsv } from './hsv';
 
 export interface ColorWheelProps {

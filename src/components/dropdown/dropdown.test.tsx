@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { keyboard } from '../../platform/keyboard';
-import { setupMessages } from '../../shell/messages';
+import { keyboard } from '@/platform/keyboard';
+import { setupMessages } from '@/foundation/messages';
 import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 import type { SelectOption } from '../selectDialog';
 import Dropdown from '.';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
-jest.mock('../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn() } }));
+jest.mock('@/platform/keyboard', () => ({ keyboard: { dismiss: jest.fn() } }));
 
 const OPTIONS: SelectOption[] = [
   { label: 'barcode_phone_type_unknown' },

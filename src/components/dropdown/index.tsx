@@ -2,9 +2,9 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { keyboard } from '../../platform/keyboard';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
+import { keyboard } from '@/platform/keyboard';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   BUTTON_BORDER_RADIUS,
   BUTTON_HEIGHT,
@@ -14,7 +14,7 @@ import {
   FONT_FAMILY_MEDIUM,
   ICON_BLACK_COLOR,
   fontScale,
-} from '../../theme';
+} from '@/theme';
 import SelectDialog, { type SelectOption, type SelectValue } from '../selectDialog';
 
 export interface DropdownProps {

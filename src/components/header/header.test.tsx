@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { back } from '../../shell/navigation';
+import { back } from '@/services/navigation';
 import { glyphText } from '../testing';
 import Header from '.';
 
-jest.mock('../../shell/navigation', () => ({ back: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ back: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

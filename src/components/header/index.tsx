@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
-import { back } from '../../shell/navigation';
+import { A11Y } from '@/foundation/accessibility';
+import { back } from '@/services/navigation';
 import {
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
@@ -15,7 +15,7 @@ import {
   getIcon,
   horizontalScale,
   type IconDescriptor,
-} from '../../theme';
+} from '@/theme';
 
 export type HeaderKey = 'favorite' | 'plus' | 'download' | 'share';
 

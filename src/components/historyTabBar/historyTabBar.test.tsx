@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Animated } from 'react-native';
 
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
-import { WINDOW_WIDTH } from '../../theme';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
+import { WINDOW_WIDTH } from '@/theme';
 import HistoryTabBar from '.';
 
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
 
 beforeAll(() => setupMessages());
 

@@ -2,9 +2,9 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
-import { navigate, ROUTES } from '../../shell/navigation';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { navigate, ROUTES } from '@/services/navigation';
 import {
   APP_COLOR,
   FONT_COLOR,
@@ -14,7 +14,7 @@ import {
   WHITE_BG,
   fontScale,
   getIcon,
-} from '../../theme';
+} from '@/theme';
 import RipplePressable from '../ripple/RipplePressable';
 
 export const TABS = [

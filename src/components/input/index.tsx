@@ -9,7 +9,7 @@ import {
   INPUT_HEIGHT,
   INPUT_PADDING_HORIZONTAL,
   fontScale,
-} from '../../theme';
+} from '@/theme';
 
 /** The text field of the forms; every setting goes to the field, `style` over the default. */
 const Input = forwardRef<TextInput, TextInputProps>(function Input(

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
-import { LOADING_COLOR } from '../../theme';
+import { A11Y } from '@/foundation/accessibility';
+import { LOADING_COLOR } from '@/theme';
 
 export interface LoadingProps {
   isVisible?: boolean;

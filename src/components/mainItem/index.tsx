@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { listText } from '../../barcode/listText';
-import { A11Y } from '../../shell/accessibility';
+import { listText } from '@/barcode/listText';
+import { A11Y } from '@/foundation/accessibility';
 import {
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
@@ -16,7 +16,7 @@ import {
   horizontalScale,
   verticalScale,
   type IconDescriptor,
-} from '../../theme';
+} from '@/theme';
 import { formatDate } from './formatDate';
 
 export interface MainItemProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { IMAGES } from '../../assets/images';
+import { IMAGES } from '@/assets/images';
 import { glyphText } from '../testing';
 import MainItem, { sameRowData, type MainItemProps } from '.';
 

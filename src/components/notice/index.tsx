@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import { FONT_COLOR, FONT_FAMILY_REGULAR, PADDING_HORIZONTAL, fontScale, horizontalScale, verticalScale } from '../../theme';
+import { IMAGES } from '@/assets/images';
+import { FONT_COLOR, FONT_FAMILY_REGULAR, PADDING_HORIZONTAL, fontScale, horizontalScale, verticalScale } from '@/theme';
 
 export interface NoticeProps {
   isVisible?: boolean;

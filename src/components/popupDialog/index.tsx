@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBackHandler } from '../../platform/backHandler';
-import { TRANSPARENT_BG } from '../../theme';
+import { useBackHandler } from '@/platform/backHandler';
+import { TRANSPARENT_BG } from '@/theme';
 
 export const DIALOG_ANIMATION_DURATION = 250;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FakeBackHandlerModule } from '../../platform/backHandler/testing';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import PopupDialog, { DIALOG_ANIMATION_DURATION, type PopupDialogProps } from '.';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');

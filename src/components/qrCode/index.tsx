@@ -2,10 +2,10 @@ import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { View } from 'react-native';
 import Svg, { Image as SvgImage, Path, Rect } from 'react-native-svg';
 
-import { darkModulesPath, DESIGN_CORRECTION_LEVEL, layoutQR, resolveStyle, type Rect as Box } from '../../barcode/qr/layout';
-import { createQRMatrix, type QRMatrix } from '../../barcode/qr/matrix';
-import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '../../platform/qrImageWriter';
-import { A11Y } from '../../shell/accessibility';
+import { darkModulesPath, DESIGN_CORRECTION_LEVEL, layoutQR, resolveStyle, type Rect as Box } from '@/barcode/qr/layout';
+import { createQRMatrix, type QRMatrix } from '@/barcode/qr/matrix';
+import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
+import { A11Y } from '@/foundation/accessibility';
 
 export interface QRCodeHandle {
   /** The code as drawn, rendered into a square PNG of `side` pixels (1080 by default): base64 without prefix. */

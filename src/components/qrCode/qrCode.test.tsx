@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-import { darkModulesPath } from '../../barcode/qr/layout';
-import { createQRMatrix } from '../../barcode/qr/matrix';
-import { readQRTexts } from '../../barcode/qr/testSupport';
+import { darkModulesPath } from '@/barcode/qr/layout';
+import { createQRMatrix } from '@/barcode/qr/matrix';
+import { readQRTexts } from '@/barcode/qr/testSupport';
 import { QRCode, type QRCodeHandle } from '.';
 
 const VALUE = 'https://example.com/?q=1';

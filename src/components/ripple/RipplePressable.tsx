@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APP_COLOR } from '../../theme';
+import { APP_COLOR } from '@/theme';
 
 export const RIPPLE_DURATION = 200;
 const RIPPLE_OPACITY = 0.3;

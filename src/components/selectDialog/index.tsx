@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   DIALOG_MAX_HEIGHT,
   DIALOG_MAX_WIDTH,
@@ -14,7 +14,7 @@ import {
   fontScale,
   radiusScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 import PopupDialog from '../popupDialog';
 import type { SelectOption, SelectValue } from './types';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FakeBackHandlerModule } from '../../platform/backHandler/testing';
-import { setupMessages } from '../../shell/messages';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
+import { setupMessages } from '@/foundation/messages';
 import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 import SelectDialog, { type SelectDialogProps, type SelectOption } from '.';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
-import { navigate, ROUTES, type RouteName } from '../../shell/navigation';
-import { resolveGlyph } from '../../theme/icons';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { navigate, ROUTES, type RouteName } from '@/services/navigation';
+import { resolveGlyph } from '@/theme/icons';
 import {
   FONT_FAMILY_REGULAR,
   ICON_BLACK_COLOR,
@@ -14,7 +14,7 @@ import {
   WHITE_BG,
   fontScale,
   horizontalScale,
-} from '../../theme';
+} from '@/theme';
 import RipplePressable from '../ripple/RipplePressable';
 
 interface Tab {

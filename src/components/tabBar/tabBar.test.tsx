@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
 import { glyphText } from '../testing';
 import TabBar, { TABS } from '.';
 
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
 
 beforeAll(() => setupMessages());
 

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, useEffect } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
-import { t } from '../../shell/messages';
+import { t } from '@/foundation/messages';
 import { SHOW_HIDE_ANIMATION_DURATION, SNACKBAR_COLORS } from './constants';
 import { snackbarStyles as styles } from './styles';
 import type { ToastColorShemeEnum, ToastItem } from './types';

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, useEffect } from 'react';
 import { Animated, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { t } from '../../shell/messages';
+import { t } from '@/foundation/messages';
 import { SCHEME_COLORS, SHOW_HIDE_ANIMATION_DURATION, TYPE_ICONS } from './constants';
 import { styles } from './styles';
 import type { ToastColorShemeEnum, ToastItem } from './types';

@@ -1,8 +1,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../../platform/backHandler';
-import { useStates } from '../../shell/useStates';
+import { useBackHandler } from '@/platform/backHandler';
+import { useStates } from '@/services/useStates';
 import { SHOW_HIDE_ANIMATION_DURATION, TOAST_INITIAL_STATE } from './constants';
 import { createDismissTimers } from './dismissTimers';
 import { canUserClose, presentationOf, snackbarDuration } from './presentation';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 
-import { alert } from '../../platform/alert';
-import { t } from '../../shell/messages';
+import { alert } from '@/platform/alert';
+import { t } from '@/foundation/messages';
 import { presentationOf } from './presentation';
 import ToastHost from './ToastHost';
 import { toastRef } from './toastRef';

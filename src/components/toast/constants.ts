@@ -10,7 +10,7 @@ import {
   TRANSPARENT_DARKER_BG,
   WARNING_COLOR,
   WHITE_BG,
-} from '../../theme';
+} from '@/theme';
 import { ToastColorShemeEnum } from './types';
 
 export const SHOW_HIDE_ANIMATION_DURATION = 250;

@@ -12,7 +12,7 @@ import {
   horizontalScale,
   radiusScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 
 export const styles = StyleSheet.create({
   content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { alertQueue } from '../../platform/alert';
-import type { FakeBackHandlerModule } from '../../platform/backHandler/testing';
-import { setupMessages } from '../../shell/messages';
+import { alertQueue } from '@/platform/alert';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
+import { setupMessages } from '@/foundation/messages';
 import {
   SHOW_HIDE_ANIMATION_DURATION,
   SNACKBAR_MIN_DURATION,
@@ -14,8 +14,8 @@ import {
   type ToastOptions,
 } from '.';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');

@@ -1,4 +1,4 @@
-import { createBackGuard } from './backHandler.web';
+import { createBackGuard } from './backHandler';
 import { createFakeHost } from './testing';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import type { BackHost, KeyLike } from './backHandler.web';
+import type { BackHost, KeyLike } from './backHandler';
 
 /** A stand-in window for tests: a history stack and the two events the guard listens to. */
 export function createFakeHost() {
@@ -55,7 +55,7 @@ export function createFakeHost() {
  */
 export function fakeBackHandlerModule() {
   // The real guard, although the module that holds it is the one being replaced.
-  const { createBackGuard } = jest.requireActual<typeof import('./backHandler.web')>('./backHandler.web');
+  const { createBackGuard } = jest.requireActual<typeof import('./backHandler')>('./backHandler.web');
   const fake = createFakeHost();
   return { backHandler: createBackGuard(() => fake.host), fake };
 }

@@ -1,6 +1,6 @@
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
-import type { DecodedBarcode } from '../../barcode/types';
+import type { DecodedBarcode } from '@/barcode/types';
 
 /** What the camera view reports for every analysed frame. */
 export interface BarcodeReport {

@@ -1,4 +1,4 @@
-import { listenUntilStarted, type GestureTarget } from './feedback.web';
+import { listenUntilStarted, type GestureTarget } from './feedback';
 
 function fakeTarget() {
   const listeners = new Map<string, Set<() => void>>();

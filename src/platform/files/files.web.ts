@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../../barcode/qr/base64';
+import { decodeBase64, encodeBase64 } from '@/barcode/qr/base64';
 import { PUBLIC_DIRECTORY } from '../general';
 import type { FileEncoding, Files } from '.';
 import { downloadBlob } from './download';

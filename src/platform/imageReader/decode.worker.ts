@@ -9,8 +9,8 @@ import {
   readStill,
   toDecodedBarcodes,
   type Pixels,
-} from '../../barcode/reader';
-import type { DecodedBarcode } from '../../barcode/types';
+} from '@/barcode/reader';
+import type { DecodedBarcode } from '@/barcode/types';
 import { firstPassSize, readScaledFirst } from './largePicture';
 import type { ReaderReply, ReaderRequest } from './protocol';
 

@@ -1,4 +1,4 @@
-import type { DecodedBarcode } from '../../barcode/types';
+import type { DecodedBarcode } from '@/barcode/types';
 
 /**
  * Finds and decodes the barcodes in still pictures and camera frames, off the interface thread.

@@ -1,6 +1,6 @@
 // Messages between the page and the reader worker. Every request carries an id that its one
 // reply repeats; pictures are transferred, not copied.
-import type { DecodedBarcode } from '../../barcode/types';
+import type { DecodedBarcode } from '@/barcode/types';
 
 export type ReaderRequest =
   /** Loads the wasm ahead of the first read; answered with no barcodes. */

@@ -3,8 +3,8 @@
 // scanQRImage takes a file path, a file: URL, a data: URL or a temporary file of the files service.
 import { fileURLToPath } from 'node:url';
 
-import { readFrame, toDecodedBarcodes } from '../../barcode/reader';
-import { prepareNodeReader, scanImageBytes, scanImageFile } from '../../barcode/reader/node';
+import { readFrame, toDecodedBarcodes } from '@/barcode/reader';
+import { prepareNodeReader, scanImageBytes, scanImageFile } from '@/barcode/reader/node';
 import { files } from '../files';
 import type { QRImageReader } from '.';
 

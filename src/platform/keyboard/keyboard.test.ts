@@ -1,4 +1,4 @@
-import { keyboard } from './keyboard.web';
+import { keyboard } from './keyboard';
 
 const saved = (globalThis as { document?: unknown }).document;
 afterEach(() => Object.assign(globalThis, { document: saved }));

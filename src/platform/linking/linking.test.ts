@@ -1,4 +1,4 @@
-import { linking } from './linking.web';
+import { linking } from './linking';
 
 const open = jest.fn();
 const assign = jest.fn();

@@ -1,5 +1,5 @@
 import type { Linking } from '.';
-import { checkAddress } from '../../shell/opener/allowlist';
+import { checkAddress } from '@/barcode/schemes/allowlist';
 
 function ownOrigin(): string | undefined {
   return typeof window === 'undefined' ? undefined : window.location.origin;

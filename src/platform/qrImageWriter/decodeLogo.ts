@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
-import type { RgbaImage } from '../../barcode/qr/raster';
-import { readBlob } from '../files/files.web';
+import type { RgbaImage } from '@/barcode/qr/raster';
+import { readBlob } from '../files/files';
 import type { LogoSource } from '.';
 
 async function pictureBytes(source: LogoSource): Promise<Uint8Array> {

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { QRStyleInput } from '../../barcode/qr/layout';
-import type { CorrectionLevel } from '../../barcode/qr/matrix';
-import type { Padding } from '../../barcode/qr/raster';
+import type { QRStyleInput } from '@/barcode/qr/layout';
+import type { CorrectionLevel } from '@/barcode/qr/matrix';
+import type { Padding } from '@/barcode/qr/raster';
 
 export interface QRImageOptions {
   value: string;
@@ -53,5 +53,5 @@ export interface QRImageWriter {
   renderDesign(design: QRDesign, side?: number): Promise<string>;
 }
 
-export { DESIGN_IMAGE_SIDE } from '../../barcode/qr/layout';
+export { DESIGN_IMAGE_SIDE } from '@/barcode/qr/layout';
 export { qrImageWriter } from './qrImageWriter';

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { decodeBase64 } from '../../barcode/qr/base64';
-import { readQRTexts } from '../../barcode/qr/testSupport';
+import { decodeBase64 } from '@/barcode/qr/base64';
+import { readQRTexts } from '@/barcode/qr/testSupport';
 import { files } from '../files';
 import { qrImageWriter, READ_BACK_IMAGE, type QRDesign } from '.';
 

@@ -1,8 +1,8 @@
-import { encodeBase64 } from '../../barcode/qr/base64';
-import { DESIGN_CORRECTION_LEVEL, DESIGN_IMAGE_SIDE, resolveStyle } from '../../barcode/qr/layout';
-import { createQRMatrix } from '../../barcode/qr/matrix';
-import { encodePng } from '../../barcode/qr/png';
-import { rasterizeCode, rasterizeDesign } from '../../barcode/qr/raster';
+import { encodeBase64 } from '@/barcode/qr/base64';
+import { DESIGN_CORRECTION_LEVEL, DESIGN_IMAGE_SIDE, resolveStyle } from '@/barcode/qr/layout';
+import { createQRMatrix } from '@/barcode/qr/matrix';
+import { encodePng } from '@/barcode/qr/png';
+import { rasterizeCode, rasterizeDesign } from '@/barcode/qr/raster';
 import { files, TEMPORARY_DIRECTORY } from '../files';
 import type { QRImageWriter } from '.';
 import { decodeLogo } from './decodeLogo';

@@ -1,6 +1,6 @@
 import type { ShareRequest, ShareResult, TextShareOutcome, TextShareRequest } from '.';
 import { downloadBlob } from '../files/download';
-import { readBlob } from '../files/files.web';
+import { readBlob } from '../files/files';
 
 function defaultName(type: string): string {
   const subtype = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(type)?.[1];

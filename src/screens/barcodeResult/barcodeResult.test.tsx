@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as actions from '../../actions';
-import type { DecodedBarcode } from '../../barcode/types';
-import { glyphText } from '../../components/testing';
-import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '../../components/toast';
-import { events } from '../../shell/events';
-import { setupMessages } from '../../shell/messages';
-import { storage, type HistoryRecord } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
+import * as actions from '@/actions';
+import type { DecodedBarcode } from '@/barcode/types';
+import { glyphText } from '@/components/testing';
+import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '@/components/toast';
+import { events } from '@/services/events';
+import { setupMessages } from '@/foundation/messages';
+import { storage, type HistoryRecord } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import { decoded } from '../result/testing';
 import BarcodeResult from '.';
 
-jest.mock('../../actions', () => ({
+jest.mock('@/actions', () => ({
   copyToClipboard: jest.fn(async () => undefined),
   searchOnInternet: jest.fn(),
   shareText: jest.fn(async () => undefined),

@@ -1,4 +1,4 @@
-import type { DecodedBarcode } from '../../barcode/types';
+import type { DecodedBarcode } from '@/barcode/types';
 import type { ResultSummary } from '../result/sections';
 
 export interface ProductActions {

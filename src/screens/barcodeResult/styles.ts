@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PADDING_VERTICAL, WHITE_BG } from '../../theme';
+import { PADDING_VERTICAL, WHITE_BG } from '@/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, minHeight: 0, backgroundColor: WHITE_BG },

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import { copyToClipboard, searchOnInternet, shareText } from '../../actions';
-import type { DecodedBarcode } from '../../barcode/types';
-import type { HeaderKey } from '../../components/header';
-import type { ResultParams } from '../../shell/navigation';
-import { useStates } from '../../shell/useStates';
+import { copyToClipboard, searchOnInternet, shareText } from '@/actions';
+import type { DecodedBarcode } from '@/barcode/types';
+import type { HeaderKey } from '@/components/header';
+import type { ResultParams } from '@/services/navigation';
+import { useStates } from '@/services/useStates';
 import { EMPTY_RESULT } from '../result/constants';
 import { useFavoriteToggle } from '../result/useFavoriteToggle';
 import { productCode, productView } from './productView';

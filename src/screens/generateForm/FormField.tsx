@@ -2,13 +2,13 @@ import { memo, type Ref } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
 
-import { byteLength, type FieldValue, type FormField as FieldDefinition } from '../../barcode/generate/forms';
-import Dropdown from '../../components/dropdown';
-import Input from '../../components/input';
-import type { SelectValue } from '../../components/selectDialog';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
-import { INPUT_PLACEHOLDER_COLOR } from '../../theme';
+import { byteLength, type FieldValue, type FormField as FieldDefinition } from '@/barcode/generate/forms';
+import Dropdown from '@/components/dropdown';
+import Input from '@/components/input';
+import type { SelectValue } from '@/components/selectDialog';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { INPUT_PLACEHOLDER_COLOR } from '@/theme';
 import { formMessage } from './messages';
 import { styles } from './styles';
 

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ToastProvider } from '../../components/toast';
-import { keyboard } from '../../platform/keyboard';
-import { qrImageWriter } from '../../platform/qrImageWriter';
-import { navigate } from '../../shell/navigation';
-import { setupMessages } from '../../shell/messages';
-import { resetStore } from '../../storage/testing/store';
+import { ToastProvider } from '@/components/toast';
+import { keyboard } from '@/platform/keyboard';
+import { qrImageWriter } from '@/platform/qrImageWriter';
+import { navigate } from '@/services/navigation';
+import { setupMessages } from '@/foundation/messages';
+import { resetStore } from '@/storage/testing/store';
 import GenerateForm from '.';
 
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
-jest.mock('../../platform/keyboard', () => ({ keyboard: { dismiss: jest.fn() } }));
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+jest.mock('@/platform/keyboard', () => ({ keyboard: { dismiss: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
 
 // Counts the mockDrawings of each text field by its placeholder.
 const mockDrawings = new Map<string, number>();
-jest.mock('../../components/input', () => {
+jest.mock('@/components/input', () => {
   const { createElement, forwardRef } = jest.requireActual('react');
-  const Real = jest.requireActual('../../components/input').default;
+  const Real = jest.requireActual('@/components/input').default;
   return forwardRef(function CountedInput(props: { placeholder?: string }, ref: unknown) {
     mockDrawings.set(props.placeholder ?? '', (mockDrawings.get(props.placeholder ?? '') ?? 0) + 1);
     return createElement(Real, { ...props, ref });

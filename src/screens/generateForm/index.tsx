@@ -1,11 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { OPTIONS, enterAction, type KindKey } from '../../barcode/generate/forms';
-import Button from '../../components/button';
-import Dropdown from '../../components/dropdown';
-import Header from '../../components/header';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
+import { OPTIONS, enterAction, type KindKey } from '@/barcode/generate/forms';
+import Button from '@/components/button';
+import Dropdown from '@/components/dropdown';
+import Header from '@/components/header';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import { BoundField } from './FormField';
 import { descriptionLine } from './messages';
 import { styles } from './styles';

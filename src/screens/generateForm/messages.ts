@@ -1,5 +1,5 @@
-import { GENERATE_TEXTS, type GenerateTextKey } from '../../barcode/generate/texts';
-import { t } from '../../shell/messages';
+import { GENERATE_TEXTS, type GenerateTextKey } from '@/barcode/generate/texts';
+import { t } from '@/foundation/messages';
 
 /** A form message: the catalogue's text, else the generate forms' own. */
 export function formMessage(key: string | undefined): string {

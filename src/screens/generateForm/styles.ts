@@ -12,7 +12,7 @@ import {
   fontScale,
   horizontalScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_BG },

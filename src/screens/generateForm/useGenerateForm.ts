@@ -10,13 +10,13 @@ import {
   type FormField,
   type FormValues,
   type KindKey,
-} from '../../barcode/generate/forms';
-import { composePayload } from '../../barcode/generate/payload';
-import { useToast } from '../../components/toast';
-import { keyboard } from '../../platform/keyboard';
-import { useQR } from '../../shell/dispatch/useQR';
-import { t } from '../../shell/messages';
-import { useStates } from '../../shell/useStates';
+} from '@/barcode/generate/forms';
+import { composePayload } from '@/barcode/generate/payload';
+import { useToast } from '@/components/toast';
+import { keyboard } from '@/platform/keyboard';
+import { useQR } from '@/services/dispatch/useQR';
+import { t } from '@/foundation/messages';
+import { useStates } from '@/services/useStates';
 
 export interface GenerateFormState {
   selectedOption: KindKey;

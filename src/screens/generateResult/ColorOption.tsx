@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { t } from '../../shell/messages';
+import { t } from '@/foundation/messages';
 import ColorWheel from './ColorWheel';
 import { PRESET_COLORS } from './constants';
 import { styles } from './styles';

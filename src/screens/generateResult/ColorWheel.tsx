@@ -1,5 +1,5 @@
-import ColorWheelControl from '../../components/colorWheel';
-import { A11Y } from '../../shell/accessibility';
+import ColorWheelControl from '@/components/colorWheel';
+import { A11Y } from '@/foundation/accessibility';
 import { WHEEL_SLIDER_SIZE, WHEEL_THUMB_SIZE } from './styles';
 
 export interface ColorWheelProps {

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { t } from '../../shell/messages';
-import { ICON_BLACK_COLOR, getIcon, verticalScale, type IconDescriptor } from '../../theme';
+import { t } from '@/foundation/messages';
+import { ICON_BLACK_COLOR, getIcon, verticalScale, type IconDescriptor } from '@/theme';
 import ColorOption from './ColorOption';
 import { DESIGN_OPTIONS } from './constants';
 import ImageOption from './ImageOption';

@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import Slider from '../../components/slider';
-import { IMAGES } from '../../assets/images';
-import { QR_OPTIONS } from '../../barcode/barcodeTypes';
-import { BarcodeTypeEnum } from '../../barcode/barcodeTypes/enums';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
-import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon } from '../../theme';
+import Slider from '@/components/slider';
+import { IMAGES } from '@/assets/images';
+import { QR_OPTIONS } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon } from '@/theme';
 import { MAIN_COLORS } from './constants';
 import { OPTION_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';

@@ -1,9 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { QR_TYPE_INFO } from '../../barcode/barcodeTypes';
-import { BarcodeTypeEnum } from '../../barcode/barcodeTypes/enums';
-import { t } from '../../shell/messages';
-import { getIcon } from '../../theme';
+import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
+import { t } from '@/foundation/messages';
+import { getIcon } from '@/theme';
 import { maskWifiPassword } from '../result/sections';
 import { INFO_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';

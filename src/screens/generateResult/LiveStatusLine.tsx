@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { getIcon } from '../../theme';
+import { getIcon } from '@/theme';
 import { liveStatusText } from './liveStatus';
 import { STATUS_ICON_SIZE, statusColor, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { QRCode } from '../../components/qrCode';
+import { QRCode } from '@/components/qrCode';
 import LiveStatusLine from './LiveStatusLine';
 import { STAGE_PADDING, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';

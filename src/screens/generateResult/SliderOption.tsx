@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import Slider from '../../components/slider';
-import { A11Y } from '../../shell/accessibility';
-import { BORDER_GRAY_COLOR, SLIDER_THUMB_TINT_COLOR } from '../../theme';
+import Slider from '@/components/slider';
+import { A11Y } from '@/foundation/accessibility';
+import { BORDER_GRAY_COLOR, SLIDER_THUMB_TINT_COLOR } from '@/theme';
 import { styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
 

@@ -1,5 +1,5 @@
-import type { DecodedBarcode } from '../../barcode/types';
-import type { LogoSource } from '../../platform/qrImageWriter';
+import type { DecodedBarcode } from '@/barcode/types';
+import type { LogoSource } from '@/platform/qrImageWriter';
 
 export type PanelName = 'color' | 'image' | 'padding';
 

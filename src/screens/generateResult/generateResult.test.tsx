@@ -2,25 +2,25 @@ import { join } from 'node:path';
 
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestPermission } from '../../actions';
-import { classify } from '../../barcode/classify';
-import { READABILITY_MESSAGES } from '../../barcode/qr/readabilityMessages';
-import { ToastProvider } from '../../components/toast';
-import { documentPicker } from '../../platform/documentPicker';
-import { files } from '../../platform/files';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { share } from '../../platform/share';
-import { events } from '../../shell/events';
-import { setupMessages, t } from '../../shell/messages';
-import { storage } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
+import { requestPermission } from '@/actions';
+import { classify } from '@/barcode/classify';
+import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
+import { ToastProvider } from '@/components/toast';
+import { documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { share } from '@/platform/share';
+import { events } from '@/services/events';
+import { setupMessages, t } from '@/foundation/messages';
+import { storage } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import GenerateResult from '.';
 
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
-jest.mock('../../actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
-jest.mock('../../platform/share', () => ({ share: jest.fn() }));
-jest.mock('../../platform/documentPicker', () => ({
-  ...jest.requireActual('../../platform/documentPicker'),
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
+jest.mock('@/actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
+jest.mock('@/platform/share', () => ({ share: jest.fn() }));
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker'),
   documentPicker: { pick: jest.fn(), release: jest.fn() },
 }));
 // The wheel is dragged in the browser tests; here a press stands for a drag that ends on red.

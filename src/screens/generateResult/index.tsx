@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import Header from '../../components/header';
-import { t } from '../../shell/messages';
-import { HORIZONTAL_SCALE_RATIO } from '../../theme';
+import Header from '@/components/header';
+import { t } from '@/foundation/messages';
+import { HORIZONTAL_SCALE_RATIO } from '@/theme';
 import Design from './Design';
 import Info from './Info';
 import { screenLayout } from './layout';

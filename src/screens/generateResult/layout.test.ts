@@ -1,4 +1,4 @@
-import { scaleRatio } from '../../theme';
+import { scaleRatio } from '@/theme';
 import { COLUMN_MAX_WIDTH, DESIGN_MIN, DESIGN_ROOM, PANEL_COLUMN_WIDTH, ROW_MAX_WIDTH, screenLayout } from './layout';
 
 // Bodies as the screen measures them: the window less the header, at the window's scale ratio.

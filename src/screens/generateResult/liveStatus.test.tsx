@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { READABILITY_MESSAGES } from '../../barcode/qr/readabilityMessages';
-import { setupMessages } from '../../shell/messages';
+import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
+import { setupMessages } from '@/foundation/messages';
 import { LIVE_CHECK_DELAY, liveStatusText, useLiveReadBack, type LiveVerdict } from './liveStatus';
 import { RESULT_TEXTS } from './texts';
 

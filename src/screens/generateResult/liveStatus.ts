@@ -2,7 +2,7 @@
 // changing, so that a drag on the wheel does not render and decode the code at every step.
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../../shell/messages';
+import { t } from '@/foundation/messages';
 import { joinSentences } from './readBack';
 import { RESULT_TEXTS } from './texts';
 

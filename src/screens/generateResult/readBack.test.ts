@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
-import { classify } from '../../barcode/classify';
-import { READABILITY_MESSAGES } from '../../barcode/qr/readabilityMessages';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { qrImageWriter, type QRDesign } from '../../platform/qrImageWriter';
-import { setupMessages, t } from '../../shell/messages';
+import { classify } from '@/barcode/classify';
+import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
+import { setupMessages, t } from '@/foundation/messages';
 import { qrSizes } from './constants';
 import { joinSentences, mismatchMessage, sameContent } from './readBack';
 
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
 
 beforeAll(setupMessages);
 

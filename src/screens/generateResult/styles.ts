@@ -14,7 +14,7 @@ import {
   fontScale,
   horizontalScale,
   radiusScale,
-} from '../../theme';
+} from '@/theme';
 import { PANEL_HOST_CLIP } from './panelHostClip';
 
 export const INFO_ICON_SIZE = horizontalScale(22);

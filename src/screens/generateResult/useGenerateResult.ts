@@ -2,22 +2,22 @@ import dayjs from 'dayjs';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
-import { requestPermission } from '../../actions';
-import { generateUUID } from '../../barcode/checks';
-import type { DecodedBarcode } from '../../barcode/types';
-import type { QRCodeHandle } from '../../components/qrCode';
-import { useToast } from '../../components/toast';
-import { documentPicker, IMAGE_TYPES, type PickedFile } from '../../platform/documentPicker';
-import { files } from '../../platform/files';
-import { GeneralModule } from '../../platform/general';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { DESIGN_IMAGE_SIDE, type LogoSource, type QRDesign } from '../../platform/qrImageWriter';
-import { share } from '../../platform/share';
-import { timing } from '../../platform/timing';
-import { events } from '../../shell/events';
-import { t } from '../../shell/messages';
-import { useStates } from '../../shell/useStates';
-import { storage } from '../../storage';
+import { requestPermission } from '@/actions';
+import { generateUUID } from '@/barcode/checks';
+import type { DecodedBarcode } from '@/barcode/types';
+import type { QRCodeHandle } from '@/components/qrCode';
+import { useToast } from '@/components/toast';
+import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { GeneralModule } from '@/platform/general';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { DESIGN_IMAGE_SIDE, type LogoSource, type QRDesign } from '@/platform/qrImageWriter';
+import { share } from '@/platform/share';
+import { timing } from '@/platform/timing';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import { useStates } from '@/services/useStates';
+import { storage } from '@/storage';
 import {
   DESIGN_OPTION_NAMES,
   INITIAL_STATE,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../shell/navigation';
-import { setupMessages } from '../../shell/messages';
+import { navigate } from '@/services/navigation';
+import { setupMessages } from '@/foundation/messages';
 import GenerateSelect from '.';
 
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
 
 beforeAll(setupMessages);
 beforeEach(() => jest.clearAllMocks());

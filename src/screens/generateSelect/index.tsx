@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { QR_OPTIONS, type QrTypeInfo } from '../../barcode/barcodeTypes';
-import { t } from '../../shell/messages';
-import { navigate, ROUTES } from '../../shell/navigation';
-import { getIcon } from '../../theme';
+import { QR_OPTIONS, type QrTypeInfo } from '@/barcode/barcodeTypes';
+import { t } from '@/foundation/messages';
+import { navigate, ROUTES } from '@/services/navigation';
+import { getIcon } from '@/theme';
 import { styles, TILE_ICON_SIZE } from './styles';
 
 /** Social tiles carry the Url type, so they open the link form; the picker there offers each network. */

@@ -10,7 +10,7 @@ import {
   fontScale,
   horizontalScale,
   radiusScale,
-} from '../../theme';
+} from '@/theme';
 
 export const TILE_ICON_SIZE = horizontalScale(30);
 

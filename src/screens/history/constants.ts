@@ -1,6 +1,6 @@
-import { ROUTES } from '../../shell/navigation';
-import type { HistoryFilter, HistoryRecord, StorageError } from '../../storage';
-import { PADDING_VERTICAL, fontScale, verticalScale } from '../../theme';
+import { ROUTES } from '@/services/navigation';
+import type { HistoryFilter, HistoryRecord, StorageError } from '@/storage';
+import { PADDING_VERTICAL, fontScale, verticalScale } from '@/theme';
 
 export interface HistoryState {
   isRefreshing: boolean;

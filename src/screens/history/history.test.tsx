@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 
-import { listText } from '../../barcode/listText';
-import AlertHost from '../../components/alertHost';
-import { DIALOG_ANIMATION_DURATION } from '../../components/popupDialog';
-import { ToastProvider } from '../../components/toast';
-import { alertQueue } from '../../platform/alert';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { getResultData } from '../../shell/dispatch/useQR';
-import { events } from '../../shell/events';
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
-import { sleep } from '../../shell/sleep';
-import { storage, type HistoryRecord } from '../../storage';
-import { entry, resetStore, seed } from '../../storage/testing/store';
+import { listText } from '@/barcode/listText';
+import AlertHost from '@/components/alertHost';
+import { DIALOG_ANIMATION_DURATION } from '@/components/popupDialog';
+import { ToastProvider } from '@/components/toast';
+import { alertQueue } from '@/platform/alert';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { getResultData } from '@/services/dispatch/useQR';
+import { events } from '@/services/events';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
+import { sleep } from '@/foundation/sleep';
+import { storage, type HistoryRecord } from '@/storage';
+import { entry, resetStore, seed } from '@/storage/testing/store';
 import { ROW_HEIGHT } from './constants';
 import History from '.';
 
@@ -22,13 +22,13 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: jest.fn(),
   useIsFocused: jest.fn(),
 }));
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
-jest.mock('../../shell/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
-jest.mock('../../platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/foundation/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
+jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
 
 const routeMock = jest.mocked(useRoute);
 const focusMock = jest.mocked(useIsFocused);

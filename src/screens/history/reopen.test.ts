@@ -1,4 +1,4 @@
-import { classify } from '../../barcode/classify';
+import { classify } from '@/barcode/classify';
 import { reopenedCode } from './reopen';
 
 /** What the QR read-back of a stored text gives. */

@@ -1,10 +1,10 @@
 // The code a history entry reopens as. The entry's text is rendered as a QR code and read back,
 // which classifies it as a QR code would be; some types depend on the symbology the code was first
 // read from, so their content is read again here under the stored type.
-import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
-import { classify } from '../../barcode/classify';
-import type { BarcodeContent, DecodedBarcode } from '../../barcode/types';
-import type { HistoryRecord } from '../../storage';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { classify } from '@/barcode/classify';
+import type { BarcodeContent, DecodedBarcode } from '@/barcode/types';
+import type { HistoryRecord } from '@/storage';
 
 // A product or ISBN read back from a QR code is Text; read the stored text as the retail barcode
 // it came from instead.

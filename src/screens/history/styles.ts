@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LOADING_PAGINATION_MARGIN, WHITE_BG, verticalScale } from '../../theme';
+import { LOADING_PAGINATION_MARGIN, WHITE_BG, verticalScale } from '@/theme';
 import { ROW_HEIGHT } from './constants';
 
 export const SPINNER_SIZE = verticalScale(36);

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useToast } from '../../components/toast';
-import { alert } from '../../platform/alert';
-import { useQR, type HistoryType } from '../../shell/dispatch/useQR';
-import { events } from '../../shell/events';
-import { t } from '../../shell/messages';
-import { sleep } from '../../shell/sleep';
-import { useStates } from '../../shell/useStates';
-import { storage, type HistoryRecord } from '../../storage';
+import { useToast } from '@/components/toast';
+import { alert } from '@/platform/alert';
+import { useQR, type HistoryType } from '@/services/dispatch/useQR';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
+import { useStates } from '@/services/useStates';
+import { storage, type HistoryRecord } from '@/storage';
 import {
   DELETE_ALERT_CANCEL,
   DELETE_ALERT_OK,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { verticalScale } from '../../theme';
+import { verticalScale } from '@/theme';
 
 /** How far the spinner must be pulled for a release to refresh. */
 export const PULL_THRESHOLD = verticalScale(60);

@@ -1,12 +1,12 @@
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import { shortText } from '../../barcode/listText';
-import Button from '../../components/button';
-import PopupDialog from '../../components/popupDialog';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
-import { APP_COLOR } from '../../theme';
+import { shortText } from '@/barcode/listText';
+import Button from '@/components/button';
+import PopupDialog from '@/components/popupDialog';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { APP_COLOR } from '@/theme';
 import type { CsvItem } from './csv';
 import type { ImportOutcome, ImportProgress } from './historyTransfer';
 import { styles } from './styles';

@@ -8,7 +8,7 @@ import {
   SWITCH_TRACK_COLOR,
   fontScale,
   getIcon,
-} from '../../theme';
+} from '@/theme';
 import { styles } from './styles';
 
 export interface ItemProps {

@@ -1,5 +1,5 @@
-import type { SelectOption } from '../../components/selectDialog';
-import type { SettingsRecord } from '../../storage';
+import type { SelectOption } from '@/components/selectDialog';
+import type { SettingsRecord } from '@/storage';
 import type { ImportOutcome, ImportProgress } from './historyTransfer';
 
 export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';

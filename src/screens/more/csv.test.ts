@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import Papa from 'papaparse';
 
-import type { HistoryRecord } from '../../storage';
-import { setupMessages } from '../../shell/messages';
+import type { HistoryRecord } from '@/storage';
+import { setupMessages } from '@/foundation/messages';
 import {
   checkHeader,
   csvChunks,

@@ -11,11 +11,11 @@
 // Numbers and flags are written as they are: "-5" is a number to a spreadsheet, not a formula.
 import Papa from 'papaparse';
 
-import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
-import { isNumeric } from '../../barcode/checks';
-import { t } from '../../shell/messages';
-import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '../../storage';
-import { fieldNames, HistorySchema } from '../../storage/schemas';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { isNumeric } from '@/barcode/checks';
+import { t } from '@/foundation/messages';
+import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '@/storage';
+import { fieldNames, HistorySchema } from '@/storage/schemas';
 import { CSV_TEXTS } from './texts';
 
 /** The columns of the file: the record's field names, in the record's order. */

@@ -1,16 +1,16 @@
-import { putHistoryEntries, storage, type HistoryRecord } from '../../storage';
-import { entry, resetStore, seed, snapshot } from '../../storage/testing/store';
-import { setupMessages } from '../../shell/messages';
+import { putHistoryEntries, storage, type HistoryRecord } from '@/storage';
+import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
+import { setupMessages } from '@/foundation/messages';
 import { HISTORY_FIELDS } from './csv';
 import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, importHistoryCsv, type ImportProgress } from './historyTransfer';
 
-jest.mock('../../storage', () => {
-  const actual = jest.requireActual('../../storage');
+jest.mock('@/storage', () => {
+  const actual = jest.requireActual('@/storage');
   return { ...actual, putHistoryEntries: jest.fn(actual.putHistoryEntries) };
 });
 
 const putMock = jest.mocked(putHistoryEntries);
-const realPut = jest.requireActual<typeof import('../../storage')>('../../storage').putHistoryEntries;
+const realPut = jest.requireActual<typeof import('@/storage')>('../../storage').putHistoryEntries;
 
 beforeAll(setupMessages);
 beforeEach(async () => {

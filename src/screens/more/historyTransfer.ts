@@ -2,8 +2,8 @@
 import dayjs from 'dayjs';
 import Dexie from 'dexie';
 
-import { generateUUID } from '../../barcode/checks';
-import { sleep } from '../../shell/sleep';
+import { generateUUID } from '@/barcode/checks';
+import { sleep } from '@/foundation/sleep';
 import {
   putHistoryEntries,
   recountHistoryLists,
@@ -11,8 +11,8 @@ import {
   type HistoryEntryInput,
   type HistoryRecord,
   type StorageError,
-} from '../../storage';
-import { guarded, writeTransaction } from '../../storage/transaction';
+} from '@/storage';
+import { guarded, writeTransaction } from '@/storage/transaction';
 import {
   checkHeader,
   csvChunks,

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { ScrollView } from 'react-native';
 
-import SelectDialog from '../../components/selectDialog';
-import { t } from '../../shell/messages';
+import SelectDialog from '@/components/selectDialog';
+import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
 import Item from './Item';

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { requestPermission } from '../../actions';
-import { ToastProvider } from '../../components/toast';
-import { documentPicker, type PickResult } from '../../platform/documentPicker';
-import { files } from '../../platform/files';
-import { AppContext } from '../../shell/appState';
-import { events } from '../../shell/events';
-import { setupMessages } from '../../shell/messages';
-import { storage, type HistoryRecord } from '../../storage';
-import { entry, resetStore, seed } from '../../storage/testing/store';
+import { requestPermission } from '@/actions';
+import { ToastProvider } from '@/components/toast';
+import { documentPicker, type PickResult } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { AppContext } from '@/services/appState';
+import { events } from '@/services/events';
+import { setupMessages } from '@/foundation/messages';
+import { storage, type HistoryRecord } from '@/storage';
+import { entry, resetStore, seed } from '@/storage/testing/store';
 import { HISTORY_FIELDS } from './csv';
 import More from '.';
 
-jest.mock('../../actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
-jest.mock('../../platform/documentPicker', () => ({
-  ...jest.requireActual('../../platform/documentPicker'),
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker'),
   documentPicker: { pick: jest.fn(), release: jest.fn() },
 }));
-jest.mock('../../shell/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
+jest.mock('@/foundation/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
 
 const permissionMock = jest.mocked(requestPermission);
 const pickMock = jest.mocked(documentPicker.pick);

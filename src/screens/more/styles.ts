@@ -17,7 +17,7 @@ import {
   horizontalScale,
   radiusScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 
 export const ITEM_HEIGHT = verticalScale(50);
 

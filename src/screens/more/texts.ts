@@ -1,5 +1,5 @@
 // Texts of the history export and import that the message catalogue has no key for.
-import { shortText } from '../../barcode/listText';
+import { shortText } from '@/barcode/listText';
 
 const count = (value: number) => value.toLocaleString('en-US');
 // A cell quoted in a message is cut: a hand-made file may hold any length there.

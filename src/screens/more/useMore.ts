@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { requestPermission } from '../../actions';
-import type { SelectValue } from '../../components/selectDialog';
-import { useToast } from '../../components/toast';
-import { CSV_TYPES, documentPicker } from '../../platform/documentPicker';
-import { files } from '../../platform/files';
-import { GeneralModule } from '../../platform/general';
-import { useApp } from '../../shell/appState';
-import { events } from '../../shell/events';
-import { t } from '../../shell/messages';
-import { sleep } from '../../shell/sleep';
-import { useStates } from '../../shell/useStates';
-import { storage, type SettingsRecord, type StorageResponse } from '../../storage';
+import { requestPermission } from '@/actions';
+import type { SelectValue } from '@/components/selectDialog';
+import { useToast } from '@/components/toast';
+import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { GeneralModule } from '@/platform/general';
+import { useApp } from '@/services/appState';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
+import { useStates } from '@/services/useStates';
+import { storage, type SettingsRecord, type StorageResponse } from '@/storage';
 import { IMPORT_DIALOG_INITIAL_STATE, IMPORT_PAUSE, INITIAL_STATE, type MoreState, type SettingsFlag } from './constants';
 import {
   exportFileName,

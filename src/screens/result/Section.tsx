@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { t } from '../../shell/messages';
-import { LOADING_COLOR, getIcon } from '../../theme';
+import { t } from '@/foundation/messages';
+import { LOADING_COLOR, getIcon } from '@/theme';
 import { ICON_AND_TEXT } from './constants';
 import { sameData, type ResultCard, type ResultItem, type ResultLink, type ResultNote, type ResultSection } from './sections';
 import { LINK_ICON_SIZE, styles } from './styles';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { BarcodeTypeEnum, QR_TYPE_INFO, type QrTypeInfo } from '../../barcode/barcodeTypes';
-import { t } from '../../shell/messages';
-import { ACTIVITY_INDICATOR_WHITE_COLOR, APP_COLOR, BUTTON_COLOR, ICON_BLACK_COLOR, getIcon } from '../../theme';
+import { BarcodeTypeEnum, QR_TYPE_INFO, type QrTypeInfo } from '@/barcode/barcodeTypes';
+import { t } from '@/foundation/messages';
+import { ACTIVITY_INDICATOR_WHITE_COLOR, APP_COLOR, BUTTON_COLOR, ICON_BLACK_COLOR, getIcon } from '@/theme';
 import { MAIN_ACTIONS } from './constants';
 import { Link, Note } from './Section';
 import { sameData, type ResultMainAction, type ResultSummary } from './sections';

@@ -1,6 +1,6 @@
-import type { DecodedBarcode } from '../../barcode/types';
-import type { MessageKey } from '../../shell/messages';
-import type { IconDescriptor } from '../../theme/icons';
+import type { DecodedBarcode } from '@/barcode/types';
+import type { MessageKey } from '@/foundation/messages';
+import type { IconDescriptor } from '@/theme/icons';
 import { RESULT_TEXTS } from './texts';
 
 export interface LinkAppearance {

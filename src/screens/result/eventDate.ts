@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { parseCalendarDate, readDateParts, type DateParts } from '../../barcode/dates';
+import { parseCalendarDate, readDateParts, type DateParts } from '@/barcode/dates';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -1,8 +1,8 @@
 import { ScrollView, View } from 'react-native';
 
-import Header from '../../components/header';
-import { t } from '../../shell/messages';
-import type { ResultParams } from '../../shell/navigation';
+import Header from '@/components/header';
+import { t } from '@/foundation/messages';
+import type { ResultParams } from '@/services/navigation';
 import { RESULT_HEADER_BUTTONS } from './constants';
 import RawBlock from './RawBlock';
 import Section from './Section';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as actions from '../../actions';
-import type { DecodedBarcode } from '../../barcode/types';
-import { glyphText } from '../../components/testing';
-import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '../../components/toast';
-import { events } from '../../shell/events';
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
-import { openUri } from '../../shell/opener';
-import { storage, type HistoryRecord } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
-import { getIcon } from '../../theme/icons';
+import * as actions from '@/actions';
+import type { DecodedBarcode } from '@/barcode/types';
+import { glyphText } from '@/components/testing';
+import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '@/components/toast';
+import { events } from '@/services/events';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
+import { openUri } from '@/services/opener';
+import { storage, type HistoryRecord } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
+import { getIcon } from '@/theme/icons';
 import Result from '.';
 import { CODES, PAYLOADS, decoded } from './testing';
 
-jest.mock('../../actions', () => ({
+jest.mock('@/actions', () => ({
   callPhone: jest.fn(),
   sendEmail: jest.fn(),
   sendSMS: jest.fn(),
@@ -29,10 +29,10 @@ jest.mock('../../actions', () => ({
   shareText: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => ({ granted: true })),
 }));
-jest.mock('../../shell/opener', () => ({ openUri: jest.fn(async () => undefined), openURL: jest.fn(async () => undefined) }));
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
-jest.mock('../../theme/icons', () => {
-  const actual = jest.requireActual('../../theme/icons');
+jest.mock('@/services/opener', () => ({ openUri: jest.fn(async () => undefined), openURL: jest.fn(async () => undefined) }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/theme/icons', () => {
+  const actual = jest.requireActual('@/theme/icons');
   return { ...actual, getIcon: jest.fn(actual.getIcon) };
 });
 

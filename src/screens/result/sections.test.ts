@@ -1,4 +1,4 @@
-import { setupMessages } from '../../shell/messages';
+import { setupMessages } from '@/foundation/messages';
 import { MAIN_ACTIONS } from './constants';
 import { buildResult, maskWifiPassword, sameData, valueText, type ResultActions, type ResultSection, type ResultView } from './sections';
 import { CODES, PAYLOADS, decoded, withContent } from './testing';

@@ -7,8 +7,8 @@ import {
   DisplayBarcodeEmailTypeEnumNames,
   DisplayBarcodePhoneTypeEnumNames,
   DisplayBarcodeWifiEncryptionTypeEnumNames,
-} from '../../barcode/barcodeTypes/enums';
-import { afterPrefix, splitUnescaped } from '../../barcode/classify/text';
+} from '@/barcode/barcodeTypes/enums';
+import { afterPrefix, splitUnescaped } from '@/barcode/classify/text';
 import type {
   CalendarDate,
   CalendarEventContent,
@@ -24,9 +24,9 @@ import type {
   SmsContent,
   UrlContent,
   WifiContent,
-} from '../../barcode/types';
-import type { TextShareRequest } from '../../platform/share';
-import { t } from '../../shell/messages';
+} from '@/barcode/types';
+import type { TextShareRequest } from '@/platform/share';
+import { t } from '@/foundation/messages';
 import { inspectAddress } from './address';
 import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
 import { eventDateText } from './eventDate';

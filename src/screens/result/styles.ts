@@ -20,7 +20,7 @@ import {
   fontScale,
   horizontalScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 import { TYPE_ICON_SIZE } from './constants';
 
 export const ICON_SIDE = horizontalScale(TYPE_ICON_SIZE);

@@ -1,6 +1,6 @@
 // Decoded records for the result screens' tests, made by our own classifier from real payloads.
-import { classify } from '../../barcode/classify';
-import type { DecodedBarcode } from '../../barcode/types';
+import { classify } from '@/barcode/classify';
+import type { DecodedBarcode } from '@/barcode/types';
 
 export function decoded(rawValue: string, format = 'QRCode'): DecodedBarcode {
   return { rawValue, format, content: classify(rawValue, format) };

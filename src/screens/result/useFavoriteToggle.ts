@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { useToast } from '../../components/toast';
-import { events } from '../../shell/events';
-import { t } from '../../shell/messages';
-import type { StatesHolder } from '../../shell/useStates';
-import { storage, type HistoryRecord, type StorageResponse } from '../../storage';
+import { useToast } from '@/components/toast';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import type { StatesHolder } from '@/services/useStates';
+import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
 
 interface FavoriteState {
   _id?: string;

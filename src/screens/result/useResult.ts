@@ -13,15 +13,15 @@ import {
   sendEmail,
   sendSMS,
   shareText,
-} from '../../actions';
-import { BarcodeWifiEncryptionTypeEnum } from '../../barcode/barcodeTypes/enums';
-import type { DecodedBarcode } from '../../barcode/types';
-import type { HeaderKey } from '../../components/header';
-import { useQR, type DispatchRequest } from '../../shell/dispatch/useQR';
-import type { ResultParams } from '../../shell/navigation';
-import { openUri } from '../../shell/opener';
-import { useStates } from '../../shell/useStates';
-import { storage, type HistoryRecord } from '../../storage';
+} from '@/actions';
+import { BarcodeWifiEncryptionTypeEnum } from '@/barcode/barcodeTypes/enums';
+import type { DecodedBarcode } from '@/barcode/types';
+import type { HeaderKey } from '@/components/header';
+import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
+import type { ResultParams } from '@/services/navigation';
+import { openUri } from '@/services/opener';
+import { useStates } from '@/services/useStates';
+import { storage, type HistoryRecord } from '@/storage';
 import { EMPTY_RESULT, WIFI_CONNECT_DELAY, WIFI_LOADING } from './constants';
 import { buildResult, type ResultActions } from './sections';
 import { useFavoriteToggle } from './useFavoriteToggle';

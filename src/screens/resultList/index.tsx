@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { QR_TYPE_INFO } from '../../barcode/barcodeTypes';
-import type { DecodedBarcode } from '../../barcode/types';
-import Header from '../../components/header';
-import MainItem from '../../components/mainItem';
-import { t } from '../../shell/messages';
-import type { RootStackParamList } from '../../shell/navigation';
+import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
+import type { DecodedBarcode } from '@/barcode/types';
+import Header from '@/components/header';
+import MainItem from '@/components/mainItem';
+import { t } from '@/foundation/messages';
+import type { RootStackParamList } from '@/services/navigation';
 import {
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
@@ -15,7 +15,7 @@ import {
   PADDING_VERTICAL,
   WHITE_BG,
   fontScale,
-} from '../../theme';
+} from '@/theme';
 import { useResultList } from './useResultList';
 
 /** The codes found in one picture, in the reader's order; a tap opens one. */

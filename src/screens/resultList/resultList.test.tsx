@@ -1,20 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { classify } from '../../barcode/classify';
-import type { DecodedBarcode } from '../../barcode/types';
-import { glyphText } from '../../components/testing';
-import { ToastProvider } from '../../components/toast';
-import { feedback } from '../../platform/feedback';
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
-import { storage } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
+import { classify } from '@/barcode/classify';
+import type { DecodedBarcode } from '@/barcode/types';
+import { glyphText } from '@/components/testing';
+import { ToastProvider } from '@/components/toast';
+import { feedback } from '@/platform/feedback';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
+import { storage } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import ResultList from '.';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn(), back: jest.fn() }));
-jest.mock('../../platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn(), back: jest.fn() }));
+jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const routeMock = useRoute as jest.MockedFunction<typeof useRoute>;

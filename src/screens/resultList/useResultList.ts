@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import type { DecodedBarcode } from '../../barcode/types';
-import { useQR } from '../../shell/dispatch/useQR';
-import { useStates } from '../../shell/useStates';
-import { storage } from '../../storage';
+import type { DecodedBarcode } from '@/barcode/types';
+import { useQR } from '@/services/dispatch/useQR';
+import { useStates } from '@/services/useStates';
+import { storage } from '@/storage';
 
 export interface ResultListState {
   /** Position i holds the id of the history entry made for row i, once the row was opened. */

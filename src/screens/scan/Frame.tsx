@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BoundingBox as Box } from '../../barcode/types';
+import type { BoundingBox as Box } from '@/barcode/types';
 import {
   APP_COLOR,
   QR_BOUNDING_BOX_BORDER_COLOR,
@@ -9,7 +9,7 @@ import {
   QR_FRAME_HEIGHT,
   QR_FRAME_WIDTH,
   QR_SHADOW_COLOR,
-} from '../../theme';
+} from '@/theme';
 import type { FrameMeasure } from './geometry';
 
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';

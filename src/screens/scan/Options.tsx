@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import Slider from '../../components/slider';
-import { A11Y } from '../../shell/accessibility';
+import Slider from '@/components/slider';
+import { A11Y } from '@/foundation/accessibility';
 import {
   QR_OPTION_ICON_COLOR,
   SLIDER_THUMB_TINT_COLOR,
@@ -9,7 +9,7 @@ import {
   horizontalScale,
   verticalScale,
   type IconDescriptor,
-} from '../../theme';
+} from '@/theme';
 import { RAISE_ZOOM } from './constants';
 import type { VisibleControls } from './controls';
 

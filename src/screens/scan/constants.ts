@@ -1,5 +1,5 @@
-import type { BoundingBox } from '../../barcode/types';
-import { NO_CAMERA_FEATURES, type CameraFailureKind, type CameraFeatures } from '../../platform/camera';
+import type { BoundingBox } from '@/barcode/types';
+import { NO_CAMERA_FEATURES, type CameraFailureKind, type CameraFeatures } from '@/platform/camera';
 import type { FrameMeasure, Layout, Point, Size } from './geometry';
 
 export const MIN_ZOOM = 0;

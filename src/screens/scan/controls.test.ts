@@ -1,4 +1,4 @@
-import type { CameraFailureKind, CameraFeatures } from '../../platform/camera';
+import type { CameraFailureKind, CameraFeatures } from '@/platform/camera';
 import { visibleControls } from './controls';
 
 const NONE: CameraFeatures = { torch: false, zoom: false, switchCamera: false };

@@ -1,6 +1,6 @@
 // Which camera controls the scan screen offers: only those the running camera honours, and none
 // but the gallery when the camera could not start.
-import type { CameraFailureKind, CameraFeatures } from '../../platform/camera';
+import type { CameraFailureKind, CameraFeatures } from '@/platform/camera';
 
 export interface VisibleControls {
   torch: boolean;

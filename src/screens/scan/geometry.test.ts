@@ -1,4 +1,4 @@
-import type { BoundingBox, DecodedBarcode } from '../../barcode/types';
+import type { BoundingBox, DecodedBarcode } from '@/barcode/types';
 import {
   analysedFrameSize,
   chooseRatio,

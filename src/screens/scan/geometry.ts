@@ -1,8 +1,8 @@
 // The scan screen's geometry: the camera area and the scan frame from the measured overlay, the
 // detected boxes mapped into the camera area, the detection filter and the touch-focus test.
 // All positions are screen units from the top left corner of the camera area.
-import type { BoundingBox, DecodedBarcode } from '../../barcode/types';
-import { ratioNumber } from '../../platform/camera/track';
+import type { BoundingBox, DecodedBarcode } from '@/barcode/types';
+import { ratioNumber } from '@/platform/camera/track';
 
 export interface Size {
   width: number;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { CameraView } from '../../platform/camera';
-import { A11Y } from '../../shell/accessibility';
-import { t } from '../../shell/messages';
+import { CameraView } from '@/platform/camera';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   BUTTON_BG,
   FONT_FAMILY_REGULAR,
@@ -14,7 +14,7 @@ import {
   fontScale,
   horizontalScale,
   verticalScale,
-} from '../../theme';
+} from '@/theme';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';

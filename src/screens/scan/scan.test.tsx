@@ -8,34 +8,34 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { codeImage, encodePng, type Placement } from '../../../bench/support/images';
-import { classify } from '../../barcode/classify';
-import type { BoundingBox, DecodedBarcode } from '../../barcode/types';
-import { glyphText } from '../../components/testing';
-import { ToastProvider } from '../../components/toast';
-import { fakeCamera } from '../../platform/camera/testing';
-import { documentPicker, type PickedFile } from '../../platform/documentPicker';
-import { feedback } from '../../platform/feedback';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { pictureInput } from '../../platform/pictureInput';
-import { AppContext, useIsForeground, type AppContextValue } from '../../shell/appState';
-import { setupMessages } from '../../shell/messages';
-import { navigate } from '../../shell/navigation';
-import { storage } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
+import { classify } from '@/barcode/classify';
+import type { BoundingBox, DecodedBarcode } from '@/barcode/types';
+import { glyphText } from '@/components/testing';
+import { ToastProvider } from '@/components/toast';
+import { fakeCamera } from '@/platform/camera/testing';
+import { documentPicker, type PickedFile } from '@/platform/documentPicker';
+import { feedback } from '@/platform/feedback';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { pictureInput } from '@/platform/pictureInput';
+import { AppContext, useIsForeground, type AppContextValue } from '@/services/appState';
+import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
+import { storage } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import { GONE_MS } from './reread';
 import Scan from '.';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: jest.fn(() => true) }));
-jest.mock('../../shell/appState', () => ({ ...jest.requireActual('../../shell/appState'), useIsForeground: jest.fn(() => true) }));
-jest.mock('../../shell/navigation', () => ({ ...jest.requireActual('../../shell/navigation'), navigate: jest.fn() }));
-jest.mock('../../platform/camera', () => require('../../platform/camera/testing'));
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
-jest.mock('../../platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
-jest.mock('../../platform/documentPicker', () => ({
-  ...jest.requireActual('../../platform/documentPicker/index.ts'),
+jest.mock('@/services/appState', () => ({ ...jest.requireActual('@/services/appState'), useIsForeground: jest.fn(() => true) }));
+jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/platform/camera', () => require('@/platform/camera/testing'));
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
+jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/platform/documentPicker', () => ({
+  ...jest.requireActual('@/platform/documentPicker/index.ts'),
   documentPicker: { pick: jest.fn(), release: jest.fn() },
 }));
-jest.mock('../../platform/pictureInput', () => ({ pictureInput: { subscribe: jest.fn(() => jest.fn()), release: jest.fn() } }));
+jest.mock('@/platform/pictureInput', () => ({ pictureInput: { subscribe: jest.fn(() => jest.fn()), release: jest.fn() } }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const focusedMock = useIsFocused as jest.MockedFunction<typeof useIsFocused>;

@@ -1,5 +1,5 @@
 // Texts of the scan screen beyond the catalogue: why the camera is not shown and what to do.
-import type { CameraFailureKind } from '../../platform/camera';
+import type { CameraFailureKind } from '@/platform/camera';
 
 export const CAMERA_HELP: Record<CameraFailureKind, string> = {
   denied:

@@ -2,17 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
-import { NOT_AN_IMAGE } from '../../barcode/reader/messages';
-import { useToast } from '../../components/toast';
-import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '../../platform/camera';
-import { documentPicker, IMAGE_TYPES, type PickedFile } from '../../platform/documentPicker';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { pictureInput } from '../../platform/pictureInput';
-import { useApp, useIsForeground } from '../../shell/appState';
-import { REENTRY_MS, useQR } from '../../shell/dispatch/useQR';
-import { t } from '../../shell/messages';
-import { useStates } from '../../shell/useStates';
-import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '../../theme';
+import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
+import { useToast } from '@/components/toast';
+import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
+import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { pictureInput } from '@/platform/pictureInput';
+import { useApp, useIsForeground } from '@/services/appState';
+import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
+import { t } from '@/foundation/messages';
+import { useStates } from '@/services/useStates';
+import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
 import {
   DEFAULT_CAMERA_RATIO,
   FOCUS_RESET_MS,

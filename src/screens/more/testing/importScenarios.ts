@@ -3,9 +3,9 @@
 // Prints one JSON line with the outcome of each scenario.
 import 'fake-indexeddb/auto';
 
-import { setupMessages } from '../../../shell/messages';
-import { storage } from '../../../storage';
-import { resetStore } from '../../../storage/testing/store';
+import { setupMessages } from '@/foundation/messages';
+import { storage } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import { HISTORY_FIELDS } from '../csv';
 import { IMPORT_BATCH_ROWS, importHistoryCsv } from '../historyTransfer';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { SNACKBAR_MAX_DURATION, useToast } from '../components/toast';
-import { serviceWorker } from '../platform/serviceWorker';
-import { EXTRA_TEXTS } from './messages/extra';
+import { SNACKBAR_MAX_DURATION, useToast } from '@/components/toast';
+import { serviceWorker } from '@/platform/serviceWorker';
+import { EXTRA_TEXTS } from '@/foundation/messages/extra';
 
 /** Starts the offline cache and offers a reload when a newer build is waiting. */
 export function useUpdateNotice(): void {

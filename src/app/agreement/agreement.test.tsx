@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DIALOG_ANIMATION_DURATION } from '../../components/popupDialog';
-import type { FakeBackHandlerModule } from '../../platform/backHandler/testing';
-import { AppContext, type AppContextValue } from '../appState';
-import { setupMessages } from '../messages';
+import { DIALOG_ANIMATION_DURATION } from '@/components/popupDialog';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
+import { AppContext, type AppContextValue } from '@/services/appState';
+import { setupMessages } from '@/foundation/messages';
 import Agreement, { AgreementText } from './Agreement';
 
-jest.mock('../../platform/backHandler/backHandler', () =>
-  jest.requireActual('../../platform/backHandler/testing').fakeBackHandlerModule(),
+jest.mock('@/platform/backHandler/backHandler', () =>
+  jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { DecodedBarcode } from '../barcode/types';
-import { backHandler } from '../platform/backHandler';
+import type { DecodedBarcode } from '@/barcode/types';
+import { backHandler } from '@/platform/backHandler';
 
 export const ROUTES = {
   TabNavigator: 'TabNavigator',

@@ -1,9 +1,9 @@
-import { toastRef, type ToastHandle } from '../../components/toast';
-import { linking } from '../../platform/linking';
-import { setupMessages } from '../messages';
+import { toastRef, type ToastHandle } from '@/components/toast';
+import { linking } from '@/platform/linking';
+import { setupMessages } from '@/foundation/messages';
 import { openURL, openUri } from '.';
 
-jest.mock('../../platform/linking', () => ({
+jest.mock('@/platform/linking', () => ({
   linking: { ownOrigin: jest.fn(() => 'https://app.example'), canOpenURL: jest.fn(), openURL: jest.fn() },
 }));
 

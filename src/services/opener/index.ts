@@ -1,8 +1,8 @@
-import { toastRef } from '../../components/toast';
-import { linking } from '../../platform/linking';
-import { t } from '../messages';
-import { checkAddress, type Refusal } from './allowlist';
-import { REFUSAL_REASONS } from './reasons';
+import { toastRef } from '@/components/toast';
+import { linking } from '@/platform/linking';
+import { t } from '@/foundation/messages';
+import { checkAddress, type Refusal } from '@/barcode/schemes/allowlist';
+import { REFUSAL_REASONS } from '@/barcode/schemes/reasons';
 
 function report(message: string, type: 'warning' | 'error'): void {
   void toastRef.current?.show({ message, type });

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type MutableRefObject, type ReactNode } from 'react';
 
-import { useToast } from '../../components/toast';
-import { storage } from '../../storage';
-import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '../config';
-import { t } from '../messages';
+import { useToast } from '@/components/toast';
+import { storage } from '@/storage';
+import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '@/foundation/config';
+import { t } from '@/foundation/messages';
 import { openUri } from '../opener';
 import { useStates } from '../useStates';
 

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInert } from '../platform/focusScope';
+import { useInert } from '@/platform/focusScope';
 
 /**
  * One screen of a navigator: out of the keyboard's and screen reader's reach while another one is

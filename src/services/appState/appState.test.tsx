@@ -2,13 +2,13 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import Dexie from 'dexie';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { storage } from '../../storage';
-import { DATABASE_NAME } from '../../storage/database';
+import { storage } from '@/storage';
+import { DATABASE_NAME } from '@/storage/database';
 import { AppProvider, useApp, useIsForeground, type AppContextValue } from '.';
 
 const mockShow = jest.fn(async () => 'id');
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
+jest.mock('@/components/toast', () => ({
+  ...jest.requireActual('@/components/toast'),
   useToast: () => ({ show: mockShow, hide: async () => true, setColorSheme: () => undefined }),
 }));
 

@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import TabBar from '../components/tabBar';
-import GenerateSelect from '../screens/generateSelect';
-import More from '../screens/more';
-import Scan from '../screens/scan';
+import TabBar from '@/components/tabBar';
+import GenerateSelect from '@/screens/generateSelect';
+import More from '@/screens/more';
+import Scan from '@/screens/scan';
 import HistoryNavigator from './HistoryNavigator';
-import { t } from './messages';
-import { ROUTES } from './navigation';
+import { t } from '@/foundation/messages';
+import { ROUTES } from '@/services/navigation';
 import ScreenLayer from './ScreenLayer';
 
 const Tabs = createMaterialTopTabNavigator();

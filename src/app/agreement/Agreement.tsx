@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { IMAGES } from '../../assets/images';
-import Button from '../../components/button';
-import PopupDialog from '../../components/popupDialog';
+import { IMAGES } from '@/assets/images';
+import Button from '@/components/button';
+import PopupDialog from '@/components/popupDialog';
 import {
   BUTTON_BORDER_GRAY_COLOR,
   BUTTON_WHITE_BG,
@@ -14,10 +14,10 @@ import {
   horizontalScale,
   radiusScale,
   verticalScale,
-} from '../../theme';
-import { A11Y } from '../accessibility';
-import { useApp } from '../appState';
-import { t } from '../messages';
+} from '@/theme';
+import { A11Y } from '@/foundation/accessibility';
+import { useApp } from '@/services/appState';
+import { t } from '@/foundation/messages';
 
 const NBSP = '\u00A0';
 

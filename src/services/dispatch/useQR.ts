@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { copyToClipboard } from '../../actions/copyToClipboard';
-import { BarcodeTypeEnum } from '../../barcode/barcodeTypes';
-import type { DecodedBarcode } from '../../barcode/types';
-import { useToast } from '../../components/toast';
-import { feedback } from '../../platform/feedback';
-import { files } from '../../platform/files';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { qrImageWriter, READ_BACK_IMAGE } from '../../platform/qrImageWriter';
-import { storage, type HistoryRecord, type StorageResponse } from '../../storage';
+import { copyToClipboard } from '@/actions/copyToClipboard';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import type { DecodedBarcode } from '@/barcode/types';
+import { useToast } from '@/components/toast';
+import { feedback } from '@/platform/feedback';
+import { files } from '@/platform/files';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
+import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
 import { events } from '../events';
-import { t } from '../messages';
+import { t } from '@/foundation/messages';
 import { navigate, ROUTES } from '../navigation';
 import { useStates } from '../useStates';
 

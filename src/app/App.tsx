@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import AlertHost from '../components/alertHost';
-import { ToastProvider } from '../components/toast';
-import { FONT_FILES } from '../theme';
-import { AppProvider } from './appState';
+import AlertHost from '@/components/alertHost';
+import { ToastProvider } from '@/components/toast';
+import { FONT_FILES } from '@/theme';
+import { AppProvider } from '@/services/appState';
 import Navigator from './Navigator';
 import { useUpdateNotice } from './useUpdateNotice';
 

@@ -1,25 +1,25 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { classify } from '../../barcode/classify';
-import type { DecodedBarcode } from '../../barcode/types';
-import { ToastProvider } from '../../components/toast';
-import { clipboard } from '../../platform/clipboard';
-import { feedback } from '../../platform/feedback';
-import { files } from '../../platform/files';
-import { QRImageReaderModule } from '../../platform/imageReader';
-import { qrImageWriter } from '../../platform/qrImageWriter';
-import { storage, type HistoryRecord } from '../../storage';
-import { resetStore } from '../../storage/testing/store';
+import { classify } from '@/barcode/classify';
+import type { DecodedBarcode } from '@/barcode/types';
+import { ToastProvider } from '@/components/toast';
+import { clipboard } from '@/platform/clipboard';
+import { feedback } from '@/platform/feedback';
+import { files } from '@/platform/files';
+import { QRImageReaderModule } from '@/platform/imageReader';
+import { qrImageWriter } from '@/platform/qrImageWriter';
+import { storage, type HistoryRecord } from '@/storage';
+import { resetStore } from '@/storage/testing/store';
 import { events } from '../events';
-import { setupMessages } from '../messages';
+import { setupMessages } from '@/foundation/messages';
 import { navigate } from '../navigation';
 import { getResultData, REENTRY_MS, useQR, type DispatchRequest } from './useQR';
 
 jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), navigate: jest.fn() }));
-jest.mock('../../platform/imageReader', () => require('../../platform/imageReader/testing'));
-jest.mock('../../platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
+jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 

@@ -1,6 +1,6 @@
-import { t } from './messages';
-import { EXTRA_TEXTS } from './messages/extra';
-import { ROUTES } from './navigation';
+import { t } from '@/foundation/messages';
+import { EXTRA_TEXTS } from '@/foundation/messages/extra';
+import { ROUTES } from '@/services/navigation';
 
 const APP_TITLE = 'QR Scanner';
 

@@ -1,4 +1,4 @@
-import { backHandler } from '../platform/backHandler';
+import { backHandler } from '@/platform/backHandler';
 import { back, navigate, navigationRef, nestedTarget, NAVIGATION_DELAY } from './navigation';
 
 function stubContainer(ready: boolean) {

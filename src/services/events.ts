@@ -1,6 +1,6 @@
 import mitt from 'mitt';
 
-import type { HistoryRecord } from '../storage';
+import type { HistoryRecord } from '@/storage';
 
 /** The application's events and the data each carries. */
 export type AppEvents = {

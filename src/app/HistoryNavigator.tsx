@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import HistoryTabBar from '../components/historyTabBar';
-import History from '../screens/history';
-import { events } from './events';
-import { t } from './messages';
-import { ROUTES } from './navigation';
+import HistoryTabBar from '@/components/historyTabBar';
+import History from '@/screens/history';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import { ROUTES } from '@/services/navigation';
 import ScreenLayer from './ScreenLayer';
 
 const Tabs = createMaterialTopTabNavigator();
