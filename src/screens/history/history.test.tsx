@@ -74,14 +74,18 @@ const fireAndSettle = (fire: () => Promise<unknown>) =>
   });
 const settle = () => elapse(60);
 
-/** Lets time pass until `check` holds, inside act(). */
-async function until(check: () => void, ms = 3000) {
-  for (let passed = 0; ; passed += 50) {
+/**
+ * Lets time pass until `check` holds, inside act(). The limit is real time, not the fake clock's:
+ * reopening an entry reads a real picture back, which a busy machine makes slow.
+ */
+async function until(check: () => void, realMs = 15000) {
+  const started = process.hrtime.bigint();
+  for (;;) {
     try {
       check();
       return;
     } catch (failure) {
-      if (passed >= ms) throw failure;
+      if (Number(process.hrtime.bigint() - started) / 1e6 >= realMs) throw failure;
     }
     await elapse(50);
   }
