@@ -5,12 +5,13 @@ import jsQR from 'jsqr';
 import { readBarcodes } from 'zxing-wasm/reader';
 
 import { readFrame } from '../src/barcode/reader';
-import { decodeImage, prepareNodeReader, readImageBytes } from '../src/barcode/reader/node';
+import { PASSES, readStillTraced, STILL_PASSES, type StillPass } from '../src/barcode/reader/engine';
+import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
 import { openReaderPage } from './support/browserReader';
 import { ensureBuild } from './support/build';
-import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus, type CorpusRow } from './support/corpus';
+import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus, splitCorpus, wrongTexts, type CorpusRow, type Half } from './support/corpus';
 import { median, round, type Report } from './support/figures';
 import { cameraFrame } from './support/images';
 
@@ -26,34 +27,97 @@ function jsqrReads(row: CorpusRow): boolean {
   return isRead(row, [{ text: code.data, bytes: Uint8Array.from(code.binaryData) }]);
 }
 
-async function corpusFigures(report: Report) {
+/** Passes that were tried and left out: what each would still rescue after the chosen ones. */
+const LEFT_OUT: StillPass[] = Object.values(PASSES).filter((pass) => !STILL_PASSES.includes(pass));
+
+const HALVES: Half[] = ['tuning', 'held-back'];
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+export async function corpusFigures(report: Report) {
   if (!corpusPresent()) {
     report({ name: 'reader corpus', value: `absent (${CORPUS_DIR})`, unit: '' });
     return;
   }
   const rows = loadCorpus();
+  const halves = splitCorpus(rows);
   const qrRows = rows.filter((row) => row.symbology.startsWith('qrcode-'));
-  let ours = 0;
-  let raw = 0;
+  const tally = () => ({ whole: 0, tuning: 0, 'held-back': 0 });
+  const ours = tally();
+  const raw = tally();
+  const total = tally();
+  const rescued = new Map<StillPass, Record<Half, number>>();
+  const wrong = { ours: 0, raw: 0, leftOut: 0, unguarded: 0 };
+  let guardCost = 0;
   let oursQr = 0;
   let jsqr = 0;
   const times: number[] = [];
   for (const row of rows) {
+    const half = halves.get(row)!;
+    total.whole++;
+    total[half]++;
     const bytes = imageBytes(row);
     const start = performance.now();
-    const codes = await readImageBytes(bytes);
+    const image = decodeImage(bytes);
+    const { codes, pass } = await readStillTraced(image);
     times.push(performance.now() - start);
     const read = isRead(row, codes);
-    if (read) ours++;
-    if (read && qrRows.includes(row)) oursQr++;
-    if (isRead(row, (await readBarcodes(bytes)).filter((result) => result.isValid))) raw++;
+    wrong.ours += wrongTexts(row, codes).length;
+    if (read) {
+      ours.whole++;
+      ours[half]++;
+      if (qrRows.includes(row)) oursQr++;
+    }
+    let rescuer = read ? pass : undefined;
+    if (!read && LEFT_OUT.length) {
+      // Not part of the reader: would a pass left out have found it, and rightly?
+      const tried = await readStillTraced(image, { passes: [...STILL_PASSES, ...LEFT_OUT] });
+      if (tried.pass && LEFT_OUT.includes(tried.pass)) {
+        wrong.leftOut += wrongTexts(row, tried.codes).length;
+        if (isRead(row, tried.codes)) rescuer = tried.pass;
+      }
+    }
+    if (rescuer && rescuer !== STILL_PASSES[0]) {
+      const counts = rescued.get(rescuer) ?? { tuning: 0, 'held-back': 0 };
+      counts[half]++;
+      rescued.set(rescuer, counts);
+    }
+    const unguarded = await readStillTraced(image, { unguarded: true });
+    if (isRead(row, unguarded.codes) && !read) guardCost++;
+    wrong.unguarded += wrongTexts(row, unguarded.codes).length;
+    const rawCodes = (await readBarcodes(bytes)).filter((result) => result.isValid);
+    wrong.raw += wrongTexts(row, rawCodes).length;
+    if (isRead(row, rawCodes)) {
+      raw.whole++;
+      raw[half]++;
+    }
     if (qrRows.includes(row) && jsqrReads(row)) jsqr++;
   }
-  report({ name: 'reader corpus read rate (ours)', value: percent(ours, rows.length), unit: `% (${ours} of ${rows.length})` });
-  report({ name: 'reader corpus read rate (zxing-wasm default options)', value: percent(raw, rows.length), unit: `% (${raw} of ${rows.length})` });
+  for (const [label, counts] of [['ours', ours], ['zxing-wasm default options', raw]] as const) {
+    report({ name: `reader corpus read rate (${label})`, value: percent(counts.whole, total.whole), unit: `% (${counts.whole} of ${total.whole})` });
+    for (const half of HALVES) {
+      report({ name: `reader corpus read rate, ${half} half (${label})`, value: percent(counts[half], total[half]), unit: `% (${counts[half]} of ${total[half]})` });
+    }
+  }
+  report({ name: 'reader corpus wrong texts (ours)', value: wrong.ours, unit: 'texts' });
+  report({ name: 'reader corpus wrong texts (zxing-wasm default options)', value: wrong.raw, unit: 'texts' });
+  report({ name: 'reader corpus wrong texts the left-out passes would add', value: wrong.leftOut, unit: 'texts' });
+  report({ name: 'reader corpus wrong texts without the misread guard', value: wrong.unguarded, unit: 'texts' });
+  report({ name: 'reader corpus pictures the misread guard left unread', value: guardCost, unit: 'pictures' });
+  for (const pass of [...STILL_PASSES.slice(1), ...LEFT_OUT]) {
+    const counts = rescued.get(pass) ?? { tuning: 0, 'held-back': 0 };
+    const role = STILL_PASSES.includes(pass) ? '' : ', left out';
+    for (const half of HALVES) {
+      report({ name: `reader pass "${pass.name}" rescued, ${half} half${role}`, value: counts[half], unit: 'pictures' });
+    }
+  }
   report({ name: 'reader QR read rate (ours)', value: percent(oursQr, qrRows.length), unit: `% (${oursQr} of ${qrRows.length})` });
   report({ name: 'reader QR read rate (jsQR)', value: percent(jsqr, qrRows.length), unit: `% (${jsqr} of ${qrRows.length})` });
   report({ name: 'reader median time per corpus image (ours, Node)', value: round(median(times)), unit: 'ms' });
+  report({ name: 'reader p90 time per corpus image (ours, Node)', value: round(percentile(times, 0.9)), unit: 'ms' });
 }
 
 const FRAME = () =>
