@@ -4,7 +4,7 @@
 import { readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 
 import { boxOf, fromReadResult, scaleQuad, type ReadCode } from './code';
-import { ReadGuard, type Sighting } from './guard';
+import { isDisputed, isTentative, ReadGuard, type Sighting } from './guard';
 import { readingOrder } from './order';
 import { enlarge, negate, onWhite, shrink, type Pixels } from './pixels';
 import { mergeSequences } from './sequence';
@@ -202,8 +202,51 @@ const FRAME: ReaderOptions = { ...BASE, tryHarder: false, tryRotate: false, tryI
  */
 const FRAME_PASSES: ReaderOptions[] = [FRAME, { ...FRAME, tryRotate: true }, { ...FRAME, tryInvert: true }];
 
+/**
+ * ZBar joins one frame in this many, when zxing found nothing there, on the frame at half size:
+ * that costs about as much again as zxing's pass (bench/reader.bench.ts), so the frames in
+ * between keep the median within budget.
+ */
+export const ZBAR_FRAME_EVERY = 4;
+const ZBAR_FRAME_REDUCTION = 2;
+
+/** For how many frames a tentative read waits for another frame to repeat it. */
+const FRAME_MEMORY = 6;
+
+/**
+ * Frames are confirmed by the frames around them: a tentative read (see isTentative) is only
+ * reported once an earlier frame, a moment later with the hand moved, read the same text.
+ */
+class FrameGuard {
+  private recent: string[][] = [];
+
+  check(sightings: Sighting[]): ReadCode[] {
+    const earlier = new Set(this.recent.flat());
+    this.recent = [...this.recent.slice(1 - FRAME_MEMORY), sightings.map((seen) => seen.code.text)];
+    const kept = sightings.filter((seen) => !isTentative(seen) || earlier.has(seen.code.text)).map((seen) => seen.code);
+    return kept.filter((code) => !isDisputed(code, kept));
+  }
+
+  reset(): void {
+    this.recent = [];
+  }
+}
+
+const frameGuard = new FrameGuard();
+
+/** Forgets what earlier frames read, as when the camera starts again. */
+export function resetFrames(): void {
+  frameGuard.reset();
+}
+
 /** The codes of one camera frame; `turn` counts the frames so the passes alternate. */
 export async function readFrame(image: Pixels, turn: number): Promise<ReadCode[]> {
-  const options = FRAME_PASSES[Math.abs(Math.trunc(turn)) % FRAME_PASSES.length];
-  return arrange(await zxingRead(image, options));
+  const count = Math.abs(Math.trunc(turn));
+  const options = FRAME_PASSES[count % FRAME_PASSES.length];
+  let sightings: Sighting[] = (await zxingRead(image, options)).map((code) => ({ code, engine: 'zxing', scale: 1 }));
+  if (sightings.length === 0 && count % ZBAR_FRAME_EVERY === ZBAR_FRAME_EVERY - 1) {
+    const codes = await readWithZBar(image, { reduce: ZBAR_FRAME_REDUCTION });
+    sightings = codes.map((code) => ({ code, engine: 'zbar', scale: 1 / ZBAR_FRAME_REDUCTION }));
+  }
+  return arrange(frameGuard.check(sightings));
 }

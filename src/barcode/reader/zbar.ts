@@ -3,7 +3,7 @@
 // locates (see zbarHost); this module only drives it and brings its results to zxing's conventions.
 import { ZBarConfigType, ZBarImage, ZBarScanner, ZBarSymbolType, type ZBarSymbol } from '@undecaf/zbar-wasm';
 
-import { quadOf, type Point, type ReadCode } from './code';
+import { quadOf, scaleQuad, type Point, type ReadCode } from './code';
 import type { Pixels } from './pixels';
 
 /**
@@ -98,24 +98,43 @@ export function fromZBarSymbol(symbol: Pick<ZBarSymbol, 'type' | 'data' | 'point
   return { text, bytes: Uint8Array.from(text, (char) => char.charCodeAt(0)), format, position, lines: symbol.quality, engine: 'zbar' };
 }
 
-/** Luminance, as ZBar computes it, optionally negated (light bars on a dark ground read as dark). */
-export function grayOf(image: Pixels, negate = false): Uint8Array {
+/**
+ * Luminance, as ZBar computes it, optionally negated (light bars on a dark ground read as dark)
+ * and reduced by an integer factor (each pixel the mean of a square), in one sweep.
+ */
+export function grayOf(image: Pixels, { negate = false, reduce = 1 } = {}): { gray: Uint8Array; width: number; height: number } {
   const { data } = image;
-  const gray = new Uint8Array(image.width * image.height);
-  for (let index = 0, offset = 0; index < gray.length; index++, offset += 4) {
-    const luma = (19595 * data[offset] + 38469 * data[offset + 1] + 7472 * data[offset + 2]) >> 16;
-    gray[index] = negate ? 255 - luma : luma;
+  const step = Math.max(1, Math.trunc(reduce));
+  const width = Math.max(1, Math.floor(image.width / step));
+  const height = Math.max(1, Math.floor(image.height / step));
+  const gray = new Uint8Array(width * height);
+  const area = step * step;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let dy = 0; dy < step; dy++) {
+        let offset = ((y * step + dy) * image.width + x * step) * 4;
+        for (let dx = 0; dx < step; dx++, offset += 4) {
+          sum += (19595 * data[offset] + 38469 * data[offset + 1] + 7472 * data[offset + 2]) >> 16;
+        }
+      }
+      const luma = Math.round(sum / area);
+      gray[y * width + x] = negate ? 255 - luma : luma;
+    }
   }
-  return gray;
+  return { gray, width, height };
 }
 
-/** Every code ZBar finds in the picture. */
-export async function readWithZBar(image: Pixels, { negate = false } = {}): Promise<ReadCode[]> {
+/** Every code ZBar finds in the picture, placed in the picture's pixels. */
+export async function readWithZBar(image: Pixels, { negate = false, reduce = 1 } = {}): Promise<ReadCode[]> {
   const reader = await zbarScanner();
-  const picture = await ZBarImage.createFromGrayBuffer(image.width, image.height, grayOf(image, negate).buffer as ArrayBuffer);
+  const { gray, width, height } = grayOf(image, { negate, reduce });
+  const picture = await ZBarImage.createFromGrayBuffer(width, height, gray.buffer as ArrayBuffer);
   try {
     if (reader.scan(picture) <= 0) return [];
-    return picture.getSymbols().flatMap((symbol) => fromZBarSymbol(symbol) ?? []);
+    const codes = picture.getSymbols().flatMap((symbol) => fromZBarSymbol(symbol) ?? []);
+    const back = image.width / width;
+    return back === 1 ? codes : codes.map((code) => ({ ...code, position: scaleQuad(code.position, back) }));
   } finally {
     picture.destroy();
   }
