@@ -1,11 +1,16 @@
-// The image reader: read rates on the shared corpus (ours, zxing-wasm with its defaults, jsQR on
-// the QR images), time per corpus image, and time per 1280 x 720 camera frame in Node and in the
-// exported build's worker in Chromium.
+// The image reader: read rates on the shared corpus, whole and on its two fixed halves (ours,
+// zxing-wasm with its defaults, jsQR on the QR images), wrong texts, what each pass rescued, time
+// per corpus image, time per 1280 x 720 camera frame in Node and in the exported build's worker in
+// Chromium, and the size of the second engine's wasm.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import jsQR from 'jsqr';
 import { readBarcodes } from 'zxing-wasm/reader';
 
 import { readFrame } from '../src/barcode/reader';
-import { PASSES, readStillTraced, STILL_PASSES, type StillPass } from '../src/barcode/reader/engine';
+import { PASSES, readStillTraced, STILL_PASSES, ZBAR_FRAME_EVERY, type StillPass } from '../src/barcode/reader/engine';
 import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
@@ -37,7 +42,7 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-export async function corpusFigures(report: Report) {
+async function corpusFigures(report: Report) {
   if (!corpusPresent()) {
     report({ name: 'reader corpus', value: `absent (${CORPUS_DIR})`, unit: '' });
     return;
@@ -122,6 +127,11 @@ export async function corpusFigures(report: Report) {
 
 const FRAME = () =>
   cameraFrame(1280, 720, { text: 'https://example.org/products/4006381333931?ref=camera', x: 700, y: 380, module: 7, angle: 8 });
+/** The same scene with no code in view: zxing finds nothing, so ZBar takes its turns. */
+const EMPTY_FRAME = () => cameraFrame(1280, 720, { text: 'x', x: -5000, y: -5000, module: 1 });
+
+/** Frames on ZBar's turns (one in ZBAR_FRAME_EVERY), told apart as the slowest share of the runs. */
+const zbarTurns = (ms: number[]) => [...ms].sort((a, b) => b - a).slice(0, Math.floor(ms.length / ZBAR_FRAME_EVERY));
 
 async function nodeFrameFigures(report: Report) {
   const frame = FRAME();
@@ -133,6 +143,15 @@ async function nodeFrameFigures(report: Report) {
     if (codes.length !== 1) throw new Error(`frame turn ${turn}: expected one code, read ${codes.length}`);
   }
   report({ name: 'reader 1280x720 camera frame, median (Node)', value: round(median(times)), unit: 'ms' });
+  const empty = EMPTY_FRAME();
+  const emptyTimes: number[] = [];
+  for (let turn = 0; turn < WARM_UP + FRAME_RUNS; turn++) {
+    const start = performance.now();
+    await readFrame(empty, turn);
+    if (turn >= WARM_UP) emptyTimes.push(performance.now() - start);
+  }
+  report({ name: 'reader 1280x720 frame with no code, median (Node)', value: round(median(emptyTimes)), unit: 'ms' });
+  report({ name: 'reader 1280x720 frame with no code, ZBar turns, median (Node)', value: round(median(zbarTurns(emptyTimes))), unit: 'ms' });
 }
 
 async function browserFrameFigures(report: Report) {
@@ -148,14 +167,43 @@ async function browserFrameFigures(report: Report) {
       if (barcodes.length !== 1) throw new Error(`browser frame as ${as}: expected one code, read ${barcodes.length}`);
       report({ name: `reader 1280x720 camera frame, median (Chromium worker, ${as})`, value: round(median(ms)), unit: 'ms' });
     }
+    const empty = EMPTY_FRAME();
+    await reader.timeFrames(empty, WARM_UP, 'ImageBitmap');
+    const { ms } = await reader.timeFrames(empty, FRAME_RUNS, 'ImageBitmap');
+    report({ name: 'reader 1280x720 frame with no code, median (Chromium worker, ImageBitmap)', value: round(median(ms)), unit: 'ms' });
+    report({
+      name: 'reader 1280x720 frame with no code, ZBar turns, median (Chromium worker, ImageBitmap)',
+      value: round(median(zbarTurns(ms))),
+      unit: 'ms',
+    });
+    const picture = readFileSync(join(CORPUS_DIR, 'ean13-2', '01.png'));
+    if (corpusPresent()) {
+      // A picture only ZBar reads, so the whole chain runs; the first read also loads ZBar's wasm.
+      const times: number[] = [];
+      for (let run = 0; run < 8; run++) {
+        const start = performance.now();
+        await reader.decodeFile(picture);
+        times.push(performance.now() - start);
+      }
+      report({ name: 'reader gallery picture read only by ZBar, first read (Chromium worker)', value: round(times[0]), unit: 'ms' });
+      report({ name: 'reader gallery picture read only by ZBar, median (Chromium worker)', value: round(median(times.slice(1))), unit: 'ms' });
+    }
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+/** The wasm files the second engine adds to the build, gzip-compressed as a server would send them. */
+function wasmFigures(report: Report) {
+  const wasm = readFileSync(require.resolve('@undecaf/zbar-wasm/dist/zbar.wasm'));
+  report({ name: 'reader added wasm (ZBar), gzip', value: round(gzipSync(wasm, { level: 9 }).length / 1024), unit: 'KB' });
+  report({ name: 'reader added wasm (ZBar), raw', value: round(wasm.length / 1024), unit: 'KB' });
+}
+
 export async function run(report: Report): Promise<void> {
   await prepareNodeReader();
+  wasmFigures(report);
   await corpusFigures(report);
   await nodeFrameFigures(report);
   await browserFrameFigures(report);
