@@ -1,6 +1,10 @@
 // The exported build's reader worker in Chromium: its wasm comes from our own origin, and it reads
 // PNG, JPEG and several codes the way the Node reader does.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { attachReader, type ReaderPage } from '../bench/support/browserReader';
+import { CORPUS_DIR } from '../bench/support/corpus';
 import { cameraFrame, codeImage, encodeBmp, encodeJpeg, encodePng } from '../bench/support/images';
 import { prepareNodeReader, scanImageBytes } from '../src/barcode/reader/node';
 import type { Pixels } from '../src/barcode/reader/pixels';
@@ -64,6 +68,23 @@ test('two codes come in reading order, as in Node', async () => {
   const reply = await reader.decodeFile(file);
   expect('barcodes' in reply && reply.barcodes.map((code) => code.rawValue)).toEqual(['left', 'https://example.org/right']);
   expect(reply).toEqual({ barcodes: await scanImageBytes(file) });
+});
+
+// A glossy book label that zxing misses and ZBar reads.
+const ZBAR_ONLY = join(CORPUS_DIR, 'ean13-2', '01.png');
+if (!existsSync(ZBAR_ONLY)) console.warn(`Barcode corpus not found at ${CORPUS_DIR}: the second-engine browser test is skipped.`);
+
+(existsSync(ZBAR_ONLY) ? test : test.skip)('a label only the second engine reads is read in the worker as in Node', async () => {
+  const file = readFileSync(ZBAR_ONLY);
+  const reply = await reader.decodeFile(file);
+  expect('barcodes' in reply && reply.barcodes.map((code) => [code.format, code.rawValue])).toEqual([['EAN13', '9780804816632']]);
+  expect(reply).toEqual({ barcodes: await scanImageBytes(file) });
+  // The read-back check keeps to the primary engine: the same label is not fit to hand out.
+  await expect(reader.decodeFile(file, false)).resolves.toEqual({ barcodes: [] });
+  const zbarWasm = requests.filter((url) => /zbar\.[0-9a-f]+\.wasm$/.test(url));
+  expect(zbarWasm.length).toBeGreaterThan(0);
+  expect(zbarWasm.every((url) => new URL(url).origin === new URL(baseUrl()).origin)).toBe(true);
+  expect(session.errors).toEqual([]);
 });
 
 test('a file that is not a picture is refused plainly', async () => {

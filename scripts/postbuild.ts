@@ -34,7 +34,7 @@ async function buildServiceWorker() {
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/[^/]+\.html$/],
-    // The reader's wasm is about 1 MB.
+    // zxing's wasm is about 1 MB; ZBar's, about 240 KB, is cached too, so the fallback works offline.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names already tell versions apart.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,

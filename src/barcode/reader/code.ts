@@ -33,6 +33,10 @@ export interface ReadCode {
   format: string;
   position: Quad;
   sequence?: Sequence;
+  /** Linear codes: on how many scan lines the engine read this same code. */
+  lines?: number;
+  /** The engine that read it; zxing unless said. */
+  engine?: 'zxing' | 'zbar';
 }
 
 export interface Box {
@@ -55,6 +59,7 @@ export function fromReadResult(result: ReadResult): ReadCode {
       bottomLeft: { ...position.bottomLeft },
     },
     sequence: result.sequenceSize >= 0 ? sequenceOf(result) : undefined,
+    lines: result.lineCount > 0 ? result.lineCount : undefined,
   };
 }
 

@@ -3,11 +3,14 @@
 // called directly with its default options.
 import { readBarcodes } from 'zxing-wasm/reader';
 
-import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus } from '../../../bench/support/corpus';
+import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus, wrongTexts } from '../../../bench/support/corpus';
 import { prepareNodeReader, readImageBytes } from './node';
 
-// Measured: 312 of 330 images. The margin allows for small engine changes between versions.
-const MEASURED = 312;
+// Measured: 310 of 330 images. The margin allows for small engine changes between versions.
+const MEASURED = 310;
+
+// The second code in these pictures is really there: an inner and an outer QR code, two film-edge codes.
+const OTHER_CODES = ['dxfilmedge-1/1.jpg', 'qrcode-2/16.png'];
 const MARGIN = 3;
 
 const present = corpusPresent();
@@ -16,7 +19,7 @@ if (!present) {
 }
 
 (present ? describe : describe.skip)('reader on the barcode corpus', () => {
-  const outcome: { path: string; ours: boolean; raw: boolean }[] = [];
+  const outcome: { path: string; ours: boolean; raw: boolean; wrong: string[] }[] = [];
 
   beforeAll(async () => {
     await prepareNodeReader();
@@ -24,13 +27,17 @@ if (!present) {
       const bytes = imageBytes(row);
       const ours = await readImageBytes(bytes);
       const raw = (await readBarcodes(bytes)).filter((result) => result.isValid);
-      outcome.push({ path: row.path, ours: isRead(row, ours), raw: isRead(row, raw) });
+      outcome.push({ path: row.path, ours: isRead(row, ours), raw: isRead(row, raw), wrong: wrongTexts(row, ours) });
     }
   }, 300_000);
 
   test('reads at least the measured share of the corpus', () => {
     const read = outcome.filter((row) => row.ours).length;
     expect(read).toBeGreaterThanOrEqual(MEASURED - MARGIN);
+  });
+
+  test('returns no misread: the only other texts are codes the pictures really hold', () => {
+    expect(outcome.filter((row) => row.wrong.length).map((row) => row.path)).toEqual(OTHER_CODES);
   });
 
   test('reads every image that zxing-wasm reads with its default options', () => {

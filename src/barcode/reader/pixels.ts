@@ -59,3 +59,43 @@ export function enlarge(image: Pixels, factor: number): Pixels {
   }
   return { data, width, height };
 }
+
+/** The picture with every colour turned to its opposite: light bars on dark become dark on light. */
+export function negate(image: Pixels): Pixels {
+  const data = new Uint8ClampedArray(image.data.length);
+  const source = image.data;
+  for (let offset = 0; offset < source.length; offset += 4) {
+    data[offset] = 255 - source[offset];
+    data[offset + 1] = 255 - source[offset + 1];
+    data[offset + 2] = 255 - source[offset + 2];
+    data[offset + 3] = source[offset + 3];
+  }
+  return { data, width: image.width, height: image.height };
+}
+
+/**
+ * Area-averaged reduction by an integer factor: each output pixel is the mean of a square of
+ * input pixels, so thin bars blur instead of aliasing into other widths.
+ */
+export function shrink(image: Pixels, factor: number): Pixels {
+  const step = Math.max(1, Math.round(factor));
+  const width = Math.max(1, Math.floor(image.width / step));
+  const height = Math.max(1, Math.floor(image.height / step));
+  const data = new Uint8ClampedArray(width * height * 4);
+  const source = image.data;
+  const area = step * step;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const out = (y * width + x) * 4;
+      for (let channel = 0; channel < 4; channel++) {
+        let sum = 0;
+        for (let dy = 0; dy < step; dy++) {
+          let offset = ((y * step + dy) * image.width + x * step) * 4 + channel;
+          for (let dx = 0; dx < step; dx++, offset += 4) sum += source[offset];
+        }
+        data[out + channel] = sum / area;
+      }
+    }
+  }
+  return { data, width, height };
+}

@@ -1,5 +1,10 @@
-// The reader's worker: decodes pictures with the browser, reads them with zxing-wasm and answers
-// each request with its records. The wasm comes from this app's own origin, never a CDN.
+// The reader's worker: decodes pictures with the browser, reads them with zxing-wasm (and ZBar
+// when zxing finds nothing) and answers each request with its records. Both wasm files come from
+// this app's own origin, never a CDN; ZBar's is only fetched when a picture first needs it.
+// First: ZBar's loader needs it as it loads.
+import './workerImportMeta';
+
+import { setModuleArgs } from '@undecaf/zbar-wasm';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 
 import {
@@ -22,8 +27,15 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
-// Metro serves the wasm as an asset and gives its path on our origin.
+// Metro serves the wasm files as assets and gives their paths on our origin.
 const WASM_PATH = require('zxing-wasm/reader/zxing_reader.wasm') as string;
+// ZBar (LGPL) stays its own file, loaded at run time, so that it can be replaced.
+const ZBAR_WASM_PATH = require('@undecaf/zbar-wasm/dist/zbar.wasm') as string;
+
+setModuleArgs({
+  locateFile: (path: string, prefix: string) =>
+    path.endsWith('.wasm') ? new URL(ZBAR_WASM_PATH, scope.location.origin).href : prefix + path,
+});
 
 let ready: Promise<unknown> | undefined;
 
