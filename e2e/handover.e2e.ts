@@ -76,7 +76,7 @@ test('Create contact downloads a card with every field the screen shows, each ad
   }
   await page.getByText(/PO Box 9,Flat 2,12 St James's Square,London,Greater London,SW1Y 4JH,United Kingdom/).first().waitFor();
 
-  const lines = await downloadedLines(page, 'Create contact');
+  const lines = await downloadedLines(page, 'Add contact');
   expect(downloads[0].suggestedFilename()).toBe('contact.vcf');
   expect(lines).toEqual(
     expect.arrayContaining([

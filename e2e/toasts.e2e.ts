@@ -68,7 +68,7 @@ test('a snackbar can be closed at once by its button', async () => {
   const { page } = session;
   await choosePicture(page, 'toast-close', 'plain words to copy');
   await waitForRoute(page, 'Result');
-  await page.getByRole('button', { name: 'Copy', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Copy text', exact: true }).first().click();
   const copied = snackbar(page, 'Copied');
   await copied.getByRole('button', { name: 'Close', exact: true }).click();
   await copied.waitFor({ state: 'hidden', timeout: 1000 });
