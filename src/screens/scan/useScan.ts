@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
@@ -250,47 +250,27 @@ export function useScan() {
     return pictureInput.subscribe((file) => void readPictureSafely(file, pictureInput.release));
   }, [isFocused, isAllowed, readPictureSafely]);
 
-  return useMemo(
-    () => ({
-      state: { ...state, isActive },
-      isStreaming,
-      isActive,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      cameraRef,
-      changeContainerHeight,
-      changeBoxAndFrameSize,
-      getSupportedRatiosAsync,
-      checkQR,
-      toucFocus,
-      zoomIn,
-      zoomOut,
-      toggleTorch,
-      toggleCameraPosition,
-      selectQRImage,
-      cameraFailed,
-      changeCameraFeatures,
-      retryCamera,
-    }),
-    [
-      state,
-      isStreaming,
-      isActive,
-      changeContainerHeight,
-      changeBoxAndFrameSize,
-      getSupportedRatiosAsync,
-      checkQR,
-      toucFocus,
-      zoomIn,
-      zoomOut,
-      toggleTorch,
-      toggleCameraPosition,
-      selectQRImage,
-      cameraFailed,
-      changeCameraFeatures,
-      retryCamera,
-    ],
-  );
+  return {
+    state: { ...state, isActive },
+    isStreaming,
+    isActive,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    cameraRef,
+    changeContainerHeight,
+    changeBoxAndFrameSize,
+    getSupportedRatiosAsync,
+    checkQR,
+    toucFocus,
+    zoomIn,
+    zoomOut,
+    toggleTorch,
+    toggleCameraPosition,
+    selectQRImage,
+    cameraFailed,
+    changeCameraFeatures,
+    retryCamera,
+  };
 }
 
 export type ScanHolder = ReturnType<typeof useScan>;
