@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
 import { requestPermission } from '@/actions';
@@ -71,11 +71,11 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
   const toast = useToast();
   const qrRef = useRef<QRCodeHandle>(null);
   const imageScrollRef = useRef<ScrollView>(null);
-  const positions = useRef<Record<PanelName, Animated.Value>>({
+  const [positions] = useState<Record<PanelName, Animated.Value>>(() => ({
     color: new Animated.Value(0),
     image: new Animated.Value(0),
     padding: new Animated.Value(0),
-  }).current;
+  }));
   const picked = useRef<PickedFile[]>([]);
 
   // Picked pictures stay readable while the screen may still restore them.
