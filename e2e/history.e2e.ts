@@ -7,7 +7,7 @@ import type { CDPSession, Download, Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, PHONE_VIEWPORT, type AppSession } from './support/app';
 import { historyTab, rowButton, rowsShown, until, valuesShown, waitForValues } from './support/history';
-import { mainTab } from './support/scan';
+import { historyEntries, mainTab } from './support/scan';
 
 const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
 const FIRST = { _id: '65e71c5d0a1b2c3d4e5f6001', value: 'https://example.org/first' };
@@ -167,9 +167,10 @@ test('a file that is not a history CSV is refused with its reason and changes no
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByText(message, { exact: false }).waitFor({ state: 'hidden' });
     }
+    // Nothing was stored: the store holds the two seeded rows alone, and a refreshed list shows them.
+    expect((await historyEntries(page)).map((entry) => entry.value).sort()).toEqual([FIRST.value, SECOND.value].sort());
     await openList(page, 'Scan');
     await pullDown(await context.newCDPSession(page), 1);
-    await page.waitForTimeout(600);
     await waitForValues(page, [SECOND.value, FIRST.value]);
   } finally {
     await context.close();
