@@ -75,7 +75,9 @@ module.exports = {
       name: 'browser-only-through-platform',
       comment: 'only platform modules (and the app root) may import DOM-only libraries',
       severity: 'error',
-      from: { path: ['^src/screens/', '^src/components/', '^src/actions/', '^src/services/', '^src/storage/'] },
+      from: {
+        path: ['^src/screens/', '^src/components/', '^src/actions/', '^src/services/', '^src/storage/'],
+      },
       to: { path: '^node_modules/react-dom/' },
     },
   ],

@@ -33,12 +33,23 @@ const BROWSER_GLOBALS = [
   'alert',
   'confirm',
   'prompt',
-].map((name) => ({ name, message: 'pure logic does not touch the browser: reach it through a module in src/platform/' }));
+].map((name) => ({
+  name,
+  message: 'pure logic does not touch the browser: reach it through a module in src/platform/',
+}));
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.test-reports/*', '.certs/*', 'coverage/*', 'e2e/.fixtures/*', 'bench/.out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.test-reports/*',
+      '.certs/*',
+      'coverage/*',
+      'e2e/.fixtures/*',
+      'bench/.out/*',
+    ],
   },
   {
     settings: {
@@ -55,7 +66,10 @@ module.exports = defineConfig([
         'error',
         {
           // Packages first; then our own modules, those across folders (@/) before the neighbours.
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
           pathGroups: [{ pattern: '@/**', group: 'internal', position: 'before' }],
           pathGroupsExcludedImportTypes: ['builtin'],
           distinctGroup: false,
@@ -78,7 +92,16 @@ module.exports = defineConfig([
   },
   {
     // Jest's own files and the Node tools run under Node, not in the app.
-    files: ['jest/**', '*.config.js', 'babel.config.js', 'scripts/**', 'bench/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'jest/**',
+      '*.config.js',
+      'babel.config.js',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   prettierConfig,

@@ -5,7 +5,10 @@ import type { Locator, Page } from 'playwright-core';
  * fails when it is still changing after `timeout` ms. Screens scale in, panels slide and dialogs
  * grow: this waits for the motion to end instead of guessing how long it takes.
  */
-export async function untilSteady<T>(read: () => Promise<T>, { interval = 100, timeout = 10_000 } = {}): Promise<T> {
+export async function untilSteady<T>(
+  read: () => Promise<T>,
+  { interval = 100, timeout = 10_000 } = {},
+): Promise<T> {
   const deadline = Date.now() + timeout;
   let last = JSON.stringify(await read());
   while (Date.now() < deadline) {

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import { IMAGES } from '@/assets/images';
 import { BarcodeTypeEnum, QR_OPTIONS, QR_SOCIALS, QR_TYPE_INFO } from '@/barcode/barcodeTypes';
-
 import { resolveGlyph, type IconFamily } from './icons';
 import { typeIcon } from './typeIcons';
 
@@ -11,14 +10,20 @@ const GLYPH_MAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-ve
 function glyphNames(family: IconFamily): Set<string> {
   if (family === 'FontAwesome5') {
     // Only the solid font is bundled.
-    const meta = JSON.parse(readFileSync(`${GLYPH_MAPS}/FontAwesome5Free_meta.json`, 'utf8')) as { solid: string[] };
+    const meta = JSON.parse(readFileSync(`${GLYPH_MAPS}/FontAwesome5Free_meta.json`, 'utf8')) as {
+      solid: string[];
+    };
     return new Set(meta.solid);
   }
   return new Set(Object.keys(JSON.parse(readFileSync(`${GLYPH_MAPS}/${family}.json`, 'utf8'))));
 }
 
-const TYPES = Object.values(BarcodeTypeEnum).filter((value): value is BarcodeTypeEnum => typeof value === 'number');
-const ENTRIES = [...TYPES, ...Object.values(QR_SOCIALS)].map((key) => [String(key), QR_TYPE_INFO[key]] as const);
+const TYPES = Object.values(BarcodeTypeEnum).filter(
+  (value): value is BarcodeTypeEnum => typeof value === 'number',
+);
+const ENTRIES = [...TYPES, ...Object.values(QR_SOCIALS)].map(
+  (key) => [String(key), QR_TYPE_INFO[key]] as const,
+);
 
 describe('typeIcon', () => {
   test.each(ENTRIES)('type %s has an icon the app can draw', (_, info) => {
@@ -40,7 +45,9 @@ describe('typeIcon', () => {
     const socials = QR_OPTIONS.filter((option) => option.url);
     const icons = socials.map((option) => typeIcon(option));
     expect(icons.every((icon) => icon?.type === 'Image')).toBe(true);
-    expect(new Set(icons.map((icon) => (icon?.type === 'Image' ? icon.source : undefined))).size).toBe(socials.length);
+    expect(new Set(icons.map((icon) => (icon?.type === 'Image' ? icon.source : undefined))).size).toBe(
+      socials.length,
+    );
     expect(icons).not.toContainEqual(typeIcon(QR_TYPE_INFO[BarcodeTypeEnum.Url]));
   });
 

@@ -2,7 +2,6 @@
 // It lives with the theme, not with the types, so that the pure logic holds no asset.
 import { IMAGES } from '@/assets/images';
 import type { QrTypeInfo } from '@/barcode/barcodeTypes';
-
 import type { IconDescriptor, IconFamily } from './icons';
 
 function glyph(type: IconFamily, name: string, color: string, backgroundColor: string): IconDescriptor {

@@ -1,5 +1,4 @@
 import { t, setupMessages } from '@/foundation/messages';
-
 import {
   ADDRESS_TYPE_INFO,
   BarcodeAddressTypeEnum,
@@ -20,7 +19,8 @@ import {
 beforeAll(() => setupMessages());
 
 /** The numbers of an enum, read from the enum itself. */
-const numbersOf = (enumeration: object) => Object.values(enumeration).filter((value): value is number => typeof value === 'number');
+const numbersOf = (enumeration: object) =>
+  Object.values(enumeration).filter((value): value is number => typeof value === 'number');
 
 /** The English text of every entry of a table, one per entry and none twice. */
 function expectOwnEnglishTexts(entries: ({ text: string } | undefined)[]) {
@@ -34,9 +34,12 @@ describe('QR_TYPE_INFO', () => {
     expect(QR_TYPE_INFO[BarcodeTypeEnum.Text]).toBe(QR_TYPE_INFO[String(BarcodeTypeEnum.Text)]);
   });
 
-  test.each([-1, 13, 1.5, NaN, '07', ' 7', 'constructor', '__proto__', 'toString'])('%p finds no entry', (key) => {
-    expect(QR_TYPE_INFO[key as string]).toBeUndefined();
-  });
+  test.each([-1, 13, 1.5, NaN, '07', ' 7', 'constructor', '__proto__', 'toString'])(
+    '%p finds no entry',
+    (key) => {
+      expect(QR_TYPE_INFO[key as string]).toBeUndefined();
+    },
+  );
 
   test('every content type has an entry of its own number, with its own name and English text', () => {
     const entries = numbersOf(BarcodeTypeEnum).map((type) => QR_TYPE_INFO[type]);
@@ -79,7 +82,9 @@ describe('sub-type tables', () => {
   );
 
   test('Wi-Fi encryption: every named kind has its own text; 0 (no kind given) and numbers past the table have none', () => {
-    expectOwnEnglishTexts(numbersOf(BarcodeWifiEncryptionTypeEnum).map((type) => WIFI_ENCRYPTION_TYPE_INFO[type]));
+    expectOwnEnglishTexts(
+      numbersOf(BarcodeWifiEncryptionTypeEnum).map((type) => WIFI_ENCRYPTION_TYPE_INFO[type]),
+    );
     expect(t(WIFI_ENCRYPTION_TYPE_INFO[0]?.text)).toBe('');
     expect(PHONE_TYPE_INFO[Math.max(...numbersOf(BarcodePhoneTypeEnum)) + 1]).toBeUndefined();
   });
