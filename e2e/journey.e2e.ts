@@ -23,8 +23,9 @@ interface Findings {
 }
 
 async function audit(page: Page, findings: Findings, where: string) {
-  // Screens grow in and panels slide for a few hundred milliseconds; the audit reads colours and
-  // positions, so it waits for them to come to rest.
+  // Screens grow in, panels slide and a busy line waits for its answer; the audit reads colours
+  // and positions, so it waits until nothing is busy and everything has come to rest.
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
   await untilSteady(() => pageLayout(page));
   findings.audits.push({ where, violations: await seriousViolations(page) });
   findings.outOfReach.push({ where, outside: await controlsOutsideWindow(page) });

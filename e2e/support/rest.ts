@@ -30,7 +30,8 @@ export async function restingBox(locator: Locator) {
 /** Where every element of the page is and how opaque it is: steady once nothing moves or fades. */
 export function pageLayout(page: Page): Promise<string> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role], [data-testid], button, input, a, img')]
+    // Controls, and whatever an animation moves or fades (it writes an inline transform or opacity).
+    [...document.querySelectorAll<HTMLElement>('[role], [data-testid], button, input, a, img, [style*="opacity"], [style*="transform"]')]
       .map((element) => {
         const box = element.getBoundingClientRect();
         return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(element).opacity}`;
