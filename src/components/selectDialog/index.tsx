@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { A11Y } from '@/foundation/accessibility';
@@ -50,7 +50,9 @@ const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) 
  */
 export default function SelectDialog({ isVisible = false, options = [], onSelect, onClose }: SelectDialogProps) {
   const latest = useRef({ onSelect, onClose });
-  latest.current = { onSelect, onClose };
+  useLayoutEffect(() => {
+    latest.current = { onSelect, onClose };
+  });
   const select = useCallback((value: SelectValue) => latest.current.onSelect?.(value), []);
   const close = useCallback(() => latest.current.onClose?.(), []);
 

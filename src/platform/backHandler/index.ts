@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { backHandler } from './backHandler';
 
@@ -24,7 +24,9 @@ export { backHandler };
 /** Takes the back action while `active` is true; `onBack` may do nothing, which swallows it. */
 export function useBackHandler(active: boolean, onBack: () => void, options: { escape?: boolean } = {}): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
   const { escape = true } = options;
   useEffect(() => {
     if (!active) return undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
@@ -24,11 +24,11 @@ import { RESULT_TEXTS } from './texts';
 export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<GenerateResultState>, 'stateRef' | 'setState'>) {
   const showError = useShowError();
   const imageScrollRef = useRef<ScrollView>(null);
-  const positions = useRef<Record<PanelName, Animated.Value>>({
+  const [positions] = useState<Record<PanelName, Animated.Value>>(() => ({
     color: new Animated.Value(0),
     image: new Animated.Value(0),
     padding: new Animated.Value(0),
-  }).current;
+  }));
   const picked = useRef<PickedFile[]>([]);
 
   // Picked pictures stay readable while the screen may still restore them.

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { shortText } from '@/barcode/listText';
@@ -51,9 +51,9 @@ function FailedRow({ outcome }: { outcome: Failed }) {
  */
 export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDialogProps) {
   // The last shown content stays drawn while the dialog shrinks away after it was cleared.
-  const shown = useRef(props);
-  if (props.isVisible) shown.current = props;
-  const { isLoading, isLoaded, response, progress } = shown.current;
+  const [shown, setShown] = useState(props);
+  if (props.isVisible && props !== shown) setShown(props);
+  const { isLoading, isLoaded, response, progress } = props.isVisible ? props : shown;
   const failed = useMemo(() => response.filter((outcome): outcome is Failed => outcome.error !== undefined), [response]);
 
   return (

@@ -22,7 +22,7 @@ import { CAMERA_HELP, SCAN_TEXTS } from './texts';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
-function CameraNotice({ scan }: { scan: ScanHolder }) {
+function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const failure = scan.state.cameraFailure;
   if (!failure) return null;
   const canRetry = failure !== 'insecure' && failure !== 'missing';
@@ -48,7 +48,7 @@ function CameraNotice({ scan }: { scan: ScanHolder }) {
 }
 
 /** One short line below the frame that says what to do, or where the code must go. */
-function ScanHint({ scan }: { scan: ScanHolder }) {
+function ScanHint({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const { boxMeasure, frameMeasure, outsideMeasures } = scan.state;
   if (!boxMeasure || !frameMeasure) return null;
   // The frame is centred in the overlay, as the camera area is.
@@ -76,7 +76,7 @@ function ReadingPicture() {
 
 /** The Scan tab: the live camera with its scan frame and controls. */
 export default function Scan() {
-  const scan = useScan();
+  const { cameraRef, ...scan } = useScan();
   const { state } = scan;
   const camera = state.cameraMeasure ?? { width: 0, height: 0 };
   const onContainerLayout = (event: LayoutChangeEvent) => scan.changeContainerHeight(event.nativeEvent.layout.height);
@@ -87,7 +87,7 @@ export default function Scan() {
     >
       <View style={styles.wrapper}>
         <CameraView
-          ref={scan.cameraRef}
+          ref={cameraRef}
           width={camera.width}
           height={camera.height}
           isStreaming={scan.isStreaming}
