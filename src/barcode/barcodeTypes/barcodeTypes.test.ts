@@ -1,5 +1,5 @@
 import { IMAGES } from '@/assets/images';
-import { t, setupMessages } from '@/foundation/messages';
+import { isMessageKey, t, setupMessages } from '@/foundation/messages';
 import {
   ADDRESS_TYPE_INFO,
   BarcodeTypeEnum,
@@ -43,7 +43,7 @@ describe('QR_TYPE_INFO', () => {
     expect(entry).toMatchObject({ type, name, text });
     expect(entry?.url).toBeUndefined();
     expect(DisplayBarcodeTypeEnumNames[type as BarcodeTypeEnum]).toBe(text);
-    expect(t(text)).toBe(english);
+    expect(isMessageKey(text) && t(text)).toBe(english);
   });
 
   test.each([
@@ -80,7 +80,7 @@ describe('QR_TYPE_INFO', () => {
     ['linkedin', 'LinkedIn'],
   ])('%s is a web-address type with its own domain', (key, english) => {
     expect(QR_TYPE_INFO[key]).toMatchObject({ type: BarcodeTypeEnum.Url, name: key, text: key, url: `${key}.com` });
-    expect(t(key)).toBe(english);
+    expect(isMessageKey(key) && t(key)).toBe(english);
   });
 
   test('the tables cannot be changed', () => {

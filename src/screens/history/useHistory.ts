@@ -9,8 +9,6 @@ import { sleep } from '@/foundation/sleep';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
 import {
-  DELETE_ALERT_CANCEL,
-  DELETE_ALERT_OK,
   INITIAL_STATE,
   PAGE_LOAD_DELAY,
   getFilter,
@@ -164,8 +162,8 @@ export function useHistory(routeName: string, isFocused: boolean) {
         '',
         t('question_delete_message'),
         [
-          { text: DELETE_ALERT_CANCEL, style: 'cancel' },
-          { text: DELETE_ALERT_OK, onPress: () => void remove(id) },
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('ok'), onPress: () => void remove(id) },
         ],
         { cancelable: false },
       );
