@@ -1,4 +1,4 @@
-import { t, setupMessages } from '@/foundation/messages';
+import { t, setupMessages, type MessageKey } from '@/foundation/messages';
 import {
   ADDRESS_TYPE_INFO,
   BarcodeAddressTypeEnum,
@@ -23,7 +23,7 @@ const numbersOf = (enumeration: object) =>
   Object.values(enumeration).filter((value): value is number => typeof value === 'number');
 
 /** The English text of every entry of a table, one per entry and none twice. */
-function expectOwnEnglishTexts(entries: ({ text: string } | undefined)[]) {
+function expectOwnEnglishTexts(entries: ({ text: MessageKey } | undefined)[]) {
   const texts = entries.map((entry) => t(entry?.text));
   for (const text of texts) expect(text).not.toBe('');
   expect(new Set(texts).size).toBe(texts.length);
@@ -71,7 +71,7 @@ describe('sub-type tables', () => {
     ['e-mail', EMAIL_TYPE_INFO, BarcodeEmailTypeEnum],
     ['phone', PHONE_TYPE_INFO, BarcodePhoneTypeEnum],
     ['address', ADDRESS_TYPE_INFO, BarcodeAddressTypeEnum],
-  ] as [string, LookupTable<{ type: number; text: string }>, object][])(
+  ] as [string, LookupTable<{ type: number; text: MessageKey }>, object][])(
     '%s types: one entry per sub-type, each with its own English text',
     (_, info, enumeration) => {
       const numbers = numbersOf(enumeration);

@@ -13,12 +13,13 @@ import {
   DisplayBarcodeTypeEnumNames,
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 } from './enums';
+import type { MessageKey } from '@/foundation/messages';
 
 export interface SubTypeInfo {
   type: number;
   name: string;
   /** Message key of the sub-type's display text. */
-  text: string;
+  text: MessageKey;
 }
 
 export const QR_SOCIALS = Object.freeze({
@@ -34,7 +35,7 @@ export interface QrTypeInfo {
   type: BarcodeTypeEnum;
   name: string;
   /** Message key of the type's display name. */
-  text: string;
+  text: MessageKey;
   /** Social entries only: the network's web domain. */
   url?: string;
 }
@@ -49,7 +50,7 @@ function table<T>(entries: Array<[string | number, T]>): LookupTable<T> {
   return Object.freeze(result);
 }
 
-function subTypes(names: Record<number, string>, keys: Readonly<Record<number, string>>): LookupTable<SubTypeInfo> {
+function subTypes(names: Record<number, string>, keys: Readonly<Record<number, MessageKey>>): LookupTable<SubTypeInfo> {
   return table(Object.entries(names).map(([type, name]) => [type, { type: Number(type), name, text: keys[Number(type)] }]));
 }
 

@@ -17,6 +17,7 @@ import {
 } from '@/theme';
 import PopupDialog from '../popupDialog';
 import type { SelectOption, SelectValue } from './types';
+import type { MessageKey } from '@/foundation/messages';
 
 export type { SelectOption, SelectValue } from './types';
 
@@ -28,7 +29,7 @@ export interface SelectDialogProps {
 }
 
 interface RowProps {
-  label: string;
+  label: MessageKey;
   value: SelectValue;
   onSelect: (value: SelectValue) => void;
 }

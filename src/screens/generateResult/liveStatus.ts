@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { t } from '@/foundation/messages';
 import { joinSentences } from './readBack';
-import { RESULT_TEXTS } from './texts';
 
 /** Quiet time after the last change before the design is read back. */
 export const LIVE_CHECK_DELAY = 350;
@@ -26,7 +25,7 @@ export interface LiveStatus {
 export function liveStatusText({ verdict }: LiveStatus): string {
   if (!verdict) return t('r_design_checking');
   if (verdict.kind === 'reads') return t('r_design_reads');
-  if (verdict.kind === 'unknown') return RESULT_TEXTS.readFailed;
+  if (verdict.kind === 'unknown') return t('g_r_read_failed');
   const causes = joinSentences(verdict.causes);
   return causes ? `${t('r_design_unreadable')}: ${causes}` : joinSentences([t('r_design_unreadable')]);
 }

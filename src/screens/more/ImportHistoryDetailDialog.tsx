@@ -10,7 +10,6 @@ import { APP_COLOR } from '@/theme';
 import type { CsvItem } from './csv';
 import type { ImportOutcome, ImportProgress } from './historyTransfer';
 import { styles } from './styles';
-import { IMPORT_TEXTS } from './texts';
 
 export interface ImportHistoryDetailDialogProps {
   isVisible: boolean;
@@ -68,14 +67,14 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={APP_COLOR} accessibilityLabel={A11Y.loading} />
           {progress.rows > 0 ? (
-            <Text style={styles.progress}>{IMPORT_TEXTS.progress(progress.rows, Math.floor(progress.fraction * 100))}</Text>
+            <Text style={styles.progress}>{t('m_import_progress', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })}</Text>
           ) : null}
         </View>
       ) : null}
       {isLoaded ? (
         <>
           <Text style={styles.text}>{t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}</Text>
-          <Text style={styles.summary}>{IMPORT_TEXTS.summary(response.length - failed.length, failed.length)}</Text>
+          <Text style={styles.summary}>{t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}</Text>
           {failed.length > 0 ? (
             <FlatList
               style={styles.failures}

@@ -28,7 +28,8 @@ function TypeIcon({ info }: { info: QrTypeInfo }) {
 
 /** The first and widest button of the screen. */
 function MainAction({ action }: { action: ResultMainAction }) {
-  const { icon, label } = MAIN_ACTIONS[action.kind];
+  const { icon, label: labelKey } = MAIN_ACTIONS[action.kind];
+  const label = t(labelKey);
   const disabled = action.disabled === true;
   return (
     <Pressable

@@ -17,8 +17,8 @@ import {
 } from '@/theme';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
+import { CAMERA_HELP } from './constants';
 import Options from './Options';
-import { CAMERA_HELP, SCAN_TEXTS } from './texts';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
@@ -31,16 +31,16 @@ function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
       <Text accessibilityRole="alert" style={styles.noticeTitle}>
         {t('permission_camera')}
       </Text>
-      <Text style={styles.noticeText}>{CAMERA_HELP[failure]}</Text>
-      <Text style={styles.noticeText}>{SCAN_TEXTS.galleryStillWorks}</Text>
+      <Text style={styles.noticeText}>{t(CAMERA_HELP[failure])}</Text>
+      <Text style={styles.noticeText}>{t('s_gallery_still_works')}</Text>
       {canRetry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SCAN_TEXTS.tryAgain}
+          accessibilityLabel={t('s_try_again')}
           onPress={scan.retryCamera}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{SCAN_TEXTS.tryAgain}</Text>
+          <Text style={styles.retryText}>{t('s_try_again')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -56,7 +56,7 @@ function ScanHint({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   return (
     <View pointerEvents="none" style={[styles.hint, { top }]}>
       <Text testID="scan-hint" accessibilityLiveRegion="polite" style={styles.hintText}>
-        {outsideMeasures?.length ? SCAN_TEXTS.moveIntoFrame : SCAN_TEXTS.pointAtCode}
+        {outsideMeasures?.length ? t('s_move_into_frame') : t('s_point_at_code')}
       </Text>
     </View>
   );
@@ -67,8 +67,8 @@ function ReadingPicture() {
   return (
     <View style={styles.reading}>
       <View style={styles.readingCard}>
-        <ActivityIndicator accessibilityLabel={SCAN_TEXTS.readingPicture} size="large" color={LOADING_COLOR} />
-        <Text style={styles.readingText}>{SCAN_TEXTS.readingPicture}…</Text>
+        <ActivityIndicator accessibilityLabel={t('s_reading_picture')} size="large" color={LOADING_COLOR} />
+        <Text style={styles.readingText}>{t('s_reading_picture')}…</Text>
       </View>
     </View>
   );
