@@ -5,7 +5,7 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 
 import { QRImageReaderModule } from '../imageReader';
-import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 import {
   analysisSize,
   coverCrop,
