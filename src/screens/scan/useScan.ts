@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
+import type { DecodedBarcode } from '@/barcode/types';
 import { useToast } from '@/components/toast';
 import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
@@ -24,6 +25,7 @@ import {
 } from './constants';
 import { chooseRatio, focusFractions, frameGeometry, pickDetection, ratioPercent, stepZoom } from './geometry';
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
+import { useBatch } from './batch/useBatch';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
@@ -42,6 +44,9 @@ export function useScan() {
   const heldBack = useRef<{ value: string; until: number } | undefined>(undefined);
   // The code whose result was opened last, passed over while it stays in view.
   const reread = useRef<RereadGuard | undefined>(undefined);
+  const openBatchEntry = useCallback((result: DecodedBarcode) => void goResult({ result }, true), [goResult]);
+  const batch = useBatch(openBatchEntry);
+  const outlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isAllowed = acceptedIsLoaded === true && acceptedAgreement === true;
   const isStreaming = isFocused && isForeground && isAllowed;
@@ -58,7 +63,13 @@ export function useScan() {
     if (!isActive) reread.current = pauseWatch(reread.current);
   }, [isActive]);
 
-  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(focusTimer.current);
+      clearTimeout(outlineTimer.current);
+    },
+    [],
+  );
 
   const changeContainerHeight = useCallback(
     (height: number) => {
@@ -115,6 +126,7 @@ export function useScan() {
         barcodes.map((barcode) => barcode.rawValue),
         now,
       );
+      if (batch.isOnRef.current) batch.watchFrame(barcodes.map((barcode) => barcode.rawValue), now);
       if (!barcodes.length) {
         forgetOutlines(now);
         return;
@@ -141,6 +153,16 @@ export function useScan() {
         return;
       }
       const { barcode, measure } = detection;
+      if (batch.isOnRef.current) {
+        // Batch mode keeps the camera: an accepted code is outlined for a moment and collected.
+        const accepted = batch.offer(barcode, now);
+        setState(accepted ? { isLoading: false, boundingBoxMeasure: measure, outsideMeasures: undefined } : { isLoading: false });
+        if (accepted) {
+          clearTimeout(outlineTimer.current);
+          outlineTimer.current = setTimeout(() => setState({ boundingBoxMeasure: undefined }), OUTLINE_HOLD_MS);
+        }
+        return;
+      }
       setState({ boundingBoxMeasure: measure, lockBoundingBox: true, outsideMeasures: undefined });
       void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
         if (reply?.data) {
@@ -153,7 +175,7 @@ export function useScan() {
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
       });
     },
-    [forgetOutlines, goResult, setState, stateRef],
+    [batch, forgetOutlines, goResult, setState, stateRef],
   );
 
   const toucFocus = useCallback(
@@ -253,6 +275,7 @@ export function useScan() {
   return useMemo(
     () => ({
       state: { ...state, isActive },
+      batch,
       isStreaming,
       isActive,
       minZoom: MIN_ZOOM,
@@ -274,6 +297,7 @@ export function useScan() {
     }),
     [
       state,
+      batch,
       isStreaming,
       isActive,
       changeContainerHeight,
