@@ -30,7 +30,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -152,7 +152,7 @@ export default function BatchPanel({ batch }: { batch: BatchHolder }) {
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel={BATCH_TEXTS.batchMode}
-          accessibilityState={{ checked: isOn }}
+          aria-checked={isOn}
           onPress={batch.toggle}
           style={[styles.pill, isOn && styles.pillOn]}
         >
@@ -163,7 +163,7 @@ export default function BatchPanel({ batch }: { batch: BatchHolder }) {
             testID="batch-count"
             accessibilityRole="button"
             accessibilityLabel={`${BATCH_TEXTS.codes(count)}. ${state.isListOpen ? BATCH_TEXTS.hideList : BATCH_TEXTS.showList}`}
-            accessibilityState={{ expanded: state.isListOpen }}
+            aria-expanded={state.isListOpen}
             onPress={batch.toggleList}
             style={styles.pill}
           >
