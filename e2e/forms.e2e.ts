@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
-import { historyEntries, mainTab, waitForRoute } from './support/scan';
+import { historyEntries, mainTab, SCREEN_TITLES, waitForRoute } from './support/scan';
 
 let session: AppSession;
 
@@ -64,7 +64,7 @@ test('the text form takes several lines, counts what is typed, refuses blank tex
   await page.getByText('12 / 1273').waitFor();
   expect(await field.inputValue()).toBe('first\nsecond');
   expect(await focusedField(page)).toBe('Text');
-  expect(await page.title()).toBe('GenerateForm');
+  expect(await page.title()).toBe(SCREEN_TITLES.GenerateForm);
 
   // Save stays within reach below the taller field.
   await page.mouse.wheel(0, 400);
@@ -124,7 +124,7 @@ describe('phone numbers as people write them', () => {
     await page.getByPlaceholder('Phone number').fill(number);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Please enter valid phone number').waitFor();
-    expect(await page.title()).toBe('GenerateForm');
+    expect(await page.title()).toBe(SCREEN_TITLES.GenerateForm);
     await backToGrid(page);
   });
 });

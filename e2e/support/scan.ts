@@ -130,7 +130,7 @@ export function historyEntries(page: Page): Promise<StoredEntry[]> {
 }
 
 // The window's title of the stacked screens whose title is not their route's name.
-const SCREEN_TITLES: Record<string, string> = {
+export const SCREEN_TITLES: Record<string, string> = {
   BarcodeResult: 'Product',
   ResultList: 'Results',
   GenerateForm: 'New QR code',

@@ -6,7 +6,7 @@ import type { HeaderKey } from '@/components/header';
 import type { ResultParams } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
 import { EMPTY_RESULT } from '../result/constants';
-import { useFavoriteToggle } from '../result/useFavoriteToggle';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import { productCode, productView } from './productView';
 
 export interface BarcodeResultState {
@@ -19,14 +19,17 @@ export const INITIAL_STATE: BarcodeResultState = { result: EMPTY_RESULT, _id: un
 
 /** The state and operations of the product barcode result screen. */
 export function useBarcodeResult(params: Partial<ResultParams> | undefined) {
-  const holder = useStates<BarcodeResultState>({
+  const { state, stateRef, setState } = useStates<BarcodeResultState>({
     ...INITIAL_STATE,
     result: params?.result ?? EMPTY_RESULT,
     _id: params?._id,
     isFavorited: params?.isFavorited === true,
   });
-  const { state, stateRef } = holder;
-  const toggleFavorite = useFavoriteToggle(holder);
+  const flipFavorite = useFavoriteToggle();
+  const toggleFavorite = useCallback(
+    () => flipFavorite(stateRef.current, (isFavorited) => setState({ isFavorited })),
+    [flipFavorite, setState, stateRef],
+  );
 
   const headerButtonPress = useCallback(
     (key: HeaderKey) => {

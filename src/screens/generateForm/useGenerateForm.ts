@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useForm, type FieldErrors, type Resolver } from 'react-hook-form';
 
 import {
@@ -107,19 +107,16 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
   );
 
   const definition = FORMS[state.selectedOption];
-  return useMemo(
-    () => ({
-      state,
-      control: form.control,
-      fields: definition?.fields ?? NO_FIELDS,
-      title: definition?.title,
-      selectOption,
-      clearOption,
-      clearForm,
-      generateQR,
-      save,
-      enter,
-    }),
-    [state, form.control, definition, selectOption, clearOption, clearForm, generateQR, save, enter],
-  );
+  return {
+    state,
+    control: form.control,
+    fields: definition?.fields ?? NO_FIELDS,
+    title: definition?.title,
+    selectOption,
+    clearOption,
+    clearForm,
+    generateQR,
+    save,
+    enter,
+  };
 }

@@ -8,6 +8,7 @@ import { t } from '@/foundation/messages';
 import { sleep } from '@/foundation/sleep';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import {
   DELETE_ALERT_CANCEL,
   DELETE_ALERT_OK,
@@ -39,6 +40,7 @@ export function useHistory(routeName: string, isFocused: boolean) {
   const filter = useMemo(() => getFilter(routeName), [routeName]);
   const toast = useToast();
   const { getResultData, goResult } = useQR();
+  const flipFavorite = useFavoriteToggle();
   const isOpening = useRef(false);
 
   const loadPage = useCallback(
@@ -131,19 +133,8 @@ export function useHistory(routeName: string, isFocused: boolean) {
   }, [isFocused, refresh, stateRef]);
 
   const toggleFavorite = useCallback(
-    async (entry: HistoryRecord) => {
-      applyFavorite({ ...entry, isFavorited: !entry.isFavorited });
-      const reply = entry.isFavorited
-        ? await storage.history.unFavorite(entry._id)
-        : await storage.history.favorite(entry._id);
-      if (reply.error) {
-        applyFavorite(entry);
-        void toast.show({ message: reply.error.message, type: 'error' });
-        return;
-      }
-      if (reply.data) events.emit('updateFavorite', reply.data);
-    },
-    [applyFavorite, toast],
+    (entry: HistoryRecord) => flipFavorite(entry, (isFavorited) => applyFavorite({ ...entry, isFavorited })),
+    [applyFavorite, flipFavorite],
   );
 
   const remove = useCallback(

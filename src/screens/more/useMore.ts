@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { requestPermission } from '@/actions';
 import type { SelectValue } from '@/components/selectDialog';
@@ -177,38 +177,24 @@ export function useMore() {
     [exportHistory, hideExportImportHistoryDialog, importHistory],
   );
 
-  return useMemo(
-    () => ({
-      state,
-      toggleVibrate,
-      toggleBeep,
-      toggleCopyToClipboard,
-      showExportImportHistoryDialog,
-      hideExportImportHistoryDialog,
-      selectExportImportHistoryDialog,
-      hideImportHistoryDetailDialog,
-      clearImportHistoryDetailDialog,
-      exportHistory,
-      importHistory,
-      openPrivacyPolicy: () => openPrivacyPolicy?.(),
-      openTermsAndConditions: () => openTermsAndConditions?.(),
-    }),
-    [
-      state,
-      toggleVibrate,
-      toggleBeep,
-      toggleCopyToClipboard,
-      showExportImportHistoryDialog,
-      hideExportImportHistoryDialog,
-      selectExportImportHistoryDialog,
-      hideImportHistoryDetailDialog,
-      clearImportHistoryDetailDialog,
-      exportHistory,
-      importHistory,
-      openPrivacyPolicy,
-      openTermsAndConditions,
-    ],
-  );
+  const showPrivacyPolicy = useCallback(() => openPrivacyPolicy?.(), [openPrivacyPolicy]);
+  const showTermsAndConditions = useCallback(() => openTermsAndConditions?.(), [openTermsAndConditions]);
+
+  return {
+    state,
+    toggleVibrate,
+    toggleBeep,
+    toggleCopyToClipboard,
+    showExportImportHistoryDialog,
+    hideExportImportHistoryDialog,
+    selectExportImportHistoryDialog,
+    hideImportHistoryDetailDialog,
+    clearImportHistoryDetailDialog,
+    exportHistory,
+    importHistory,
+    openPrivacyPolicy: showPrivacyPolicy,
+    openTermsAndConditions: showTermsAndConditions,
+  };
 }
 
 export type MoreHolder = ReturnType<typeof useMore>;

@@ -17,14 +17,15 @@ import {
 import { BarcodeWifiEncryptionTypeEnum } from '@/barcode/barcodeTypes/enums';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
+import { sleep } from '@/foundation/sleep';
 import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
 import type { ResultParams } from '@/services/navigation';
 import { openUri } from '@/services/opener';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import { EMPTY_RESULT, WIFI_CONNECT_DELAY, WIFI_LOADING } from './constants';
 import { buildResult, type ResultActions } from './sections';
-import { useFavoriteToggle } from './useFavoriteToggle';
 
 export interface ResultState {
   result: DecodedBarcode;
@@ -45,18 +46,31 @@ export const INITIAL_STATE: ResultState = {
   showPassword: false,
 };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
   return { result: params?.result ?? EMPTY_RESULT, _id: params?._id, isFavorited: params?.isFavorited === true };
 }
 
+/**
+ * The entry the add-to-generated button made before, as the store holds it now: the one it
+ * remembers when the store cannot say, none when it was deleted meanwhile (it is made afresh).
+ */
+async function madeEntry(inserted: HistoryRecord | undefined): Promise<Pick<DispatchRequest, '_id' | 'isFavorited'>> {
+  if (!inserted?._id) return {};
+  const found = await storage.history.findById(inserted._id);
+  if (found.error) return { _id: inserted._id, isFavorited: inserted.isFavorited };
+  if (found.data) return { _id: found.data._id, isFavorited: found.data.isFavorited };
+  return {};
+}
+
 /** The state and operations of the result screen. */
 export function useResult(params: Partial<ResultParams> | undefined) {
-  const holder = useStates<ResultState>({ ...INITIAL_STATE, ...fromParams(params) });
-  const { state, stateRef, setState } = holder;
+  const { state, stateRef, setState } = useStates<ResultState>({ ...INITIAL_STATE, ...fromParams(params) });
   const { goResult } = useQR();
-  const toggleFavorite = useFavoriteToggle(holder);
+  const flipFavorite = useFavoriteToggle();
+  const toggleFavorite = useCallback(
+    () => flipFavorite(stateRef.current, (isFavorited) => setState({ isFavorited })),
+    [flipFavorite, setState, stateRef],
+  );
   const adding = useRef(false);
 
   /** The first press makes a generate-history entry; later presses reopen it with its current favourite flag. */
@@ -66,19 +80,7 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     adding.current = true;
     try {
       const { result, insertedInfo } = stateRef.current;
-      const request: DispatchRequest = { result, historyType: 'generate' };
-      if (insertedInfo?._id) {
-        const found = await storage.history.findById(insertedInfo._id);
-        if (found.error) {
-          request._id = insertedInfo._id;
-          request.isFavorited = insertedInfo.isFavorited;
-        } else if (found.data) {
-          request._id = found.data._id;
-          request.isFavorited = found.data.isFavorited;
-        }
-        // An entry deleted from the history meanwhile is made afresh.
-      }
-      const reply = await goResult(request, true);
+      const reply = await goResult({ result, historyType: 'generate', ...(await madeEntry(insertedInfo)) }, true);
       if (reply?.data?._id) setState({ insertedInfo: reply.data });
     } finally {
       adding.current = false;

@@ -7,6 +7,7 @@ import { glyphText } from '@/components/testing';
 import { ToastProvider } from '@/components/toast';
 import { feedback } from '@/platform/feedback';
 import { setupMessages } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
 import { navigate } from '@/services/navigation';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
@@ -38,7 +39,7 @@ async function showList(results?: DecodedBarcode[]) {
 async function tap(value: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: value })));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
   });
 }
 
@@ -116,6 +117,6 @@ test('a failed first opening stores no id, so the next tap tries to make the ent
   expect(insert).toHaveBeenCalledTimes(2);
   expect(openedPages()).toEqual(['Result']);
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await sleep(300);
   });
 });

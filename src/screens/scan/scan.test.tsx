@@ -19,6 +19,7 @@ import { QRImageReaderModule } from '@/platform/imageReader';
 import { pictureInput } from '@/platform/pictureInput';
 import { AppContext, useIsForeground, type AppContextValue } from '@/services/appState';
 import { setupMessages } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
 import { navigate } from '@/services/navigation';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
@@ -76,7 +77,7 @@ async function showScan(app: Partial<AppContextValue> = ACCEPTED) {
 /** Lets replies, timers and the toast's entry animation run their course. */
 const settle = (ms: number) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
   });
 
 /** Reports a frame and waits until its dispatch, if any, has opened a screen or let the lock go. */

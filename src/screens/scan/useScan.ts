@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
@@ -175,7 +175,7 @@ export function useScan() {
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
       });
     },
-    [batch, forgetOutlines, goResult, setState, stateRef],
+    [batch.isOnRef, batch.offer, batch.watchFrame, forgetOutlines, goResult, setState, stateRef],
   );
 
   const toucFocus = useCallback(
@@ -272,49 +272,28 @@ export function useScan() {
     return pictureInput.subscribe((file) => void readPictureSafely(file, pictureInput.release));
   }, [isFocused, isAllowed, readPictureSafely]);
 
-  return useMemo(
-    () => ({
-      state: { ...state, isActive },
-      batch,
-      isStreaming,
-      isActive,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      cameraRef,
-      changeContainerHeight,
-      changeBoxAndFrameSize,
-      getSupportedRatiosAsync,
-      checkQR,
-      toucFocus,
-      zoomIn,
-      zoomOut,
-      toggleTorch,
-      toggleCameraPosition,
-      selectQRImage,
-      cameraFailed,
-      changeCameraFeatures,
-      retryCamera,
-    }),
-    [
-      state,
-      batch,
-      isStreaming,
-      isActive,
-      changeContainerHeight,
-      changeBoxAndFrameSize,
-      getSupportedRatiosAsync,
-      checkQR,
-      toucFocus,
-      zoomIn,
-      zoomOut,
-      toggleTorch,
-      toggleCameraPosition,
-      selectQRImage,
-      cameraFailed,
-      changeCameraFeatures,
-      retryCamera,
-    ],
-  );
+  return {
+    state: { ...state, isActive },
+    batch,
+    isStreaming,
+    isActive,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    cameraRef,
+    changeContainerHeight,
+    changeBoxAndFrameSize,
+    getSupportedRatiosAsync,
+    checkQR,
+    toucFocus,
+    zoomIn,
+    zoomOut,
+    toggleTorch,
+    toggleCameraPosition,
+    selectQRImage,
+    cameraFailed,
+    changeCameraFeatures,
+    retryCamera,
+  };
 }
 
 export type ScanHolder = ReturnType<typeof useScan>;

@@ -88,7 +88,8 @@ describe('goResult', () => {
     events.off('insertHistory', listen);
     expect(reply!.data).toMatchObject({ type: historyType, qrType: result.content.type, value: result.rawValue });
     expect(announced).toEqual([reply!.data]);
-    expect((request as { _id?: string })._id).toBe(reply!.data!._id);
+    // The caller's request is left as it was given.
+    expect(request).toEqual({ result, historyType });
     expect(navigateMock).toHaveBeenCalledWith({
       page,
       params: { _id: reply!.data!._id, result, isFavorited: false },

@@ -91,19 +91,20 @@ export function useQR() {
       try {
         if (request.historyType === 'scan') await checkScanSettings(request.result.rawValue);
         let inserted: StorageResponse<HistoryRecord> | undefined;
-        if (!request._id && request.historyType) {
+        let id = request._id;
+        if (!id && request.historyType) {
           inserted = await storage.history.insert({
             type: request.historyType,
             qrType: type,
             value: request.result.rawValue ?? '',
           });
           if (!inserted.data?._id) throw new Error(`${t('error_storage')}. ${t('error_code')} #45`);
-          request._id = inserted.data._id;
+          id = inserted.data._id;
           events.emit('insertHistory', inserted.data);
         }
         navigate({
           page: routeFor(type, request.historyType),
-          params: { _id: request._id, result: request.result, isFavorited: request.isFavorited === true },
+          params: { _id: id, result: request.result, isFavorited: request.isFavorited === true },
         });
         return inserted;
       } catch (failure) {

@@ -80,7 +80,7 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BATCH_TEXTS.removeEntry(entry.value)}
-        onPress={() => batch.remove(entry.id)}
+        onPress={() => void batch.remove(entry.id)}
         style={styles.remove}
       >
         {getIcon({ type: 'AntDesign', name: 'delete' }, { color: INPUT_PLACEHOLDER_COLOR }, horizontalScale(20))}
@@ -105,9 +105,9 @@ function BatchList({ batch }: { batch: BatchHolder }) {
     >
       <ScrollView contentContainerStyle={styles.sheetContent}>
         <View style={styles.actions}>
-          <Action label={BATCH_TEXTS.save} disabled={empty || isBusy} onPress={batch.save} />
-          <Action label={BATCH_TEXTS.export} disabled={empty} onPress={batch.exportCsv} />
-          <Action label={BATCH_TEXTS.copyAll} disabled={empty} onPress={batch.copyAll} />
+          <Action label={BATCH_TEXTS.save} disabled={empty || isBusy} onPress={() => void batch.save()} />
+          <Action label={BATCH_TEXTS.export} disabled={empty} onPress={() => void batch.exportCsv()} />
+          <Action label={BATCH_TEXTS.copyAll} disabled={empty} onPress={() => void batch.copyAll()} />
           <Action label={BATCH_TEXTS.clear} disabled={empty} onPress={batch.clear} />
         </View>
         {empty ? <Text style={styles.empty}>{BATCH_TEXTS.empty}</Text> : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { copyToClipboard } from '@/actions/copyToClipboard';
 import { requestPermission } from '@/actions';
@@ -237,26 +237,29 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   const isOnRef = useRef(false);
   isOnRef.current = state.isLoaded && state.preferences.isOn;
 
-  return useMemo(
-    () => ({
-      state,
-      isOn: state.isLoaded && state.preferences.isOn,
-      isOnRef,
-      watchFrame,
-      offer,
-      toggle,
-      toggleList,
-      setDuplicateRule: (duplicateRule: BatchPreferences['duplicateRule']) => updatePreferences({ duplicateRule }),
-      setPause: (pauseMs: number) => updatePreferences({ pauseMs }),
-      remove: (id: string) => void remove(id),
-      clear,
-      copyAll: () => void copyAll(),
-      save: () => void save(),
-      exportCsv: () => void exportCsv(),
-      openEntry,
-    }),
-    [state, watchFrame, offer, toggle, toggleList, updatePreferences, remove, clear, copyAll, save, exportCsv, openEntry],
+  const setDuplicateRule = useCallback(
+    (duplicateRule: BatchPreferences['duplicateRule']) => updatePreferences({ duplicateRule }),
+    [updatePreferences],
   );
+  const setPause = useCallback((pauseMs: number) => updatePreferences({ pauseMs }), [updatePreferences]);
+
+  return {
+    state,
+    isOn: state.isLoaded && state.preferences.isOn,
+    isOnRef,
+    watchFrame,
+    offer,
+    toggle,
+    toggleList,
+    setDuplicateRule,
+    setPause,
+    remove,
+    clear,
+    copyAll,
+    save,
+    exportCsv,
+    openEntry,
+  };
 }
 
 export type BatchHolder = ReturnType<typeof useBatch>;

@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+
+import { useToast } from '@/components/toast';
+import { events } from '@/services/events';
+import { t } from '@/foundation/messages';
+import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
+
+/** The entry a heart belongs to, as the screen shows it now. */
+export interface FavoriteTarget {
+  _id?: string;
+  isFavorited: boolean;
+}
+
+async function writeFavorite(id: string | undefined, isFavorited: boolean): Promise<StorageResponse<HistoryRecord>> {
+  try {
+    return await (isFavorited ? storage.history.favorite(id ?? '') : storage.history.unFavorite(id ?? ''));
+  } catch (failure) {
+    return { error: { message: (failure as Error)?.message || t('error_storage') } };
+  }
+}
+
+/**
+ * The heart of a history entry, on a result screen or in a list: `show` draws the flipped mark at
+ * once and the old one again, with an error toast, when the store refuses; every list hears of a
+ * change that was stored. The caller passes the entry as shown at the press, so two quick presses
+ * flip it twice.
+ */
+export function useFavoriteToggle() {
+  const toast = useToast();
+  return useCallback(
+    async (target: FavoriteTarget, show: (isFavorited: boolean) => void) => {
+      const { _id, isFavorited } = target;
+      show(!isFavorited);
+      const reply = await writeFavorite(_id, !isFavorited);
+      if (reply.error) {
+        show(isFavorited);
+        void toast.show({ message: reply.error.message || t('error_storage'), type: 'error' });
+        return;
+      }
+      events.emit('updateFavorite', reply.data);
+    },
+    [toast],
+  );
+}
