@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount } from '@/barcode/batch/rules';
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
@@ -14,6 +14,7 @@ import {
   FONT_WHITE_COLOR,
   INPUT_PLACEHOLDER_COLOR,
   PADDING_HORIZONTAL,
+  TAB_BAR_HEIGHT,
   WHITE_BG,
   fontScale,
   getIcon,
@@ -24,6 +25,9 @@ import { BATCH_TEXTS, RULE_TEXTS } from './texts';
 import type { BatchHolder, BatchLine } from './useBatch';
 
 const TIME_PATTERN = 'HH:mm:ss';
+// Below the camera controls along the top: the switch, then the sheet under it.
+const BAR_TOP = verticalScale(50);
+const SHEET_TOP = BAR_TOP + verticalScale(48);
 
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
   return (
@@ -93,6 +97,9 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
 function BatchList({ batch }: { batch: BatchHolder }) {
   const { entries, preferences, isBusy } = batch.state;
   const rise = useRef(new Animated.Value(1)).current;
+  // The scan screen keeps its first height when the window turns: the sheet ends at the tab bar.
+  const window = useWindowDimensions();
+  const height = Math.max(0, window.height - TAB_BAR_HEIGHT - SHEET_TOP);
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [rise]);
@@ -101,7 +108,7 @@ function BatchList({ batch }: { batch: BatchHolder }) {
     <Animated.View
       testID="batch-list"
       accessibilityLabel={BATCH_TEXTS.batchMode}
-      style={[styles.sheet, { transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] }]}
+      style={[styles.sheet, { height, transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] }]}
     >
       <ScrollView contentContainerStyle={styles.sheetContent}>
         <View style={styles.actions}>
@@ -182,7 +189,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: verticalScale(12),
+    top: BAR_TOP,
     flexDirection: 'row',
     justifyContent: 'center',
     zIndex: 4,
@@ -203,15 +210,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    top: '35%',
+    top: SHEET_TOP,
     zIndex: 4,
     backgroundColor: WHITE_BG,
     borderTopLeftRadius: horizontalScale(14),
     borderTopRightRadius: horizontalScale(14),
+    overflow: 'hidden',
   },
-  // Room at the foot for the switch and the count, which stay above the sheet.
-  sheetContent: { paddingHorizontal: PADDING_HORIZONTAL, paddingTop: verticalScale(10), paddingBottom: verticalScale(70) },
+  sheetContent: { paddingHorizontal: PADDING_HORIZONTAL, paddingTop: verticalScale(10), paddingBottom: verticalScale(16) },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: verticalScale(6) },
   action: {
     marginRight: horizontalScale(8),
