@@ -1,10 +1,12 @@
 // Unit tests: React Native components and pure logic under the jest-expo preset.
-// Platform modules have web implementations only; `web.ts(x)` is tried after the
-// native extensions so that they resolve here too (tests replace them where needed).
+// The app is verified on the web, so modules of src/ resolve as the web build has them (see
+// jest/resolver.js): `name.web.ts(x)` before the plain `name.ts(x)`, the non-web stub; tests
+// replace modules where needed.
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'web.ts', 'web.tsx', 'web.js'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+  resolver: '<rootDir>/jest/resolver.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [

@@ -47,9 +47,9 @@ test('a fresh profile shows the agreement over the Scan tab, keeps the focus in 
   await expect(
     page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'Scan' }).getAttribute('aria-selected'),
   ).resolves.toBe('true');
-  await expect(dialog(page).getByText(/^By using the application, you accept the/).isVisible()).resolves.toBe(true);
+  await dialog(page).getByText(/^By using the application, you accept the/).waitFor();
   for (const name of ['privacy policy', 'terms & conditions']) {
-    await expect(dialog(page).getByRole('link', { name }).isVisible()).resolves.toBe(true);
+    await dialog(page).getByRole('link', { name }).waitFor();
   }
 
   // Tab cycles among the dialog's own controls and never reaches the tabs behind it.
@@ -75,7 +75,7 @@ test.each([
   const [opened] = await Promise.all([context.waitForEvent('page'), dialog(page).getByRole('link', { name }).click()]);
   await opened.waitForLoadState();
   expect(opened.url()).toBe(baseUrl() + path);
-  await expect(opened.getByRole('heading', { level: 1, name: heading }).isVisible()).resolves.toBe(true);
+  await opened.getByRole('heading', { level: 1, name: heading }).waitFor();
   await expect(opened.evaluate(() => window.opener)).resolves.toBeNull();
   // The dialog stays up behind the new tab.
   await expect(okey(page).isVisible()).resolves.toBe(true);

@@ -7,6 +7,7 @@ import { launchChromium } from '../scripts/chromium';
 import { acceptAgreement, gotoApp } from './support/app';
 import { keepChanges, modulesFill } from './support/design';
 import { expectEveryControlInWindow } from './support/reach';
+import { restingBox } from './support/rest';
 
 const PASSWORD = 'hunter2-secret';
 const LOW_CONTRAST = 'The code and background colours are too close';
@@ -29,28 +30,16 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Waits until the element stops moving or growing (the screen grows in, a panel slides for 400 ms) and answers its box. */
-async function restingBox(page: Page, locator: ReturnType<Page['locator']>) {
-  let box = await locator.boundingBox();
-  for (let settled = false; !settled; ) {
-    await page.waitForTimeout(100);
-    const next = await locator.boundingBox();
-    settled = next !== null && box !== null && (['x', 'y', 'width', 'height'] as const).every((side) => next[side] === box![side]);
-    box = next;
-  }
-  return box!;
-}
-
 /** Opens a design panel by pressing its button and waits until it has slid into place. */
 async function openAndSettle(page: Page, window: Window, button: string, panel: string) {
   await pressAsAPerson(page, window, page.getByRole('button', { name: button, exact: true }));
   await page.getByRole('button', { name: 'Keep changes' }).waitFor();
-  await restingBox(page, page.getByTestId(`panel-${panel}`));
+  await restingBox(page.getByTestId(`panel-${panel}`));
 }
 
 /** Presses what lies at the centre of the element, as a finger or the mouse does; fails when something else lies there. */
 async function pressAsAPerson(page: Page, window: Window, locator: ReturnType<Page['locator']>) {
-  const box = await restingBox(page, locator);
+  const box = await restingBox(locator);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   expect(x).toBeGreaterThan(0);
@@ -65,7 +54,7 @@ async function pressAsAPerson(page: Page, window: Window, locator: ReturnType<Pa
 
 /** Drags a finger, or turns the mouse wheel, from the right of the row to its left. */
 async function scrollRowToItsEnd(page: Page, touch: CDPSession | undefined, row: ReturnType<Page['locator']>) {
-  const box = await restingBox(page, row);
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   for (let attempt = 0; attempt < 4; attempt += 1) {
     if (touch) {
@@ -123,10 +112,10 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
   });
 
   test('the header hides the password, every control lies inside the window and the content is centred', async () => {
-    await expect(page.getByText(/^WIFI:S:Home;T:WPA;P:•+;;$/).isVisible()).resolves.toBe(true);
+    await page.getByText(/^WIFI:S:Home;T:WPA;P:•+;;$/).waitFor();
     await expect(page.getByText(PASSWORD, { exact: false }).count()).resolves.toBe(0);
     await status(page).getByText('Still reads').waitFor();
-    const content = await restingBox(page, page.getByTestId('generate-result-content'));
+    const content = await restingBox(page.getByTestId('generate-result-content'));
     await expectEveryControlInWindow(page);
 
     if (window.viewport.width > 1000) {
@@ -159,7 +148,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await page.getByRole('button', { name: 'Keep changes' }).waitFor();
     // Mid-slide, as a quick keyboard or screen-reader user gets there; focus scrolls what it may.
     await page.getByRole('slider', { name: 'Colour wheel' }).focus();
-    const panel = await restingBox(page, page.getByTestId('panel-color'));
+    const panel = await restingBox(page.getByTestId('panel-color'));
     // The open panel covers the area inside its border, no more and no less.
     const inner = await page.getByTestId('design-area').evaluate((area) => {
       const box = area.getBoundingClientRect();
@@ -187,7 +176,7 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await expectEveryControlInWindow(page);
     await keepChanges(page);
     // The last option button is reached and pressed too, once the panel has slid away.
-    await restingBox(page, page.getByTestId('panel-image'));
+    await restingBox(page.getByTestId('panel-image'));
     await openAndSettle(page, window, 'Image', 'image');
     await keepChanges(page);
     await status(page).getByText('Still reads').waitFor();

@@ -123,7 +123,7 @@ describe('phone numbers as people write them', () => {
     await openForm(page, 'SMS');
     await page.getByPlaceholder('Phone number').fill(number);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Please enter valid phone number').waitFor();
+    await page.getByText('Please enter a valid phone number').waitFor();
     expect(await page.title()).toBe(SCREEN_TITLES.GenerateForm);
     await backToGrid(page);
   });

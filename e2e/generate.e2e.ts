@@ -8,6 +8,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { acceptAgreement, closeToast, gotoApp, openApp, type AppSession } from './support/app';
 import { keepChanges, modulesFill, openPanel } from './support/design';
+import { restingBox } from './support/rest';
 
 const run = promisify(execFile);
 
@@ -46,14 +47,7 @@ async function decodeDownload(download: Download): Promise<Decoded> {
 async function dragWheelToBlue(page: Page) {
   const wheel = page.getByRole('slider', { name: 'Colour wheel' });
   // The panel slides up for 400 ms: measure the wheel once it has come to rest.
-  let box = await wheel.boundingBox();
-  for (let settled = false; !settled; ) {
-    await page.waitForTimeout(100);
-    const next = await wheel.boundingBox();
-    settled = next !== null && box !== null && next.y === box.y;
-    box = next;
-  }
-  if (!box) throw new Error('The colour wheel is not drawn.');
+  const box = await restingBox(wheel);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const radius = box.width / 2;
   const angle = (240 * Math.PI) / 180;

@@ -7,7 +7,7 @@ import type { CDPSession, Download, Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, PHONE_VIEWPORT, type AppSession } from './support/app';
 import { historyTab, rowButton, rowsShown, until, valuesShown, waitForValues } from './support/history';
-import { mainTab } from './support/scan';
+import { historyEntries, mainTab } from './support/scan';
 
 const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
 const FIRST = { _id: '65e71c5d0a1b2c3d4e5f6001', value: 'https://example.org/first' };
@@ -156,6 +156,7 @@ test('a file that is not a history CSV is refused with its reason and changes no
     await importFile(page, { name: 'seed.csv', buffer: Buffer.from(SEED) });
     await openList(page, 'Scan');
     await waitForValues(page, [SECOND.value, FIRST.value]);
+    const stored = await historyEntries(page);
     for (const [name, bytes, message] of [
       ['photo.csv', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]), 'The file is not UTF-8 text.'],
       ['notes.csv', Buffer.from('Dear diary,\ntoday I scanned a code.\n'), 'Some fields were found to be missing.'],
@@ -167,9 +168,10 @@ test('a file that is not a history CSV is refused with its reason and changes no
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByText(message, { exact: false }).waitFor({ state: 'hidden' });
     }
+    // Nothing was stored: the store holds what it held before, and a refreshed list shows it.
+    await expect(historyEntries(page)).resolves.toEqual(stored);
     await openList(page, 'Scan');
     await pullDown(await context.newCDPSession(page), 1);
-    await page.waitForTimeout(600);
     await waitForValues(page, [SECOND.value, FIRST.value]);
   } finally {
     await context.close();

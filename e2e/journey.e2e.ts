@@ -12,12 +12,10 @@ import { stillVideo } from './support/fixtures';
 import { historyTab, waitForValues } from './support/history';
 import { controlsOutsideWindow, type OutOfReach } from './support/reach';
 import { recordRequests, type RequestLog } from './support/requests';
+import { pageLayout, untilSteady } from './support/rest';
 import { URL_TEXT, codeInFrame } from './support/scenes';
 import { mainTab, RECORDER, waitForRoute } from './support/scan';
 
-// Screens grow in and panels slide for a few hundred milliseconds; the audit reads colours and
-// positions, so it waits for them to come to rest.
-const SETTLE_MS = 700;
 
 interface Findings {
   audits: { where: string; violations: Violation[] }[];
@@ -25,7 +23,10 @@ interface Findings {
 }
 
 async function audit(page: Page, findings: Findings, where: string) {
-  await page.waitForTimeout(SETTLE_MS);
+  // Screens grow in, panels slide and a busy line waits for its answer; the audit reads colours
+  // and positions, so it waits until nothing is busy and everything has come to rest.
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null);
+  await untilSteady(() => pageLayout(page));
   findings.audits.push({ where, violations: await seriousViolations(page) });
   findings.outOfReach.push({ where, outside: await controlsOutsideWindow(page) });
 }

@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { decodeImage } from '../src/barcode/reader/node';
 import type { AppSession } from './support/app';
 import { blankPicture, drawQR, stillVideo, writeGreyPNG, type Picture } from './support/fixtures';
+import { until } from './support/history';
 import {
   PORTRAIT_HEIGHT,
   PORTRAIT_WIDTH,
@@ -190,7 +191,7 @@ describe('camera controls follow what the camera can do', () => {
     const { page } = session;
     await page.getByRole('button', { name: 'Turn the torch on' }).waitFor();
     await page.getByRole('button', { name: 'Zoom in' }).waitFor();
-    expect(await shownControls(page)).toEqual(CAMERA_CONTROLS);
+    await until(() => shownControls(page), CAMERA_CONTROLS);
     for (const name of ['Read a picture from the gallery', ...CAMERA_CONTROLS]) {
       await expectInsideWindow(page, page.getByRole('button', { name }));
     }

@@ -49,7 +49,7 @@ test('"Copied" is a snackbar: taps beside it reach the screen, it sits above the
   // The screen beneath still answers a tap while the snackbar shows.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await waitForRoute(page, 'Scan');
-  await expect(copied.isVisible()).resolves.toBe(true);
+  await copied.waitFor();
   const box = (await copied.boundingBox())!;
   const bar = (await page.getByRole('tablist', { name: 'Main tabs' }).boundingBox())!;
   const viewport = page.viewportSize()!;

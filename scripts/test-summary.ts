@@ -1,4 +1,5 @@
-// Sums the Jest reports given as arguments into one line: "N passed, N failed".
+// Sums the Jest reports given as arguments (and the one-test reports of the lint, format and
+// layer checks, written in the same shape) into one line: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 
 interface Report {

@@ -1,5 +1,6 @@
 // Benchmarks run under tsx, which knows nothing of platform file names. Metro and Jest pick
-// `name.web.ts` for the web build; this hook does the same when a plain `./name` is missing.
+// `name.web.ts` over the plain `name.ts` (the non-web stub); this hook does the same, after a
+// Node variant `name.node.ts` where there is one, as Jest does.
 import Module from 'node:module';
 
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -8,10 +9,16 @@ const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolve = loader._resolveFilename;
 
 loader._resolveFilename = function resolveWithWeb(this: unknown, request: string, ...rest: unknown[]) {
-  try {
-    return resolve.call(this, request, ...rest);
-  } catch (error) {
-    if (!request.startsWith('.')) throw error;
-    return resolve.call(this, `${request}.web`, ...rest);
+  const parent = (rest[0] as { filename?: string } | undefined)?.filename ?? '';
+  const ours = (request.startsWith('.') || request.startsWith('@/')) && !parent.includes('/node_modules/');
+  if (ours) {
+    for (const suffix of ['.node', '.web']) {
+      try {
+        return resolve.call(this, `${request}${suffix}`, ...rest);
+      } catch {
+        // No such variant: try the next.
+      }
+    }
   }
+  return resolve.call(this, request, ...rest);
 };

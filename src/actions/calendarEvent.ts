@@ -5,8 +5,8 @@ import { calendar } from '@/platform/calendar';
 import { buildICalendar } from './icalendar';
 import { requestPermission } from './permissions';
 import { messageOf, report, typeOf } from './report';
-import { ACTION_TEXTS } from './texts';
 import type { CalendarEventFields } from './types';
+import { t } from '@/foundation/messages';
 
 /**
  * A calendar date-time as UTC "YYYY-MM-DDTHH:mm:ss.SSSZ" (`isDate` holds exactly when it parses);
@@ -40,8 +40,8 @@ export async function addCalendarEvent(fields: CalendarEventFields): Promise<voi
     const file = buildICalendar(fields, { uid: `${generateUUID(24)}@qr-scanner`, now: new Date() });
     await requestPermission({ name: 'writeCalendar' });
     const outcome = await calendar.presentEvent(file);
-    if (outcome === 'downloaded') report({ message: ACTION_TEXTS.eventDownloaded, type: 'info' });
+    if (outcome === 'downloaded') report({ message: t('a_event_downloaded'), type: 'info' });
   } catch (failure) {
-    report({ message: messageOf(failure) || ACTION_TEXTS.eventFailed, type: typeOf(failure) ?? 'error' });
+    report({ message: messageOf(failure) || t('a_event_failed'), type: typeOf(failure) ?? 'error' });
   }
 }

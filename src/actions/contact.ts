@@ -4,7 +4,6 @@ import { contacts } from '@/platform/contacts';
 import { t } from '@/foundation/messages';
 import { requestPermission } from './permissions';
 import { messageOf, report, typeOf } from './report';
-import { ACTION_TEXTS } from './texts';
 import type { ContactFields } from './types';
 import { buildVCard } from './vcard';
 
@@ -52,8 +51,8 @@ export async function createContact(fields: ContactFields): Promise<void> {
   try {
     await requestPermission({ name: 'writeContacts' });
     const outcome = await contacts.presentCard(buildVCard(fields));
-    if (outcome === 'downloaded') report({ message: ACTION_TEXTS.contactDownloaded, type: 'info' });
+    if (outcome === 'downloaded') report({ message: t('a_contact_downloaded'), type: 'info' });
   } catch (failure) {
-    report({ message: messageOf(failure) || ACTION_TEXTS.contactFailed, type: typeOf(failure) ?? 'error' });
+    report({ message: messageOf(failure) || t('a_contact_failed'), type: typeOf(failure) ?? 'error' });
   }
 }

@@ -2,8 +2,8 @@
 // times in UTC, text escaped and lines folded.
 import { parseCalendarDate } from '@/barcode/dates';
 import { escapeText, paramValue, property, uriValue, writeContentLines } from './contentLines';
-import { ACTION_TEXTS } from './texts';
 import type { CalendarEventFields } from './types';
+import { t } from '@/foundation/messages';
 
 export interface EventFileOptions {
   /** The event's unique identifier. */
@@ -57,7 +57,9 @@ function givenInstant(text: string | undefined, which: 'start' | 'end'): Date | 
   if (!text?.trim()) return undefined;
   const date = instant(text.trim());
   if (date) return date;
-  throw { message: ACTION_TEXTS.invalidEventDate(which, text.trim()), type: 'warning' } satisfies EventDateRefusal;
+  const given = text.trim();
+  const message = which === 'start' ? t('a_invalid_event_start_date', { date: given }) : t('a_invalid_event_end_date', { date: given });
+  throw { message, type: 'warning' } satisfies EventDateRefusal;
 }
 
 function timeLines(fields: CalendarEventFields, now: Date): string[] {

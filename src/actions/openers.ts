@@ -4,7 +4,6 @@ import { t } from '@/foundation/messages';
 import { openURL } from '@/services/opener';
 import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress, type MailFields } from './addresses';
 import { report } from './report';
-import { ACTION_TEXTS } from './texts';
 
 /** "*" and "#" make a number a service code: dialled, it can change the phone's settings (forward calls). */
 export function isServiceCode(number: string): boolean {
@@ -26,11 +25,11 @@ export function callPhone(number?: string | null): void {
     return;
   }
   alert.alert(
-    ACTION_TEXTS.serviceCodeTitle,
-    ACTION_TEXTS.serviceCode(number.trim()),
+    t('a_service_code_title'),
+    t('a_service_code', { number: number.trim() }),
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: ACTION_TEXTS.dialAnyway, onPress: () => void openURL(address) },
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('a_dial_anyway'), onPress: () => void openURL(address) },
     ],
     { cancelable: true },
   );
@@ -48,7 +47,7 @@ export function sendSMS(sms: { phone?: string; message?: string }): void {
 /** The place in the map app where the device has one for "geo:", else on a map web page. */
 export function openLocation(place: { lat?: number; lng?: number }): void {
   if (!isPlace(place)) {
-    report({ message: ACTION_TEXTS.noPlace, type: 'warning' });
+    report({ message: t('a_no_place'), type: 'warning' });
     return;
   }
   void openURL(locationAddress(place, maps.handlesGeoAddresses()));

@@ -3,7 +3,13 @@ import { t } from '@/foundation/messages';
 import { messageOf, typeOf } from './report';
 import type { PermissionName, PermissionRefusal } from './types';
 
-const MESSAGE_STEMS: Record<PermissionName, string> = {
+type MessageStem =
+  | 'permission_write_external_storage_'
+  | 'permission_write_contacts_'
+  | 'permission_write_calendar_'
+  | 'permission_access_fine_location_';
+
+const MESSAGE_STEMS: Record<PermissionName, MessageStem> = {
   writeExternalStorage: 'permission_write_external_storage_',
   writeContacts: 'permission_write_contacts_',
   writeCalendar: 'permission_write_calendar_',
@@ -11,7 +17,10 @@ const MESSAGE_STEMS: Record<PermissionName, string> = {
 };
 
 // The refusals the user can set right, each with its own text.
-const REFUSALS = new Set(['unavailable', 'denied', 'limited', 'blocked']);
+const REFUSALS = ['unavailable', 'denied', 'limited', 'blocked'] as const;
+type Refusal = (typeof REFUSALS)[number];
+
+const isRefusal = (outcome: string): outcome is Refusal => (REFUSALS as readonly string[]).includes(outcome);
 
 /**
  * Asks for a platform permission by its logical name. Resolves `{granted: true}`; rejects with a
@@ -24,14 +33,14 @@ export async function requestPermission({ name }: { name: PermissionName }): Pro
     outcome = await permissions.request(name);
   } catch (failure) {
     const refusal: PermissionRefusal = {
-      message: messageOf(failure) || t(`${stem}error`),
+      message: messageOf(failure) || t(`${stem}error` as const),
       type: typeOf(failure) === 'warning' ? 'warning' : 'error',
     };
     throw refusal;
   }
   if (outcome === 'granted') return { granted: true };
-  const refusal: PermissionRefusal = REFUSALS.has(outcome)
-    ? { message: t(stem + outcome), type: 'warning' }
-    : { message: t(`${stem}error`), type: 'error' };
+  const refusal: PermissionRefusal = isRefusal(outcome)
+    ? { message: t(`${stem}${outcome}` as const), type: 'warning' }
+    : { message: t(`${stem}error` as const), type: 'error' };
   throw refusal;
 }

@@ -2,7 +2,6 @@ import { clipboard } from '@/platform/clipboard';
 import { shareText as openShareSheet, type TextShareRequest } from '@/platform/share';
 import { t } from '@/foundation/messages';
 import { messageOf, report } from './report';
-import { ACTION_TEXTS } from './texts';
 
 /**
  * Hands a text to the share sheet. Where the browser has none, the text goes to the clipboard
@@ -12,7 +11,7 @@ export async function shareText(request: TextShareRequest): Promise<void> {
   try {
     if ((await openShareSheet(request)) !== 'unavailable') return;
   } catch (failure) {
-    report({ message: messageOf(failure) || ACTION_TEXTS.shareFailed, type: 'error' });
+    report({ message: messageOf(failure) || t('a_share_failed'), type: 'error' });
     return;
   }
   try {
@@ -21,5 +20,5 @@ export async function shareText(request: TextShareRequest): Promise<void> {
     report({ message: messageOf(failure) || t('error_supported'), type: 'warning' });
     return;
   }
-  report({ message: ACTION_TEXTS.sharedByCopy });
+  report({ message: t('a_shared_by_copy') });
 }

@@ -2,14 +2,13 @@ import Button from '@/components/button';
 import { toastRef } from '@/components/toast';
 import { wifi, type LocationRequest, type WifiOutcome } from '@/platform/wifi';
 import { APP_MARKET_URI } from '@/foundation/config';
-import { t } from '@/foundation/messages';
+import { isMessageKey, t } from '@/foundation/messages';
 import { openUri } from '@/services/opener';
 import { storage } from '@/storage';
 import { BUTTON_BORDER_GRAY_COLOR, BUTTON_WHITE_BG, FONT_COLOR, verticalScale } from '@/theme';
 import { requestPermission } from './permissions';
 import { messageOf, report } from './report';
 import { sleep } from '@/foundation/sleep';
-import { ACTION_TEXTS } from './texts';
 import type { WifiNetwork } from './types';
 import WifiDetails from './WifiDetails';
 
@@ -24,7 +23,8 @@ function reportError(message: string): void {
 
 function locationFailureMessage(failure: unknown): string {
   const code = typeof failure === 'object' && failure !== null && 'code' in failure ? String(failure.code) : '';
-  return (code && t(`error_location_enabler_${code}`)) || t('error_location_enabler');
+  const key = `error_location_enabler_${code}`;
+  return (code && isMessageKey(key) && t(key)) || t('error_location_enabler');
 }
 
 async function rate(id: string | undefined): Promise<void> {
@@ -59,7 +59,7 @@ async function reportConnected(): Promise<void> {
 
 function reportManual(ssid: string, password: string): void {
   report({
-    message: ACTION_TEXTS.wifiManual,
+    message: t('a_wifi_manual'),
     type: 'info',
     render: { content: () => <WifiDetails ssid={ssid} password={password} /> },
   });

@@ -1,8 +1,5 @@
 import { t } from '@/foundation/messages';
-import { EXTRA_TEXTS } from '@/foundation/messages/extra';
 import { ROUTES } from '@/services/navigation';
-
-const APP_TITLE = 'QR Scanner';
 
 // The three history lists are one screen to the user: the title names the tab, not the list.
 const TITLES: Record<string, () => string> = {
@@ -14,14 +11,14 @@ const TITLES: Record<string, () => string> = {
   [ROUTES.FavoriteHistory]: () => t('tab_history'),
   [ROUTES.More]: () => t('tab_more'),
   [ROUTES.Result]: () => t('r_title'),
-  [ROUTES.BarcodeResult]: () => EXTRA_TEXTS.titleProduct,
-  [ROUTES.ResultList]: () => EXTRA_TEXTS.titleResults,
-  [ROUTES.GenerateForm]: () => EXTRA_TEXTS.titleGenerateForm,
-  [ROUTES.GenerateResult]: () => EXTRA_TEXTS.titleGenerateResult,
+  [ROUTES.BarcodeResult]: () => t('title_product'),
+  [ROUTES.ResultList]: () => t('title_results'),
+  [ROUTES.GenerateForm]: () => t('title_generate_form'),
+  [ROUTES.GenerateResult]: () => t('title_generate_result'),
 };
 
 /** The window's title while the screen of this route is shown. */
 export function screenTitle(routeName: string | undefined): string {
   const title = routeName ? TITLES[routeName]?.() : undefined;
-  return title || APP_TITLE;
+  return title || t('app_title');
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { SNACKBAR_MAX_DURATION, useToast } from '@/components/toast';
 import { serviceWorker } from '@/platform/serviceWorker';
-import { EXTRA_TEXTS } from '@/foundation/messages/extra';
+import { t } from '@/foundation/messages';
 
 /** Starts the offline cache and offers a reload when a newer build is waiting. */
 export function useUpdateNotice(): void {
@@ -11,10 +11,10 @@ export function useUpdateNotice(): void {
     serviceWorker.register((activate) => {
       // An offer, not an alarm: it must not stop what the user is doing.
       void toast.show({
-        message: EXTRA_TEXTS.updateReady,
+        message: t('app_update_ready'),
         type: 'info',
         duration: SNACKBAR_MAX_DURATION,
-        action: { label: EXTRA_TEXTS.updateReload, onPress: activate },
+        action: { label: t('app_update_reload'), onPress: activate },
       });
     });
   }, [toast]);

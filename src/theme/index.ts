@@ -3,3 +3,4 @@ export * from './fonts';
 export * from './scale';
 export * from './sizes';
 export * from './icons';
+export * from './typeIcons';

@@ -1,6 +1,7 @@
 // Content types and sub-types as numbers. The numbers are stored in history entries (`qrType`) and
 // follow the value-type numbering of the common mobile barcode APIs, so they never change.
 // This file holds no pictures or fonts, so command-line tools can use it outside the bundler.
+import type { MessageKey } from '@/foundation/messages';
 
 export enum BarcodeTypeEnum {
   Unknown = 0,
@@ -45,7 +46,7 @@ export enum BarcodeWifiEncryptionTypeEnum {
   Wep = 3,
 }
 
-export const DisplayBarcodeTypeEnumNames: Readonly<Record<BarcodeTypeEnum, string>> = Object.freeze({
+export const DisplayBarcodeTypeEnumNames: Readonly<Record<BarcodeTypeEnum, MessageKey>> = Object.freeze({
   [BarcodeTypeEnum.Unknown]: 'unknown',
   [BarcodeTypeEnum.ContactInfo]: 'contact_info',
   [BarcodeTypeEnum.Email]: 'email',
@@ -62,13 +63,13 @@ export const DisplayBarcodeTypeEnumNames: Readonly<Record<BarcodeTypeEnum, strin
 });
 
 // The catalogue holds the unknown mail type under this doubled key.
-export const DisplayBarcodeEmailTypeEnumNames: Readonly<Record<BarcodeEmailTypeEnum, string>> = Object.freeze({
+export const DisplayBarcodeEmailTypeEnumNames: Readonly<Record<BarcodeEmailTypeEnum, MessageKey>> = Object.freeze({
   [BarcodeEmailTypeEnum.Unknown]: 'barcode_barcode_mail_type_unknown',
   [BarcodeEmailTypeEnum.Work]: 'barcode_mail_type_work',
   [BarcodeEmailTypeEnum.Home]: 'barcode_mail_type_home',
 });
 
-export const DisplayBarcodePhoneTypeEnumNames: Readonly<Record<BarcodePhoneTypeEnum, string>> = Object.freeze({
+export const DisplayBarcodePhoneTypeEnumNames: Readonly<Record<BarcodePhoneTypeEnum, MessageKey>> = Object.freeze({
   [BarcodePhoneTypeEnum.Unknown]: 'barcode_phone_type_unknown',
   [BarcodePhoneTypeEnum.Work]: 'barcode_phone_type_work',
   [BarcodePhoneTypeEnum.Home]: 'barcode_phone_type_home',
@@ -76,13 +77,13 @@ export const DisplayBarcodePhoneTypeEnumNames: Readonly<Record<BarcodePhoneTypeE
   [BarcodePhoneTypeEnum.Mobile]: 'barcode_phone_type_mobile',
 });
 
-export const DisplayBarcodeAddressTypeEnumNames: Readonly<Record<BarcodeAddressTypeEnum, string>> = Object.freeze({
+export const DisplayBarcodeAddressTypeEnumNames: Readonly<Record<BarcodeAddressTypeEnum, MessageKey>> = Object.freeze({
   [BarcodeAddressTypeEnum.Unknown]: 'address_type_unknown',
   [BarcodeAddressTypeEnum.Work]: 'address_type_work',
   [BarcodeAddressTypeEnum.Home]: 'address_type_home',
 });
 
-export const DisplayBarcodeWifiEncryptionTypeEnumNames: Readonly<Record<BarcodeWifiEncryptionTypeEnum, string>> =
+export const DisplayBarcodeWifiEncryptionTypeEnumNames: Readonly<Record<BarcodeWifiEncryptionTypeEnum, MessageKey>> =
   Object.freeze({
     [BarcodeWifiEncryptionTypeEnum.Open]: 'barcode_wifi_encryption_type_open',
     [BarcodeWifiEncryptionTypeEnum.Wpa]: 'barcode_wifi_encryption_type_wpa',

@@ -1,7 +1,6 @@
-// What the screens show for each content type and sub-type: display keys, internal names, icons,
-// and the kinds offered for generation. Constant tables, frozen when the module loads.
-import { IMAGES } from '@/assets/images';
-import type { IconDescriptor } from '@/theme/icons';
+// What the screens show for each content type and sub-type: display keys, internal names and the
+// kinds offered for generation (each type's icon is the theme's: `theme/typeIcons`). Constant
+// tables, frozen when the module loads.
 import {
   BarcodeAddressTypeEnum,
   BarcodeEmailTypeEnum,
@@ -14,12 +13,13 @@ import {
   DisplayBarcodeTypeEnumNames,
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 } from './enums';
+import type { MessageKey } from '@/foundation/messages';
 
 export interface SubTypeInfo {
   type: number;
   name: string;
   /** Message key of the sub-type's display text. */
-  text: string;
+  text: MessageKey;
 }
 
 export const QR_SOCIALS = Object.freeze({
@@ -35,8 +35,7 @@ export interface QrTypeInfo {
   type: BarcodeTypeEnum;
   name: string;
   /** Message key of the type's display name. */
-  text: string;
-  icon: IconDescriptor;
+  text: MessageKey;
   /** Social entries only: the network's web domain. */
   url?: string;
 }
@@ -51,7 +50,7 @@ function table<T>(entries: Array<[string | number, T]>): LookupTable<T> {
   return Object.freeze(result);
 }
 
-function subTypes(names: Record<number, string>, keys: Readonly<Record<number, string>>): LookupTable<SubTypeInfo> {
+function subTypes(names: Record<number, string>, keys: Readonly<Record<number, MessageKey>>): LookupTable<SubTypeInfo> {
   return table(Object.entries(names).map(([type, name]) => [type, { type: Number(type), name, text: keys[Number(type)] }]));
 }
 
@@ -85,36 +84,28 @@ export const WIFI_ENCRYPTION_TYPE_INFO = subTypes(
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 );
 
-function glyph(type: Exclude<IconDescriptor['type'], 'Image'>, name: string, color: string, backgroundColor: string): IconDescriptor {
-  return Object.freeze({ type, name, color, backgroundColor });
-}
-
-function picture(name: keyof typeof IMAGES): IconDescriptor {
-  return Object.freeze({ type: 'Image', name, source: IMAGES[name] });
-}
-
-function entry(type: BarcodeTypeEnum, name: string, icon: IconDescriptor): [number, QrTypeInfo] {
-  return [type, { type, name, text: DisplayBarcodeTypeEnumNames[type], icon }];
+function entry(type: BarcodeTypeEnum, name: string): [number, QrTypeInfo] {
+  return [type, { type, name, text: DisplayBarcodeTypeEnumNames[type] }];
 }
 
 function social(key: SocialKey, url: string): [string, QrTypeInfo] {
-  return [key, { type: BarcodeTypeEnum.Url, name: key, text: key, icon: picture(key), url }];
+  return [key, { type: BarcodeTypeEnum.Url, name: key, text: key, url }];
 }
 
 export const QR_TYPE_INFO: LookupTable<QrTypeInfo> = table<QrTypeInfo>([
-  entry(BarcodeTypeEnum.Unknown, 'unknown', glyph('AntDesign', 'unknowfile1', 'black', '#efefef')),
-  entry(BarcodeTypeEnum.ContactInfo, 'contactInfo', glyph('MaterialIcons', 'contacts', 'white', 'rgba(255, 0, 0, 0.8)')),
-  entry(BarcodeTypeEnum.Email, 'email', glyph('MaterialCommunityIcons', 'email', 'white', 'rgba(128, 0, 128, 0.65)')),
-  entry(BarcodeTypeEnum.ISBN, 'isbn', picture('isbn')),
-  entry(BarcodeTypeEnum.Phone, 'phone', glyph('FontAwesome', 'phone', 'white', 'rgba(0, 0, 255, 0.7)')),
-  entry(BarcodeTypeEnum.Product, 'product', glyph('MaterialCommunityIcons', 'barcode', 'black', '#efefef')),
-  entry(BarcodeTypeEnum.Sms, 'sms', glyph('MaterialIcons', 'sms', 'white', 'rgba(0, 128, 0, 0.7)')),
-  entry(BarcodeTypeEnum.Text, 'text', glyph('Ionicons', 'text', 'white', 'rgba(255, 165, 0, 0.8)')),
-  entry(BarcodeTypeEnum.Url, 'url', glyph('Fontisto', 'world', 'white', 'rgba(0, 128, 0, 0.7)')),
-  entry(BarcodeTypeEnum.Wifi, 'wifi', glyph('FontAwesome5', 'wifi', 'white', 'rgba(0, 0, 255, 0.7)')),
-  entry(BarcodeTypeEnum.Geo, 'geo', glyph('Ionicons', 'md-location-sharp', 'white', 'rgba(255, 165, 0, 0.8)')),
-  entry(BarcodeTypeEnum.CalendarEvent, 'calendarEvent', glyph('Entypo', 'calendar', 'black', '#efefef')),
-  entry(BarcodeTypeEnum.DriverLicense, 'driverLicence', glyph('FontAwesome', 'drivers-license-o', 'black', '#efefef')),
+  entry(BarcodeTypeEnum.Unknown, 'unknown'),
+  entry(BarcodeTypeEnum.ContactInfo, 'contactInfo'),
+  entry(BarcodeTypeEnum.Email, 'email'),
+  entry(BarcodeTypeEnum.ISBN, 'isbn'),
+  entry(BarcodeTypeEnum.Phone, 'phone'),
+  entry(BarcodeTypeEnum.Product, 'product'),
+  entry(BarcodeTypeEnum.Sms, 'sms'),
+  entry(BarcodeTypeEnum.Text, 'text'),
+  entry(BarcodeTypeEnum.Url, 'url'),
+  entry(BarcodeTypeEnum.Wifi, 'wifi'),
+  entry(BarcodeTypeEnum.Geo, 'geo'),
+  entry(BarcodeTypeEnum.CalendarEvent, 'calendarEvent'),
+  entry(BarcodeTypeEnum.DriverLicense, 'driverLicence'),
   social(QR_SOCIALS.facebook, 'facebook.com'),
   social(QR_SOCIALS.youtube, 'youtube.com'),
   // The network now also answers at x.com; twitter.com still redirects there.

@@ -1,7 +1,6 @@
 import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 import { t, setupMessages } from '@/foundation/messages';
 import { FORMS, INITIAL_STATE, OPTIONS, TEXT_LIMIT, enterAction, optionOf, validateForm, type FormValues, type KindKey } from './forms';
-import { GENERATE_TEXTS } from './texts';
 
 beforeAll(setupMessages);
 
@@ -144,8 +143,4 @@ describe('enterAction', () => {
   ])('Enter in %s', (_, kind, name, action) => {
     expect(enterAction(FORMS[kind]!.fields, name)).toEqual(action);
   });
-});
-
-test('the forms’ own messages are texts', () => {
-  expect(Object.values(GENERATE_TEXTS).every((text) => text.length > 0)).toBe(true);
 });

@@ -4,8 +4,8 @@ import { QR_OPTIONS, QR_OPTIONS_KEYS, QR_SOCIALS, type QrTypeInfo, type SocialKe
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isEmail, isNumeric, isPhoneNumber, isSocialURL, isValidURL } from '../checks';
 import { readWebAddress } from '../classify/url';
-import type { GenerateTextKey } from './texts';
 import { webAddress, type FormValues } from './payload';
+import type { MessageKey } from '@/foundation/messages';
 
 export type { FormValues } from './payload';
 
@@ -15,7 +15,7 @@ export type KindKey = number | string;
 /** A generated kind as the kind picker offers it: its type entry plus `label` and `value`. */
 export interface GenerateOption extends QrTypeInfo {
   /** Message key of the kind's name. */
-  label: string;
+  label: MessageKey;
   value: KindKey;
 }
 
@@ -23,13 +23,13 @@ export type FieldValue = FormValues[string];
 
 export interface FieldRules {
   /** Message key shown when the field is empty. */
-  required?: string;
+  required?: MessageKey;
   /** Nothing when the value is acceptable, else a message key. */
-  validate?: (value: FieldValue) => string | undefined;
+  validate?: (value: FieldValue) => MessageKey | undefined;
 }
 
 export interface FieldOption {
-  label: string;
+  label: MessageKey;
   value?: string;
 }
 
@@ -40,7 +40,7 @@ interface FieldBase {
 
 export interface InputField extends FieldBase {
   type: 'input';
-  placeholder: string;
+  placeholder: MessageKey;
   keyboardType?: 'email-address' | 'phone-pad' | 'numeric';
   /** Marks the SMS message. */
   size?: 'large';
@@ -59,7 +59,7 @@ export type FormField = InputField | DropdownField;
 
 export interface FormDefinition {
   /** Message key of the form's heading. */
-  title: string;
+  title: MessageKey;
   fields: readonly FormField[];
 }
 
@@ -76,7 +76,7 @@ export const INITIAL_STATE = Object.freeze({
   isLoading: false,
 });
 
-const REQUIRED = 'validation_required';
+const REQUIRED: MessageKey = 'validation_required';
 
 const isEmpty = (value: FieldValue) => value === undefined || value === null || value === '';
 
@@ -88,14 +88,14 @@ function isWebLink(value: FieldValue): boolean {
 // Decimal degrees with a point, as the location format writes them; no exponent, no comma.
 const DEGREES = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
-function coordinate(limit: number, message: GenerateTextKey) {
+function coordinate(limit: number, message: MessageKey) {
   return (value: FieldValue) => {
     const textValue = String(value ?? '');
     return DEGREES.test(textValue) && isNumeric(textValue) && Math.abs(Number(textValue)) <= limit ? undefined : message;
   };
 }
 
-function input(name: string, placeholder: string, extra: Partial<InputField> = {}): InputField {
+function input(name: string, placeholder: MessageKey, extra: Partial<InputField> = {}): InputField {
   return { type: 'input', name, placeholder, ...extra };
 }
 
@@ -129,7 +129,7 @@ const PHONE_RULES: FieldRules = {
   validate: (value) => (isPhoneNumber(value) ? undefined : 'validation_phone'),
 };
 
-function socialForm(network: SocialKey, title: string, message: string): FormDefinition {
+function socialForm(network: SocialKey, title: MessageKey, message: MessageKey): FormDefinition {
   return {
     title,
     fields: [
@@ -258,14 +258,14 @@ export function optionOf(kind: KindKey): GenerateOption | undefined {
 }
 
 /** A field's failure: the required key when empty, else its check's key; nothing when it passes. */
-export function validateField(field: FormField, value: FieldValue): string | undefined {
+export function validateField(field: FormField, value: FieldValue): MessageKey | undefined {
   if (field.rules?.required && isEmpty(value)) return field.rules.required;
   return field.rules?.validate?.(value);
 }
 
 /** The failures of a whole form by field name; empty when every field passes. */
-export function validateForm(fields: readonly FormField[], values: FormValues): Record<string, string> {
-  const failures: Record<string, string> = {};
+export function validateForm(fields: readonly FormField[], values: FormValues): Record<string, MessageKey> {
+  const failures: Record<string, MessageKey> = {};
   for (const field of fields) {
     const failure = validateField(field, values[field.name]);
     if (failure) failures[field.name] = failure;

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
+import { t } from '@/foundation/messages';
 import { createQRMatrix } from './matrix';
 import { encodePng } from './png';
 import { rasterizeDesign, type RgbaImage } from './raster';
@@ -46,7 +47,7 @@ describe('readabilityCauses', () => {
   ])('%s', (_, change, first) => {
     const causes = readabilityCauses({ ...INITIAL, ...change });
     expect(causes[0]?.key).toBe(first);
-    for (const cause of causes) expect(cause.message).toBe(READABILITY_MESSAGES[cause.key]);
+    for (const cause of causes) expect(cause.message).toBe(t(READABILITY_MESSAGES[cause.key]));
   });
 
   test('every cause that applies is listed, most likely first', () => {

@@ -1,3 +1,4 @@
+import { t } from '@/foundation/messages';
 import { codewordLayout } from './codewords';
 import { contrastRatio, over, parseColor, relativeLuminance, type Rgba } from './color';
 import { layoutQR, type QRStyle, type Rect } from './layout';
@@ -126,5 +127,5 @@ export function readabilityCauses(design: ReadabilityDesign): ReadabilityCause[]
 }
 
 function cause(key: ReadabilityCauseKey): ReadabilityCause {
-  return { key, message: READABILITY_MESSAGES[key] };
+  return { key, message: t(READABILITY_MESSAGES[key]) };
 }

@@ -1,12 +1,14 @@
+import type { MessageKey } from '@/foundation/messages';
+
 // Why a designed code may not read back: shown beside the catalogue's mismatch message.
 export const READABILITY_MESSAGES = {
-  payloadTooLong: 'The text is too long to fit in a QR code.',
-  lowContrast: 'The code and background colours are too close; make one much darker than the other.',
-  translucentColors: 'A see-through colour lets readers see whatever lies behind the code; use solid colours.',
-  logoOverFinder: 'The logo covers one of the three corner squares that readers look for first.',
-  logoTooLarge: 'The logo hides more of the code than its error correction can restore; make it smaller.',
-  smallQuietZone: 'The empty margin around the code is too narrow for a dark background; widen it.',
-  reversedColors: 'The code is light on a dark background; some readers only read dark codes on light.',
-} as const;
+  payloadTooLong: 'g_r_cause_payload_too_long',
+  lowContrast: 'g_r_cause_low_contrast',
+  translucentColors: 'g_r_cause_translucent_colors',
+  logoOverFinder: 'g_r_cause_logo_over_finder',
+  logoTooLarge: 'g_r_cause_logo_too_large',
+  smallQuietZone: 'g_r_cause_small_quiet_zone',
+  reversedColors: 'g_r_cause_reversed_colors',
+} as const satisfies Record<string, MessageKey>;
 
 export type ReadabilityCauseKey = keyof typeof READABILITY_MESSAGES;

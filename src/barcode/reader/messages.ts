@@ -1,5 +1,8 @@
-// Failure texts of the image reader, shown to the user as they stand.
-export const NOT_AN_IMAGE = 'The file is not an image that can be read.';
-export const FILE_UNREADABLE = 'The file could not be opened.';
-export const READER_UNAVAILABLE = 'The barcode reader could not be started.';
-export const NOT_ON_DEVICE = 'Only pictures stored on this device can be read.';
+// Failure texts of the image reader, shown to the user as they stand. They travel as error
+// messages, also out of the decoding worker, so they are taken from the catalogue once, here.
+import { t } from '@/foundation/messages';
+
+export const NOT_AN_IMAGE = t('error_reader_not_an_image');
+export const FILE_UNREADABLE = t('error_reader_file_unreadable');
+export const READER_UNAVAILABLE = t('error_reader_unavailable');
+export const NOT_ON_DEVICE = t('error_reader_not_on_device');

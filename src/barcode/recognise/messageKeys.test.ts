@@ -35,7 +35,7 @@ test.each(ALL.flatMap(([recogniser, codes]) => Object.keys(codes).map((kind) => 
   (recogniser, kind) => {
     const key = warningMessageKey(recogniser, { kind });
     expect(key).toMatch(/^r_[a-z0-9_]+$/);
-    expect(EN[key as keyof typeof EN]).toEqual(expect.any(String));
+    expect(key && EN[key]).toEqual(expect.any(String));
   },
 );
 

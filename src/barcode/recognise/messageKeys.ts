@@ -1,4 +1,5 @@
 // The catalogue key of each warning code, so that screens turn codes into words in one way.
+import { isMessageKey, type MessageKey } from '@/foundation/messages';
 import type { Details } from '.';
 
 const GROUPS: Record<Details['kind'], string> = {
@@ -9,7 +10,8 @@ const GROUPS: Record<Details['kind'], string> = {
   gs1: 'gs1',
 };
 
-/** "r_link_warning_ip_host" for { kind: 'ipHost' } of a link card. */
-export function warningMessageKey(recogniser: Details['kind'], warning: { kind: string }): string {
-  return `r_${GROUPS[recogniser]}_warning_${warning.kind.replace(/[A-Z0-9]+/g, (part) => `_${part.toLowerCase()}`)}`;
+/** "r_link_warning_ip_host" for { kind: 'ipHost' } of a link card; nothing for a code the catalogue lacks. */
+export function warningMessageKey(recogniser: Details['kind'], warning: { kind: string }): MessageKey | undefined {
+  const key = `r_${GROUPS[recogniser]}_warning_${warning.kind.replace(/[A-Z0-9]+/g, (part) => `_${part.toLowerCase()}`)}`;
+  return isMessageKey(key) ? key : undefined;
 }

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue, type AlertButton, type AlertRequest } from '@/platform/alert';
@@ -35,9 +35,9 @@ function backAnswer(request: AlertRequest): AlertButton | undefined {
 export default function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   // The last alert stays drawn while the dialog shrinks away.
-  const shown = useRef<AlertRequest | undefined>(current);
-  if (current) shown.current = current;
-  const request = shown.current;
+  const [shown, setShown] = useState<AlertRequest | undefined>(current);
+  if (current && current !== shown) setShown(current);
+  const request = current ?? shown;
 
   const onBack = () => {
     if (current) alertQueue.answer(current, backAnswer(current));

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -41,9 +41,13 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 function useDrag(onPoint: (x: number, y: number, first: boolean) => void) {
   const start = useRef({ x: 0, y: 0 });
   const handler = useRef(onPoint);
-  handler.current = onPoint;
+  useLayoutEffect(() => {
+    handler.current = onPoint;
+  });
   return useMemo(
     () =>
+      // The responder only keeps the handlers; they read the refs while a finger moves.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
@@ -34,18 +34,21 @@ export default function PopupDialog({
   accessibilityLabel,
   styles: overrides = {},
 }: PopupDialogProps) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const [isDrawn, setIsDrawn] = useState(isVisible);
+  // Opening draws the modal in the same render; only the closing waits for its animation.
+  if (isVisible && !isDrawn) setIsDrawn(true);
   const drawn = useRef(isVisible);
   const dismissed = useRef(onDismissed);
-  dismissed.current = onDismissed;
+  useLayoutEffect(() => {
+    dismissed.current = onDismissed;
+  });
 
   useBackHandler(isVisible, onBack);
 
   useEffect(() => {
     if (isVisible) {
       drawn.current = true;
-      setIsDrawn(true);
       Animated.timing(scale, { toValue: 1, duration: DIALOG_ANIMATION_DURATION, useNativeDriver: false }).start();
       return;
     }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { APP_COLOR } from '@/theme';
@@ -14,7 +14,7 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 
 /** A pressable whose press flashes a fading tint, the same on every platform. */
 export default function RipplePressable({ style, rippleColor = APP_COLOR, onPressIn, children, ...rest }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   return (
     <Pressable
       {...rest}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { A11Y } from '@/foundation/accessibility';
@@ -17,6 +17,7 @@ import {
 } from '@/theme';
 import PopupDialog from '../popupDialog';
 import type { SelectOption, SelectValue } from './types';
+import type { MessageKey } from '@/foundation/messages';
 
 export type { SelectOption, SelectValue } from './types';
 
@@ -28,7 +29,7 @@ export interface SelectDialogProps {
 }
 
 interface RowProps {
-  label: string;
+  label: MessageKey;
   value: SelectValue;
   onSelect: (value: SelectValue) => void;
 }
@@ -50,7 +51,9 @@ const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) 
  */
 export default function SelectDialog({ isVisible = false, options = [], onSelect, onClose }: SelectDialogProps) {
   const latest = useRef({ onSelect, onClose });
-  latest.current = { onSelect, onClose };
+  useLayoutEffect(() => {
+    latest.current = { onSelect, onClose };
+  });
   const select = useCallback((value: SelectValue) => latest.current.onSelect?.(value), []);
   const close = useCallback(() => latest.current.onClose?.(), []);
 

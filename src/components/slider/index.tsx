@@ -1,5 +1,5 @@
 import CommunitySlider, { type SliderProps } from '@react-native-community/slider';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 export type { SliderProps };
 
@@ -26,7 +26,12 @@ export default function Slider({
   ...rest
 }: SliderProps & { accessibilityLabel: string }) {
   const [current, setCurrent] = useState(value);
-  useEffect(() => setCurrent(value), [value]);
+  // A new value from the owner replaces the one dragged to.
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setCurrent(value);
+  }
 
   const range = maximumValue - minimumValue;
   const keyStep = step || range / KEY_STEPS;

@@ -16,9 +16,10 @@ import {
   horizontalScale,
 } from '@/theme';
 import RipplePressable from '../ripple/RipplePressable';
+import type { MessageKey } from '@/foundation/messages';
 
 interface Tab {
-  label: string;
+  label: MessageKey;
   route: RouteName;
   icon: string;
   selectedIcon: string;

@@ -6,6 +6,7 @@ import { presentationOf } from './presentation';
 import ToastHost from './ToastHost';
 import { toastRef } from './toastRef';
 import type { ToastColorShemeEnum, ToastContextValue, ToastHandle, ToastOptions, ToastType } from './types';
+import type { MessageKey } from '@/foundation/messages';
 
 const ToastContext = createContext<ToastContextValue>({
   show: async () => '',
@@ -43,7 +44,7 @@ export function useToast(): ToastContextValue {
   return useContext(ToastContext);
 }
 
-const ALERT_TITLES: Record<string, string> = {
+const ALERT_TITLES: Record<string, MessageKey> = {
   success: 'toast_title_success',
   error: 'toast_title_error',
   info: 'toast_title_info',

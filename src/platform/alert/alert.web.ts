@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertQueue, AlertRequest, AlertService } from '.';
+import type { AlertButton, AlertOptions, AlertQueue, AlertRequest, AlertService } from './types';
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 

@@ -1,18 +1,6 @@
-import type { BackHandler } from '.';
+import type { BackHandler, BackHost, KeyLike } from './types';
 
-/** The parts of the window the guard uses; tests hand in a stand-in. */
-export interface BackHost {
-  history: { readonly state: unknown; pushState(data: unknown, unused: string): void; back(): void };
-  addEventListener(type: 'popstate' | 'keydown', listener: (event: KeyLike) => void, capture?: boolean): void;
-}
-
-export interface KeyLike {
-  key?: string;
-  repeat?: boolean;
-  isComposing?: boolean;
-  preventDefault?(): void;
-  stopPropagation?(): void;
-}
+export type { BackHost, KeyLike } from './types';
 
 const GUARD_KEY = 'qrBackGuard';
 

@@ -1,4 +1,4 @@
-import type { Calendar } from '.';
+import type { Calendar } from './types';
 import { share } from '../share';
 
 const ICALENDAR_TYPE = 'text/calendar';

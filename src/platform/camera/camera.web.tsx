@@ -5,13 +5,14 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 
 import { QRImageReaderModule } from '../imageReader';
-import { NO_CAMERA_FEATURES, type CameraFailure, type CameraHandle, type CameraViewComponent, type CameraViewProps } from '.';
+import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 import {
   analysisSize,
   coverCrop,
   failureKind,
   featuresOf,
   framePoint,
+  NO_CAMERA_FEATURES,
   ratioNumber,
   supportedRatios,
   streamConstraints,

@@ -1,7 +1,7 @@
 // The camera's arithmetic, kept apart from the browser calls: preview ratios from a track's
 // settings, the part of a frame that the preview shows, zoom and focus in the track's own terms,
 // and the constraints that ask for them.
-import type { CameraFailureKind, CameraFeatures } from '.';
+import type { CameraFailureKind, CameraFeatures } from './types';
 
 export interface Size {
   width: number;

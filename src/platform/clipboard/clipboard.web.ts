@@ -1,4 +1,4 @@
-import type { Clipboard } from '.';
+import type { Clipboard } from './types';
 
 // Older engines and pages without focus refuse the async API; a hidden text area and the
 // legacy copy command still work inside a user gesture.

@@ -1,4 +1,4 @@
-import type { Contacts } from '.';
+import type { Contacts } from './types';
 import { share } from '../share';
 
 const VCARD_TYPE = 'text/vcard';

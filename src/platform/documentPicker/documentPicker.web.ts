@@ -1,4 +1,4 @@
-import type { DocumentPicker, PickResult } from '.';
+import type { DocumentPicker, PickResult } from './types';
 
 // A file chooser is a hidden <input type="file">. Browsers report a closed chooser with a
 // "cancel" event (Chromium 113+, Safari 16.4+, Firefox 91+); where it never comes, the pick

@@ -1,4 +1,6 @@
-import type { Feedback } from '.';
+import type { Feedback, GestureTarget } from './types';
+
+export type { GestureTarget } from './types';
 
 // A short beep in the manner of a phone's scan tone: a plain sine, quick fade in and out.
 const TONE_HZ = 1760;
@@ -37,11 +39,6 @@ async function startAudio(): Promise<boolean> {
 
 // The events that count as a user gesture for starting audio: a touch counts when it ends.
 const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const;
-
-export interface GestureTarget {
-  addEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void;
-  removeEventListener(type: string, listener: () => void, options: AddEventListenerOptions): void;
-}
 
 /** Calls `start` on every gesture on `target` until one call resolves true, then stops listening. */
 export function listenUntilStarted(target: GestureTarget, start: () => Promise<boolean>): void {

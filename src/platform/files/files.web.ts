@@ -1,6 +1,6 @@
 import { decodeBase64, encodeBase64 } from '@/barcode/qr/base64';
 import { PUBLIC_DIRECTORY } from '../general';
-import type { FileEncoding, Files } from '.';
+import type { FileEncoding, Files } from './types';
 import { downloadBlob } from './download';
 
 interface TemporaryFile {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseInert } from '.';
+import type { UseInert } from './types';
 
 export const useInert: UseInert = (ref, inert) => {
   useEffect(() => {

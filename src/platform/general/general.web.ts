@@ -1,4 +1,4 @@
-import type { General } from '.';
+import type { General } from './types';
 
 /**
  * The name given to the public folder on the web: files written under it are handed to the

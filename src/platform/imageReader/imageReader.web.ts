@@ -1,6 +1,6 @@
 import { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import type { QRImageReader } from '.';
+import type { QRImageReader } from './types';
 import type { ReaderReply, ReaderRequest } from './protocol';
 
 interface Pending {

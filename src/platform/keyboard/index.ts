@@ -1,7 +1,2 @@
-/** The on-screen keyboard. */
-export interface Keyboard {
-  /** Hides the keyboard by taking the focus away from the text field that holds it. */
-  dismiss(): void;
-}
-
+export * from './types';
 export { keyboard } from './keyboard';

@@ -1,4 +1,4 @@
-import type { Keyboard } from '.';
+import type { Keyboard } from './types';
 
 function isEditable(element: Element | null): element is HTMLElement {
   if (!element) return false;

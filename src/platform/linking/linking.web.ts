@@ -1,4 +1,4 @@
-import type { Linking } from '.';
+import type { Linking } from './types';
 import { checkAddress } from '@/barcode/schemes/allowlist';
 
 function ownOrigin(): string | undefined {

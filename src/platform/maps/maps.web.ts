@@ -1,4 +1,4 @@
-import type { Maps } from '.';
+import type { Maps } from './types';
 
 interface UserAgentData {
   platform?: string;

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionOutcome, Permissions } from '.';
+import type { PermissionName, PermissionOutcome, Permissions } from './types';
 
 // A page saves files as downloads (or hands them to the share sheet, which falls back to a download);
 // without the download attribute and object addresses it cannot save anything.

@@ -1,4 +1,4 @@
-import type { PictureInput } from '.';
+import type { PictureInput } from './types';
 import type { PickedFile } from '../documentPicker';
 
 function pickedFile(file: File): PickedFile {

@@ -4,7 +4,7 @@ import { createQRMatrix } from '@/barcode/qr/matrix';
 import { encodePng } from '@/barcode/qr/png';
 import { rasterizeCode, rasterizeDesign } from '@/barcode/qr/raster';
 import { files, TEMPORARY_DIRECTORY } from '../files';
-import type { QRImageWriter } from '.';
+import type { QRImageWriter } from './types';
 import { decodeLogo } from './decodeLogo';
 import { deflate } from './deflate';
 

@@ -1,4 +1,4 @@
-import type { SecureRandom } from '.';
+import type { SecureRandom } from './types';
 
 function source(): Crypto {
   const crypto = globalThis.crypto;

@@ -1,4 +1,4 @@
-import type { ServiceWorkerControl } from '.';
+import type { ServiceWorkerControl } from './types';
 
 const SCRIPT = '/sw.js';
 

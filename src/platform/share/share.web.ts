@@ -1,4 +1,4 @@
-import type { ShareRequest, ShareResult, TextShareOutcome, TextShareRequest } from '.';
+import type { ShareRequest, ShareResult, TextShareOutcome, TextShareRequest } from './types';
 import { downloadBlob } from '../files/download';
 import { readBlob } from '../files/files';
 

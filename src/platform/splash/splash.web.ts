@@ -1,4 +1,4 @@
-import type { Splash } from '.';
+import type { Splash } from './types';
 
 // The page template draws #splash until the script is ready; it is faded out and removed here.
 const SPLASH_ID = 'splash';

@@ -1,4 +1,4 @@
-import type { Timing } from '.';
+import type { Timing } from './types';
 
 const timeline = typeof performance !== 'undefined' && typeof performance.mark === 'function' ? performance : undefined;
 

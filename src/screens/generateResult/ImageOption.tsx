@@ -6,17 +6,18 @@ import { QR_OPTIONS } from '@/barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
-import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon } from '@/theme';
+import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon, typeIcon } from '@/theme';
 import { MAIN_COLORS } from './constants';
 import { OPTION_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
 
 // Facebook, YouTube, Twitter and LinkedIn, in the generator's order, each with its picture.
-const SOCIAL_LOGOS = QR_OPTIONS.flatMap((entry) =>
-  entry.type === BarcodeTypeEnum.Url && entry.url && entry.icon.type === 'Image' && entry.icon.source
-    ? [{ name: entry.name, text: entry.text, source: entry.icon.source }]
-    : [],
-);
+const SOCIAL_LOGOS = QR_OPTIONS.flatMap((entry) => {
+  const icon = typeIcon(entry);
+  return entry.type === BarcodeTypeEnum.Url && entry.url && icon?.type === 'Image' && icon.source
+    ? [{ name: entry.name, text: entry.text, source: icon.source }]
+    : [];
+});
 
 function SliderSection({
   title,

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import { t } from '@/foundation/messages';
-import { getIcon } from '@/theme';
+import { getIcon, typeIcon } from '@/theme';
 import { maskWifiPassword } from '../result/sections';
 import { INFO_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
@@ -21,7 +21,7 @@ export default function Info({ maxHeight }: { maxHeight?: number }) {
   return (
     <ScrollView style={[styles.info, maxHeight ? { maxHeight } : null]} contentContainerStyle={styles.infoContent}>
       <View style={styles.infoType}>
-        {getIcon(info?.icon, styles.infoIcon, INFO_ICON_SIZE)}
+        {getIcon(typeIcon(info), styles.infoIcon, INFO_ICON_SIZE)}
         <Text style={styles.infoTypeText}>{t(info?.text)}</Text>
       </View>
       <Text selectable style={styles.infoValue}>

@@ -107,7 +107,7 @@ describe('GenerateResult', () => {
     await fireEvent.press(within(presets).getByRole('radio', { name: 'White' }));
     expect(modulesFill()).toBe('#ffffff');
     expect(within(presets).getByRole('radio', { name: 'White' })).toBeChecked();
-    const unreadable = `Does not read: ${READABILITY_MESSAGES.lowContrast}`;
+    const unreadable = `Does not read: ${t(READABILITY_MESSAGES.lowContrast)}`;
     expect(await screen.findByText(new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), undefined, { timeout: 5000 })).toBeOnTheScreen();
     await fireEvent.press(within(presets).getByRole('radio', { name: 'Blue' }));
     expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
@@ -193,7 +193,7 @@ describe('GenerateResult', () => {
     await closePanel('color', 'Keep changes');
     await press('Save image');
     const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const message = new RegExp(`^${escape(t('error_qr_result_equal'))} ${escape(READABILITY_MESSAGES.lowContrast)}`);
+    const message = new RegExp(`^${escape(t('error_qr_result_equal'))} ${escape(t(READABILITY_MESSAGES.lowContrast))}`);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     await press('Share image');
     await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
-import { setupMessages } from '@/foundation/messages';
+import { setupMessages, t } from '@/foundation/messages';
 import { LIVE_CHECK_DELAY, liveStatusText, useLiveReadBack, type LiveVerdict } from './liveStatus';
-import { RESULT_TEXTS } from './texts';
 
 beforeAll(setupMessages);
 
@@ -13,11 +12,11 @@ describe('liveStatusText', () => {
     ['a design that reads', { verdict: { kind: 'reads' }, checking: false }, 'Still reads'],
     [
       'a design that does not, with the causes as sentences',
-      { verdict: { kind: 'unreadable', causes: [READABILITY_MESSAGES.lowContrast, 'A cause without its full stop'] }, checking: false },
-      `Does not read: ${READABILITY_MESSAGES.lowContrast} A cause without its full stop.`,
+      { verdict: { kind: 'unreadable', causes: [t(READABILITY_MESSAGES.lowContrast), 'A cause without its full stop'] }, checking: false },
+      `Does not read: ${t(READABILITY_MESSAGES.lowContrast)} A cause without its full stop.`,
     ],
     ['a design that does not, with no cause found', { verdict: { kind: 'unreadable', causes: [] }, checking: false }, 'Does not read.'],
-    ['a check that could not run', { verdict: { kind: 'unknown' }, checking: false }, RESULT_TEXTS.readFailed],
+    ['a check that could not run', { verdict: { kind: 'unknown' }, checking: false }, 'The code could not be read back for checking.'],
     // A newer change keeps the last verdict in view until its own check ends.
     ['a stale verdict', { verdict: { kind: 'reads' }, checking: true }, 'Still reads'],
   ])('%s', (_, status, text) => {

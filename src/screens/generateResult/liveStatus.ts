@@ -1,10 +1,9 @@
 // Whether the code, as designed right now, still reads: checked a moment after the design stops
 // changing, so that a drag on the wheel does not render and decode the code at every step.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { t } from '@/foundation/messages';
 import { joinSentences } from './readBack';
-import { RESULT_TEXTS } from './texts';
 
 /** Quiet time after the last change before the design is read back. */
 export const LIVE_CHECK_DELAY = 350;
@@ -26,7 +25,7 @@ export interface LiveStatus {
 export function liveStatusText({ verdict }: LiveStatus): string {
   if (!verdict) return t('r_design_checking');
   if (verdict.kind === 'reads') return t('r_design_reads');
-  if (verdict.kind === 'unknown') return RESULT_TEXTS.readFailed;
+  if (verdict.kind === 'unknown') return t('g_r_read_failed');
   const causes = joinSentences(verdict.causes);
   return causes ? `${t('r_design_unreadable')}: ${causes}` : joinSentences([t('r_design_unreadable')]);
 }
@@ -38,14 +37,21 @@ export function liveStatusText({ verdict }: LiveStatus): string {
  */
 export function useLiveReadBack(design: string | undefined, check: () => Promise<LiveVerdict>, delay = LIVE_CHECK_DELAY): LiveStatus {
   const [status, setStatus] = useState<LiveStatus>({ checking: true });
+  // A new design is being checked from the render that shows it.
+  const [checked, setChecked] = useState(design);
+  if (checked !== design) {
+    setChecked(design);
+    if (!status.checking) setStatus({ ...status, checking: true });
+  }
   const latest = useRef(0);
   const checkRef = useRef(check);
-  checkRef.current = check;
+  useLayoutEffect(() => {
+    checkRef.current = check;
+  });
 
   useEffect(() => {
     const run = latest.current + 1;
     latest.current = run;
-    setStatus((previous) => (previous.checking ? previous : { ...previous, checking: true }));
     if (design === undefined) return undefined;
     const timer = setTimeout(() => {
       checkRef

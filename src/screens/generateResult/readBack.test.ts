@@ -55,13 +55,13 @@ describe('designs that read back', () => {
 
 describe('designs that do not, with the likely cause after the catalogue text', () => {
   test.each<[string, Partial<QRDesign>, string[]]>([
-    ['white on white', { color: '#FFFFFF' }, [READABILITY_MESSAGES.lowContrast]],
+    ['white on white', { color: '#FFFFFF' }, [t(READABILITY_MESSAGES.lowContrast)]],
     [
       'no quiet zone on a background that matches the modules',
       { backgroundColor: '#000000', quietZone: 0 },
-      [READABILITY_MESSAGES.lowContrast, READABILITY_MESSAGES.smallQuietZone],
+      [t(READABILITY_MESSAGES.lowContrast), t(READABILITY_MESSAGES.smallQuietZone)],
     ],
-    ['a logo over the finder patterns', { logo: LOGO, logoSize: size, logoMargin: 0 }, [READABILITY_MESSAGES.logoOverFinder]],
+    ['a logo over the finder patterns', { logo: LOGO, logoSize: size, logoMargin: 0 }, [t(READABILITY_MESSAGES.logoOverFinder)]],
   ])('%s', async (_, change, causes) => {
     const design = { ...DEFAULT, ...change };
     await expect(readsBack(design)).resolves.toBe(false);

@@ -18,7 +18,6 @@ import type { GenerateResultState } from './constants';
 import { failureOf, useShowError } from './failure';
 import { useLiveReadBack, type LiveVerdict } from './liveStatus';
 import { likelyCauses, mismatchMessage, sameContent } from './readBack';
-import { RESULT_TEXTS } from './texts';
 
 /** What reading the designed code back found. */
 type ReadBack =
@@ -54,14 +53,14 @@ export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateRes
     try {
       image = await getBase64();
     } catch (error) {
-      return { outcome: 'failed', message: failureOf(error).message || RESULT_TEXTS.drawFailed };
+      return { outcome: 'failed', message: failureOf(error).message || t('g_r_draw_failed') };
     }
     if (!image || !result || !size) return { outcome: 'none' };
     let read: DecodedBarcode[];
     try {
       read = await QRImageReaderModule.scanQRBase64(image);
     } catch (error) {
-      return { outcome: 'failed', message: failureOf(error).message || RESULT_TEXTS.readFailed };
+      return { outcome: 'failed', message: failureOf(error).message || t('g_r_read_failed') };
     }
     if (sameContent(result.content, read[0])) return { outcome: 'reads', image };
     return { outcome: 'unreadable', design: { ...property, size, value: result.rawValue } };
@@ -73,7 +72,7 @@ export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateRes
       timing.measure('checkQREqual', async (): Promise<string | undefined> => {
         const answer = await readDesign();
         if (answer.outcome === 'reads') return answer.image;
-        if (answer.outcome === 'failed') showError(answer.message, RESULT_TEXTS.readFailed);
+        if (answer.outcome === 'failed') showError(answer.message, t('g_r_read_failed'));
         if (answer.outcome === 'unreadable') showError(mismatchMessage(answer.design), t('error_qr_result_equal'));
         return undefined;
       }),
@@ -124,7 +123,7 @@ export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateRes
       });
       if (shared.outcome === 'downloaded') {
         const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
-        void toast.show({ message: `${RESULT_TEXTS.shareFallback}${externalStoragePublicDirectoryPath}/${shared.filename}`, type: 'info' });
+        void toast.show({ message: t('g_r_share_fallback', { path: `${externalStoragePublicDirectoryPath}/${shared.filename}` }), type: 'info' });
       }
     } catch (error) {
       showError(failureOf(error).message, t('error_save_qr'));

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type ScrollView } from 'react-native';
 
+import { t } from '@/foundation/messages';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import type { LogoSource } from '@/platform/qrImageWriter';
 import type { StatesHolder } from '@/services/useStates';
@@ -14,7 +15,6 @@ import {
   type PanelName,
 } from './constants';
 import { failureOf, useShowError } from './failure';
-import { RESULT_TEXTS } from './texts';
 
 /**
  * The design of the generated code and its three panels (colour, padding, image): each panel
@@ -24,11 +24,11 @@ import { RESULT_TEXTS } from './texts';
 export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<GenerateResultState>, 'stateRef' | 'setState'>) {
   const showError = useShowError();
   const imageScrollRef = useRef<ScrollView>(null);
-  const positions = useRef<Record<PanelName, Animated.Value>>({
+  const [positions] = useState<Record<PanelName, Animated.Value>>(() => ({
     color: new Animated.Value(0),
     image: new Animated.Value(0),
     padding: new Animated.Value(0),
-  }).current;
+  }));
   const picked = useRef<PickedFile[]>([]);
 
   // Picked pictures stay readable while the screen may still restore them.
@@ -176,7 +176,7 @@ export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<Genera
       picked.current.push(file);
       changeLogo({ uri: file.uri });
     } catch (error) {
-      showError(failureOf(error).message, RESULT_TEXTS.pickFailed);
+      showError(failureOf(error).message, t('g_r_pick_failed'));
     }
   }, [changeLogo, showError]);
 

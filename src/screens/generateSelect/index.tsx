@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { QR_OPTIONS, type QrTypeInfo } from '@/barcode/barcodeTypes';
 import { t } from '@/foundation/messages';
 import { navigate, ROUTES } from '@/services/navigation';
-import { getIcon } from '@/theme';
+import { getIcon, typeIcon } from '@/theme';
 import { styles, TILE_ICON_SIZE } from './styles';
 
 /** Social tiles carry the Url type, so they open the link form; the picker there offers each network. */
@@ -17,7 +17,7 @@ const Tile = memo(function Tile({ entry }: { entry: QrTypeInfo }) {
   return (
     <View style={styles.cell}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={() => openForm(entry)}>
-        {getIcon(entry.icon, styles.icon, TILE_ICON_SIZE)}
+        {getIcon(typeIcon(entry), styles.icon, TILE_ICON_SIZE)}
         <Text style={styles.label}>{label}</Text>
       </Pressable>
     </View>

@@ -29,9 +29,6 @@ export const PAGE_LOAD_DELAY = 250;
 /** The list asks for the next page within 1% of its visible length from its end. */
 export const END_REACHED_THRESHOLD = 0.01;
 
-export const DELETE_ALERT_CANCEL = 'Cancel';
-export const DELETE_ALERT_OK = 'OK';
-
 // Montserrat's ascent and descent take 1.22 em; a little more leaves room for fallback fonts.
 const LINE = fontScale(12 * 1.3);
 /**

@@ -8,13 +8,13 @@ import Notice from '@/components/notice';
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { A11Y } from '@/foundation/accessibility';
 import type { HistoryRecord } from '@/storage';
-import { APP_COLOR } from '@/theme';
+import { APP_COLOR, typeIcon } from '@/theme';
 import { END_REACHED_THRESHOLD, ROW_HEIGHT } from './constants';
 import { SPINNER_SIZE, styles } from './styles';
 import { useHistory } from './useHistory';
 import { PULL_THRESHOLD, usePullToRefresh } from './usePullToRefresh';
 
-const iconOf = (entry: HistoryRecord) => (QR_TYPE_INFO[entry.qrType ?? ''] ?? QR_TYPE_INFO[0])?.icon;
+const iconOf = (entry: HistoryRecord) => typeIcon(QR_TYPE_INFO[entry.qrType ?? ''] ?? QR_TYPE_INFO[0]);
 
 const getItemLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,

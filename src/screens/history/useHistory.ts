@@ -10,8 +10,6 @@ import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import {
-  DELETE_ALERT_CANCEL,
-  DELETE_ALERT_OK,
   INITIAL_STATE,
   PAGE_LOAD_DELAY,
   getFilter,
@@ -155,8 +153,8 @@ export function useHistory(routeName: string, isFocused: boolean) {
         '',
         t('question_delete_message'),
         [
-          { text: DELETE_ALERT_CANCEL, style: 'cancel' },
-          { text: DELETE_ALERT_OK, onPress: () => void remove(id) },
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('ok'), onPress: () => void remove(id) },
         ],
         { cancelable: false },
       );

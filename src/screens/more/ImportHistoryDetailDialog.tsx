@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { shortText } from '@/barcode/listText';
@@ -10,7 +10,6 @@ import { APP_COLOR } from '@/theme';
 import type { CsvItem } from './csv';
 import type { ImportOutcome, ImportProgress } from './historyTransfer';
 import { styles } from './styles';
-import { IMPORT_TEXTS } from './texts';
 
 export interface ImportHistoryDetailDialogProps {
   isVisible: boolean;
@@ -51,9 +50,9 @@ function FailedRow({ outcome }: { outcome: Failed }) {
  */
 export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDialogProps) {
   // The last shown content stays drawn while the dialog shrinks away after it was cleared.
-  const shown = useRef(props);
-  if (props.isVisible) shown.current = props;
-  const { isLoading, isLoaded, response, progress } = shown.current;
+  const [shown, setShown] = useState(props);
+  if (props.isVisible && props !== shown) setShown(props);
+  const { isLoading, isLoaded, response, progress } = props.isVisible ? props : shown;
   const failed = useMemo(() => response.filter((outcome): outcome is Failed => outcome.error !== undefined), [response]);
 
   return (
@@ -68,14 +67,14 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={APP_COLOR} accessibilityLabel={A11Y.loading} />
           {progress.rows > 0 ? (
-            <Text style={styles.progress}>{IMPORT_TEXTS.progress(progress.rows, Math.floor(progress.fraction * 100))}</Text>
+            <Text style={styles.progress}>{t('m_import_progress', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })}</Text>
           ) : null}
         </View>
       ) : null}
       {isLoaded ? (
         <>
           <Text style={styles.text}>{t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}</Text>
-          <Text style={styles.summary}>{IMPORT_TEXTS.summary(response.length - failed.length, failed.length)}</Text>
+          <Text style={styles.summary}>{t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}</Text>
           {failed.length > 0 ? (
             <FlatList
               style={styles.failures}

@@ -13,10 +13,13 @@ import Papa from 'papaparse';
 
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
 import { isNumeric } from '@/barcode/checks';
+import { shortText } from '@/barcode/listText';
 import { t } from '@/foundation/messages';
 import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '@/storage';
 import { fieldNames, HistorySchema } from '@/storage/schemas';
-import { CSV_TEXTS } from './texts';
+
+// A cell quoted in a message is cut: a hand-made file may hold any length there.
+const cellText = (text: string) => shortText(text, 40);
 
 /** The columns of the file: the record's field names, in the record's order. */
 export const HISTORY_FIELDS: readonly string[] = Object.freeze(fieldNames(HistorySchema));
@@ -133,7 +136,7 @@ export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHU
     parsed.data.forEach((row, index) => {
       if (row.every((cell) => cell === '')) return;
       const reason = reasons.get(index);
-      if (reason) errors.set(rows.length, reason === 'MissingQuotes' ? CSV_TEXTS.unclosedQuote : CSV_TEXTS.strayQuote);
+      if (reason) errors.set(rows.length, reason === 'MissingQuotes' ? t('m_csv_unclosed_quote') : t('m_csv_stray_quote'));
       rows.push(row);
     });
     yield { rows, errors, progress: text.length === 0 ? 1 : cursor / text.length };
@@ -148,7 +151,7 @@ export function checkHeader(header: readonly string[]): string | undefined {
   const unused = header.filter((name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index);
   if (unused.length > 0) return `${t('error_import_history_unused_found_field')} ${unused.join(',')}`;
   const repeated = header.filter((name, index) => header.indexOf(name) !== index);
-  if (repeated.length > 0) return `${CSV_TEXTS.repeatedFields} ${[...new Set(repeated)].join(',')}`;
+  if (repeated.length > 0) return t('m_csv_repeated_fields', { fields: [...new Set(repeated)].join(',') });
   return undefined;
 }
 
@@ -242,24 +245,31 @@ export function readQrType(text: string): number | undefined {
  */
 export function readRow(header: readonly string[], cells: readonly string[], now: number = Date.now()): RowReading {
   const item = itemOf(header, cells);
-  if (cells.length !== header.length) return { item, error: CSV_TEXTS.cellCount(cells.length, header.length) };
+  if (cells.length !== header.length) return { item, error: t('m_csv_cell_count', { cells: cells.length, fields: header.length }) };
   const cell = (name: string) => unescapeFormula(item[name] ?? '');
   const id = cell('_id').trim();
-  if (!ObjectId.isValid(id)) return { item, error: CSV_TEXTS.badId };
+  if (!ObjectId.isValid(id)) return { item, error: t('m_csv_bad_id') };
   const type = cell('type');
-  if (!HISTORY_TYPES.includes(type)) return { item, error: CSV_TEXTS.badType(type) };
+  if (!HISTORY_TYPES.includes(type)) return { item, error: t('m_csv_bad_type', { type: cellText(type) }) };
   const qrTypeText = cell('qrType');
   const qrType = readQrType(qrTypeText);
-  if (qrType === undefined) return { item, error: CSV_TEXTS.badQrType(qrTypeText, ...QR_TYPE_RANGE) };
+  if (qrType === undefined) {
+    const [lowest, highest] = QR_TYPE_RANGE;
+    const error =
+      qrTypeText.trim() === ''
+        ? t('m_csv_empty_qr_type', { lowest, highest })
+        : t('m_csv_bad_qr_type', { text: cellText(qrTypeText), lowest, highest });
+    return { item, error };
+  }
   const value = cell('value');
-  if (value === '') return { item, error: CSV_TEXTS.noValue };
-  if (value.length > MAX_VALUE_CHARS) return { item, error: CSV_TEXTS.valueTooLong(value.length, MAX_VALUE_CHARS) };
+  if (value === '') return { item, error: t('m_csv_no_value') };
+  if (value.length > MAX_VALUE_CHARS) return { item, error: t('m_csv_value_too_long', { length: value.length, limit: MAX_VALUE_CHARS }) };
   const latest = now + FUTURE_DATE_TOLERANCE_MS;
   const dates: Record<'createdAt' | 'updatedAt', Date> = { createdAt: new Date(NaN), updatedAt: new Date(NaN) };
   for (const field of ['createdAt', 'updatedAt'] as const) {
     const date = parseIsoDateTime(cell(field));
-    if (!date) return { item, error: CSV_TEXTS.badDate(field) };
-    if (date.getTime() > latest) return { item, error: CSV_TEXTS.futureDate(field) };
+    if (!date) return { item, error: t('m_csv_bad_date', { field }) };
+    if (date.getTime() > latest) return { item, error: t('m_csv_future_date', { field }) };
     dates[field] = date;
   }
   return {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import Dexie from 'dexie';
 
 import { generateUUID } from '@/barcode/checks';
+import { t } from '@/foundation/messages';
 import { sleep } from '@/foundation/sleep';
 import {
   putHistoryEntries,
@@ -28,7 +29,6 @@ import {
   type CsvItem,
   type RowReading,
 } from './csv';
-import { CSV_TEXTS, IMPORT_TEXTS } from './texts';
 
 // Rows per bulk write: large enough that each write's fixed cost is small beside the store's own
 // cost per row, small enough that handing one batch to the store holds the interface thread briefly.
@@ -105,15 +105,15 @@ export async function importHistoryCsv(
 ): Promise<ImportOutcome[]> {
   const body = stripByteOrderMark(text);
   // Spaces and blank lines alone are an empty file too, not a header that names no field.
-  if (!/\S/.test(body)) throw new Error(IMPORT_TEXTS.emptyFile);
+  if (!/\S/.test(body)) throw new Error(t('m_import_empty_file'));
   const chunks = csvChunks(body, detectLayout(body));
   const first = firstRows(chunks);
   const { header } = first;
   // A header of field names holds no NUL character; a binary file that passed as UTF-8 nearly
   // always does. Values may: a code can carry any character.
-  if (header?.some((name) => name.includes('\u0000'))) throw new Error(IMPORT_TEXTS.notText);
-  if (!header) throw new Error(IMPORT_TEXTS.emptyFile);
-  if (!first.chunk) throw new Error(IMPORT_TEXTS.noRows);
+  if (header?.some((name) => name.includes('\u0000'))) throw new Error(t('m_import_not_text'));
+  if (!header) throw new Error(t('m_import_empty_file'));
+  if (!first.chunk) throw new Error(t('m_import_no_rows'));
   const columns = header;
   const firstChunk = first.chunk;
   const headerFailure = checkHeader(columns);
@@ -143,7 +143,7 @@ export async function importHistoryCsv(
           : readRow(columns, cells, now);
         if (reading.error !== undefined) outcomes[position] = { item: reading.item, error: { message: reading.error } };
         else if (taken.has(idKey(reading.entry._id))) {
-          outcomes[position] = { item: reading.item, error: { message: CSV_TEXTS.repeatedId } };
+          outcomes[position] = { item: reading.item, error: { message: t('m_csv_repeated_id') } };
         } else {
           taken.add(idKey(reading.entry._id));
           batch.push({ entry: reading.entry, item: reading.item, position });

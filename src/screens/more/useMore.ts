@@ -21,7 +21,6 @@ import {
   MAX_IMPORT_MEGABYTES,
   type ImportOutcome,
 } from './historyTransfer';
-import { IMPORT_TEXTS } from './texts';
 
 type Failure = { message?: unknown; type?: unknown } | null | undefined;
 
@@ -38,7 +37,7 @@ const typeOf = (failure: unknown): string => {
 /** The import's outcome as one line, for when its dialog was closed before the end. */
 function summaryOf(outcomes: readonly ImportOutcome[]): { message: string; type: string } {
   const failed = outcomes.filter((outcome) => outcome.error).length;
-  return { message: IMPORT_TEXTS.summary(outcomes.length - failed, failed), type: failed === 0 ? 'success' : 'warning' };
+  return { message: t('m_import_summary', { stored: outcomes.length - failed, failed }), type: failed === 0 ? 'success' : 'warning' };
 }
 
 /** The More screen's state holder: the settings switches, and the history export and import. */
@@ -116,7 +115,7 @@ export function useMore() {
   const importHistory = useCallback(async () => {
     // A second import while one runs would interleave two files' rows and dialogs.
     if (isImporting.current) {
-      showError(IMPORT_TEXTS.running, 'warning');
+      showError(t('m_import_running'), 'warning');
       return;
     }
     isImporting.current = true;
@@ -127,12 +126,12 @@ export function useMore() {
       if (!asset?.uri) throw new Error(`${t('error_read_file_error_code')} #2`);
       if (asset.size > MAX_IMPORT_BYTES) {
         documentPicker.release(asset);
-        throw new Error(IMPORT_TEXTS.tooLarge(Math.ceil(asset.size / (1024 * 1024)), MAX_IMPORT_MEGABYTES));
+        throw new Error(t('m_import_too_large', { megabytes: Math.ceil(asset.size / (1024 * 1024)), limit: MAX_IMPORT_MEGABYTES }));
       }
       // Said at once: there is nothing to read, so no busy dialog is worth opening.
       if (asset.size === 0) {
         documentPicker.release(asset);
-        throw new Error(IMPORT_TEXTS.emptyFile);
+        throw new Error(t('m_import_empty_file'));
       }
       setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
       await sleep(IMPORT_PAUSE);

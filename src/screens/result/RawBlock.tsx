@@ -1,9 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { t } from '@/foundation/messages';
 import { foldText } from './fold';
 import { styles } from './styles';
-import { RESULT_TEXTS } from './texts';
 
 /** The payload as the code holds it, once, folded to its first lines when it is long. */
 function RawBlock({ raw }: { raw: string }) {
@@ -11,9 +11,9 @@ function RawBlock({ raw }: { raw: string }) {
   const fold = useMemo(() => foldText(raw), [raw]);
   return (
     <View style={styles.section}>
-      <View role="group" aria-label={RESULT_TEXTS.rawContent} style={[styles.card, styles.rawCard]}>
+      <View role="group" aria-label={t('r_raw_content')} style={[styles.card, styles.rawCard]}>
         <Text accessibilityRole="header" style={styles.cardTitle}>
-          {RESULT_TEXTS.rawContent}
+          {t('r_raw_content')}
         </Text>
         <Text selectable testID="result-raw" style={styles.raw}>
           {expanded || !fold.folded ? raw : fold.text}
@@ -21,12 +21,12 @@ function RawBlock({ raw }: { raw: string }) {
         {fold.folded ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={expanded ? RESULT_TEXTS.showLess : RESULT_TEXTS.showAll}
+            accessibilityLabel={expanded ? t('r_show_less') : t('r_show_all')}
             accessibilityState={{ expanded }}
             onPress={() => setExpanded((shown) => !shown)}
             style={styles.foldToggle}
           >
-            <Text style={styles.foldToggleText}>{expanded ? RESULT_TEXTS.showLess : RESULT_TEXTS.showAll}</Text>
+            <Text style={styles.foldToggleText}>{expanded ? t('r_show_less') : t('r_show_all')}</Text>
           </Pressable>
         ) : null}
       </View>

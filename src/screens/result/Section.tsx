@@ -6,7 +6,6 @@ import { LOADING_COLOR, getIcon } from '@/theme';
 import { ICON_AND_TEXT } from './constants';
 import { sameData, type ResultCard, type ResultItem, type ResultLink, type ResultNote, type ResultSection } from './sections';
 import { LINK_ICON_SIZE, styles } from './styles';
-import { RESULT_TEXTS } from './texts';
 
 export function Link({ link }: { link: ResultLink }) {
   const { icon, text } = ICON_AND_TEXT[link.key];
@@ -41,7 +40,7 @@ function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={RESULT_TEXTS.showPassword}
+      accessibilityLabel={t('r_show_password')}
       {...pressed}
       onPress={onToggle}
       style={[styles.link, shown && styles.linkPressed]}
@@ -49,7 +48,7 @@ function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
       <View style={styles.linkIcon}>
         {getIcon({ type: 'Feather', name: shown ? 'eye-off' : 'eye' }, styles.linkIconColor, LINK_ICON_SIZE)}
       </View>
-      <Text style={styles.linkText}>{RESULT_TEXTS.showPassword}</Text>
+      <Text style={styles.linkText}>{t('r_show_password')}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BarcodeTypeEnum, QR_TYPE_INFO, type QrTypeInfo } from '@/barcode/barcodeTypes';
 import { t } from '@/foundation/messages';
-import { ACTIVITY_INDICATOR_WHITE_COLOR, APP_COLOR, BUTTON_COLOR, ICON_BLACK_COLOR, getIcon } from '@/theme';
+import { ACTIVITY_INDICATOR_WHITE_COLOR, APP_COLOR, BUTTON_COLOR, ICON_BLACK_COLOR, getIcon, typeIcon } from '@/theme';
 import { MAIN_ACTIONS } from './constants';
 import { Link, Note } from './Section';
 import { sameData, type ResultMainAction, type ResultSummary } from './sections';
@@ -16,7 +16,8 @@ export function typeInfo(type: unknown): QrTypeInfo {
 
 /** A type's picture fitted into its square, or its glyph at half size on a circle of the type's colours. */
 function TypeIcon({ info }: { info: QrTypeInfo }) {
-  const { icon } = info;
+  const icon = typeIcon(info);
+  if (!icon) return null;
   if (icon.type === 'Image') return getIcon(icon, styles.picture);
   return (
     <View style={[styles.badge, { backgroundColor: icon.backgroundColor ?? APP_COLOR }]}>
@@ -27,7 +28,8 @@ function TypeIcon({ info }: { info: QrTypeInfo }) {
 
 /** The first and widest button of the screen. */
 function MainAction({ action }: { action: ResultMainAction }) {
-  const { icon, label } = MAIN_ACTIONS[action.kind];
+  const { icon, label: labelKey } = MAIN_ACTIONS[action.kind];
+  const label = t(labelKey);
   const disabled = action.disabled === true;
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import type { DecodedBarcode } from '@/barcode/types';
 import type { MessageKey } from '@/foundation/messages';
 import type { IconDescriptor } from '@/theme/icons';
-import { RESULT_TEXTS } from './texts';
 
 export interface LinkAppearance {
   icon: IconDescriptor;
@@ -27,22 +26,23 @@ export type LinkKey = keyof typeof ICON_AND_TEXT;
 
 export interface MainActionAppearance {
   icon: IconDescriptor;
-  label: string;
+  /** Message key of the label. */
+  label: MessageKey;
 }
 
 /** The main action of each kind of content: the one a code is mostly scanned for. */
 export const MAIN_ACTIONS = Object.freeze({
-  url: { icon: { type: 'Fontisto', name: 'world-o' }, label: RESULT_TEXTS.open },
-  wifi: { icon: { type: 'Feather', name: 'wifi' }, label: RESULT_TEXTS.connect },
-  contact: { icon: { type: 'MaterialCommunityIcons', name: 'contacts-outline' }, label: RESULT_TEXTS.addContact },
-  calendarEvent: { icon: { type: 'AntDesign', name: 'calendar' }, label: RESULT_TEXTS.addEvent },
-  call: { icon: { type: 'FontAwesome', name: 'phone' }, label: RESULT_TEXTS.call },
-  email: { icon: { type: 'Ionicons', name: 'mail-outline' }, label: RESULT_TEXTS.sendEmail },
-  sms: { icon: { type: 'AntDesign', name: 'message1' }, label: RESULT_TEXTS.sendSms },
-  location: { icon: { type: 'Ionicons', name: 'md-location-outline' }, label: RESULT_TEXTS.showOnMap },
-  searchBook: { icon: { type: 'Feather', name: 'search' }, label: RESULT_TEXTS.lookUpBook },
-  searchProduct: { icon: { type: 'Feather', name: 'search' }, label: RESULT_TEXTS.lookUpProduct },
-  copy: { icon: { type: 'Feather', name: 'copy' }, label: RESULT_TEXTS.copyText },
+  url: { icon: { type: 'Fontisto', name: 'world-o' }, label: 'r_action_open' },
+  wifi: { icon: { type: 'Feather', name: 'wifi' }, label: 'r_action_connect' },
+  contact: { icon: { type: 'MaterialCommunityIcons', name: 'contacts-outline' }, label: 'r_action_add_contact' },
+  calendarEvent: { icon: { type: 'AntDesign', name: 'calendar' }, label: 'r_action_add_event' },
+  call: { icon: { type: 'FontAwesome', name: 'phone' }, label: 'r_action_call' },
+  email: { icon: { type: 'Ionicons', name: 'mail-outline' }, label: 'r_action_send_email' },
+  sms: { icon: { type: 'AntDesign', name: 'message1' }, label: 'r_action_send_sms' },
+  location: { icon: { type: 'Ionicons', name: 'md-location-outline' }, label: 'r_action_show_on_map' },
+  searchBook: { icon: { type: 'Feather', name: 'search' }, label: 'r_action_look_up_book' },
+  searchProduct: { icon: { type: 'Feather', name: 'search' }, label: 'r_action_look_up_product' },
+  copy: { icon: { type: 'Feather', name: 'copy' }, label: 'r_action_copy_text' },
 } as const satisfies Record<string, MainActionAppearance>);
 
 export type MainActionKind = keyof typeof MAIN_ACTIONS;

@@ -1,4 +1,4 @@
-import { setupMessages } from '@/foundation/messages';
+import { setupMessages, t } from '@/foundation/messages';
 import { MAIN_ACTIONS } from './constants';
 import { buildResult, maskWifiPassword, sameData, valueText, type ResultActions, type ResultSection, type ResultView } from './sections';
 import { CODES, PAYLOADS, decoded, withContent } from './testing';
@@ -68,7 +68,7 @@ describe('headline and main action', () => {
     const { summary } = buildResult(code, {}, actions);
     expect(summary.headline).toBe(headline);
     expect(summary.subline).toEqual(subline);
-    expect(MAIN_ACTIONS[summary.main.kind].label).toBe(label);
+    expect(t(MAIN_ACTIONS[summary.main.kind].label)).toBe(label);
     summary.main.onPress();
     expect(calls).toEqual([call]);
   });

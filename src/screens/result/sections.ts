@@ -26,12 +26,11 @@ import type {
   WifiContent,
 } from '@/barcode/types';
 import type { TextShareRequest } from '@/platform/share';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
 import { inspectAddress } from './address';
 import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
 import { eventDateText } from './eventDate';
 import { firstLine } from './fold';
-import { RESULT_TEXTS } from './texts';
 
 export interface ResultLink {
   key: LinkKey;
@@ -125,7 +124,7 @@ const fields = <T extends object>(content: unknown): Partial<T> =>
 const numberText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The catalogue text of a sub-type; a number its table lacks gives the empty text. */
-function subTypeName(keys: Readonly<Record<number, string>>, type: unknown): string {
+function subTypeName(keys: Readonly<Record<number, MessageKey>>, type: unknown): string {
   return typeof type === 'number' && Object.prototype.hasOwnProperty.call(keys, type) ? t(keys[type]) : '';
 }
 
@@ -152,18 +151,24 @@ function dateText(date: CalendarDate | undefined): string {
   return raw ? eventDateText(raw) : '';
 }
 
+// Keeps a stranger's right-to-left or mixed text from reordering the sentence around it.
+const isolate = (text: string) => `\u2068${text}\u2069`;
+
+/** Dots in place of a hidden password; a mask, not a word, so it needs no translation. */
+const HIDDEN_PASSWORD = '••••••••';
+
 /** The lines that say where an address really goes; `shown` is the text already on the screen. */
 function addressNotes(address: string, shown: string): ResultNote[] {
   if (!address.trim()) return [];
   const facts = inspectAddress(address);
   const notes: ResultNote[] = [];
-  if (address !== shown) notes.push({ label: RESULT_TEXTS.opens, text: address });
-  if (facts.scheme) notes.push({ label: RESULT_TEXTS.scheme, text: facts.scheme });
-  if (facts.host) notes.push({ label: RESULT_TEXTS.host, text: facts.host });
-  if (facts.insecure) notes.push({ text: RESULT_TEXTS.notSecure, warning: true });
-  if (facts.writtenHost) notes.push({ text: RESULT_TEXTS.writtenAs(facts.writtenHost, facts.host), warning: true });
-  if (facts.mixedScripts.length > 0) notes.push({ text: RESULT_TEXTS.mixedScripts(facts.mixedScripts), warning: true });
-  if (facts.unreadable.length > 0) notes.push({ text: RESULT_TEXTS.unreadable(facts.unreadable), warning: true });
+  if (address !== shown) notes.push({ label: t('r_opens'), text: address });
+  if (facts.scheme) notes.push({ label: t('r_scheme'), text: facts.scheme });
+  if (facts.host) notes.push({ label: t('r_host'), text: facts.host });
+  if (facts.insecure) notes.push({ text: t('r_not_secure'), warning: true });
+  if (facts.writtenHost) notes.push({ text: t('r_written_as', { written: isolate(facts.writtenHost), host: isolate(facts.host) }), warning: true });
+  if (facts.mixedScripts.length > 0) notes.push({ text: t('r_mixed_scripts', { scripts: facts.mixedScripts.join(' and ') }), warning: true });
+  if (facts.unreadable.length > 0) notes.push({ text: t('r_unreadable', { labels: isolate(facts.unreadable.join(', ')) }), warning: true });
   return notes;
 }
 
@@ -175,7 +180,7 @@ export function maskWifiPassword(raw: string): string {
   const parts = splitUnescaped(body, ';').map((part) => {
     const colon = part.indexOf(':');
     if (colon <= 0 || colon === part.length - 1 || part.slice(0, colon).trim().toUpperCase() !== 'P') return part;
-    return part.slice(0, colon + 1) + RESULT_TEXTS.hiddenPassword;
+    return part.slice(0, colon + 1) + HIDDEN_PASSWORD;
   });
   return raw.slice(0, raw.length - body.length) + parts.join(';');
 }
@@ -208,7 +213,7 @@ const single = (title: string, value: string, links: ResultLink[]): ResultCard =
 const main = (kind: MainActionKind, onPress: () => void): ResultMainAction => ({ kind, onPress });
 
 /** A card of one text field that only copies. */
-const copyCard = (actions: ResultActions, titleKey: string, value: string) => single(t(titleKey), value, [copy(actions, value)]);
+const copyCard = (actions: ResultActions, titleKey: MessageKey, value: string) => single(t(titleKey), value, [copy(actions, value)]);
 
 const joined = (separator: string, ...parts: unknown[]) =>
   parts
@@ -360,7 +365,7 @@ const wifiBody: Builder = (content, _raw, options, actions) => {
         title: t('r_option_password_t'),
         items: [
           {
-            value: password && !shown ? RESULT_TEXTS.hiddenPassword : password,
+            value: password && !shown ? HIDDEN_PASSWORD : password,
             links: [copy(actions, password)],
             reveal: { shown, onToggle: actions.togglePassword },
           },
@@ -418,14 +423,14 @@ const driverLicenseBody: Builder = (content, raw, _options, actions) => {
   return {
     headline: name,
     main: main('copy', () => actions.copy(raw)),
-    notes: [{ text: RESULT_TEXTS.personalData, warning: true }],
+    notes: [{ text: t('r_personal_data'), warning: true }],
     cards: [
       copyField(t('r_option_name_t'), name),
-      copyField(RESULT_TEXTS.birthDate, text(licence.birthDate)),
-      copyField(RESULT_TEXTS.issueDate, text(licence.issueDate)),
-      copyField(RESULT_TEXTS.expiryDate, text(licence.expiryDate)),
+      copyField(t('r_birth_date'), text(licence.birthDate)),
+      copyField(t('r_issue_date'), text(licence.issueDate)),
+      copyField(t('r_expiry_date'), text(licence.expiryDate)),
       copyField(t('r_option_address_t'), joined(', ', licence.addressStreet, licence.addressCity, place)),
-      copyField(RESULT_TEXTS.licenseNumber, text(licence.licenseNumber)),
+      copyField(t('r_licence_number'), text(licence.licenseNumber)),
     ],
   };
 };
@@ -487,7 +492,7 @@ export function buildResult(result: DecodedBarcode | undefined, options: Section
       main: body.main,
       links,
     },
-    sections: drawn.length > 0 ? [{ header: RESULT_TEXTS.details, cards: drawn }] : [],
+    sections: drawn.length > 0 ? [{ header: t('r_details'), cards: drawn }] : [],
     raw: shown === headline ? '' : shown,
   };
 }

@@ -129,6 +129,8 @@ export function useResult(params: Partial<ResultParams> | undefined) {
 
   const { result, optionLoadingName, showPassword } = state;
   const view = useMemo(
+    // The handlers are only stored in the view; they read the state holder when pressed.
+    // eslint-disable-next-line react-hooks/refs
     () => buildResult(result, { optionLoadingName, showPassword }, actions),
     [actions, optionLoadingName, result, showPassword],
   );

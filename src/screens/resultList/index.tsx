@@ -15,6 +15,7 @@ import {
   PADDING_VERTICAL,
   WHITE_BG,
   fontScale,
+  typeIcon,
 } from '@/theme';
 import { useResultList } from './useResultList';
 
@@ -33,7 +34,7 @@ export default function ResultList() {
         renderItem={({ item, index }: { item: DecodedBarcode; index: number }) => (
           <MainItem
             itemType="result"
-            icon={QR_TYPE_INFO[item.content?.type ?? 0]?.icon}
+            icon={typeIcon(QR_TYPE_INFO[item.content?.type ?? 0])}
             value={item.rawValue}
             onPress={() => void showResult(item, index)}
             styles={index === 0 ? { wrapper: styles.firstRow } : undefined}

@@ -1,10 +1,21 @@
 import type { BoundingBox } from '@/barcode/types';
+import type { MessageKey } from '@/foundation/messages';
 import { NO_CAMERA_FEATURES, type CameraFailureKind, type CameraFeatures } from '@/platform/camera';
 import type { FrameMeasure, Layout, Point, Size } from './geometry';
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 1;
 export const RAISE_ZOOM = 0.2;
+
+/** Why the camera is not shown and what to do, by the kind of failure. */
+export const CAMERA_HELP: Record<CameraFailureKind, MessageKey> = {
+  denied: 's_camera_denied',
+  missing: 's_camera_missing',
+  insecure: 's_camera_insecure',
+  busy: 's_camera_busy',
+  failed: 's_camera_failed',
+};
+
 export const DEFAULT_CAMERA_RATIO = '4:3';
 /** The touch-focus point is let go this long after the last touch. */
 export const FOCUS_RESET_MS = 3000;

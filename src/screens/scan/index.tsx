@@ -18,12 +18,12 @@ import {
 import { visibleControls } from './controls';
 import BatchPanel from './batch/BatchPanel';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
+import { CAMERA_HELP } from './constants';
 import Options from './Options';
-import { CAMERA_HELP, SCAN_TEXTS } from './texts';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
-function CameraNotice({ scan }: { scan: ScanHolder }) {
+function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const failure = scan.state.cameraFailure;
   if (!failure) return null;
   const canRetry = failure !== 'insecure' && failure !== 'missing';
@@ -32,16 +32,16 @@ function CameraNotice({ scan }: { scan: ScanHolder }) {
       <Text accessibilityRole="alert" style={styles.noticeTitle}>
         {t('permission_camera')}
       </Text>
-      <Text style={styles.noticeText}>{CAMERA_HELP[failure]}</Text>
-      <Text style={styles.noticeText}>{SCAN_TEXTS.galleryStillWorks}</Text>
+      <Text style={styles.noticeText}>{t(CAMERA_HELP[failure])}</Text>
+      <Text style={styles.noticeText}>{t('s_gallery_still_works')}</Text>
       {canRetry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={SCAN_TEXTS.tryAgain}
+          accessibilityLabel={t('s_try_again')}
           onPress={scan.retryCamera}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{SCAN_TEXTS.tryAgain}</Text>
+          <Text style={styles.retryText}>{t('s_try_again')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -49,7 +49,7 @@ function CameraNotice({ scan }: { scan: ScanHolder }) {
 }
 
 /** One short line below the frame that says what to do, or where the code must go. */
-function ScanHint({ scan }: { scan: ScanHolder }) {
+function ScanHint({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const { boxMeasure, frameMeasure, outsideMeasures } = scan.state;
   if (!boxMeasure || !frameMeasure) return null;
   // The frame is centred in the overlay, as the camera area is.
@@ -57,7 +57,7 @@ function ScanHint({ scan }: { scan: ScanHolder }) {
   return (
     <View pointerEvents="none" style={[styles.hint, { top }]}>
       <Text testID="scan-hint" accessibilityLiveRegion="polite" style={styles.hintText}>
-        {outsideMeasures?.length ? SCAN_TEXTS.moveIntoFrame : SCAN_TEXTS.pointAtCode}
+        {outsideMeasures?.length ? t('s_move_into_frame') : t('s_point_at_code')}
       </Text>
     </View>
   );
@@ -68,8 +68,8 @@ function ReadingPicture() {
   return (
     <View style={styles.reading}>
       <View style={styles.readingCard}>
-        <ActivityIndicator accessibilityLabel={SCAN_TEXTS.readingPicture} size="large" color={LOADING_COLOR} />
-        <Text style={styles.readingText}>{SCAN_TEXTS.readingPicture}…</Text>
+        <ActivityIndicator accessibilityLabel={t('s_reading_picture')} size="large" color={LOADING_COLOR} />
+        <Text style={styles.readingText}>{t('s_reading_picture')}…</Text>
       </View>
     </View>
   );
@@ -77,7 +77,7 @@ function ReadingPicture() {
 
 /** The Scan tab: the live camera with its scan frame and controls. */
 export default function Scan() {
-  const scan = useScan();
+  const { cameraRef, ...scan } = useScan();
   const { state } = scan;
   const camera = state.cameraMeasure ?? { width: 0, height: 0 };
   const onContainerLayout = (event: LayoutChangeEvent) => scan.changeContainerHeight(event.nativeEvent.layout.height);
@@ -88,7 +88,7 @@ export default function Scan() {
     >
       <View style={styles.wrapper}>
         <CameraView
-          ref={scan.cameraRef}
+          ref={cameraRef}
           width={camera.width}
           height={camera.height}
           isStreaming={scan.isStreaming}

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
@@ -52,7 +52,9 @@ export function useScan() {
   const isStreaming = isFocused && isForeground && isAllowed;
   const isActive = isStreaming && !state.lockBoundingBox;
   const isActiveRef = useRef(isActive);
-  isActiveRef.current = isActive;
+  useLayoutEffect(() => {
+    isActiveRef.current = isActive;
+  });
 
   useEffect(() => {
     if (isFocused) setState({ isLoading: false, lockBoundingBox: false });

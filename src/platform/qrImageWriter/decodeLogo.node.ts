@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import type { RgbaImage } from '@/barcode/qr/raster';
 import { readBlob } from '../files/files';
-import type { LogoSource } from '.';
+import type { LogoSource } from './types';
 
 async function pictureBytes(source: LogoSource): Promise<Uint8Array> {
   const first = Array.isArray(source) ? source[0] : source;

@@ -1,0 +1,7 @@
+// The web build uses clipboard.web.ts; other platforms get this stub, which fails in words.
+import { notAvailableAsync } from '../notAvailable';
+import type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
+  setString: () => notAvailableAsync('The clipboard'),
+};
