@@ -2,7 +2,6 @@
 // last one and of the first one, read under each duplicate rule, then kept across a reload, saved
 // to history, exported and copied.
 import { readFile } from 'node:fs/promises';
-
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
@@ -23,7 +22,8 @@ const showing = (text: string): Picture => {
   drawQR(picture, { text, x: WIDTH / 2, y: HEIGHT / 2, module: 4 });
   return picture;
 };
-const hold = (picture: Picture, seconds: number): Picture[] => Array.from({ length: seconds * FPS }, () => picture);
+const hold = (picture: Picture, seconds: number): Picture[] =>
+  Array.from({ length: seconds * FPS }, () => picture);
 
 // Each code 1.5 s, a second of nothing between: longer than the pause and than a code needs to
 // count as gone. The long empty tail gives the test time to look before the video loops.
@@ -47,7 +47,8 @@ afterEach(async () => {
 // The camera is refused until the test allows it, so that the batch can be set up before any code
 // is in view, and a reload can show the stored list without the camera adding to it.
 const GATED_CAMERA = `Object.defineProperty(window, '__refuseCamera', { get: () => sessionStorage.getItem('camera') !== 'on' });`;
-const setCamera = (page: Page, on: boolean) => page.evaluate((value) => sessionStorage.setItem('camera', value), on ? 'on' : 'off');
+const setCamera = (page: Page, on: boolean) =>
+  page.evaluate((value) => sessionStorage.setItem('camera', value), on ? 'on' : 'off');
 
 const batchSwitch = (page: Page) => page.getByRole('switch', { name: 'Batch mode' });
 const countButton = (page: Page) => page.getByTestId('batch-count');
@@ -66,61 +67,100 @@ async function linesShown(page: Page): Promise<[string, number][]> {
 }
 
 const RULES: [string, string, [string, number][]][] = [
-  ['Ignore a repeat of the last code', 'last', [[A, 2], [B, 1], [C, 1]]],
-  ['Ignore codes already in the batch', 'any', [[A, 1], [B, 1], [C, 1]]],
-  ['Count repeats', 'count', [[A, 2], [B, 2], [C, 1]]],
+  [
+    'Ignore a repeat of the last code',
+    'last',
+    [
+      [A, 2],
+      [B, 1],
+      [C, 1],
+    ],
+  ],
+  [
+    'Ignore codes already in the batch',
+    'any',
+    [
+      [A, 1],
+      [B, 1],
+      [C, 1],
+    ],
+  ],
+  [
+    'Count repeats',
+    'count',
+    [
+      [A, 2],
+      [B, 2],
+      [C, 1],
+    ],
+  ],
 ];
 
-test.each(RULES)('under "%s" the sequence A B B C A gives the expected lines', async (ruleLabel, _rule, expected) => {
-  session = await openScanner({ video, initScript: GATED_CAMERA, permissions: ['clipboard-read', 'clipboard-write'] });
-  const { page } = session;
-  await page.getByRole('button', { name: 'Try again' }).waitFor();
+test.each(RULES)(
+  'under "%s" the sequence A B B C A gives the expected lines',
+  async (ruleLabel, _rule, expected) => {
+    session = await openScanner({
+      video,
+      initScript: GATED_CAMERA,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
 
-  await batchSwitch(page).click();
-  expect(await batchSwitch(page).getAttribute('aria-checked')).toBe('true');
-  await countButton(page).click();
-  await page.getByRole('radio', { name: ruleLabel }).click();
-  expect(await page.getByRole('radio', { name: ruleLabel }).getAttribute('aria-checked')).toBe('true');
-  await countButton(page).click();
-  await page.getByTestId('batch-list').waitFor({ state: 'hidden' });
+    await batchSwitch(page).click();
+    expect(await batchSwitch(page).getAttribute('aria-checked')).toBe('true');
+    await countButton(page).click();
+    await page.getByRole('radio', { name: ruleLabel }).click();
+    expect(await page.getByRole('radio', { name: ruleLabel }).getAttribute('aria-checked')).toBe('true');
+    await countButton(page).click();
+    await page.getByTestId('batch-list').waitFor({ state: 'hidden' });
 
-  await setCamera(page, true);
-  await page.getByRole('button', { name: 'Try again' }).click();
-  const total = expected.reduce((sum, [, count]) => sum + count, 0);
-  // Each accepted code says so in a toast; the camera stays on the scan screen throughout.
-  await page.getByText(C, { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    (text) => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith(text),
-    `${total} codes`,
-    { timeout: 20000 },
-  );
-  // The last A has been read too: a rule that took it would show in the list now.
-  await page.waitForFunction(
-    ([first, last]) => {
-      const read = (window as unknown as { __scan: { read: string[] } }).__scan.read;
-      return read.lastIndexOf(first) > read.lastIndexOf(last);
-    },
-    [A, C],
-    { timeout: 20000 },
-  );
-  await countButton(page).click();
-  expect(await linesShown(page)).toEqual(expected);
-  // Batch mode never left the camera, and nothing reached history before a save.
-  expect(await page.title()).toBe('Scan');
-  expect(await historyEntries(page)).toEqual([]);
-  expect(session.errors).toEqual([]);
-});
+    await setCamera(page, true);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const total = expected.reduce((sum, [, count]) => sum + count, 0);
+    // Each accepted code says so in a toast; the camera stays on the scan screen throughout.
+    await page.getByText(C, { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith(text),
+      `${total} codes`,
+      { timeout: 20000 },
+    );
+    // The last A has been read too: a rule that took it would show in the list now.
+    await page.waitForFunction(
+      ([first, last]) => {
+        const read = (window as unknown as { __scan: { read: string[] } }).__scan.read;
+        return read.lastIndexOf(first) > read.lastIndexOf(last);
+      },
+      [A, C],
+      { timeout: 20000 },
+    );
+    await countButton(page).click();
+    expect(await linesShown(page)).toEqual(expected);
+    // Batch mode never left the camera, and nothing reached history before a save.
+    expect(await page.title()).toBe('Scan');
+    expect(await historyEntries(page)).toEqual([]);
+    expect(session.errors).toEqual([]);
+  },
+);
 
 test('the batch survives a reload, asks before leaving, exports, copies and saves to history in one go', async () => {
-  session = await openScanner({ video, initScript: GATED_CAMERA, permissions: ['clipboard-read', 'clipboard-write'] });
+  session = await openScanner({
+    video,
+    initScript: GATED_CAMERA,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   const { page } = session;
   await page.getByRole('button', { name: 'Try again' }).waitFor();
   await batchSwitch(page).click();
   await setCamera(page, true);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith('4 codes'), null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith('4 codes'),
+    null,
+    {
+      timeout: 20000,
+    },
+  );
 
   // Reloaded with the camera refused again: the list and the mode come back from the store.
   await setCamera(page, false);
@@ -150,7 +190,10 @@ test('the batch survives a reload, asks before leaving, exports, copies and save
   ]);
 
   await page.getByRole('button', { name: 'Copy all' }).click();
-  await page.waitForFunction(async (text) => (await navigator.clipboard.readText()) === text, [A, B, C].join('\n'));
+  await page.waitForFunction(
+    async (text) => (await navigator.clipboard.readText()) === text,
+    [A, B, C].join('\n'),
+  );
 
   // One entry per code; the saved batch is empty, and leaving then asks nothing.
   await page.getByRole('button', { name: 'Save to history' }).click();

@@ -26,10 +26,30 @@ test('saving writes one history entry per line, with its first and last scan, an
   expect(await storage.batch.saveToHistory()).toEqual({ data: 2 });
   expect((await storage.batch.list()).data).toEqual([]);
   const all = (await storage.history.getAll()).data ?? [];
-  expect(all.map(({ type, qrType, value, createdAt, updatedAt }) => ({ type, qrType, value, createdAt, updatedAt }))).toEqual([
+  expect(
+    all.map(({ type, qrType, value, createdAt, updatedAt }) => ({
+      type,
+      qrType,
+      value,
+      createdAt,
+      updatedAt,
+    })),
+  ).toEqual([
     expect.objectContaining({ value: 'https://example.com/0' }),
-    { type: 'scan', qrType: 7, value: 'BOOK-1', createdAt: minutes(1).toISOString(), updatedAt: minutes(2).toISOString() },
-    { type: 'scan', qrType: 7, value: 'BOOK-2', createdAt: minutes(2).toISOString(), updatedAt: minutes(3).toISOString() },
+    {
+      type: 'scan',
+      qrType: 7,
+      value: 'BOOK-1',
+      createdAt: minutes(1).toISOString(),
+      updatedAt: minutes(2).toISOString(),
+    },
+    {
+      type: 'scan',
+      qrType: 7,
+      value: 'BOOK-2',
+      createdAt: minutes(2).toISOString(),
+      updatedAt: minutes(3).toISOString(),
+    },
   ]);
   // The list counts follow, as after any other write.
   expect((await storage.history.list({ filter: { type: 'scan' } })).data?.totalCount).toBe(3);
@@ -53,10 +73,26 @@ test('settings are merged and kept', async () => {
 
 test('a store of the version before the batch keeps every record when the batch tables are added', async () => {
   const old = new Dexie(DATABASE_NAME);
-  old.version(2).stores({ App: '&_id', Settings: '&_id', History: '&_id, [type+createdAt], [favoriteKey+updatedAt]', HistoryCount: '&key' });
+  old
+    .version(2)
+    .stores({
+      App: '&_id',
+      Settings: '&_id',
+      History: '&_id, [type+createdAt], [favoriteKey+updatedAt]',
+      HistoryCount: '&key',
+    });
   const kept = entry(5);
   await old.table('History').put({ ...kept, createdAt: minutes(5), updatedAt: minutes(5) });
-  await old.table('Settings').put({ _id: 'main', canBeepSound: true, canVibrate: false, canCopyToClipboad: false, createdAt: minutes(0), updatedAt: minutes(0) });
+  await old
+    .table('Settings')
+    .put({
+      _id: 'main',
+      canBeepSound: true,
+      canVibrate: false,
+      canCopyToClipboad: false,
+      createdAt: minutes(0),
+      updatedAt: minutes(0),
+    });
   old.close();
 
   expect((await storage.history.findById(kept._id)).data?.value).toBe(kept.value);

@@ -63,17 +63,23 @@ export const batch = {
   saveToHistory(): Promise<StorageResponse<number>> {
     return wrapper((connection) =>
       guarded(() =>
-        writeTransaction(connection, [connection.BatchEntry, connection.History, connection.HistoryCount], async () => {
-          const entries = await connection.BatchEntry.orderBy('seq').toArray();
-          if (entries.length === 0) return 0;
-          // Dexie follows its transaction across its own promises only.
-          const results = await Dexie.Promise.resolve(putHistoryEntries(connection, entries.map(historyEntryOf)));
-          const failed = results.find((result) => result.error);
-          // One refused row aborts the whole save, so that no code is lost from the batch unsaved.
-          if (failed?.error) throw new Error(failed.error.message);
-          await connection.BatchEntry.clear();
-          return entries.length;
-        }),
+        writeTransaction(
+          connection,
+          [connection.BatchEntry, connection.History, connection.HistoryCount],
+          async () => {
+            const entries = await connection.BatchEntry.orderBy('seq').toArray();
+            if (entries.length === 0) return 0;
+            // Dexie follows its transaction across its own promises only.
+            const results = await Dexie.Promise.resolve(
+              putHistoryEntries(connection, entries.map(historyEntryOf)),
+            );
+            const failed = results.find((result) => result.error);
+            // One refused row aborts the whole save, so that no code is lost from the batch unsaved.
+            if (failed?.error) throw new Error(failed.error.message);
+            await connection.BatchEntry.clear();
+            return entries.length;
+          },
+        ),
       ),
     );
   },

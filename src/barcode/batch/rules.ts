@@ -54,7 +54,9 @@ export function isPause(value: unknown): value is number {
 }
 
 /** Stored preferences with every unknown or malformed field at its default. */
-export function preferencesOf(stored: Partial<Record<keyof BatchPreferences, unknown>> | undefined): BatchPreferences {
+export function preferencesOf(
+  stored: Partial<Record<keyof BatchPreferences, unknown>> | undefined,
+): BatchPreferences {
   return {
     isOn: stored?.isOn === true,
     duplicateRule: isDuplicateRule(stored?.duplicateRule) ? stored.duplicateRule : DEFAULT_DUPLICATE_RULE,
@@ -114,7 +116,16 @@ export function decide<Code>(
   const seq = entries.reduce((highest, entry) => Math.max(highest, entry.seq), 0) + 1;
   return {
     kind: 'added',
-    entry: { id: makeId(), value: candidate.value, qrType: candidate.qrType, code: candidate.code, firstAt: now, lastAt: now, count: 1, seq },
+    entry: {
+      id: makeId(),
+      value: candidate.value,
+      qrType: candidate.qrType,
+      code: candidate.code,
+      firstAt: now,
+      lastAt: now,
+      count: 1,
+      seq,
+    },
   };
 }
 
@@ -125,7 +136,10 @@ export function paceAfter(pace: BatchPace, value: string, now: number, accepted:
 }
 
 /** The entries with `entry` put in place of its older self, or added at the end. */
-export function withEntry<Code>(entries: readonly BatchEntry<Code>[], entry: BatchEntry<Code>): BatchEntry<Code>[] {
+export function withEntry<Code>(
+  entries: readonly BatchEntry<Code>[],
+  entry: BatchEntry<Code>,
+): BatchEntry<Code>[] {
   const index = entries.findIndex((candidate) => candidate.id === entry.id);
   if (index < 0) return [...entries, entry];
   const next = entries.slice();
@@ -140,5 +154,8 @@ export function totalCount(entries: readonly BatchEntry[]): number {
 
 /** Every value, one a line, in the batch's order: what "Copy all" puts on the clipboard. */
 export function valuesText(entries: readonly BatchEntry[]): string {
-  return [...entries].sort((a, b) => a.seq - b.seq).map((entry) => entry.value).join('\n');
+  return [...entries]
+    .sort((a, b) => a.seq - b.seq)
+    .map((entry) => entry.value)
+    .join('\n');
 }

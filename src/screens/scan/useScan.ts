@@ -14,6 +14,7 @@ import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
 import { useStates } from '@/services/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
+import { useBatch } from './batch/useBatch';
 import {
   DEFAULT_CAMERA_RATIO,
   FOCUS_RESET_MS,
@@ -25,7 +26,6 @@ import {
 } from './constants';
 import { chooseRatio, focusFractions, frameGeometry, pickDetection, ratioPercent, stepZoom } from './geometry';
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
-import { useBatch } from './batch/useBatch';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
@@ -46,6 +46,7 @@ export function useScan() {
   const reread = useRef<RereadGuard | undefined>(undefined);
   const openBatchEntry = useCallback((result: DecodedBarcode) => void goResult({ result }, true), [goResult]);
   const batch = useBatch(openBatchEntry);
+  const { isOnNow: batchIsOn, offer: offerToBatch, watchFrame: watchBatchFrame } = batch;
   const outlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isAllowed = acceptedIsLoaded === true && acceptedAgreement === true;
@@ -128,7 +129,7 @@ export function useScan() {
         barcodes.map((barcode) => barcode.rawValue),
         now,
       );
-      if (batch.isOnRef.current) batch.watchFrame(barcodes.map((barcode) => barcode.rawValue), now);
+      if (batchIsOn()) watchBatchFrame(barcodes.map((barcode) => barcode.rawValue), now);
       if (!barcodes.length) {
         forgetOutlines(now);
         return;
@@ -155,9 +156,9 @@ export function useScan() {
         return;
       }
       const { barcode, measure } = detection;
-      if (batch.isOnRef.current) {
+      if (batchIsOn()) {
         // Batch mode keeps the camera: an accepted code is outlined for a moment and collected.
-        const accepted = batch.offer(barcode, now);
+        const accepted = offerToBatch(barcode, now);
         setState(accepted ? { isLoading: false, boundingBoxMeasure: measure, outsideMeasures: undefined } : { isLoading: false });
         if (accepted) {
           clearTimeout(outlineTimer.current);
@@ -177,7 +178,7 @@ export function useScan() {
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
       });
     },
-    [batch.isOnRef, batch.offer, batch.watchFrame, forgetOutlines, goResult, setState, stateRef],
+    [batchIsOn, forgetOutlines, goResult, offerToBatch, setState, stateRef, watchBatchFrame],
   );
 
   const toucFocus = useCallback(

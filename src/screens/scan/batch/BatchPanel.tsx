@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount } from '@/barcode/batch/rules';
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
+import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount } from '@/barcode/batch/rules';
 import { formatDate } from '@/components/mainItem/formatDate';
 import { t } from '@/foundation/messages';
 import {
@@ -87,7 +87,11 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
         onPress={() => void batch.remove(entry.id)}
         style={styles.remove}
       >
-        {getIcon({ type: 'AntDesign', name: 'delete' }, { color: INPUT_PLACEHOLDER_COLOR }, horizontalScale(20))}
+        {getIcon(
+          { type: 'AntDesign', name: 'delete' },
+          { color: INPUT_PLACEHOLDER_COLOR },
+          horizontalScale(20),
+        )}
       </Pressable>
     </View>
   );
@@ -96,7 +100,7 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
 /** The batch list, slid up from the bottom: settings, actions and one line per code. */
 function BatchList({ batch }: { batch: BatchHolder }) {
   const { entries, preferences, isBusy } = batch.state;
-  const rise = useRef(new Animated.Value(1)).current;
+  const [rise] = useState(() => new Animated.Value(1));
   // The scan screen keeps its first height when the window turns: the sheet ends at the tab bar.
   const window = useWindowDimensions();
   const height = Math.max(0, window.height - TAB_BAR_HEIGHT - SHEET_TOP);
@@ -108,7 +112,13 @@ function BatchList({ batch }: { batch: BatchHolder }) {
     <Animated.View
       testID="batch-list"
       accessibilityLabel={BATCH_TEXTS.batchMode}
-      style={[styles.sheet, { height, transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }] }]}
+      style={[
+        styles.sheet,
+        {
+          height,
+          transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }],
+        },
+      ]}
     >
       <ScrollView contentContainerStyle={styles.sheetContent}>
         <View style={styles.actions}>
@@ -139,7 +149,12 @@ function BatchList({ batch }: { batch: BatchHolder }) {
         </Text>
         <View accessibilityRole="radiogroup" accessibilityLabel={BATCH_TEXTS.pause} style={styles.chips}>
           {PAUSE_CHOICES_MS.map((ms) => (
-            <Chip key={ms} label={BATCH_TEXTS.seconds(ms)} selected={preferences.pauseMs === ms} onPress={() => batch.setPause(ms)} />
+            <Chip
+              key={ms}
+              label={BATCH_TEXTS.seconds(ms)}
+              selected={preferences.pauseMs === ms}
+              onPress={() => batch.setPause(ms)}
+            />
           ))}
         </View>
       </ScrollView>
@@ -217,7 +232,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: horizontalScale(14),
     overflow: 'hidden',
   },
-  sheetContent: { paddingHorizontal: PADDING_HORIZONTAL, paddingTop: verticalScale(10), paddingBottom: verticalScale(16) },
+  sheetContent: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingTop: verticalScale(10),
+    paddingBottom: verticalScale(16),
+  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: verticalScale(6) },
   action: {
     marginRight: horizontalScale(8),
@@ -230,7 +249,12 @@ const styles = StyleSheet.create({
   },
   actionText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(13), color: FONT_WHITE_COLOR },
   disabled: { opacity: 0.45 },
-  empty: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(13), color: INPUT_PLACEHOLDER_COLOR, marginVertical: verticalScale(8) },
+  empty: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(13),
+    color: INPUT_PLACEHOLDER_COLOR,
+    marginVertical: verticalScale(8),
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -241,9 +265,19 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, paddingVertical: verticalScale(6) },
   value: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_BLACK_COLOR },
   detail: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: INPUT_PLACEHOLDER_COLOR },
-  count: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: APP_TEXT_COLOR, marginHorizontal: horizontalScale(8) },
+  count: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(14),
+    color: APP_TEXT_COLOR,
+    marginHorizontal: horizontalScale(8),
+  },
   remove: { padding: horizontalScale(10) },
-  heading: { marginTop: verticalScale(14), fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(13), color: FONT_BLACK_COLOR },
+  heading: {
+    marginTop: verticalScale(14),
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(13),
+    color: FONT_BLACK_COLOR,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(6) },
   chip: {
     marginRight: horizontalScale(6),

@@ -27,7 +27,8 @@ export const BATCH_TEXTS = {
   leaveMessage: (count: number) =>
     `${count === 1 ? '1 code is' : `${count} codes are`} not saved to history. Save them, or discard them?`,
   clearTitle: 'Clear the batch?',
-  clearMessage: (count: number) => `${count === 1 ? '1 code' : `${count} codes`} will be removed without saving.`,
+  clearMessage: (count: number) =>
+    `${count === 1 ? '1 code' : `${count} codes`} will be removed without saving.`,
   cancel: 'Cancel',
   discard: 'Discard',
   saveFailed: 'The batch could not be saved.',

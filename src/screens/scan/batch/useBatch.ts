@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { copyToClipboard } from '@/actions/copyToClipboard';
 import { requestPermission } from '@/actions';
+import { copyToClipboard } from '@/actions/copyToClipboard';
 import {
   DEFAULT_BATCH_PREFERENCES,
   decide,
@@ -19,11 +19,11 @@ import { useToast } from '@/components/toast';
 import { alert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
+import { exportFileName, historyCsvText } from '@/screens/more/historyTransfer';
 import { checkScanSettings } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
 import { useStates } from '@/services/useStates';
 import { ObjectId, storage } from '@/storage';
-import { exportFileName, historyCsvText } from '@/screens/more/historyTransfer';
 import { BATCH_TEXTS } from './texts';
 
 export type BatchLine = BatchEntry<DecodedBarcode>;
@@ -45,7 +45,8 @@ const INITIAL: BatchState = {
   isBusy: false,
 };
 
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
+const messageOf = (failure: unknown, fallback: string) =>
+  (failure instanceof Error && failure.message) || fallback;
 
 /** The entries as history records, for the history export's CSV writer. */
 function asHistoryRecords(entries: readonly BatchLine[]) {
@@ -106,8 +107,13 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
       const { entries, preferences, isLoaded } = stateRef.current;
       const qrType = code.content?.type;
       if (!isLoaded || !qrType) return false;
-      const decision = decide(entries, pace.current, { value: code.rawValue, qrType, code }, preferences, now, () =>
-        ObjectId.generate(new Date(now)).toHexString(),
+      const decision = decide(
+        entries,
+        pace.current,
+        { value: code.rawValue, qrType, code },
+        preferences,
+        now,
+        () => ObjectId.generate(new Date(now)).toHexString(),
       );
       if (decision.kind === 'waiting') return false;
       const accepted = decision.kind !== 'ignored';
@@ -119,9 +125,14 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
       const stored = { ...entry, code: kept };
       setState({ entries: withEntry(stateRef.current.entries, stored) });
       void checkScanSettings();
-      void toast.show({ message: decision.kind === 'counted' ? `${code.rawValue} ${BATCH_TEXTS.times(entry.count)}` : code.rawValue, type: 'success' });
+      void toast.show({
+        message:
+          decision.kind === 'counted' ? `${code.rawValue} ${BATCH_TEXTS.times(entry.count)}` : code.rawValue,
+        type: 'success',
+      });
       void storage.batch.put(stored).then((reply) => {
-        if (reply.error) void toast.show({ message: `${BATCH_TEXTS.storeFailed} ${reply.error.message}`, type: 'error' });
+        if (reply.error)
+          void toast.show({ message: `${BATCH_TEXTS.storeFailed} ${reply.error.message}`, type: 'error' });
       });
       return true;
     },
@@ -170,7 +181,11 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
       }
       alert.alert(BATCH_TEXTS.leaveTitle, BATCH_TEXTS.leaveMessage(entries.length), [
         { text: BATCH_TEXTS.cancel, style: 'cancel' },
-        { text: BATCH_TEXTS.discard, style: 'destructive', onPress: () => void clearNow().then((done) => done && leave()) },
+        {
+          text: BATCH_TEXTS.discard,
+          style: 'destructive',
+          onPress: () => void clearNow().then((done) => done && leave()),
+        },
         { text: BATCH_TEXTS.save, onPress: () => void save().then((done) => done && leave()) },
       ]);
     },
@@ -232,10 +247,13 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
     [openResult, stateRef],
   );
 
-  const toggleList = useCallback(() => setState({ isListOpen: !stateRef.current.isListOpen }), [setState, stateRef]);
+  const toggleList = useCallback(
+    () => setState({ isListOpen: !stateRef.current.isListOpen }),
+    [setState, stateRef],
+  );
 
-  const isOnRef = useRef(false);
-  isOnRef.current = state.isLoaded && state.preferences.isOn;
+  /** Batch mode is on now, for a frame's callback that must not wait for a render. */
+  const isOnNow = useCallback(() => stateRef.current.isLoaded && stateRef.current.preferences.isOn, [stateRef]);
 
   const setDuplicateRule = useCallback(
     (duplicateRule: BatchPreferences['duplicateRule']) => updatePreferences({ duplicateRule }),
@@ -246,7 +264,7 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   return {
     state,
     isOn: state.isLoaded && state.preferences.isOn,
-    isOnRef,
+    isOnNow,
     watchFrame,
     offer,
     toggle,
