@@ -28,14 +28,30 @@ export const BATCH_MESSAGES = {
   blankRow: 'The row has no text.',
 } as const;
 
-/** The payload rows of a CSV file. Blank lines are skipped; a blank payload is kept, to be reported. */
+const DELIMITERS = [',', ';', '\t', '|'];
+
+const parse = (csv: string, delimiter: string) => Papa.parse<string[]>(csv, { delimiter, skipEmptyLines: 'greedy' }).data;
+const headersOf = (lines: string[][]) => (lines[0] ?? []).map((header) => header.trim().toLowerCase());
+
+/**
+ * The payload rows of a CSV file. Blank lines are skipped; a blank payload is kept, to be
+ * reported. Without a header the rows split on commas only: a payload such as a Wi-Fi network
+ * is full of semicolons. With one, the delimiter is the one whose header has the columns asked
+ * for, so a spreadsheet's semicolon or tab export reads too.
+ */
 export function readBatchRows(csv: string, { column, name }: BatchColumns = {}): BatchRows {
-  const parsed = Papa.parse<string[]>(csv.replace(/^\uFEFF/, ''), { skipEmptyLines: 'greedy' });
-  const lines = parsed.data;
+  const text = csv.replace(/^\uFEFF/, '');
+  if (column === undefined && name === undefined) {
+    const lines = parse(text, ',');
+    if (lines.length === 0) return { error: BATCH_MESSAGES.empty };
+    return { rows: lines.map((fields, index) => ({ row: index + 1, text: fields[0] ?? '' })) };
+  }
+  const wanted = [column, name].filter((header): header is string => header !== undefined).map((header) => header.trim().toLowerCase());
+  const candidates = DELIMITERS.map((delimiter) => parse(text, delimiter));
+  const lines = candidates.find((parsed) => wanted.every((header) => headersOf(parsed).includes(header))) ?? candidates[0];
   if (lines.length === 0) return { error: BATCH_MESSAGES.empty };
-  if (column === undefined && name === undefined) return { rows: lines.map((fields, index) => ({ row: index + 1, text: fields[0] ?? '' })) };
   const headers = lines[0].map((header) => header.trim());
-  const indexOf = (wanted: string) => headers.findIndex((header) => header.toLowerCase() === wanted.trim().toLowerCase());
+  const indexOf = (header: string) => headersOf(lines).indexOf(header.trim().toLowerCase());
   const textIndex = column === undefined ? 0 : indexOf(column);
   if (textIndex < 0) return { error: BATCH_MESSAGES.noColumn(column!, headers) };
   const nameIndex = name === undefined ? -1 : indexOf(name);
