@@ -1,0 +1,2 @@
+export type { BarcodeWriterEngine } from './types';
+export { barcodeWriter } from './barcodeWriter';
