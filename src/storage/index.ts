@@ -1,10 +1,13 @@
 import { app } from './app';
+import { batch } from './batch';
 import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
 
 export type { AppRecord } from './app';
+export type { BatchSettingsRecord } from './batch';
+export type { StoredBatchEntry } from './database';
 export type {
   HistoryEntryInput,
   HistoryFilter,
@@ -26,5 +29,6 @@ export const storage = {
   app,
   settings,
   history,
+  batch,
   transaction: { wrapper, errorHandler, pagination },
 };
