@@ -5,8 +5,9 @@ import { prepareZXingModule } from 'zxing-wasm/writer';
 import type { BarcodeWriterEngine } from './types';
 import { encodeSymbol } from './zxingSymbol';
 
-// Metro serves the wasm as an asset and gives its path on our origin.
-const WASM_PATH = require('zxing-wasm/writer/zxing_writer.wasm') as string;
+// Metro serves the wasm as an asset and gives its path on our origin; asked for only when the
+// writer is first prepared, so loading this module costs nothing.
+const wasmPath = () => require('zxing-wasm/writer/zxing_writer.wasm') as string;
 
 let ready: Promise<unknown> | undefined;
 
@@ -14,7 +15,7 @@ function prepare(): Promise<unknown> {
   ready ??= prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL(WASM_PATH, globalThis.location.origin).href : prefix + path,
+        path.endsWith('.wasm') ? new URL(wasmPath(), globalThis.location.origin).href : prefix + path,
     },
     fireImmediately: true,
   }).catch((error: unknown) => {

@@ -1,2 +1,2 @@
-export type { BarcodeWriterEngine } from './types';
+export * from './types';
 export { barcodeWriter } from './barcodeWriter';
