@@ -1,6 +1,7 @@
 import { permissions } from '@/platform/permissions';
 import { t } from '@/foundation/messages';
-import { messageOf, typeOf } from './report';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { typeOf } from './report';
 import type { PermissionName, PermissionRefusal } from './types';
 
 const MESSAGE_STEMS: Record<PermissionName, string> = {
@@ -24,7 +25,7 @@ export async function requestPermission({ name }: { name: PermissionName }): Pro
     outcome = await permissions.request(name);
   } catch (failure) {
     const refusal: PermissionRefusal = {
-      message: messageOf(failure) || t(`${stem}error`),
+      message: messageOf(failure, t(`${stem}error`)),
       type: typeOf(failure) === 'warning' ? 'warning' : 'error',
     };
     throw refusal;

@@ -1,7 +1,8 @@
 import { clipboard } from '@/platform/clipboard';
 import { shareText as openShareSheet, type TextShareRequest } from '@/platform/share';
 import { t } from '@/foundation/messages';
-import { messageOf, report } from './report';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { report } from '@/services/toast';
 import { ACTION_TEXTS } from './texts';
 
 /**
@@ -12,13 +13,13 @@ export async function shareText(request: TextShareRequest): Promise<void> {
   try {
     if ((await openShareSheet(request)) !== 'unavailable') return;
   } catch (failure) {
-    report({ message: messageOf(failure) || ACTION_TEXTS.shareFailed, type: 'error' });
+    report({ message: messageOf(failure, ACTION_TEXTS.shareFailed), type: 'error' });
     return;
   }
   try {
     await clipboard.setString(request.url ?? request.text);
   } catch (failure) {
-    report({ message: messageOf(failure) || t('error_supported'), type: 'warning' });
+    report({ message: messageOf(failure, t('error_supported')), type: 'warning' });
     return;
   }
   report({ message: ACTION_TEXTS.sharedByCopy });

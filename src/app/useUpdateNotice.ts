@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { SNACKBAR_MAX_DURATION, useToast } from '@/components/toast';
+import { SNACKBAR_MAX_DURATION, useToast } from '@/services/toast';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { EXTRA_TEXTS } from '@/foundation/messages/extra';
 

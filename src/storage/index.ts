@@ -3,6 +3,7 @@ import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
+import { transfer } from './transfer/transfer';
 
 export type { AppRecord } from './app';
 export type {
@@ -17,6 +18,9 @@ export type {
 } from './history';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
+export type { CsvItem } from './transfer/csv';
+export type { ImportOutcome, ImportProgress } from './transfer/transfer';
+export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
 
@@ -26,5 +30,6 @@ export const storage = {
   app,
   settings,
   history,
+  transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

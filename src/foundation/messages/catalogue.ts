@@ -203,6 +203,8 @@ export const EN = {
   error_storage: "A technical error occurred during the storage of information on your device",
   error_storage_key_support: "A technical error occurred during the storage of information on your device. Error code #2",
   error_validation: "Validation error",
+  error_storage_full: "The storage of your device is full. Free some space and try again.",
+  error_storage_blocked: "The storage is held by another window of this app. Close the other windows and try again.",
   error_history_export: "A problem occurred when exporting the history.",
   error_history_import_detail: "A problem occurred when importing the history. You can see the details of the errors in the list below.",
   error_save_file: "A problem occurred while saving the file",

@@ -6,7 +6,7 @@ import { requestPermission } from '@/actions';
 import { generateUUID } from '@/barcode/checks';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { QRCodeHandle } from '@/components/qrCode';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
@@ -16,6 +16,7 @@ import { share } from '@/platform/share';
 import { timing } from '@/platform/timing';
 import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { useStates } from '@/services/useStates';
 import { storage } from '@/storage';
 import {
@@ -238,7 +239,7 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
     const reply = isFavorited ? await storage.history.unFavorite(_id ?? '') : await storage.history.favorite(_id ?? '');
     if (reply.error || !reply.data) {
       setState({ isFavorited });
-      showError(reply.error?.message, t('error_storage'));
+      showError(messageOf(reply.error), t('error_storage'));
       return;
     }
     events.emit('updateFavorite', reply.data);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -11,6 +11,7 @@ import { pictureInput } from '@/platform/pictureInput';
 import { useApp, useIsForeground } from '@/services/appState';
 import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { useStates } from '@/services/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
 import {
@@ -219,8 +220,7 @@ export function useScan() {
       try {
         await readPicture(file);
       } catch (failure) {
-        const message = failure instanceof Error ? failure.message : String(failure);
-        void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+        void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       } finally {
         setState({ isReadingPicture: false });
         release(file);
@@ -236,8 +236,7 @@ export function useScan() {
       const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
       file = picked.canceled ? undefined : picked.assets[0];
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+      void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       return;
     }
     if (!file?.uri) return;
