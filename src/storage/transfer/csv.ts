@@ -12,7 +12,7 @@
 // Numbers and flags are written as they are: "-5" is a number to a spreadsheet, not a formula.
 import Papa from 'papaparse';
 
-import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import { isNumeric } from '@/barcode/checks';
 import { shortText } from '@/barcode/listText';
 import type { TransferProblem } from '@/foundation/errors';
