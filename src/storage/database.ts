@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 
-import { STORAGE_TEXTS } from './messages';
+import { AppError } from '@/foundation/errors';
 import { schemaVersion } from './schemas';
 
 export const DATABASE_NAME = 'qr-scanner';
@@ -105,9 +105,9 @@ export class StoreConnection extends Dexie {
   }
 }
 
-export class StoreBlockedError extends Error {
+export class StoreBlockedError extends AppError {
   constructor() {
-    super(STORAGE_TEXTS.storageBlocked);
+    super('storageBlocked', 'Another connection held the store open for an upgrade.');
     this.name = 'StoreBlockedError';
   }
 }

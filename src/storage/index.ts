@@ -4,6 +4,7 @@ import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
+import { transfer } from './transfer/transfer';
 
 export type { AppRecord } from './app';
 export type { BatchSettingsRecord } from './batch';
@@ -20,6 +21,9 @@ export type {
 } from './history';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
+export type { CsvItem } from './transfer/csv';
+export type { ImportOutcome, ImportProgress } from './transfer/transfer';
+export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
 
@@ -30,5 +34,6 @@ export const storage = {
   settings,
   history,
   batch,
+  transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

@@ -4,7 +4,7 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -12,6 +12,7 @@ import { pictureInput } from '@/platform/pictureInput';
 import { useApp, useIsForeground } from '@/services/appState';
 import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { useStates } from '@/services/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
 import { useBatch } from './batch/useBatch';
@@ -244,8 +245,7 @@ export function useScan() {
       try {
         await readPicture(file);
       } catch (failure) {
-        const message = failure instanceof Error ? failure.message : String(failure);
-        void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+        void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       } finally {
         setState({ isReadingPicture: false });
         release(file);
@@ -261,8 +261,7 @@ export function useScan() {
       const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
       file = picked.canceled ? undefined : picked.assets[0];
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+      void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       return;
     }
     if (!file?.uri) return;

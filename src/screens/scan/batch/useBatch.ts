@@ -15,11 +15,11 @@ import {
   type BatchPreferences,
 } from '@/barcode/batch/rules';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { alert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
-import { exportFileName, historyCsvText } from '@/screens/more/historyTransfer';
+import { exportFileName, historyCsvText } from '@/storage/transfer/transfer';
 import { checkScanSettings } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
 import { useStates } from '@/services/useStates';
