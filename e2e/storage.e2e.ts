@@ -145,10 +145,10 @@ test('Chromium’s IndexedDB answers the history and settings operations as spec
     };
   });
   expect(outcome.settingsBefore).toEqual({ data: undefined });
-  expect(outcome.textFlag).toEqual({ error: { message: 'Validation error' } });
-  expect(outcome.numberFlag).toEqual({ error: { message: 'Validation error' } });
+  expect(outcome.textFlag).toEqual({ error: { kind: 'invalidArgument' } });
+  expect(outcome.numberFlag).toEqual({ error: { kind: 'invalidArgument' } });
   expect(outcome.beep.data).toMatchObject({ canBeepSound: true, canVibrate: false, canCopyToClipboad: false });
-  expect(outcome.zeroType).toEqual({ error: { message: 'Validation error' } });
+  expect(outcome.zeroType).toEqual({ error: { kind: 'invalidArgument' } });
   expect(outcome.bigLength).toBe(1024 * 1024);
   // 23 seeded scans and the new one: the 1 MB entry is the newest.
   expect(outcome.firstScans).toMatchObject({ from: 0, to: 20, totalCount: 24, hasNextPage: true });
@@ -159,9 +159,9 @@ test('Chromium’s IndexedDB answers the history and settings operations as spec
   expect(outcome.afterDelete).toEqual({ data: undefined });
   expect(outcome.bulk).toEqual(['stored', 'The identifier must be a text of 24 hexadecimal digits.']);
   expect(outcome.allCount).toBe(45 + 1 - 1 + 1);
-  expect(outcome.malformed).toEqual({ error: { message: 'The identifier must be a text of 24 hexadecimal digits.' } });
+  expect(outcome.malformed).toEqual({ error: { kind: 'invalidArgument', message: 'The identifier must be a text of 24 hexadecimal digits.' } });
   expect(outcome.unknown.error?.message).toBeTruthy();
-  expect(outcome.empty).toEqual({ error: { message: 'Validation error' } });
+  expect(outcome.empty).toEqual({ error: { kind: 'invalidArgument' } });
   await page.close();
 });
 
@@ -174,7 +174,8 @@ test('a full device storage gives its message and keeps what was stored', async 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url).origin, quotaSize: 256 * 1024 });
     await page.goto(served.url);
     const outcome = await page.evaluate(async () => {
-      const { storage, putHistoryEntries, workloads } = (globalThis as unknown as StorageScope).qrStorage;
+      const { storage, putHistoryEntries, workloads, messageOf } = (globalThis as unknown as StorageScope).qrStorage;
+      const shown = (error: Parameters<typeof messageOf>[0] | undefined) => error && { kind: (error as { kind: string }).kind, words: messageOf(error) };
       const kept = await storage.history.insert({ type: 'scan', qrType: 7, value: 'kept' });
       const beep = await storage.settings.updateBeep(true);
       const big = await storage.history.insert({ type: 'scan', qrType: 7, value: 'y'.repeat(2 * 1024 * 1024) });
@@ -187,8 +188,8 @@ test('a full device storage gives its message and keeps what was stored', async 
       return {
         kept: kept.error,
         beep: beep.error,
-        big: big.error ?? 'stored',
-        bulk: bulk.error ?? 'stored',
+        big: shown(big.error) ?? 'stored',
+        bulk: shown(bulk.error) ?? 'stored',
         favorite: favorite.error ?? 'stored',
         values: all.data?.map((item) => item.value),
         total: scans.data?.totalCount,
@@ -197,8 +198,8 @@ test('a full device storage gives its message and keeps what was stored', async 
     expect(outcome).toEqual({
       kept: undefined,
       beep: undefined,
-      big: { message: FULL },
-      bulk: { message: FULL },
+      big: { kind: 'storageFull', words: FULL },
+      bulk: { kind: 'storageFull', words: FULL },
       favorite: 'stored',
       values: ['kept'],
       total: 1,
@@ -224,8 +225,12 @@ test('a store another tab holds open for an upgrade fails clearly, then works on
       }),
   );
   const page = await newTab();
-  const blocked = await page.evaluate(() => (globalThis as unknown as StorageScope).qrStorage.storage.settings.updateBeep(true));
-  expect(blocked).toEqual({ error: { message: BLOCKED } });
+  const blocked = await page.evaluate(async () => {
+    const { storage, messageOf } = (globalThis as unknown as StorageScope).qrStorage;
+    const { error } = await storage.settings.updateBeep(true);
+    return { kind: error?.kind, words: messageOf(error) };
+  });
+  expect(blocked).toEqual({ kind: 'storageBlocked', words: BLOCKED });
 
   await holder.evaluate(() => (globalThis as unknown as { held: IDBDatabase }).held.close());
   const after = await page.evaluate(async () => {

@@ -2,9 +2,11 @@ import { generateUUID } from '@/barcode/checks';
 import { parseCalendarDate } from '@/barcode/dates';
 import type { CalendarDate, CalendarEventContent } from '@/barcode/types';
 import { calendar } from '@/platform/calendar';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { report } from '@/services/toast';
 import { buildICalendar } from './icalendar';
 import { requestPermission } from './permissions';
-import { messageOf, report, typeOf } from './report';
+import { typeOf } from './report';
 import type { CalendarEventFields } from './types';
 import { t } from '@/foundation/messages';
 
@@ -42,6 +44,6 @@ export async function addCalendarEvent(fields: CalendarEventFields): Promise<voi
     const outcome = await calendar.presentEvent(file);
     if (outcome === 'downloaded') report({ message: t('a_event_downloaded'), type: 'info' });
   } catch (failure) {
-    report({ message: messageOf(failure) || t('a_event_failed'), type: typeOf(failure) ?? 'error' });
+    report({ message: messageOf(failure, t('a_event_failed')), type: typeOf(failure) ?? 'error' });
   }
 }

@@ -2,8 +2,10 @@ import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, 
 import type { ContactInfoContent } from '@/barcode/types';
 import { contacts } from '@/platform/contacts';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { report } from '@/services/toast';
 import { requestPermission } from './permissions';
-import { messageOf, report, typeOf } from './report';
+import { typeOf } from './report';
 import type { ContactFields } from './types';
 import { buildVCard } from './vcard';
 
@@ -53,6 +55,6 @@ export async function createContact(fields: ContactFields): Promise<void> {
     const outcome = await contacts.presentCard(buildVCard(fields));
     if (outcome === 'downloaded') report({ message: t('a_contact_downloaded'), type: 'info' });
   } catch (failure) {
-    report({ message: messageOf(failure) || t('a_contact_failed'), type: typeOf(failure) ?? 'error' });
+    report({ message: messageOf(failure, t('a_contact_failed')), type: typeOf(failure) ?? 'error' });
   }
 }

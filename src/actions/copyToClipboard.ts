@@ -1,6 +1,7 @@
 import { clipboard } from '@/platform/clipboard';
 import { t } from '@/foundation/messages';
-import { messageOf, report } from './report';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { report } from '@/services/toast';
 
 /**
  * Puts a value's text on the clipboard. A refusal is a warning toast when the user asked for
@@ -11,7 +12,7 @@ export async function copyToClipboard(value: string | number | null | undefined,
   try {
     await clipboard.setString(String(value));
   } catch (failure) {
-    if (showToast) report({ message: messageOf(failure) || t('error_supported'), type: 'warning' });
+    if (showToast) report({ message: messageOf(failure, t('error_supported')), type: 'warning' });
     return;
   }
   if (showToast) report({ message: t('copied') });

@@ -2,8 +2,8 @@ import { alert } from '@/platform/alert';
 import { maps } from '@/platform/maps';
 import { t } from '@/foundation/messages';
 import { openURL } from '@/services/opener';
+import { report } from '@/services/toast';
 import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress, type MailFields } from './addresses';
-import { report } from './report';
 
 /** "*" and "#" make a number a service code: dialled, it can change the phone's settings (forward calls). */
 export function isServiceCode(number: string): boolean {

@@ -1,6 +1,7 @@
 import { permissions } from '@/platform/permissions';
 import { t } from '@/foundation/messages';
-import { messageOf, typeOf } from './report';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { typeOf } from './report';
 import type { PermissionName, PermissionRefusal } from './types';
 
 type MessageStem =
@@ -33,7 +34,7 @@ export async function requestPermission({ name }: { name: PermissionName }): Pro
     outcome = await permissions.request(name);
   } catch (failure) {
     const refusal: PermissionRefusal = {
-      message: messageOf(failure) || t(`${stem}error` as const),
+      message: messageOf(failure, t(`${stem}error` as const)),
       type: typeOf(failure) === 'warning' ? 'warning' : 'error',
     };
     throw refusal;

@@ -1,4 +1,4 @@
-import { toastRef, type ToastHandle, type ToastOptions } from '@/components/toast';
+import { toastRef, type ToastHandle, type ToastOptions } from '@/services/toast';
 
 /** Puts a recording stand-in into `toastRef` for the actions' reports; returns the shown options. */
 export function recordToasts() {

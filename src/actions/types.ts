@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type { PermissionName } from '@/platform/permissions';
 
 export interface PermissionRefusal {
@@ -49,4 +51,12 @@ export interface WifiNetwork {
   ssid?: string;
   password?: string;
   isWep?: boolean;
+}
+
+/** The parts the Wi-Fi action shows in its toasts, drawn by the views layer. */
+export interface WifiViews {
+  /** The network's name and password, each to copy, for joining it by hand. */
+  details(network: { ssid: string; password: string }): ReactNode;
+  /** The offer to rate the app, under the success report. */
+  rateButton(onPress: () => void): ReactNode;
 }

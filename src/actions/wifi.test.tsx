@@ -5,6 +5,7 @@ import { clipboard } from '@/platform/clipboard';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
 import { wifi } from '@/platform/wifi';
+import { WIFI_VIEWS } from '@/components/wifiDetails';
 import { setupMessages } from '@/foundation/messages';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
@@ -40,7 +41,7 @@ beforeEach(async () => {
 async function run(network = NETWORK): Promise<boolean> {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   try {
-    const connecting = connectWifi(network);
+    const connecting = connectWifi(network, WIFI_VIEWS);
     await jest.advanceTimersByTimeAsync(100);
     jest.useRealTimers();
     return await connecting;
@@ -90,7 +91,7 @@ describe('connectWifi in a browser', () => {
   test('the connection is asked for only after a 100 ms pause', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     try {
-      const connecting = connectWifi(NETWORK);
+      const connecting = connectWifi(NETWORK, WIFI_VIEWS);
       await jest.advanceTimersByTimeAsync(99);
       expect(connect).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
@@ -166,7 +167,7 @@ describe('a platform that joins the network', () => {
 
   test.each([
     ['once rated', async () => void (await storage.app.rate())],
-    ['when the record cannot be read', async () => void jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { message: 'x' } })],
+    ['when the record cannot be read', async () => void jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'x' } })],
   ])('no rate offer %s', async (_, arrange) => {
     await arrange();
     await expect(run()).resolves.toBe(true);

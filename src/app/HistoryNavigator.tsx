@@ -4,10 +4,10 @@ import HistoryTabBar from '@/components/historyTabBar';
 import History from '@/screens/history';
 import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
-import { ROUTES } from '@/services/navigation';
+import { ROUTES, type HistoryParamList } from '@/services/navigation';
 import ScreenLayer from './ScreenLayer';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<HistoryParamList>();
 
 /** The three history lists; each is created on its first visit, the scanned list first. */
 export default function HistoryNavigator() {

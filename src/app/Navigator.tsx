@@ -11,14 +11,14 @@ import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
 import Agreement from './agreement/Agreement';
-import { back, navigationRef, ROUTES } from '@/services/navigation';
+import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
 import { screenTitle } from './screenTitles';
 import ScreenLayer from './ScreenLayer';
 import TabNavigator from './TabNavigator';
 
 const SPLASH_FADE_MS = 300;
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The window's title names the screen shown, down to the innermost tab.
 const DOCUMENT_TITLE = { formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name) };

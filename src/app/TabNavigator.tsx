@@ -6,10 +6,10 @@ import More from '@/screens/more';
 import Scan from '@/screens/scan';
 import HistoryNavigator from './HistoryNavigator';
 import { t } from '@/foundation/messages';
-import { ROUTES } from '@/services/navigation';
+import { ROUTES, type TabParamList } from '@/services/navigation';
 import ScreenLayer from './ScreenLayer';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
 /** The four main tabs, created together; tabs change only through the tab bar. */
 export default function TabNavigator() {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { SNACKBAR_MAX_DURATION, useToast } from '@/components/toast';
+import { SNACKBAR_MAX_DURATION, useToast } from '@/services/toast';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { t } from '@/foundation/messages';
 

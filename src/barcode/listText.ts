@@ -1,7 +1,6 @@
 // A stored value as a list row shows it: short enough to lay out at once, and with no Wi-Fi
 // password in clear. Display only: the stored value stays whole.
 import { readWifi } from './classify/wifi';
-import type { WifiContent } from './types';
 
 // Two lines of a row on the widest window hold fewer characters than this; laying out a text of
 // hundreds of thousands of characters, of which the row shows two lines, stalls the page.
@@ -31,7 +30,7 @@ export function listText(value: string): string {
   // Only the start is needed to tell a Wi-Fi code; reading a huge value whole would cost time.
   if (!/^\s*WIFI:/i.test(value.slice(0, 64))) return shortText(value);
   // A Wi-Fi code without a network name may still carry a password: it shows neither.
-  const content = readWifi(value.trimStart())?.content as WifiContent | undefined;
+  const content = readWifi(value.trimStart())?.content;
   const name = content?.ssid?.trim() ?? '';
   return shortText(name === '' ? UNNAMED_NETWORK : name);
 }

@@ -1,5 +1,6 @@
 // The decoded barcode record: the wire format between the readers (camera view,
 // image reader) and the screens. Field names are fixed; see each field's comment.
+import type { BarcodeTypeEnum } from './barcodeTypes/enums';
 
 export interface BoundingBox {
   top: number;
@@ -143,24 +144,31 @@ export interface DriverLicenseContent {
   licenseNumber?: string;
 }
 
-export type BarcodeContentData =
-  | ContactInfoContent
-  | EmailContent
-  | PhoneContent
-  | SmsContent
-  | UrlContent
-  | WifiContent
-  | GeoContent
-  | CalendarEventContent
-  | DriverLicenseContent
-  | Record<string, unknown>
-  | string;
-
-export interface BarcodeContent {
-  /** A `BarcodeTypeEnum` value. */
-  type: number;
-  content?: BarcodeContentData;
+/** The content fields each content type carries; the retail codes, text and unknown codes carry their text. */
+export interface ContentByType {
+  [BarcodeTypeEnum.Unknown]: string;
+  [BarcodeTypeEnum.ContactInfo]: ContactInfoContent;
+  [BarcodeTypeEnum.Email]: EmailContent;
+  [BarcodeTypeEnum.ISBN]: string;
+  [BarcodeTypeEnum.Phone]: PhoneContent;
+  [BarcodeTypeEnum.Product]: string;
+  [BarcodeTypeEnum.Sms]: SmsContent;
+  [BarcodeTypeEnum.Text]: string;
+  [BarcodeTypeEnum.Url]: UrlContent;
+  [BarcodeTypeEnum.Wifi]: WifiContent;
+  [BarcodeTypeEnum.Geo]: GeoContent;
+  [BarcodeTypeEnum.CalendarEvent]: CalendarEventContent;
+  [BarcodeTypeEnum.DriverLicense]: DriverLicenseContent;
 }
+
+/** The content of one type: its `BarcodeTypeEnum` number and the fields that number carries. */
+export type ContentOf<T extends BarcodeTypeEnum> = { type: T; content: ContentByType[T] };
+
+/** A decoded content, told apart by its type number: narrowing on `type` gives the fields their types. */
+export type BarcodeContent = { [T in BarcodeTypeEnum]: ContentOf<T> }[BarcodeTypeEnum];
+
+/** The fields of any content type. */
+export type BarcodeContentData = ContentByType[BarcodeTypeEnum];
 
 export interface DecodedBarcode {
   rawValue: string;

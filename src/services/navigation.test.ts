@@ -20,12 +20,12 @@ afterEach(() => {
 describe('navigate', () => {
   test('goes 20 ms after it is asked for, looking for the container only then', async () => {
     const container = stubContainer(false);
-    navigate({ page: 'Result', params: { _id: 'a' } });
+    navigate({ page: 'GenerateResult', params: { _id: 'a' } });
     container.isReady.mockReturnValue(true);
     await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY - 1);
     expect(container.navigate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(container.navigate).toHaveBeenCalledWith('Result', { _id: 'a' });
+    expect(container.navigate).toHaveBeenCalledWith('GenerateResult', { _id: 'a' });
   });
 
   test('does nothing when the container is not ready when the timer fires', async () => {
@@ -47,19 +47,19 @@ describe('navigate', () => {
     const container = stubContainer(true);
     let finish = () => undefined as void;
     jest.spyOn(backHandler, 'settled').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    navigate({ page: 'Result' });
+    navigate({ page: 'GenerateResult' });
     await jest.advanceTimersByTimeAsync(NAVIGATION_DELAY * 5);
     expect(container.navigate).not.toHaveBeenCalled();
     finish();
     await jest.advanceTimersByTimeAsync(0);
-    expect(container.navigate).toHaveBeenCalledWith('Result', undefined);
+    expect(container.navigate).toHaveBeenCalledWith('GenerateResult', undefined);
   });
 
   test('with index set it resets the stack to that one route, without params', () => {
     const container = stubContainer(true);
-    navigate({ page: 'Result', params: { _id: 'a' }, index: true });
+    navigate({ page: 'GenerateResult', params: { _id: 'a' }, index: true });
     expect(container.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Result' }] } }),
+      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'GenerateResult' }] } }),
     );
     expect(container.navigate).not.toHaveBeenCalled();
   });
@@ -68,6 +68,17 @@ describe('navigate', () => {
     const container = stubContainer(true);
     navigate({ page: 'More', timeout: false });
     expect(container.navigate).toHaveBeenCalledWith('TabNavigator', { screen: 'More', params: undefined });
+  });
+
+  test('params are checked against the route they go to', () => {
+    stubContainer(false);
+    // @ts-expect-error The result screen needs the code it shows.
+    navigate({ page: 'Result', params: { _id: 'a' } });
+    // @ts-expect-error A tab takes no params.
+    navigate({ page: 'More', params: { _id: 'a' } });
+    // @ts-expect-error No route has this name.
+    navigate({ page: 'Settings' });
+    navigate({ page: 'Result', params: { result: { rawValue: 'a', content: { type: 7, content: 'a' } } } });
   });
 
   test.each([

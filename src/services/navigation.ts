@@ -1,7 +1,48 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigatorScreenParams, type RouteProp } from '@react-navigation/native';
 
 import type { DecodedBarcode } from '@/barcode/types';
 import { backHandler } from '@/platform/backHandler';
+
+export interface ResultParams {
+  _id?: string;
+  result: DecodedBarcode;
+  isFavorited?: boolean;
+}
+
+/** The three history lists, inside the history tab. */
+export type HistoryParamList = {
+  GenerateHistory: undefined;
+  ScanHistory: undefined;
+  FavoriteHistory: undefined;
+};
+
+/** The four main tabs. */
+export type TabParamList = {
+  Scan: undefined;
+  GenerateSelect: undefined;
+  HistoryNavigator: NavigatorScreenParams<HistoryParamList> | undefined;
+  More: undefined;
+};
+
+/** The root stack: the tabs, and the screens that open over them. */
+export type RootStackParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  ResultList: { results?: DecodedBarcode[] } | undefined;
+  BarcodeResult: ResultParams;
+  /** A generated code opened from the history, or none yet. */
+  GenerateResult: Partial<ResultParams> | undefined;
+  /** A `BarcodeTypeEnum` number or a social key; the text form without one. */
+  GenerateForm: { type?: number | string } | undefined;
+  Result: ResultParams;
+};
+
+/** Every route by name, nested ones included, with its params. */
+export type ParamList = RootStackParamList & TabParamList & HistoryParamList;
+
+export type RouteName = keyof ParamList;
+
+/** The route props a root screen reads: the params its route was opened with. */
+export type ScreenRoute<Name extends keyof RootStackParamList> = Pick<RouteProp<RootStackParamList, Name>, 'params'>;
 
 export const ROUTES = {
   TabNavigator: 'TabNavigator',
@@ -17,36 +58,27 @@ export const ROUTES = {
   GenerateHistory: 'GenerateHistory',
   ScanHistory: 'ScanHistory',
   FavoriteHistory: 'FavoriteHistory',
-} as const;
-
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
-
-export interface ResultParams {
-  _id?: string;
-  result: DecodedBarcode;
-  isFavorited?: boolean;
-}
-
-export type RootStackParamList = {
-  TabNavigator: undefined;
-  ResultList: { results?: DecodedBarcode[] };
-  BarcodeResult: ResultParams;
-  GenerateResult: ResultParams;
-  GenerateForm: { type?: number | string };
-  Result: ResultParams;
-};
+} as const satisfies { [Name in RouteName]: Name };
 
 export const NAVIGATION_DELAY = 20;
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export interface NavigateOptions {
-  page: RouteName;
-  params?: object;
+/** A navigation to one route; its params are checked against that route's, and required where it needs them. */
+export type NavigateTo<Name extends RouteName> = {
+  page: Name;
   /** Resets the stack to this one route; params are not passed. */
   index?: boolean;
   /** On by default: every navigation happens 20 ms after it is asked for. */
   timeout?: boolean;
+} & (undefined extends ParamList[Name] ? { params?: ParamList[Name] } : { params: ParamList[Name] });
+
+export type NavigateOptions = { [Name in RouteName]: NavigateTo<Name> }[RouteName];
+
+/** A route of the root stack, with the params that lead from it down to a nested route. */
+interface RootTarget {
+  name: keyof RootStackParamList;
+  params?: object;
 }
 
 function containerIsReady(): boolean {
@@ -55,7 +87,7 @@ function containerIsReady(): boolean {
 
 // Tab routes live inside nested navigators; React Navigation 7 only reaches them
 // through their parents, so a name is expanded into its path from the root.
-const PARENTS: Partial<Record<RouteName, RouteName>> = {
+const PARENTS: { [Name in Exclude<RouteName, keyof RootStackParamList>]: RouteName } = {
   Scan: ROUTES.TabNavigator,
   GenerateSelect: ROUTES.TabNavigator,
   HistoryNavigator: ROUTES.TabNavigator,
@@ -65,12 +97,22 @@ const PARENTS: Partial<Record<RouteName, RouteName>> = {
   FavoriteHistory: ROUTES.HistoryNavigator,
 };
 
-export function nestedTarget(page: RouteName, params?: object): { name: RouteName; params?: object } {
-  let target: { name: RouteName; params?: object } = { name: page, params };
-  for (let parent = PARENTS[page]; parent; parent = PARENTS[parent]) {
-    target = { name: parent, params: { screen: target.name, params: target.params } };
+const isRootRoute = (name: RouteName): name is keyof RootStackParamList => !Object.prototype.hasOwnProperty.call(PARENTS, name);
+
+export function nestedTarget(page: RouteName, params?: object): RootTarget {
+  let name = page;
+  let nested = params;
+  while (!isRootRoute(name)) {
+    nested = { screen: name, params: nested };
+    name = PARENTS[name];
   }
-  return target;
+  return { name, params: nested };
+}
+
+// The root container's own `navigate` wants each name with its params; the path from the root is
+// built at run time from a navigation that `NavigateOptions` has checked already.
+function navigateRoot({ name, params }: RootTarget): void {
+  (navigationRef.navigate as (name: keyof RootStackParamList, params?: object) => void)(name, params);
 }
 
 export function navigate({ page, params, index = false, timeout = true }: NavigateOptions): void {
@@ -82,8 +124,7 @@ export function navigate({ page, params, index = false, timeout = true }: Naviga
   }
   const go = () => {
     if (!containerIsReady()) return;
-    const target = nestedTarget(page, params);
-    navigationRef.navigate(target.name, target.params);
+    navigateRoot(nestedTarget(page, params));
   };
   // A dialog that just closed may still be taking its history entry off; a screen opened before
   // that would lose its own entry instead.

@@ -1,11 +1,15 @@
 import Dexie from 'dexie';
 
+import { AppError } from '@/foundation/errors';
+import { setupMessages } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { DATABASE_NAME } from './database';
 import { storage } from '.';
 import { errorHandler, handleStorageResponse, pagination, wrapper } from './transaction';
 import { HistorySchema } from './schemas';
 import { ObjectId } from './objectId';
 
+beforeAll(setupMessages);
 beforeEach(async () => {
   await Dexie.delete(DATABASE_NAME);
 });
@@ -29,20 +33,25 @@ describe('application record', () => {
 
   test('a store that cannot be opened gives an error reply, never a throw', async () => {
     const open = jest.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('QuotaExceededError: no room'));
-    await expect(storage.app.get()).resolves.toEqual({ error: { message: 'QuotaExceededError: no room' } });
+    await expect(storage.app.get()).resolves.toEqual({ error: { kind: 'unavailable', message: 'QuotaExceededError: no room' } });
     open.mockRestore();
   });
 });
 
 describe('errorHandler', () => {
+  const GENERAL = 'A technical error occurred during the storage of information on your device';
   test.each([
-    [new Error('disk full'), 'disk full'],
-    ['only a text', 'only a text'],
-    [{ message: '' }, 'A technical error occurred during the storage of information on your device'],
-    [undefined, 'A technical error occurred during the storage of information on your device'],
-    [42, 'A technical error occurred during the storage of information on your device'],
-  ])('%p gives %p', (failure, message) => {
-    expect(errorHandler(failure)).toEqual({ error: { message } });
+    [new Error('disk full'), { kind: 'unavailable', message: 'disk full' }, 'disk full'],
+    ['only a text', { kind: 'unavailable', message: 'only a text' }, 'only a text'],
+    [{ message: '' }, { kind: 'unavailable' }, GENERAL],
+    [undefined, { kind: 'unavailable' }, GENERAL],
+    [42, { kind: 'unavailable' }, GENERAL],
+    [new AppError('invalidArgument', 'bad id'), { kind: 'invalidArgument', message: 'bad id' }, 'bad id'],
+    [Object.assign(new Error('x'), { name: 'QuotaExceededError' }), { kind: 'storageFull' }, 'The storage of your device is full. Free some space and try again.'],
+  ])('%p gives %p, shown as %p', (failure, error, words) => {
+    const reply = errorHandler(failure);
+    expect(reply).toEqual({ error });
+    expect(messageOf(reply.error)).toBe(words);
   });
 });
 
@@ -72,7 +81,7 @@ describe('plain copies', () => {
       wrapper(async () => {
         throw new Error('broken step');
       }),
-    ).resolves.toEqual({ error: { message: 'broken step' } });
+    ).resolves.toEqual({ error: { kind: 'unavailable', message: 'broken step' } });
   });
 });
 

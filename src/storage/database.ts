@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 
-import { STORAGE_TEXTS } from './messages';
+import { AppError } from '@/foundation/errors';
 import { schemaVersion } from './schemas';
 
 export const DATABASE_NAME = 'qr-scanner';
@@ -50,6 +50,29 @@ export interface StoredHistoryCount {
   count: number;
 }
 
+/** One line of the batch list, as stored: see `BatchEntry` of the batch rules. */
+export interface StoredBatchEntry {
+  id: string;
+  value: string;
+  qrType: number;
+  code: unknown;
+  firstAt: number;
+  lastAt: number;
+  count: number;
+  seq: number;
+}
+
+/** The batch mode's own settings, one record under `_id` "main". */
+export interface StoredBatchSettings {
+  _id: string;
+  isOn?: boolean;
+  duplicateRule?: string;
+  pauseMs?: number;
+}
+
+/** The version that added the batch list; it only adds tables, so every record is kept as it is. */
+export const BATCH_SCHEMA_VERSION = 3;
+
 /**
  * One connection to the object store; every storage operation opens its own and closes it.
  * An Agreement has no key of its own: it is kept inside the App record that holds it.
@@ -60,6 +83,8 @@ export class StoreConnection extends Dexie {
   /** Write entries only through the history service or `putHistoryEntries`: they keep the counts. */
   History!: Table<StoredHistory, string>;
   HistoryCount!: Table<StoredHistoryCount, string>;
+  BatchEntry!: Table<StoredBatchEntry, string>;
+  BatchSettings!: Table<StoredBatchSettings, string>;
 
   constructor() {
     super(DATABASE_NAME, { autoOpen: false });
@@ -76,12 +101,13 @@ export class StoreConnection extends Dexie {
       // Chromium), so list totals are kept here instead, in the transaction of each write.
       HistoryCount: '&key',
     });
+    this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
   }
 }
 
-export class StoreBlockedError extends Error {
+export class StoreBlockedError extends AppError {
   constructor() {
-    super(STORAGE_TEXTS.storageBlocked);
+    super('storageBlocked', 'Another connection held the store open for an upgrade.');
     this.name = 'StoreBlockedError';
   }
 }

@@ -1,6 +1,8 @@
 import Dexie from 'dexie';
 
-import { putHistoryEntries, storage } from '.';
+import { setupMessages } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { putHistoryEntries, storage, type StorageResponse } from '.';
 import { DATABASE_NAME } from './database';
 import { entry, resetStore, seed, snapshot } from './testing/store';
 import { wrapper } from './transaction';
@@ -22,6 +24,7 @@ const writes: [string, () => Promise<unknown>][] = [
   ['putHistoryEntries', () => wrapper(async (connection) => ({ data: await putHistoryEntries(connection, [entry(3), entry(4)]) }))],
 ];
 
+beforeAll(setupMessages);
 beforeEach(async () => {
   await resetStore();
   await seed(SEEDED);
@@ -49,7 +52,9 @@ describe('a full device storage', () => {
   test.each(writes)('%s gives the storage-full message and changes nothing', async (_name, write) => {
     const before = await snapshot();
     abortWritesWithQuotaError();
-    await expect(write()).resolves.toEqual({ error: { message: FULL } });
+    const reply = (await write()) as StorageResponse<unknown>;
+    expect(reply).toEqual({ error: { kind: 'storageFull' } });
+    expect(messageOf(reply.error)).toBe(FULL);
     jest.restoreAllMocks();
     expect(await snapshot()).toEqual(before);
   });
@@ -77,7 +82,9 @@ describe('a failed read', () => {
   ])('%s gives an error reply with the message and writes nothing', async (_name, operation) => {
     const before = await snapshot();
     failReads();
-    await expect(operation()).resolves.toEqual({ error: { message: expect.stringContaining('the disk could not be read') } });
+    const reply = await operation();
+    expect(reply).toEqual({ error: { kind: 'unavailable', message: expect.stringContaining('the disk could not be read') } });
+    expect(messageOf(reply.error)).toContain('the disk could not be read');
     jest.restoreAllMocks();
     expect(await snapshot()).toEqual(before);
   });
@@ -103,7 +110,9 @@ describe('a store another window holds open for an upgrade', () => {
     const old = await holdOldVersionOpen();
     // fake-indexeddb schedules its work with setImmediate, which must keep running.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    await expect(settle(write() as Promise<unknown>)).resolves.toEqual({ error: { message: BLOCKED } });
+    const reply = (await settle(write() as Promise<unknown>)) as StorageResponse<unknown>;
+    expect(reply).toEqual({ error: { kind: 'storageBlocked', message: expect.any(String) } });
+    expect(messageOf(reply.error)).toBe(BLOCKED);
     jest.useRealTimers();
     old.close();
     await expect(storage.history.getAll()).resolves.toEqual({ data: [] });

@@ -24,7 +24,7 @@ const idsOf = (list: { _id: string }[]) => list.map((item) => item._id);
 
 async function listIds(request: HistoryListRequest): Promise<string[]> {
   const reply = await history.list(request);
-  if (reply.error) throw new Error(reply.error.message);
+  if (reply.error) throw new Error(reply.error.message ?? reply.error.kind);
   return idsOf(reply.data.list);
 }
 
@@ -33,7 +33,7 @@ async function allPages(request: HistoryListRequest & { limit: number }): Promis
   const ids: string[] = [];
   for (let offset = 0; ; offset += request.limit) {
     const reply = await history.list({ ...request, offset });
-    if (reply.error) throw new Error(reply.error.message);
+    if (reply.error) throw new Error(reply.error.message ?? reply.error.kind);
     ids.push(...idsOf(reply.data.list));
     if (!reply.data.hasNextPage) return ids;
   }
@@ -100,7 +100,7 @@ describe('list', () => {
     '%p is a validation error',
     async (bad) => {
       await expect(history.list({ filter: { type: 'scan' }, ...(bad as HistoryListRequest) })).resolves.toEqual({
-        error: { message: 'Validation error' },
+        error: { kind: 'invalidArgument' },
       });
     },
   );
@@ -221,7 +221,7 @@ describe('insert', () => {
     await seed(SCANS.slice(0, 2));
     const before = await snapshot();
     await expect(history.insert(request as Parameters<typeof history.insert>[0])).resolves.toEqual({
-      error: { message: 'Validation error' },
+      error: { kind: 'invalidArgument' },
     });
     expect(await snapshot()).toEqual(before);
   });
@@ -232,16 +232,16 @@ describe('identifiers passed in', () => {
   type Operation = 'findById' | 'favorite' | 'unFavorite' | 'updateDate' | 'delete';
   const cases: [Operation, string, object][] = [];
   for (const operation of ['findById', 'favorite', 'unFavorite', 'updateDate', 'delete'] as const) {
-    cases.push([operation, '', operation === 'findById' ? { error: { message: ID_MESSAGE } } : { error: { message: 'Validation error' } }]);
+    cases.push([operation, '', operation === 'findById' ? { error: { kind: 'invalidArgument', message: ID_MESSAGE } } : { error: { kind: 'invalidArgument' } }]);
     for (const malformed of ['xyz', '0123456789abcdef0123456', 'g123456789abcdef01234567', ' 0123456789abcdef01234567']) {
-      cases.push([operation, malformed, { error: { message: ID_MESSAGE } }]);
+      cases.push([operation, malformed, { error: { kind: 'invalidArgument', message: ID_MESSAGE } }]);
     }
     const onUnknown =
       operation === 'findById'
         ? { data: undefined }
         : operation === 'delete'
           ? { data: true }
-          : { error: { message: expect.stringMatching(/.+/) } };
+          : { error: { kind: 'unavailable', message: expect.stringMatching(/.+/) } };
     cases.push([operation, unknown, onUnknown]);
   }
 
@@ -276,7 +276,7 @@ describe('putHistoryEntries', () => {
     expect(results.map((row) => (row.error ? 'error' : 'result'))).toEqual([
       'result', 'error', 'result', 'error', 'error', 'error', 'error', 'result', 'error',
     ]);
-    expect(results[1].error?.message).toBe(ID_MESSAGE);
+    expect(results[1].error).toEqual({ kind: 'invalidArgument', message: ID_MESSAGE });
     for (const failed of [3, 4, 5, 6, 8]) expect(results[failed].error?.message).toMatch(/.+/);
     expect(results[0].result).toEqual(plain(fresh));
     expect(results[2].result).toEqual(plain(replacement));

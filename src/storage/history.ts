@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 
-import { t } from '@/foundation/messages';
+import { errorInfo } from '@/foundation/errors';
 import type { StoreConnection, StoredHistory } from './database';
 import { countAll, countChange, favoritesList, readCount, recountAll, typeList, type ListKey } from './historyIndex';
 import { ObjectId } from './objectId';
@@ -66,7 +66,7 @@ const DEFAULT_LIMIT = 20;
 // holds the interface thread for long.
 export const GET_ALL_CHUNK = 5000;
 
-const validationError = (): { error: StorageError } => ({ error: { message: t('error_validation') } });
+const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
 const copy = (record: StoredHistory): HistoryRecord => handleStorageResponse<HistoryRecord>(record, HistorySchema);
 
@@ -121,7 +121,7 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
   try {
     key = ObjectId.fromHex(entry._id).toHexString();
   } catch (failure) {
-    return errorHandler(failure).error.message;
+    return errorHandler(failure).error.message ?? 'The identifier is not valid.';
   }
   if (!isText(entry.type)) return "The entry's type must be a non-empty text.";
   const { qrType } = entry;
@@ -175,7 +175,7 @@ export async function putHistoryEntries(
   entries.forEach((entry, position) => {
     const row = toStoredEntry(entry);
     if (typeof row === 'string') {
-      results[position] = { error: { message: row } };
+      results[position] = { error: errorInfo('invalidArgument', row) };
     } else {
       rows.push(row);
       positions.push(position);

@@ -1,10 +1,14 @@
 import { app } from './app';
+import { batch } from './batch';
 import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
+import { transfer } from './transfer/transfer';
 
 export type { AppRecord } from './app';
+export type { BatchSettingsRecord } from './batch';
+export type { StoredBatchEntry } from './database';
 export type {
   HistoryEntryInput,
   HistoryFilter,
@@ -17,6 +21,9 @@ export type {
 } from './history';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
+export type { CsvItem } from './transfer/csv';
+export type { ImportOutcome, ImportProgress } from './transfer/transfer';
+export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
 
@@ -26,5 +33,7 @@ export const storage = {
   app,
   settings,
   history,
+  batch,
+  transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

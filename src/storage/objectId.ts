@@ -1,3 +1,4 @@
+import { AppError } from '@/foundation/errors';
 import { secureRandom } from '@/platform/random';
 
 const HEX_ID = /^[0-9a-f]{24}$/i;
@@ -40,10 +41,10 @@ export class ObjectId {
     return new ObjectId(toHex(bytes));
   }
 
-  /** Throws, with a message meant for the user's toast, when the text is not 24 hexadecimal digits. */
+  /** Throws an `invalidArgument` failure, whose message the user's toast shows, when the text is not 24 hexadecimal digits. */
   static fromHex(text: unknown): ObjectId {
     if (typeof text !== 'string' || !HEX_ID.test(text)) {
-      throw new Error('The identifier must be a text of 24 hexadecimal digits.');
+      throw new AppError('invalidArgument', 'The identifier must be a text of 24 hexadecimal digits.');
     }
     return new ObjectId(text);
   }

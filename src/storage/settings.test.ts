@@ -76,7 +76,7 @@ describe('settings record', () => {
       await storage.settings.updateCopy(false);
       const before = await snapshot();
       await expect((update as (value: unknown) => Promise<unknown>)(value)).resolves.toEqual({
-        error: { message: 'Validation error' },
+        error: { kind: 'invalidArgument' },
       });
       expect(await snapshot()).toEqual(before);
     },

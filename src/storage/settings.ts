@@ -1,4 +1,4 @@
-import { t } from '@/foundation/messages';
+import { errorInfo } from '@/foundation/errors';
 import type { StoreConnection, StoredSettings } from './database';
 import { DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID, SettingsSchema } from './schemas';
 import {
@@ -37,7 +37,7 @@ async function getCreatedDate(connection: StoreConnection, now: Date): Promise<D
 
 function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse<SettingsRecord>> {
   // Only a real flag: the texts "true"/"false" and the numbers 0 and 1 are refused.
-  if (typeof value !== 'boolean') return Promise.resolve({ error: { message: t('error_validation') } });
+  if (typeof value !== 'boolean') return Promise.resolve({ error: errorInfo('invalidArgument') });
   return wrapper((connection) =>
     writeTransaction(connection, [connection.Settings], async (): Promise<StorageResponse<SettingsRecord>> => {
       const now = new Date();

@@ -1,11 +1,11 @@
 import type { Table } from 'dexie';
 
-import { t } from '@/foundation/messages';
+import { errorInfo, isErrorInfo, type ErrorInfo } from '@/foundation/errors';
 import { openConnection, type StoreConnection } from './database';
-import { STORAGE_TEXTS } from './messages';
 import type { RecordSchema } from './schemas';
 
-export type StorageError = { message: string };
+/** A failed reply's error: its kind, and the store's own detail; `messageOf` turns it into words. */
+export type StorageError = ErrorInfo;
 
 export type StorageResponse<T> = { data: T; error?: undefined } | { data?: undefined; error: StorageError };
 
@@ -28,15 +28,17 @@ function isQuotaExceeded(failure: unknown, depth = 0): boolean {
 }
 
 /**
- * The failure reply for any failure: its own message, else itself when it is a text, else the
- * catalogue's. A full device storage always gets its own clear message.
+ * The failure reply for any failure: a full device storage is `storageFull`, a failure of a known
+ * kind keeps it, and any other failure of the store is `unavailable`, with its own message (or
+ * itself, when it is a text) as the detail.
  */
 export function errorHandler(failure: unknown): { error: StorageError } {
-  if (isQuotaExceeded(failure)) return { error: { message: STORAGE_TEXTS.storageFull } };
+  if (isQuotaExceeded(failure)) return { error: errorInfo('storageFull') };
+  if (isErrorInfo(failure)) return { error: errorInfo(failure.kind, failure.message, failure.problem) };
   const own = (failure as { message?: unknown } | null)?.message;
-  if (typeof own === 'string' && own !== '') return { error: { message: own } };
-  if (typeof failure === 'string' && failure !== '') return { error: { message: failure } };
-  return { error: { message: t('error_storage') } };
+  if (typeof own === 'string' && own !== '') return { error: errorInfo('unavailable', own) };
+  if (typeof failure === 'string' && failure !== '') return { error: errorInfo('unavailable', failure) };
+  return { error: errorInfo('unavailable') };
 }
 
 export function pagination<T>({

@@ -6,7 +6,7 @@
 // `end` are { rawValue, isUtc }, rawValue the date or date-time exactly as written ("" when absent),
 // isUtc set when it ends in "Z". A TZID parameter is not applied: rawValue is its local time.
 // Without DTEND, `end` is start + DURATION, written in the start's form.
-import type { BarcodeContent, CalendarDate, CalendarEventContent } from '../types';
+import type { CalendarDate, CalendarEventContent, ContentOf } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { parseCalendarDate, readDateParts, type DateParts } from '../dates';
 import { readContentLines, unescapeText, type ContentLine } from './contentLines';
@@ -102,7 +102,7 @@ function eventContent(properties: Map<string, ContentLine>): CalendarEventConten
   };
 }
 
-export function readCalendarEvent(text: string): BarcodeContent | undefined {
+export function readCalendarEvent(text: string): ContentOf<BarcodeTypeEnum.CalendarEvent> | undefined {
   if (!/^BEGIN:(?:VCALENDAR|VEVENT)[ \t]*(?:\r|\n|$)/i.test(text)) return undefined;
   const events = eventLines(readContentLines(text));
   if (!events) return undefined;

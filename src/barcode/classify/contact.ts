@@ -6,7 +6,7 @@
 // and lists [] when absent; lists keep the card's order. Only web addresses are kept in `urls`
 // (a card's URL is opened as it stands), with a scheme added where the card wrote none. Then, only
 // when the card embeds a photo, `photo`: a data: URI (a photo given by address is never fetched).
-import type { BarcodeContent, ContactAddress, ContactAddressParts, ContactEmail, ContactInfoContent, ContactPhone } from '../types';
+import type { ContactAddress, ContactAddressParts, ContactEmail, ContactInfoContent, ContactPhone, ContentOf } from '../types';
 import { BarcodeAddressTypeEnum, BarcodeEmailTypeEnum, BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
 import { afterPrefix, allFields, firstField, readFields, splitUnescaped, unescapeBackslashes } from './text';
@@ -27,7 +27,7 @@ function emptyContact(): Contact {
   return { formattedName: '', title: '', organization: '', phones: [], emails: [], urls: [], addresses: [], photo: '' };
 }
 
-function contactContent(contact: Contact): BarcodeContent {
+function contactContent(contact: Contact): ContentOf<BarcodeTypeEnum.ContactInfo> {
   const content: ContactInfoContent = {
     name: { formattedName: contact.formattedName },
     title: contact.title,
@@ -187,7 +187,7 @@ function readVcardLines(lines: ContentLine[]): Contact {
   return contact;
 }
 
-function readVcard(text: string): BarcodeContent | undefined {
+function readVcard(text: string): ContentOf<BarcodeTypeEnum.ContactInfo> | undefined {
   if (!/^BEGIN:VCARD[ \t]*(?:\r|\n|$)/i.test(text)) return undefined;
   // vCard 2.1 unfolds by removing the line break only; later versions also drop the one space.
   const foldKeepsSpace = /^VERSION:\s*2\.1\s*$/im.test(text);
@@ -200,7 +200,7 @@ function mecardName(raw: string): string {
   return parts.length === 2 ? joinNames([parts[1], parts[0]]) : joinNames(parts);
 }
 
-function readMecard(body: string): BarcodeContent {
+function readMecard(body: string): ContentOf<BarcodeTypeEnum.ContactInfo> {
   const fields = readFields(body);
   const contact = emptyContact();
   const name = fields.find((field) => field.key === 'N');
@@ -215,7 +215,7 @@ function readMecard(body: string): BarcodeContent {
 }
 
 /** BIZCARD:N:given;X:family;T:title;C:company;A:address;B:phone;M:mobile;F:fax;E:e-mail;; */
-function readBizcard(body: string): BarcodeContent {
+function readBizcard(body: string): ContentOf<BarcodeTypeEnum.ContactInfo> {
   const fields = readFields(body);
   const contact = emptyContact();
   contact.formattedName = joinNames([firstField(fields, 'N') ?? '', firstField(fields, 'X') ?? '']);
@@ -232,7 +232,7 @@ function readBizcard(body: string): BarcodeContent {
   return contactContent(contact);
 }
 
-export function readContact(text: string): BarcodeContent | undefined {
+export function readContact(text: string): ContentOf<BarcodeTypeEnum.ContactInfo> | undefined {
   const mecard = afterPrefix(text, 'MECARD:');
   if (mecard !== undefined) return readMecard(mecard);
   const bizcard = afterPrefix(text, 'BIZCARD:');

@@ -7,7 +7,7 @@
 // expiryDate, addressStreet, addressCity, addressState, addressZip, issuingCountry, licenseNumber }.
 // Every field is a text, "" when absent; dates are YYYY-MM-DD when they read as a real day, else as
 // written; gender is "M", "F", "X" (not specified) or as written.
-import type { BarcodeContent, DriverLicenseContent } from '../types';
+import type { ContentOf, DriverLicenseContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 
 const HEADER = /^@[\n\x1e\r]*\s*(?:ANSI |AAMVA)/;
@@ -62,7 +62,7 @@ function gender(value: string | undefined): string {
   return value ?? '';
 }
 
-export function readDriverLicense(text: string): BarcodeContent | undefined {
+export function readDriverLicense(text: string): ContentOf<BarcodeTypeEnum.DriverLicense> | undefined {
   if (!HEADER.test(text)) return undefined;
   const { documentType, elements: fields } = readSubfile(text);
   const get = (id: string) => fields.get(id) ?? '';

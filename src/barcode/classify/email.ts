@@ -4,7 +4,7 @@
 //
 // Content order: { address, subject, body, type, cc, bcc }. `type` is 0 (Unknown); recipients are
 // comma-separated; every text is "" when absent.
-import type { BarcodeContent, EmailContent } from '../types';
+import type { ContentOf, EmailContent } from '../types';
 import { BarcodeEmailTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isEmail } from '../checks';
 import { afterPrefix, firstField, percentDecode, readFields } from './text';
@@ -17,7 +17,7 @@ interface Mail {
   bcc?: string;
 }
 
-function emailContent(mail: Mail): BarcodeContent {
+function emailContent(mail: Mail): ContentOf<BarcodeTypeEnum.Email> {
   const content: EmailContent = {
     address: mail.address ?? '',
     subject: mail.subject ?? '',
@@ -37,7 +37,7 @@ function joinRecipients(...lists: Array<string | undefined>): string | undefined
   return recipients.length ? recipients.join(',') : undefined;
 }
 
-function readMailto(body: string): BarcodeContent {
+function readMailto(body: string): ContentOf<BarcodeTypeEnum.Email> {
   const question = body.indexOf('?');
   const to = percentDecode(question < 0 ? body : body.slice(0, question));
   const headers = new Map<string, string[]>();
@@ -62,7 +62,7 @@ function readMailto(body: string): BarcodeContent {
   });
 }
 
-function readMatmsg(body: string): BarcodeContent {
+function readMatmsg(body: string): ContentOf<BarcodeTypeEnum.Email> {
   const fields = readFields(body);
   return emailContent({
     address: firstField(fields, 'TO')?.trim(),
@@ -71,12 +71,12 @@ function readMatmsg(body: string): BarcodeContent {
   });
 }
 
-function readSmtp(body: string): BarcodeContent {
+function readSmtp(body: string): ContentOf<BarcodeTypeEnum.Email> {
   const [address, subject, ...rest] = body.split(':');
   return emailContent({ address: address.trim(), subject, body: rest.length ? rest.join(':') : undefined });
 }
 
-export function readEmail(text: string): BarcodeContent | undefined {
+export function readEmail(text: string): ContentOf<BarcodeTypeEnum.Email> | undefined {
   const mailto = afterPrefix(text, 'mailto:');
   if (mailto !== undefined) return readMailto(mailto.trim());
   const matmsg = afterPrefix(text, 'MATMSG:');
@@ -87,7 +87,7 @@ export function readEmail(text: string): BarcodeContent | undefined {
 }
 
 /** A text that is nothing but an e-mail address. */
-export function readBareEmail(text: string): BarcodeContent | undefined {
+export function readBareEmail(text: string): ContentOf<BarcodeTypeEnum.Email> | undefined {
   const address = text.trim();
   return isEmail(address) ? emailContent({ address }) : undefined;
 }

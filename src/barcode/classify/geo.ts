@@ -2,7 +2,7 @@
 // that map apps add), also written in capitals ("GEO:52.37,4.89").
 //
 // Content order: { lat, lng, altitude, query }. `altitude` is null when absent; `query` is "" then.
-import type { BarcodeContent, GeoContent } from '../types';
+import type { ContentOf, GeoContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { afterPrefix, percentDecode } from './text';
 
@@ -19,7 +19,7 @@ function searchQuery(query: string | undefined): string {
   return '';
 }
 
-export function readGeo(text: string): BarcodeContent | undefined {
+export function readGeo(text: string): ContentOf<BarcodeTypeEnum.Geo> | undefined {
   const body = afterPrefix(text, 'geo:');
   if (body === undefined) return undefined;
   const match = GEO.exec(body);

@@ -2,7 +2,7 @@
 //
 // Content order: { number, type }. `type` is 0 (Unknown): a tel: address names no kind of line.
 // A number holding anything but what a dialler takes (markup, letters) is no phone number: Text.
-import type { BarcodeContent, PhoneContent } from '../types';
+import type { ContentOf, PhoneContent } from '../types';
 import { BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { afterPrefix, percentDecode } from './text';
 
@@ -15,7 +15,7 @@ export function isDialString(number: string): boolean {
   return number === '' || (DIAL_STRING.test(number) && /\d/.test(number));
 }
 
-export function readPhone(text: string): BarcodeContent | undefined {
+export function readPhone(text: string): ContentOf<BarcodeTypeEnum.Phone> | undefined {
   const body = afterPrefix(text, 'tel:');
   if (body === undefined) return undefined;
   const number = percentDecode(body).trim();

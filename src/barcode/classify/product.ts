@@ -2,13 +2,13 @@
 // 978 and 979 (or a code the reader reports as ISBN) is an ISBN.
 //
 // Content: the product code or ISBN itself, as text (not a record). UPC-A is given as its 12 digits.
-import type { BarcodeContent } from '../types';
+import type { ContentOf } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 
 const PRODUCT_FORMATS = new Set(['ean8', 'ean13', 'upca', 'upce']);
 
 /** `format` already normalised (lower case, no "-", "_" or spaces); undefined for other symbologies. */
-export function readProduct(text: string, format: string): BarcodeContent | undefined {
+export function readProduct(text: string, format: string): ContentOf<BarcodeTypeEnum.ISBN> | ContentOf<BarcodeTypeEnum.Product> | undefined {
   if (format !== 'isbn' && !PRODUCT_FORMATS.has(format)) return undefined;
   let code = text.trim();
   if (!code) return undefined;

@@ -3,7 +3,7 @@
 //
 // Content order: { phoneNumber, message }. A number a dialler would not take (markup, letters)
 // makes the payload Text, as for tel: addresses; "," separates several recipients.
-import type { BarcodeContent, SmsContent } from '../types';
+import type { ContentOf, SmsContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isDialString } from './phone';
 import { percentDecode } from './text';
@@ -18,7 +18,7 @@ function queryBody(query: string): string {
   return '';
 }
 
-export function readSms(text: string): BarcodeContent | undefined {
+export function readSms(text: string): ContentOf<BarcodeTypeEnum.Sms> | undefined {
   const prefix = PREFIX.exec(text);
   if (!prefix) return undefined;
   const rest = text.slice(prefix[0].length);

@@ -3,7 +3,7 @@
 //
 // Content order: { url, title }. `url` is the address to open (a scheme is added to a host written
 // without one); `title` is the bookmark's title, else "".
-import type { BarcodeContent, UrlContent } from '../types';
+import type { ContentOf, UrlContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { hostToAscii, isAsciiHost } from '../hostNames';
 import { afterPrefix, firstField, readFields, unescapeBackslashes } from './text';
@@ -83,20 +83,20 @@ export function readWebAddress(text: string): string | undefined {
   return scheme ? candidate : `https://${candidate}`;
 }
 
-function urlContent(url: string, title = ''): BarcodeContent {
+function urlContent(url: string, title = ''): ContentOf<BarcodeTypeEnum.Url> {
   const content: UrlContent = { url, title };
   return { type: BarcodeTypeEnum.Url, content };
 }
 
 /** MEBKM:TITLE:...;URL:...;; with MECARD escapes. */
-function readBookmark(body: string): BarcodeContent | undefined {
+function readBookmark(body: string): ContentOf<BarcodeTypeEnum.Url> | undefined {
   const fields = readFields(body);
   const url = readWebAddress(firstField(fields, 'URL') ?? '');
   return url === undefined ? undefined : urlContent(url, firstField(fields, 'TITLE') ?? '');
 }
 
 /** URLTO:title:address, or URLTO:address. */
-function readUrlTo(body: string): BarcodeContent | undefined {
+function readUrlTo(body: string): ContentOf<BarcodeTypeEnum.Url> | undefined {
   const whole = readWebAddress(body);
   if (whole !== undefined) return urlContent(whole);
   const colon = body.indexOf(':');
@@ -106,7 +106,7 @@ function readUrlTo(body: string): BarcodeContent | undefined {
 }
 
 /** Any web address: with a scheme, a URL:, URLTO: or MEBKM: prefix, or a bare host name. */
-export function readUrl(text: string): BarcodeContent | undefined {
+export function readUrl(text: string): ContentOf<BarcodeTypeEnum.Url> | undefined {
   const bookmark = afterPrefix(text, 'MEBKM:');
   if (bookmark !== undefined) return readBookmark(bookmark);
   const urlTo = afterPrefix(text, 'URLTO:');

@@ -4,7 +4,7 @@
 // Content order: { ssid, password, encryptionType, hidden }, then for WPA2/WPA3-Enterprise networks
 // only the fields the code gives, in the order { eapMethod, identity, anonymousIdentity, phase2Method }
 // (from E:, I:, A: and PH2:).
-import type { BarcodeContent, WifiContent } from '../types';
+import type { ContentOf, WifiContent } from '../types';
 import { BarcodeTypeEnum, BarcodeWifiEncryptionTypeEnum } from '../barcodeTypes/enums';
 import { afterPrefix, readFields, unescapeBackslashes, type Field } from './text';
 
@@ -42,7 +42,7 @@ const ENTERPRISE_FIELDS: Array<[string, 'eapMethod' | 'identity' | 'anonymousIde
   ['PH2', 'phase2Method'],
 ];
 
-export function readWifi(text: string): BarcodeContent | undefined {
+export function readWifi(text: string): ContentOf<BarcodeTypeEnum.Wifi> | undefined {
   const body = afterPrefix(text, 'WIFI:');
   if (body === undefined) return undefined;
   // Without the closing ";;" a generator's final line break would end up in the last value.

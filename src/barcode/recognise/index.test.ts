@@ -1,5 +1,6 @@
 import { classify } from '../classify';
 import { recognise } from '.';
+import type { BarcodeContent } from '../types';
 
 const NOW = new Date(2025, 5, 15);
 const kinds = (text: string, format = 'QRCode') => recognise(text, classify(text, format), format, NOW).map((details) => details.kind);
@@ -29,7 +30,7 @@ describe('recognise', () => {
 
   test('a wrong argument from an untyped caller gives no details', () => {
     expect(recognise(undefined as unknown as string, { type: 7, content: '' })).toEqual([]);
-    expect(recognise('x', undefined as unknown as { type: number })).toEqual([]);
-    expect(recognise('https://example.com', { type: 8, content: 'not a record' })).toEqual([]);
+    expect(recognise('x', undefined as unknown as BarcodeContent)).toEqual([]);
+    expect(recognise('https://example.com', { type: 8, content: 'not a record' } as unknown as BarcodeContent)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // What a code holds beyond its content type: the recognisers look inside a URL or Text content and
 // give the fields and warnings that the Result screen shows. The stored content type never changes.
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
-import type { BarcodeContent, UrlContent } from '../types';
+import type { BarcodeContent } from '../types';
 import { readGs1ElementString, type Gs1Details } from './gs1';
 import { readGs1DigitalLink } from './gs1DigitalLink';
 import { readLink, type LinkDetails } from './link';
@@ -21,7 +21,8 @@ function push<T>(list: Details[], found: (T & Details) | undefined): void {
 export function findDetails(text: string, content: BarcodeContent, format: string, now: Date): Details[] {
   const found: Details[] = [];
   if (content.type === BarcodeTypeEnum.Url) {
-    const url = (content.content as UrlContent | undefined)?.url;
+    // An untyped caller may pass any shape: only a text address is read.
+    const url = content.content?.url;
     if (typeof url === 'string') {
       push(found, readLink(url, text));
       push(found, readGs1DigitalLink(url, now));

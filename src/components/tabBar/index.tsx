@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
-import { navigate, ROUTES, type RouteName } from '@/services/navigation';
+import { navigate, ROUTES, type TabParamList } from '@/services/navigation';
 import { resolveGlyph } from '@/theme/icons';
 import {
   FONT_FAMILY_REGULAR,
@@ -20,7 +20,7 @@ import type { MessageKey } from '@/foundation/messages';
 
 interface Tab {
   label: MessageKey;
-  route: RouteName;
+  route: keyof TabParamList;
   icon: string;
   selectedIcon: string;
   size: number;

@@ -5,7 +5,7 @@ import { Animated, Pressable, Text } from 'react-native';
 import { t } from '@/foundation/messages';
 import { SHOW_HIDE_ANIMATION_DURATION, SNACKBAR_COLORS } from './constants';
 import { snackbarStyles as styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from './types';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

@@ -2,7 +2,7 @@ import { Animated, View } from 'react-native';
 
 import Snackbar from './Snackbar';
 import { snackbarStyles as styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from './types';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   items: ToastItem[];

@@ -5,7 +5,7 @@ import { Animated, Pressable, Text, View, type StyleProp, type TextStyle, type V
 import { t } from '@/foundation/messages';
 import { SCHEME_COLORS, SHOW_HIDE_ANIMATION_DURATION, TYPE_ICONS } from './constants';
 import { styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from './types';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, View, type StyleProp, type ViewStyle }
 import { SCHEME_COLORS } from './constants';
 import { styles } from './styles';
 import ToastComponent from './ToastComponent';
-import type { ToastColorShemeEnum, ToastItem } from './types';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

@@ -2,13 +2,20 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
+import {
+  canUserClose,
+  presentationOf,
+  snackbarDuration,
+  type ToastColorShemeEnum,
+  type ToastHandle,
+  type ToastItem,
+  type ToastOptions,
+} from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { SHOW_HIDE_ANIMATION_DURATION, TOAST_INITIAL_STATE } from './constants';
 import { createDismissTimers } from './dismissTimers';
-import { canUserClose, presentationOf, snackbarDuration } from './presentation';
 import SnackbarStack from './SnackbarStack';
 import ToastContent from './ToastContent';
-import type { ToastColorShemeEnum, ToastHandle, ToastItem, ToastOptions } from './types';
 
 function freshId(): string {
   return String(Math.random()).slice(2);

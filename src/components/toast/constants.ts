@@ -11,13 +11,13 @@ import {
   WARNING_COLOR,
   WHITE_BG,
 } from '@/theme';
-import { ToastColorShemeEnum } from './types';
+import { ToastColorShemeEnum } from '@/services/toast';
 
 export const SHOW_HIDE_ANIMATION_DURATION = 250;
 
 export const TOAST_INITIAL_STATE = {
   isVisible: false,
-  items: [] as import('./types').ToastItem[],
+  items: [] as import('@/services/toast').ToastItem[],
   colorSheme: ToastColorShemeEnum.light as ToastColorShemeEnum,
 };
 

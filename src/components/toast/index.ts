@@ -1,5 +1,3 @@
-export { ToastProvider, useToast, toast } from './ToastProvider';
-export { toastRef } from './toastRef';
+// The toast views; the toast API they serve is in services/toast.
+export { ToastProvider } from './ToastProvider';
 export { SHOW_HIDE_ANIMATION_DURATION, TOAST_INITIAL_STATE } from './constants';
-export { presentationOf, snackbarDuration, SNACKBAR_MIN_DURATION, SNACKBAR_MAX_DURATION } from './presentation';
-export * from './types';

@@ -4,15 +4,8 @@ import { Text } from 'react-native';
 import { alertQueue } from '@/platform/alert';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { setupMessages } from '@/foundation/messages';
-import {
-  SHOW_HIDE_ANIMATION_DURATION,
-  SNACKBAR_MIN_DURATION,
-  ToastColorShemeEnum,
-  ToastProvider,
-  toast,
-  toastRef,
-  type ToastOptions,
-} from '.';
+import { SNACKBAR_MIN_DURATION, ToastColorShemeEnum, toast, toastRef, type ToastOptions } from '@/services/toast';
+import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '.';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),

@@ -32,7 +32,7 @@ class FakeWorker {
 
 const ORIGIN = 'https://app.example';
 const fetchMock = jest.fn();
-const barcode = { rawValue: 'hello', content: { type: 7 }, format: 'QRCode' };
+const barcode = { rawValue: 'hello', content: { type: 7, content: 'hello' }, format: 'QRCode' };
 let reader: QRImageReader;
 
 beforeEach(() => {

@@ -102,7 +102,7 @@ describe('BarcodeResult', () => {
 
   test('a failing favourite call turns the heart back, shows the error and announces nothing', async () => {
     const entry = await scanEntry('4006381333931');
-    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { message: 'The store is locked' } });
+    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is locked' } });
     const listen = jest.fn();
     events.on('updateFavorite', listen);
     try {

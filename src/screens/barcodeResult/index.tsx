@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import Header from '@/components/header';
 import { t } from '@/foundation/messages';
-import type { ResultParams } from '@/services/navigation';
+import type { ScreenRoute } from '@/services/navigation';
 import RawBlock from '../result/RawBlock';
 import Summary from '../result/Summary';
 import { BARCODE_RESULT_HEADER_BUTTONS } from './constants';
@@ -10,7 +10,7 @@ import { styles } from './styles';
 import { useBarcodeResult } from './useBarcodeResult';
 
 export interface BarcodeResultScreenProps {
-  route: { params?: Partial<ResultParams> };
+  route: ScreenRoute<'BarcodeResult'>;
 }
 
 /** A product code: its number, the look-up first, Share and Copy, and the favourite heart. */

@@ -1,18 +1,19 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { OPTIONS, enterAction, type KindKey } from '@/barcode/generate/forms';
+import { OPTIONS, enterAction } from '@/barcode/generate/forms';
 import Button from '@/components/button';
 import Dropdown from '@/components/dropdown';
 import Header from '@/components/header';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import type { ScreenRoute } from '@/services/navigation';
 import { BoundField } from './FormField';
 import { descriptionLine } from './messages';
 import { styles } from './styles';
 import { useGenerateForm } from './useGenerateForm';
 
 export interface GenerateFormProps {
-  route?: { params?: { type?: KindKey } };
+  route?: ScreenRoute<'GenerateForm'>;
 }
 
 /** The form of one kind of code: the kind picker, its fields and Save. */

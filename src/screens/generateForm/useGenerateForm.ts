@@ -12,10 +12,11 @@ import {
   type KindKey,
 } from '@/barcode/generate/forms';
 import { composePayload } from '@/barcode/generate/payload';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { keyboard } from '@/platform/keyboard';
 import { useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { useStates } from '@/services/useStates';
 
 export interface GenerateFormState {
@@ -86,7 +87,7 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
         await goResult({ result: reply.data, historyType: 'generate' }, true);
         return;
       }
-      void toast.show({ message: reply.error?.message || t('error_qr_read'), type: 'error' });
+      void toast.show({ message: messageOf(reply.error, t('error_qr_read')), type: 'error' });
     },
     [getResultData, goResult, setState, stateRef, toast],
   );

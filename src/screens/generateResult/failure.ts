@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 
 export interface Failure {
   message?: string;

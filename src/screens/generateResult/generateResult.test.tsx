@@ -225,7 +225,7 @@ describe('GenerateResult', () => {
   });
 
   test('a failing favourite call leaves the heart as it was and says why', async () => {
-    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { message: 'The store is full.' } });
+    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full.' } });
     await open();
     await press('Add to favorites');
     expect(await screen.findByText('The store is full.')).toBeOnTheScreen();

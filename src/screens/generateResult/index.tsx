@@ -9,12 +9,13 @@ import Info from './Info';
 import { screenLayout } from './layout';
 import QRCodeArea from './QRCodeArea';
 import { styles } from './styles';
-import { GenerateResultContext, useGenerateResult, type GenerateResultParams } from './useGenerateResult';
+import type { ScreenRoute } from '@/services/navigation';
+import { GenerateResultContext, useGenerateResult } from './useGenerateResult';
 
 const HEADER_BUTTONS = ['download', 'share', 'favorite'] as const;
 
 export interface GenerateResultProps {
-  route?: { params?: GenerateResultParams };
+  route?: ScreenRoute<'GenerateResult'>;
 }
 
 /** One generated code: its type and text, the code, its design options, and save, share and favourite. */

@@ -5,7 +5,7 @@ import { requestPermission } from '@/actions';
 import { generateUUID } from '@/barcode/checks';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { QRCodeHandle } from '@/components/qrCode';
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { t } from '@/foundation/messages';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';

@@ -226,7 +226,7 @@ describe('loading', () => {
 
   test('a failed first load shows its message in the empty area, and the next focus tries again', async () => {
     await seed(scans(3));
-    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { message: 'The store is closed.' } });
+    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
     focusMock.mockReturnValue(true);
     const view = await drawList('ScanHistory');
     expect(screen.getByText('The store is closed.')).toBeOnTheScreen();
@@ -241,7 +241,7 @@ describe('loading', () => {
   test('a failed later page keeps the rows and shows a toast', async () => {
     await seed(scans(25));
     await drawList('ScanHistory');
-    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { message: 'The disk is busy.' } });
+    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is busy.' } });
     await reachEnd(20);
     await until(() => expect(screen.getByText('The disk is busy.')).toBeOnTheScreen());
     expect(shownValues()).toContain('scan 25');
@@ -379,7 +379,7 @@ describe('favourites', () => {
   test('a failed write puts the heart back and shows the store message', async () => {
     await seed([entry(1, { value: 'liked', isFavorited: true })]);
     await drawList('FavoriteHistory');
-    jest.spyOn(storage.history, 'unFavorite').mockResolvedValueOnce({ error: { message: 'The disk is full.' } });
+    jest.spyOn(storage.history, 'unFavorite').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is full.' } });
     const announced = jest.fn();
     events.on('updateFavorite', announced);
     await fireEvent.press(heart('liked'));
@@ -444,7 +444,7 @@ describe('delete', () => {
   test('a failed delete keeps the row and shows the store message', async () => {
     await seed(scans(1));
     await drawList('ScanHistory');
-    jest.spyOn(storage.history, 'delete').mockResolvedValueOnce({ error: { message: 'The store is closed.' } });
+    jest.spyOn(storage.history, 'delete').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
     await askToDelete('scan 1');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();

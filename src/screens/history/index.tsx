@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
 
@@ -7,6 +7,7 @@ import MainItem from '@/components/mainItem';
 import Notice from '@/components/notice';
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { A11Y } from '@/foundation/accessibility';
+import type { HistoryParamList } from '@/services/navigation';
 import type { HistoryRecord } from '@/storage';
 import { APP_COLOR, typeIcon } from '@/theme';
 import { END_REACHED_THRESHOLD, ROW_HEIGHT } from './constants';
@@ -26,7 +27,7 @@ const keyOf = (entry: HistoryRecord) => String(entry._id);
 
 /** One of the three history lists, chosen by its route: generated, scanned or favourite codes. */
 export default function History() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<HistoryParamList>>();
   const isFocused = useIsFocused();
   const { state, notice, refresh, next, toggleFavorite, deleteItem, showResult } = useHistory(route.name, isFocused);
   const { pull, onScroll, touchHandlers } = usePullToRefresh(refresh, Platform.OS === 'web');

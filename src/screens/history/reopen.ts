@@ -8,10 +8,12 @@ import type { HistoryRecord } from '@/storage';
 
 // A product or ISBN read back from a QR code is Text; read the stored text as the retail barcode
 // it came from instead.
-const RETAIL_FORMATS: Partial<Record<number, string>> = {
+const RETAIL_FORMATS = {
   [BarcodeTypeEnum.Product]: 'EAN13',
   [BarcodeTypeEnum.ISBN]: 'ISBN',
-};
+} as const;
+
+const isRetail = (type: number): type is keyof typeof RETAIL_FORMATS => Object.prototype.hasOwnProperty.call(RETAIL_FORMATS, type);
 
 /**
  * The content of a reopened entry: the stored type with the classifier's fields for it. Where the
@@ -21,8 +23,11 @@ const RETAIL_FORMATS: Partial<Record<number, string>> = {
 export function reopenedContent(entry: Pick<HistoryRecord, 'qrType' | 'value'>, readBack: BarcodeContent): BarcodeContent {
   const { qrType, value } = entry;
   if (typeof qrType !== 'number') return readBack;
-  const retailFormat = RETAIL_FORMATS[qrType];
-  if (retailFormat) return { type: qrType, content: classify(value, retailFormat).content };
+  if (isRetail(qrType)) {
+    // A retail type carries its code as text, even where the text reads as another type.
+    const read = classify(value, RETAIL_FORMATS[qrType]).content;
+    return { type: qrType, content: typeof read === 'string' ? read : value };
+  }
   if (qrType === BarcodeTypeEnum.Text) return { type: qrType, content: value };
   return readBack;
 }

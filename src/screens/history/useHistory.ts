@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useToast } from '@/components/toast';
+import { useToast } from '@/services/toast';
 import { alert } from '@/platform/alert';
 import { useQR, type HistoryType } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { sleep } from '@/foundation/sleep';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
@@ -24,7 +25,7 @@ const historyTypeOf = (type: string): HistoryType | undefined =>
 /** The text of the empty area: nothing while a load runs, the load's error, or "No content found". */
 export function noticeOf(state: HistoryState): string | undefined {
   if (state.isLoading || state.isRefreshing) return undefined;
-  if (state.error) return state.error.message;
+  if (state.error) return messageOf(state.error, t('error_storage'));
   if (state.isLoaded && state.list.length === 0) return t('no_content_found');
   return undefined;
 }
@@ -53,7 +54,7 @@ export function useHistory(routeName: string, isFocused: boolean) {
       const reply = await storage.history.list({ offset, filter });
       setState({ isRefreshing: false, isLoading: false });
       if (reply.error) {
-        if (rows.length > 0) void toast.show({ message: reply.error.message, type: 'error' });
+        if (rows.length > 0) void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
         else setState({ error: reply.error });
         return;
       }
@@ -139,7 +140,7 @@ export function useHistory(routeName: string, isFocused: boolean) {
     async (id: string) => {
       const reply = await storage.history.delete(id);
       if (reply.error) {
-        void toast.show({ message: reply.error.message, type: 'error' });
+        void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
         return;
       }
       events.emit('deleteHistory', id);
@@ -170,7 +171,7 @@ export function useHistory(routeName: string, isFocused: boolean) {
       try {
         const reply = await getResultData(entry.value);
         if (reply.error || !reply.data) {
-          void toast.show({ message: reply.error?.message || t('error_qr_read'), type: 'error' });
+          void toast.show({ message: messageOf(reply.error, t('error_qr_read')), type: 'error' });
           return;
         }
         await goResult(

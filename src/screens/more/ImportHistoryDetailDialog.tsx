@@ -6,9 +6,9 @@ import Button from '@/components/button';
 import PopupDialog from '@/components/popupDialog';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import type { StorageError, CsvItem, ImportOutcome, ImportProgress } from '@/storage';
 import { APP_COLOR } from '@/theme';
-import type { CsvItem } from './csv';
-import type { ImportOutcome, ImportProgress } from './historyTransfer';
 import { styles } from './styles';
 
 export interface ImportHistoryDetailDialogProps {
@@ -20,7 +20,7 @@ export interface ImportHistoryDetailDialogProps {
   onClose: () => void;
 }
 
-type Failed = ImportOutcome & { error: { message: string } };
+type Failed = ImportOutcome & { error: StorageError };
 
 const keyOf = (_: Failed, index: number) => String(index);
 
@@ -39,7 +39,7 @@ function FailedRow({ outcome }: { outcome: Failed }) {
   return (
     <View style={styles.failure}>
       <Text style={styles.failureRow}>{failedRowText(outcome.item)}</Text>
-      <Text style={styles.failureMessage}>{outcome.error.message}</Text>
+      <Text style={styles.failureMessage}>{messageOf(outcome.error, t('error_storage'))}</Text>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import type { SelectOption } from '@/components/selectDialog';
-import type { SettingsRecord } from '@/storage';
-import type { ImportOutcome, ImportProgress } from './historyTransfer';
+import type { ImportOutcome, ImportProgress, SettingsRecord } from '@/storage';
 
 export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';
 

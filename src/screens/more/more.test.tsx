@@ -9,7 +9,7 @@ import { events } from '@/services/events';
 import { setupMessages } from '@/foundation/messages';
 import { storage, type HistoryRecord } from '@/storage';
 import { entry, resetStore, seed } from '@/storage/testing/store';
-import { HISTORY_FIELDS } from './csv';
+import { HISTORY_FIELDS } from '@/storage/transfer/csv';
 import More from '.';
 
 jest.mock('@/actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
@@ -102,7 +102,7 @@ describe('switches', () => {
     let fail: () => void = () => undefined;
     jest
       .spyOn(storage.settings, update)
-      .mockImplementationOnce(() => new Promise((resolve) => (fail = () => resolve({ error: { message: 'The disk is full.' } }))));
+      .mockImplementationOnce(() => new Promise((resolve) => (fail = () => resolve({ error: { kind: 'unavailable', message: 'The disk is full.' } }))));
     await drawMore();
     await fireEvent(switchOf(name), 'valueChange', true);
     expect(isOn(name)).toBe(true);
@@ -112,7 +112,7 @@ describe('switches', () => {
   });
 
   test('a settings read that fails leaves the switches off and says so', async () => {
-    jest.spyOn(storage.settings, 'get').mockResolvedValueOnce({ error: { message: '' } });
+    jest.spyOn(storage.settings, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
     await drawMore();
     expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
     expect(SWITCHES.map(([name]) => isOn(name))).toEqual([false, false, false]);
@@ -175,7 +175,7 @@ describe('export', () => {
   });
 
   test('a failed read of the history shows the storage text and writes nothing', async () => {
-    jest.spyOn(storage.history, 'getAll').mockResolvedValueOnce({ error: { message: '' } });
+    jest.spyOn(storage.history, 'getAll').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
     const writes = captureWrites();
     await drawMore();
     await choose('Export');

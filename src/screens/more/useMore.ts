@@ -2,35 +2,29 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { requestPermission } from '@/actions';
 import type { SelectValue } from '@/components/selectDialog';
-import { useToast } from '@/components/toast';
+import { AppError } from '@/foundation/errors';
 import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { sleep } from '@/foundation/sleep';
+import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
-import { storage, type SettingsRecord, type StorageResponse } from '@/storage';
-import { IMPORT_DIALOG_INITIAL_STATE, IMPORT_PAUSE, INITIAL_STATE, type MoreState, type SettingsFlag } from './constants';
 import {
-  exportFileName,
-  historyCsvText,
-  importHistoryCsv,
   MAX_IMPORT_BYTES,
   MAX_IMPORT_MEGABYTES,
+  storage,
   type ImportOutcome,
-} from './historyTransfer';
-
-type Failure = { message?: unknown; type?: unknown } | null | undefined;
-
-const messageOf = (failure: unknown, fallback: string): string => {
-  const message = (failure as Failure)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-};
+  type SettingsRecord,
+  type StorageResponse,
+} from '@/storage';
+import { IMPORT_DIALOG_INITIAL_STATE, IMPORT_PAUSE, INITIAL_STATE, type MoreState, type SettingsFlag } from './constants';
 
 const typeOf = (failure: unknown): string => {
-  const type = (failure as Failure)?.type;
+  const type = (failure as { type?: unknown } | null | undefined)?.type;
   return typeof type === 'string' && type !== '' ? type : 'error';
 };
 
@@ -89,22 +83,16 @@ export function useMore() {
   }, [clearImportHistoryDetailDialog, setState]);
 
   const exportHistory = useCallback(async () => {
-    const all = await storage.history.getAll();
-    if (all.error) {
-      showError(messageOf(all.error, t('error_storage')));
+    const exported = await storage.transfer.exportCsv();
+    if (exported.error) {
+      showError(messageOf(exported.error, t('error_history_export')));
       return;
     }
-    let csv: string;
-    try {
-      csv = await historyCsvText(all.data);
-    } catch (failure) {
-      showError(messageOf(failure, t('error_history_export')));
-      return;
-    }
+    const csv = exported.data;
     try {
       await requestPermission({ name: 'writeExternalStorage' });
       const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
-      const path = `${externalStoragePublicDirectoryPath}/${exportFileName()}`;
+      const path = `${externalStoragePublicDirectoryPath}/${storage.transfer.fileName()}`;
       await files.writeFile(path, csv, 'utf8');
       void toast.show({ message: t('success_history_export') + path, type: 'success' });
     } catch (failure) {
@@ -131,7 +119,7 @@ export function useMore() {
       // Said at once: there is nothing to read, so no busy dialog is worth opening.
       if (asset.size === 0) {
         documentPicker.release(asset);
-        throw new Error(t('m_import_empty_file'));
+        throw new AppError('invalidFile', '', { problem: { code: 'emptyFile' } });
       }
       setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
       await sleep(IMPORT_PAUSE);
@@ -141,9 +129,15 @@ export function useMore() {
       } finally {
         documentPicker.release(asset);
       }
-      const outcomes = await importHistoryCsv(text, (progress) => {
+      const imported = await storage.transfer.importCsv(text, (progress) => {
         if (stateRef.current.importHistoryDetailDialogIsVisible) setState({ importHistoryDetailDialogProgress: progress });
       });
+      if (imported.error) {
+        showError(messageOf(imported.error, t('error_storage')));
+        hideImportHistoryDetailDialog();
+        return;
+      }
+      const outcomes = imported.data;
       // The lists show the new rows as soon as they are stored, before the outcome is read.
       const written = outcomes.filter((outcome) => !outcome.error).length;
       if (written > 0) events.emit('importHistory', written);

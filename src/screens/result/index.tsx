@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import Header from '@/components/header';
 import { t } from '@/foundation/messages';
-import type { ResultParams } from '@/services/navigation';
+import type { ScreenRoute } from '@/services/navigation';
 import { RESULT_HEADER_BUTTONS } from './constants';
 import RawBlock from './RawBlock';
 import Section from './Section';
@@ -11,7 +11,7 @@ import Summary from './Summary';
 import { useResult } from './useResult';
 
 export interface ResultScreenProps {
-  route: { params?: Partial<ResultParams> };
+  route: ScreenRoute<'Result'>;
 }
 
 /** One decoded code of any type but product: its headline and main action, its fields, then the payload once. */

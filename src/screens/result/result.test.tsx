@@ -168,7 +168,7 @@ describe('content types', () => {
         ['Encryption type', ['Copy']],
         [RAW, []],
       ],
-      () => expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false }),
+      () => expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false }, expect.anything()),
     ],
     [
       'location',
@@ -328,7 +328,7 @@ describe('Wi-Fi', () => {
     expect(copyDraws() - before).toBe(1);
     await fireEvent.press(connect());
     await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(1));
-    expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Old', password: 'abcde', isWep: true });
+    expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Old', password: 'abcde', isWep: true }, expect.anything());
 
     await act(async () => finish(true));
     await waitFor(() => expect(connect()).toBeEnabled());
@@ -360,7 +360,7 @@ describe('favourite', () => {
 
   test('a store failure turns the heart back, shows the store message and announces nothing', async () => {
     const entry = await scanEntry(PAYLOADS.text, 7);
-    jest.spyOn(storage.history, 'unFavorite').mockResolvedValue({ error: { message: 'The store is full' } });
+    jest.spyOn(storage.history, 'unFavorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full' } });
     const listen = jest.fn();
     events.on('updateFavorite', listen);
     try {

@@ -9,7 +9,9 @@ import {
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 } from '@/barcode/barcodeTypes/enums';
 import { afterPrefix, splitUnescaped } from '@/barcode/classify/text';
+import { narrowContent } from '@/barcode/content';
 import type {
+  BarcodeContent,
   CalendarDate,
   CalendarEventContent,
   ContactAddress,
@@ -116,11 +118,9 @@ export interface SectionOptions {
   showPassword?: boolean;
 }
 
-// Producers may leave any field out or give it another shape: read each defensively.
+// Producers may leave any field out or give it another kind: a text or a list is read only as one.
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const fields = <T extends object>(content: unknown): Partial<T> =>
-  content !== null && typeof content === 'object' && !Array.isArray(content) ? (content as Partial<T>) : {};
+const list = <T>(value: readonly T[] | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 const numberText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The catalogue text of a sub-type; a number its table lacks gives the empty text. */
@@ -205,7 +205,7 @@ interface TypeBody {
   shareUrl?: string;
 }
 
-type Builder = (content: unknown, raw: string, options: SectionOptions, actions: ResultActions) => TypeBody;
+type Builder<T> = (content: T, raw: string, options: SectionOptions, actions: ResultActions) => TypeBody;
 
 const link = (key: LinkKey, onPress: () => void): ResultLink => ({ key, onPress });
 const copy = (actions: ResultActions, value: string | number | undefined) => link('copy', () => actions.copy(value));
@@ -222,13 +222,12 @@ const joined = (separator: string, ...parts: unknown[]) =>
     .filter(Boolean)
     .join(separator);
 
-const contactBody: Builder = (content, _raw, _options, actions) => {
-  const contact = fields<ContactInfoContent>(content);
-  const phones = list<ContactPhone>(contact.phones).map(fields<ContactPhone>);
-  const emails = list<ContactEmail>(contact.emails).map(fields<ContactEmail>);
-  const urls = list<unknown>(contact.urls).map(text);
-  const addresses = list<ContactAddress>(contact.addresses).map(fields<ContactAddress>);
-  const name = text(fields<{ formattedName: string }>(contact.name).formattedName).trim();
+const contactBody: Builder<ContactInfoContent> = (contact, _raw, _options, actions) => {
+  const phones = list(contact.phones);
+  const emails = list(contact.emails);
+  const urls = list(contact.urls).map(text);
+  const addresses = list(contact.addresses);
+  const name = text(contact.name?.formattedName).trim();
   const organization = text(contact.organization).trim();
   const title = text(contact.title).trim();
   const reach = [...phones.map((phone) => text(phone.number)), ...emails.map((email) => text(email.address))];
@@ -285,8 +284,7 @@ function copyRecipients(mail: EmailContent): { cc?: string; bcc?: string } {
   return { ...(text(mail.cc) ? { cc: text(mail.cc) } : {}), ...(text(mail.bcc) ? { bcc: text(mail.bcc) } : {}) };
 }
 
-const emailBody: Builder = (content, _raw, _options, actions) => {
-  const mail = fields<EmailContent>(content);
+const emailBody: Builder<EmailContent> = (mail, _raw, _options, actions) => {
   const address = text(mail.address);
   const subject = text(mail.subject);
   const body = text(mail.body);
@@ -302,8 +300,7 @@ const emailBody: Builder = (content, _raw, _options, actions) => {
   };
 };
 
-const phoneBody: Builder = (content, _raw, _options, actions) => {
-  const phone = fields<PhoneContent>(content);
+const phoneBody: Builder<PhoneContent> = (phone, _raw, _options, actions) => {
   const number = text(phone.number);
   return {
     headline: number.trim(),
@@ -317,8 +314,7 @@ const phoneBody: Builder = (content, _raw, _options, actions) => {
   };
 };
 
-const smsBody: Builder = (content, _raw, _options, actions) => {
-  const sms = fields<SmsContent>(content);
+const smsBody: Builder<SmsContent> = (sms, _raw, _options, actions) => {
   const phone = text(sms.phoneNumber);
   const message = text(sms.message);
   return {
@@ -332,8 +328,8 @@ const smsBody: Builder = (content, _raw, _options, actions) => {
   };
 };
 
-const urlBody: Builder = (content, raw, _options, actions) => {
-  const url = text(fields<UrlContent>(content).url);
+const urlBody: Builder<UrlContent> = (content, raw, _options, actions) => {
+  const url = text(content.url);
   return {
     headline: (url.trim() && inspectAddress(url).host) || url.trim(),
     main: main('url', () => actions.openUri(url)),
@@ -343,8 +339,7 @@ const urlBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
-const wifiBody: Builder = (content, _raw, options, actions) => {
-  const wifi = fields<WifiContent>(content);
+const wifiBody: Builder<WifiContent> = (wifi, _raw, options, actions) => {
   const ssid = text(wifi.ssid);
   const password = text(wifi.password);
   const { encryptionType } = wifi;
@@ -376,8 +371,7 @@ const wifiBody: Builder = (content, _raw, options, actions) => {
   };
 };
 
-const geoBody: Builder = (content, _raw, _options, actions) => {
-  const { lat, lng } = fields<GeoContent>(content);
+const geoBody: Builder<GeoContent> = ({ lat, lng }, _raw, _options, actions) => {
   const latitude = numberText(lat);
   const longitude = numberText(lng);
   return {
@@ -390,10 +384,8 @@ const geoBody: Builder = (content, _raw, _options, actions) => {
   };
 };
 
-const calendarBody: Builder = (content, _raw, _options, actions) => {
-  const event = fields<CalendarEventContent>(content);
-  const start = fields<CalendarDate>(event.start);
-  const end = fields<CalendarDate>(event.end);
+const calendarBody: Builder<CalendarEventContent> = (event, _raw, _options, actions) => {
+  const { start, end } = event;
   const summary = firstLine(text(event.summary));
   const startText = dateText(start);
   return {
@@ -406,8 +398,8 @@ const calendarBody: Builder = (content, _raw, _options, actions) => {
       copyCard(actions, 'r_option_status_t', text(event.status)),
       copyCard(actions, 'r_option_organizer_t', text(event.organizer)),
       copyCard(actions, 'r_option_location_t', text(event.location)),
-      single(t('r_option_start_date_t'), startText, [copy(actions, text(start.rawValue))]),
-      single(t('r_option_end_date_t'), dateText(end), [copy(actions, text(end.rawValue))]),
+      single(t('r_option_start_date_t'), startText, [copy(actions, text(start?.rawValue))]),
+      single(t('r_option_end_date_t'), dateText(end), [copy(actions, text(end?.rawValue))]),
     ],
   };
 };
@@ -415,8 +407,7 @@ const calendarBody: Builder = (content, _raw, _options, actions) => {
 // Cards write a US ZIP+4 code as nine digits.
 const zipText = (zip: string) => (/^\d{9}$/.test(zip) ? `${zip.slice(0, 5)}-${zip.slice(5)}` : zip);
 
-const driverLicenseBody: Builder = (content, raw, _options, actions) => {
-  const licence = fields<DriverLicenseContent>(content);
+const driverLicenseBody: Builder<DriverLicenseContent> = (licence, raw, _options, actions) => {
   const copyField = (title: string, value: string) => single(title, value, [copy(actions, value)]);
   const place = joined(' ', licence.addressState, zipText(text(licence.addressZip)));
   const name = joined(' ', licence.firstName, licence.middleName, licence.lastName);
@@ -435,35 +426,51 @@ const driverLicenseBody: Builder = (content, raw, _options, actions) => {
   };
 };
 
-const isbnBody: Builder = (content, raw, _options, actions) => {
-  const isbn = (typeof content === 'string' && content.trim()) || raw.trim();
+const isbnBody: Builder<string> = (content, raw, _options, actions) => {
+  const isbn = content.trim() || raw.trim();
   return { headline: isbn, main: main('searchBook', () => actions.search(isbn)), cards: [] };
 };
 
-const productBody: Builder = (content, raw, _options, actions) => {
-  const code = (typeof content === 'string' && content.trim()) || raw.trim();
+const productBody: Builder<string> = (content, raw, _options, actions) => {
+  const code = content.trim() || raw.trim();
   return { headline: code, main: main('searchProduct', () => actions.search(code)), cards: [] };
 };
 
-const rawOnlyBody: Builder = (_content, raw, _options, actions) => ({
+const rawOnlyBody = (raw: string, actions: ResultActions): TypeBody => ({
   headline: '',
   main: main('copy', () => actions.copy(raw)),
   cards: [],
 });
 
-const BUILDERS: Partial<Record<number, Builder>> = {
-  [BarcodeTypeEnum.ContactInfo]: contactBody,
-  [BarcodeTypeEnum.Email]: emailBody,
-  [BarcodeTypeEnum.Phone]: phoneBody,
-  [BarcodeTypeEnum.Sms]: smsBody,
-  [BarcodeTypeEnum.Url]: urlBody,
-  [BarcodeTypeEnum.Wifi]: wifiBody,
-  [BarcodeTypeEnum.Geo]: geoBody,
-  [BarcodeTypeEnum.CalendarEvent]: calendarBody,
-  [BarcodeTypeEnum.DriverLicense]: driverLicenseBody,
-  [BarcodeTypeEnum.ISBN]: isbnBody,
-  [BarcodeTypeEnum.Product]: productBody,
-};
+/** The body of a content's type, read with that type's fields. */
+function typeBody(content: BarcodeContent | undefined, raw: string, options: SectionOptions, actions: ResultActions): TypeBody {
+  switch (content?.type) {
+    case BarcodeTypeEnum.ContactInfo:
+      return contactBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Email:
+      return emailBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Phone:
+      return phoneBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Sms:
+      return smsBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Url:
+      return urlBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Wifi:
+      return wifiBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Geo:
+      return geoBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.CalendarEvent:
+      return calendarBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.DriverLicense:
+      return driverLicenseBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.ISBN:
+      return isbnBody(content.content, raw, options, actions);
+    case BarcodeTypeEnum.Product:
+      return productBody(content.content, raw, options, actions);
+    default:
+      return rawOnlyBody(raw, actions);
+  }
+}
 
 /** A card is drawn when one of its items has a value; a section when one of its cards is drawn. */
 const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== '');
@@ -473,10 +480,9 @@ const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== 
  * fields, and the payload once. Text and unknown codes have no fields and copy as their main action.
  */
 export function buildResult(result: DecodedBarcode | undefined, options: SectionOptions, actions: ResultActions): ResultView {
-  const type = result?.content?.type;
-  const build = (typeof type === 'number' && BUILDERS[type]) || rawOnlyBody;
   const raw = text(result?.rawValue);
-  const body = build(result?.content?.content, raw, options, actions);
+  // The code comes from the route: its content is narrowed here, once, for every builder.
+  const body = typeBody(narrowContent(result?.content), raw, options, actions);
   const shown = valueText(result, options).trim();
   const headline = body.headline || firstLine(shown);
   const share = link('share', () =>

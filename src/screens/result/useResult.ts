@@ -18,6 +18,7 @@ import { BarcodeWifiEncryptionTypeEnum } from '@/barcode/barcodeTypes/enums';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
 import { sleep } from '@/foundation/sleep';
+import { WIFI_VIEWS } from '@/components/wifiDetails';
 import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
 import type { ResultParams } from '@/services/navigation';
 import { openUri } from '@/services/opener';
@@ -101,7 +102,7 @@ export function useResult(params: Partial<ResultParams> | undefined) {
       setState({ optionLoadingName: WIFI_LOADING });
       try {
         await sleep(WIFI_CONNECT_DELAY);
-        await joinWifi({ ssid, password, isWep: encryptionType === BarcodeWifiEncryptionTypeEnum.Wep });
+        await joinWifi({ ssid, password, isWep: encryptionType === BarcodeWifiEncryptionTypeEnum.Wep }, WIFI_VIEWS);
       } finally {
         setState({ optionLoadingName: undefined });
       }

@@ -109,7 +109,7 @@ test('a product opens the product result and a code without type opens nothing',
 });
 
 test('a failed first opening stores no id, so the next tap tries to make the entry again', async () => {
-  const insert = jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { message: 'disk says no' } });
+  const insert = jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
   await showList([URL_CODE]);
   await tap('https://example.org/a');
   expect(navigateMock).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@ import {
   verticalScale,
 } from '@/theme';
 import { visibleControls } from './controls';
+import BatchPanel from './batch/BatchPanel';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import { CAMERA_HELP } from './constants';
 import Options from './Options';
@@ -135,6 +136,7 @@ export default function Scan() {
             zoomIn={scan.zoomIn}
             zoomOut={scan.zoomOut}
           />
+          <BatchPanel batch={scan.batch} />
           {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>

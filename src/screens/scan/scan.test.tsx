@@ -297,7 +297,7 @@ describe('detection', () => {
   });
 
   test('a dispatch that opens no screen unlocks at once, and that code waits out the re-entry period', async () => {
-    jest.spyOn(storage.history, 'insert').mockResolvedValue({ error: { message: 'disk says no' } });
+    jest.spyOn(storage.history, 'insert').mockResolvedValue({ error: { kind: 'unavailable', message: 'disk says no' } });
     await showScan();
     await report(detected('https://example.org/fails', INSIDE));
     await settle(300);

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
-import { useToast } from '@/components/toast';
+import type { DecodedBarcode } from '@/barcode/types';
+import { useToast } from '@/services/toast';
 import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -11,8 +12,10 @@ import { pictureInput } from '@/platform/pictureInput';
 import { useApp, useIsForeground } from '@/services/appState';
 import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { useStates } from '@/services/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
+import { useBatch } from './batch/useBatch';
 import {
   DEFAULT_CAMERA_RATIO,
   FOCUS_RESET_MS,
@@ -42,6 +45,10 @@ export function useScan() {
   const heldBack = useRef<{ value: string; until: number } | undefined>(undefined);
   // The code whose result was opened last, passed over while it stays in view.
   const reread = useRef<RereadGuard | undefined>(undefined);
+  const openBatchEntry = useCallback((result: DecodedBarcode) => void goResult({ result }, true), [goResult]);
+  const batch = useBatch(openBatchEntry);
+  const { isOnNow: batchIsOn, offer: offerToBatch, watchFrame: watchBatchFrame } = batch;
+  const outlineTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isAllowed = acceptedIsLoaded === true && acceptedAgreement === true;
   const isStreaming = isFocused && isForeground && isAllowed;
@@ -60,7 +67,13 @@ export function useScan() {
     if (!isActive) reread.current = pauseWatch(reread.current);
   }, [isActive]);
 
-  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(focusTimer.current);
+      clearTimeout(outlineTimer.current);
+    },
+    [],
+  );
 
   const changeContainerHeight = useCallback(
     (height: number) => {
@@ -117,6 +130,7 @@ export function useScan() {
         barcodes.map((barcode) => barcode.rawValue),
         now,
       );
+      if (batchIsOn()) watchBatchFrame(barcodes.map((barcode) => barcode.rawValue), now);
       if (!barcodes.length) {
         forgetOutlines(now);
         return;
@@ -143,6 +157,16 @@ export function useScan() {
         return;
       }
       const { barcode, measure } = detection;
+      if (batchIsOn()) {
+        // Batch mode keeps the camera: an accepted code is outlined for a moment and collected.
+        const accepted = offerToBatch(barcode, now);
+        setState(accepted ? { isLoading: false, boundingBoxMeasure: measure, outsideMeasures: undefined } : { isLoading: false });
+        if (accepted) {
+          clearTimeout(outlineTimer.current);
+          outlineTimer.current = setTimeout(() => setState({ boundingBoxMeasure: undefined }), OUTLINE_HOLD_MS);
+        }
+        return;
+      }
       setState({ boundingBoxMeasure: measure, lockBoundingBox: true, outsideMeasures: undefined });
       void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
         if (reply?.data) {
@@ -155,7 +179,7 @@ export function useScan() {
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
       });
     },
-    [forgetOutlines, goResult, setState, stateRef],
+    [batchIsOn, forgetOutlines, goResult, offerToBatch, setState, stateRef, watchBatchFrame],
   );
 
   const toucFocus = useCallback(
@@ -221,8 +245,7 @@ export function useScan() {
       try {
         await readPicture(file);
       } catch (failure) {
-        const message = failure instanceof Error ? failure.message : String(failure);
-        void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+        void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       } finally {
         setState({ isReadingPicture: false });
         release(file);
@@ -238,8 +261,7 @@ export function useScan() {
       const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
       file = picked.canceled ? undefined : picked.assets[0];
     } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      void toast.show({ message: `${t('error_image_picker')} ${message}`, type: 'error' });
+      void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
       return;
     }
     if (!file?.uri) return;
@@ -254,6 +276,7 @@ export function useScan() {
 
   return {
     state: { ...state, isActive },
+    batch,
     isStreaming,
     isActive,
     minZoom: MIN_ZOOM,

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
-import { useToast } from '@/components/toast';
+import { errorInfo } from '@/foundation/errors';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { useToast } from '@/services/toast';
 import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
 import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
@@ -15,7 +17,7 @@ async function writeFavorite(id: string | undefined, isFavorited: boolean): Prom
   try {
     return await (isFavorited ? storage.history.favorite(id ?? '') : storage.history.unFavorite(id ?? ''));
   } catch (failure) {
-    return { error: { message: (failure as Error)?.message || t('error_storage') } };
+    return { error: errorInfo('unknown', messageOf(failure, t('error_storage'))) };
   }
 }
 
@@ -34,7 +36,7 @@ export function useFavoriteToggle() {
       const reply = await writeFavorite(_id, !isFavorited);
       if (reply.error) {
         show(isFavorited);
-        void toast.show({ message: reply.error.message || t('error_storage'), type: 'error' });
+        void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
         return;
       }
       events.emit('updateFavorite', reply.data);

@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, type MutableRefObject, type ReactNode } from 'react';
 
-import { useToast } from '@/components/toast';
+import { useToast } from '../toast';
 import { storage } from '@/storage';
 import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '@/foundation/config';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { openUri } from '../opener';
 import { useStates } from '../useStates';
 
@@ -42,11 +43,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
       .get()
       .then((reply) => {
         if (cancelled) return;
-        if (reply.error) blocked(reply.error.message);
+        if (reply.error) blocked(messageOf(reply.error, t('error_storage')));
         else setState({ acceptedAgreement: reply.data?.agreement?.value, acceptedIsLoaded: true });
       })
       .catch((failure: unknown) => {
-        if (!cancelled) blocked((failure instanceof Error && failure.message) || t('error_storage'));
+        if (!cancelled) blocked(messageOf(failure, t('error_storage')));
       });
     return () => {
       cancelled = true;

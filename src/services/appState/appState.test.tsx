@@ -7,8 +7,8 @@ import { DATABASE_NAME } from '@/storage/database';
 import { AppProvider, useApp, useIsForeground, type AppContextValue } from '.';
 
 const mockShow = jest.fn(async () => 'id');
-jest.mock('@/components/toast', () => ({
-  ...jest.requireActual('@/components/toast'),
+jest.mock('@/services/toast', () => ({
+  ...jest.requireActual('@/services/toast'),
   useToast: () => ({ show: mockShow, hide: async () => true, setColorSheme: () => undefined }),
 }));
 
@@ -59,7 +59,7 @@ describe('AppProvider', () => {
   test.each([
     [
       'an error reply',
-      () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { message: 'The store is broken' } }),
+      () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is broken' } }),
       'The store is broken',
     ],
     [

@@ -120,7 +120,7 @@ describe('goResult', () => {
 
   test('a failed insertion shows the #45 message, opens nothing and accepts the next dispatch at once', async () => {
     const qr = await dispatcher();
-    jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { message: 'disk says no' } });
+    jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
     await act(async () => {
       await expect(qr.current.goResult({ result: URL_CODE, historyType: 'scan' })).resolves.toBeUndefined();
     });

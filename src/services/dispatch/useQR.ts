@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { copyToClipboard } from '@/actions/copyToClipboard';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '@/components/toast';
+import { useToast } from '../toast';
+import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -11,6 +11,7 @@ import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
 import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
 import { events } from '../events';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { navigate, ROUTES } from '../navigation';
 import { useStates } from '../useStates';
 
@@ -34,7 +35,8 @@ export async function checkScanSettings(value?: string): Promise<void> {
     const { data: settings } = await storage.settings.get();
     if (settings?.canBeepSound) feedback.beep();
     if (settings?.canVibrate) feedback.vibrate(VIBRATION_MS);
-    if (value && settings?.canCopyToClipboad) await copyToClipboard(value, false);
+    // Silent: the user did not ask for this copy, so a refusal is not reported.
+    if (value && settings?.canCopyToClipboad) await clipboard.setString(value);
   } catch {
     // The signals are a courtesy: a failure here must not stop the scan.
   }
@@ -50,7 +52,7 @@ export async function getResultData(value: string): Promise<ResultDataReply> {
     if (!list || list.length === 0) throw new Error(t('error_qr_generate'));
     return { data: list[0] };
   } catch (failure) {
-    return { error: { message: (failure as Error)?.message || t('error_qr_generate') } };
+    return { error: { message: messageOf(failure, t('error_qr_generate')) } };
   } finally {
     if (uri) void files.deleteFile(uri).catch(() => undefined);
   }
@@ -108,7 +110,7 @@ export function useQR() {
         });
         return inserted;
       } catch (failure) {
-        void toast.show({ message: (failure as Error)?.message || t('error_storage'), type: 'error' });
+        void toast.show({ message: messageOf(failure, t('error_storage')), type: 'error' });
         setState({ canGoResult: true });
         return undefined;
       }

@@ -1,11 +1,12 @@
-import { toastRef } from '@/components/toast';
 import { linking } from '@/platform/linking';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { checkAddress, type Refusal } from '@/barcode/schemes/allowlist';
 import { REFUSAL_REASONS } from '@/barcode/schemes/reasons';
+import { report as showToast } from '../toast';
 
 function report(message: string, type: 'warning' | 'error'): void {
-  void toastRef.current?.show({ message, type });
+  showToast({ message, type });
 }
 
 function refusalMessage(reason: Refusal): string {
@@ -39,6 +40,6 @@ export async function openURL(address?: string | null): Promise<void> {
     }
     await linking.openURL(verdict.url);
   } catch (failure) {
-    report((failure instanceof Error && failure.message) || t('error_supported'), 'error');
+    report(messageOf(failure, t('error_supported')), 'error');
   }
 }

@@ -1,4 +1,4 @@
-import { toastRef, type ToastHandle } from '@/components/toast';
+import { toastRef, type ToastHandle } from '@/services/toast';
 import { linking } from '@/platform/linking';
 import { setupMessages } from '@/foundation/messages';
 import { openURL, openUri } from '.';

@@ -31,9 +31,9 @@ export function entry(
 
 export async function seed(entries: HistoryEntryInput[]): Promise<void> {
   const reply = await wrapper(async (connection) => ({ data: await putHistoryEntries(connection, entries) }));
-  if (reply.error) throw new Error(reply.error.message);
+  if (reply.error) throw new Error(reply.error.message ?? reply.error.kind);
   const refused = reply.data.find((row) => row.error);
-  if (refused?.error) throw new Error(refused.error.message);
+  if (refused?.error) throw new Error(refused.error.message ?? refused.error.kind);
 }
 
 export async function resetStore(): Promise<void> {

@@ -1,16 +1,28 @@
-import { putHistoryEntries, storage, type HistoryRecord } from '@/storage';
+import { storage, type HistoryRecord } from '@/storage';
+import { putHistoryEntries } from '@/storage/history';
 import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
 import { setupMessages } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { HISTORY_FIELDS } from './csv';
-import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, importHistoryCsv, type ImportProgress } from './historyTransfer';
+import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, type ImportOutcome, type ImportProgress } from './transfer';
 
-jest.mock('@/storage', () => {
-  const actual = jest.requireActual('@/storage');
+jest.mock('@/storage/history', () => {
+  const actual = jest.requireActual('@/storage/history');
   return { ...actual, putHistoryEntries: jest.fn(actual.putHistoryEntries) };
 });
 
 const putMock = jest.mocked(putHistoryEntries);
-const realPut = jest.requireActual<typeof import('@/storage')>('../../storage').putHistoryEntries;
+const realPut = jest.requireActual<typeof import('@/storage/history')>('../history').putHistoryEntries;
+
+/** The import's outcomes; a refused file or a failed store rejects with the words the user is shown. */
+async function importHistoryCsv(text: string, onProgress?: (progress: ImportProgress) => void): Promise<ImportOutcome[]> {
+  const reply = await storage.transfer.importCsv(text, onProgress);
+  if (reply.error) throw new Error(messageOf(reply.error));
+  return reply.data;
+}
+
+/** The words the import dialog shows for a row that was not stored. */
+const wordsOf = (outcome: ImportOutcome) => outcome.error && messageOf(outcome.error);
 
 beforeAll(setupMessages);
 beforeEach(async () => {
@@ -36,7 +48,7 @@ const row = (n: number, fields: Partial<Record<string, string>> = {}) => {
 
 async function allEntries(): Promise<HistoryRecord[]> {
   const reply = await storage.history.getAll();
-  if (reply.error) throw new Error(reply.error.message);
+  if (reply.error) throw new Error(messageOf(reply.error));
   return reply.data;
 }
 
@@ -73,6 +85,17 @@ describe('export then import', () => {
     expect(lines).toHaveLength(12_003);
     expect(lines[0]).toBe(HEADER);
     expect(lines[12_001]).toContain(',v12000,');
+  });
+
+  test('the export service gives the whole history as the text of its file', async () => {
+    await seed([entry(1), entry(2, { type: 'generate' })]);
+    const all = await allEntries();
+    await expect(storage.transfer.exportCsv()).resolves.toEqual({ data: await historyCsvText(all) });
+  });
+
+  test('the export service answers a failed read with the store error', async () => {
+    jest.spyOn(storage.history, 'getAll').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'the disk is busy' } });
+    await expect(storage.transfer.exportCsv()).resolves.toEqual({ error: { kind: 'unavailable', message: 'the disk is busy' } });
   });
 
   test('the file name is the local date and time, a space and ten random characters', () => {
@@ -132,6 +155,8 @@ describe('files the import refuses, leaving the history as it was', () => {
   test('a failure of the store part-way through writes none of the rows', async () => {
     await seed([entry(1, { value: 'kept' })]);
     const before = await snapshot();
+    // The seeding wrote through the same function.
+    putMock.mockClear();
     putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(new Error('The disk is full.'));
     const rows = Array.from({ length: IMPORT_BATCH_ROWS * 2 }, (_, n) => row(n + 100));
     await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow('The disk is full.');
@@ -153,7 +178,7 @@ describe('rows', () => {
       row(7, { isFavorited: 'TRUE', qrType: '5' }),
     ].join('\r\n');
     const outcomes = await importHistoryCsv(text);
-    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([
+    expect(outcomes.map((outcome) => wordsOf(outcome))).toEqual([
       undefined,
       'The _id is not an identifier of 24 hexadecimal digits.',
       'The type "note" is unknown: it must be "scan" or "generate".',
@@ -199,14 +224,14 @@ describe('rows', () => {
     ['a new _id', row(2), undefined],
   ])('%s', async (_, crafted, report) => {
     const outcomes = await importHistoryCsv([HEADER, row(1), crafted].join('\r\n'));
-    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([undefined, report]);
+    expect(outcomes.map((outcome) => wordsOf(outcome))).toEqual([undefined, report]);
     const stored = await allEntries();
     expect(stored.map((stored) => stored.value)).toEqual(report ? ['value 1'] : ['value 1', 'value 2']);
   });
 
   test('an earlier row that was refused does not make a later row with its _id a repeat', async () => {
     const outcomes = await importHistoryCsv([HEADER, row(1, { type: 'note' }), row(1, { value: 'good' })].join('\n'));
-    expect(outcomes.map((outcome) => outcome.error?.message)).toEqual([
+    expect(outcomes.map((outcome) => wordsOf(outcome))).toEqual([
       'The type "note" is unknown: it must be "scan" or "generate".',
       undefined,
     ]);
@@ -218,7 +243,7 @@ describe('rows', () => {
     const rows = Array.from({ length: count }, (_, n) => row(n + 1));
     const repeats = [row(3, { value: 'late 3' }), row(count, { value: `late ${count}` })];
     const outcomes = await importHistoryCsv(`${HEADER}\n${[...rows, ...repeats].join('\n')}\n`);
-    expect(outcomes.filter((outcome) => outcome.error).map((outcome) => [outcome.item.value, outcome.error?.message])).toEqual([
+    expect(outcomes.filter((outcome) => outcome.error).map((outcome) => [outcome.item.value, wordsOf(outcome)])).toEqual([
       ['late 3', REPEATED],
       [`late ${count}`, REPEATED],
     ]);

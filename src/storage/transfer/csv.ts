@@ -1,5 +1,6 @@
 // The history CSV file: entries to text for the export, text to entries for the import. Pure: no
-// React, no store, no browser API.
+// React, no store, no browser API. What is wrong with a file or a row is told as a problem code,
+// which `messageOf` words.
 //
 // Formula injection. A spreadsheet that opens the file runs any cell that starts with "=", "+",
 // "-" or "@" (and, in some, a tab or a carriage return) as a formula. On export every text cell
@@ -11,15 +12,13 @@
 // Numbers and flags are written as they are: "-5" is a number to a spreadsheet, not a formula.
 import Papa from 'papaparse';
 
-import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import { isNumeric } from '@/barcode/checks';
 import { shortText } from '@/barcode/listText';
-import { t } from '@/foundation/messages';
-import { ObjectId, type HistoryEntryInput, type HistoryRecord } from '@/storage';
-import { fieldNames, HistorySchema } from '@/storage/schemas';
-
-// A cell quoted in a message is cut: a hand-made file may hold any length there.
-const cellText = (text: string) => shortText(text, 40);
+import type { TransferProblem } from '@/foundation/errors';
+import type { HistoryEntryInput, HistoryRecord } from '../history';
+import { ObjectId } from '../objectId';
+import { fieldNames, HistorySchema } from '../schemas';
 
 /** The columns of the file: the record's field names, in the record's order. */
 export const HISTORY_FIELDS: readonly string[] = Object.freeze(fieldNames(HistorySchema));
@@ -98,10 +97,14 @@ export function detectLayout(text: string): CsvLayout {
 export interface CsvChunk {
   rows: string[][];
   /** Rows that papaparse found malformed, by their index in `rows`, with its reason. */
-  errors: Map<number, string>;
+  errors: Map<number, TransferProblem>;
   /** How far into the text the rows reach, from 0 to 1. */
   progress: number;
 }
+
+const QUOTED_CELL_CHARS = 40;
+// A cell quoted in a problem is cut: a hand-made file may hold any length there.
+const quotedCell = (text: string) => shortText(text, QUOTED_CELL_CHARS);
 
 // Big enough that papaparse's per-call cost is small, small enough that one chunk (and the rows it
 // gives) is handled in a few tens of milliseconds.
@@ -128,7 +131,7 @@ export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHU
     size = chunkChars;
     cursor = next;
     const rows: string[][] = [];
-    const errors = new Map<number, string>();
+    const errors = new Map<number, TransferProblem>();
     const reasons = new Map<number, string>();
     for (const error of parsed.errors) {
       if (error.row !== undefined && !reasons.has(error.row)) reasons.set(error.row, error.code);
@@ -136,7 +139,7 @@ export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHU
     parsed.data.forEach((row, index) => {
       if (row.every((cell) => cell === '')) return;
       const reason = reasons.get(index);
-      if (reason) errors.set(rows.length, reason === 'MissingQuotes' ? t('m_csv_unclosed_quote') : t('m_csv_stray_quote'));
+      if (reason) errors.set(rows.length, { code: reason === 'MissingQuotes' ? 'unclosedQuote' : 'strayQuote' });
       rows.push(row);
     });
     yield { rows, errors, progress: text.length === 0 ? 1 : cursor / text.length };
@@ -144,14 +147,14 @@ export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHU
 }
 
 /** Why a header row cannot be imported, or nothing when its names are exactly the record's fields. */
-export function checkHeader(header: readonly string[]): string | undefined {
+export function checkHeader(header: readonly string[]): TransferProblem | undefined {
   const names = new Set(header);
   const missing = HISTORY_FIELDS.filter((field) => !names.has(field));
-  if (missing.length > 0) return `${t('error_import_history_not_found_field')} ${missing.join(',')}`;
+  if (missing.length > 0) return { code: 'missingFields', names: missing };
   const unused = header.filter((name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index);
-  if (unused.length > 0) return `${t('error_import_history_unused_found_field')} ${unused.join(',')}`;
+  if (unused.length > 0) return { code: 'unusedFields', names: unused };
   const repeated = header.filter((name, index) => header.indexOf(name) !== index);
-  if (repeated.length > 0) return t('m_csv_repeated_fields', { fields: [...new Set(repeated)].join(',') });
+  if (repeated.length > 0) return { code: 'repeatedFields', names: [...new Set(repeated)] };
   return undefined;
 }
 
@@ -194,7 +197,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
 /** A data row as the import dialog lists it: the file's field names and the row's texts. */
 export type CsvItem = Record<string, string>;
 
-export type RowReading = { item: CsvItem; entry: HistoryEntryInput; error?: undefined } | { item: CsvItem; entry?: undefined; error: string };
+export type RowReading =
+  | { item: CsvItem; entry: HistoryEntryInput; error?: undefined }
+  | { item: CsvItem; entry?: undefined; error: TransferProblem };
 
 /** The row under the header's names; missing cells are left out. */
 export function itemOf(header: readonly string[], cells: readonly string[]): CsvItem {
@@ -245,31 +250,27 @@ export function readQrType(text: string): number | undefined {
  */
 export function readRow(header: readonly string[], cells: readonly string[], now: number = Date.now()): RowReading {
   const item = itemOf(header, cells);
-  if (cells.length !== header.length) return { item, error: t('m_csv_cell_count', { cells: cells.length, fields: header.length }) };
+  if (cells.length !== header.length) return { item, error: { code: 'cellCount', cells: cells.length, fields: header.length } };
   const cell = (name: string) => unescapeFormula(item[name] ?? '');
   const id = cell('_id').trim();
-  if (!ObjectId.isValid(id)) return { item, error: t('m_csv_bad_id') };
+  if (!ObjectId.isValid(id)) return { item, error: { code: 'badId' } };
   const type = cell('type');
-  if (!HISTORY_TYPES.includes(type)) return { item, error: t('m_csv_bad_type', { type: cellText(type) }) };
+  if (!HISTORY_TYPES.includes(type)) return { item, error: { code: 'badType', type: quotedCell(type) } };
   const qrTypeText = cell('qrType');
   const qrType = readQrType(qrTypeText);
   if (qrType === undefined) {
     const [lowest, highest] = QR_TYPE_RANGE;
-    const error =
-      qrTypeText.trim() === ''
-        ? t('m_csv_empty_qr_type', { lowest, highest })
-        : t('m_csv_bad_qr_type', { text: cellText(qrTypeText), lowest, highest });
-    return { item, error };
+    return { item, error: { code: 'badQrType', text: quotedCell(qrTypeText), lowest, highest } };
   }
   const value = cell('value');
-  if (value === '') return { item, error: t('m_csv_no_value') };
-  if (value.length > MAX_VALUE_CHARS) return { item, error: t('m_csv_value_too_long', { length: value.length, limit: MAX_VALUE_CHARS }) };
+  if (value === '') return { item, error: { code: 'noValue' } };
+  if (value.length > MAX_VALUE_CHARS) return { item, error: { code: 'valueTooLong', length: value.length, limit: MAX_VALUE_CHARS } };
   const latest = now + FUTURE_DATE_TOLERANCE_MS;
   const dates: Record<'createdAt' | 'updatedAt', Date> = { createdAt: new Date(NaN), updatedAt: new Date(NaN) };
   for (const field of ['createdAt', 'updatedAt'] as const) {
     const date = parseIsoDateTime(cell(field));
-    if (!date) return { item, error: t('m_csv_bad_date', { field }) };
-    if (date.getTime() > latest) return { item, error: t('m_csv_future_date', { field }) };
+    if (!date) return { item, error: { code: 'badDate', field } };
+    if (date.getTime() > latest) return { item, error: { code: 'futureDate', field } };
     dates[field] = date;
   }
   return {

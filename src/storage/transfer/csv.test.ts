@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import Papa from 'papaparse';
 
 import type { HistoryRecord } from '@/storage';
+import type { TransferProblem } from '@/foundation/errors';
 import { setupMessages } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import {
   checkHeader,
   csvChunks,
@@ -18,6 +20,9 @@ import {
 } from './csv';
 
 beforeAll(setupMessages);
+
+/** The words the user is shown for a problem, as the import dialog lists them. */
+const words = (problem: TransferProblem | undefined) => problem && messageOf({ kind: 'invalidArgument', problem });
 
 const ID = '65e7a1b2c3d4e5f6a7b8c9d0';
 
@@ -48,7 +53,7 @@ function roundTrip(records: HistoryRecord[]): HistoryRecord[] {
   expect(header).toEqual(HISTORY_FIELDS);
   return data.map((cells) => {
     const reading = readRow(header, cells);
-    if (!reading.entry) throw new Error(reading.error);
+    if (!reading.entry) throw new Error(words(reading.error));
     const { createdAt, updatedAt, ...rest } = reading.entry;
     return { ...rest, createdAt: new Date(createdAt).toISOString(), updatedAt: new Date(updatedAt).toISOString() };
   });
@@ -108,7 +113,7 @@ describe('the export round trip', () => {
     const text = historyToCsv([original]);
     expect(text.split('\r\n')[1].split(',')[2]).toBe(cell);
     const [header, cells] = rowsOf(text);
-    expect(readRow(header, cells).error).toMatch(/^The qrType /);
+    expect(words(readRow(header, cells).error)).toMatch(/^The qrType /);
   });
 
   test('any text comes back exactly, whatever the chunk size', () => {
@@ -210,7 +215,7 @@ describe('reading a file', () => {
     const stray = `${ID},scan,7,"bad"quote",false,x,y`;
     const text = `${HEADER}\n${stray}\n${ROW}\n${ID},scan,7,"never closed,false\n${ROW}\n`;
     const marks = [...csvChunks(text, detectLayout(text))].flatMap((chunk) =>
-      chunk.rows.map((_, index) => chunk.errors.get(index)),
+      chunk.rows.map((_, index) => words(chunk.errors.get(index))),
     );
     expect(marks).toEqual([
       undefined,
@@ -265,7 +270,7 @@ describe('checkHeader', () => {
       'We are unable to parse the contents of the file you want to import. Some fields appear more than once. These fields are: value',
     ],
   ])('%s', (_, header, message) => {
-    expect(checkHeader(header)).toBe(message);
+    expect(words(checkHeader(header))).toBe(message);
   });
 });
 
@@ -340,15 +345,19 @@ describe('readRow', () => {
     ['a createdAt of 9999-12-31', { createdAt: '9999-12-31T23:59:59.000Z' }, 'The createdAt lies in the future, more than a day after today.'],
     ['an updatedAt a day and a minute ahead', { updatedAt: '2024-06-02T12:01:00.000Z' }, 'The updatedAt lies in the future, more than a day after today.'],
   ])('%s is refused', (_, fields, error) => {
-    expect(readRow(header, cells(fields), NOW)).toEqual({ item: expect.any(Object), error });
+    const reading = readRow(header, cells(fields), NOW);
+    expect(reading).toEqual({ item: expect.any(Object), error: expect.any(Object) });
+    expect(words(reading.error)).toBe(error);
   });
 
   test('a row with a cell too few is refused and listed under the names it has', () => {
     const short = cells({}).slice(0, 6);
-    expect(readRow(header, short)).toEqual({
+    const reading = readRow(header, short);
+    expect(reading).toEqual({
       item: Object.fromEntries(header.slice(0, 6).map((name, index) => [name, short[index]])),
-      error: 'This row has 6 values, but the header names 7 fields.',
+      error: { code: 'cellCount', cells: 6, fields: 7 },
     });
+    expect(words(reading.error)).toBe('This row has 6 values, but the header names 7 fields.');
   });
 
   test('columns in another order are read by name', () => {

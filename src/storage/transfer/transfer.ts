@@ -3,17 +3,16 @@ import dayjs from 'dayjs';
 import Dexie from 'dexie';
 
 import { generateUUID } from '@/barcode/checks';
-import { t } from '@/foundation/messages';
+import { errorInfo, type TransferProblem } from '@/foundation/errors';
 import { sleep } from '@/foundation/sleep';
 import {
+  history,
   putHistoryEntries,
   recountHistoryLists,
-  storage,
   type HistoryEntryInput,
   type HistoryRecord,
-  type StorageError,
-} from '@/storage';
-import { guarded, writeTransaction } from '@/storage/transaction';
+} from '../history';
+import { guarded, wrapper, writeTransaction, type StorageError, type StorageResponse } from '../transaction';
 import {
   checkHeader,
   csvChunks,
@@ -91,33 +90,40 @@ function firstRows(chunks: Generator<CsvChunk>): { header?: string[]; chunk?: Cs
   return { header, from: 0 };
 }
 
+const refusedFile = (problem: TransferProblem): { error: StorageError } => ({
+  error: errorInfo('invalidFile', undefined, problem),
+});
+
+const refusedRow = (problem: TransferProblem): StorageError => errorInfo('invalidArgument', undefined, problem);
+
 /**
  * Imports a history CSV text: checks the header, then creates or replaces an entry for every good
  * row; of rows that share an `_id`, the first is taken and the later ones are reported. Every row
  * is written inside one write transaction, so a failure of the store itself (a full disk) leaves
  * the history as it was; the rows still reach the store in batches, and the interface thread is
- * free while the store works on each. Rejects with the message to show when the file
- * cannot be imported at all; otherwise resolves with one outcome per data row.
+ * free while the store works on each. Answers an `invalidFile` error with its problem when the file
+ * cannot be imported at all, the store's error when the transaction failed, and otherwise one
+ * outcome per data row.
  */
 export async function importHistoryCsv(
   text: string,
   onProgress?: (progress: ImportProgress) => void,
-): Promise<ImportOutcome[]> {
+): Promise<StorageResponse<ImportOutcome[]>> {
   const body = stripByteOrderMark(text);
   // Spaces and blank lines alone are an empty file too, not a header that names no field.
-  if (!/\S/.test(body)) throw new Error(t('m_import_empty_file'));
+  if (!/\S/.test(body)) return refusedFile({ code: 'emptyFile' });
   const chunks = csvChunks(body, detectLayout(body));
   const first = firstRows(chunks);
   const { header } = first;
   // A header of field names holds no NUL character; a binary file that passed as UTF-8 nearly
   // always does. Values may: a code can carry any character.
-  if (header?.some((name) => name.includes('\u0000'))) throw new Error(t('m_import_not_text'));
-  if (!header) throw new Error(t('m_import_empty_file'));
-  if (!first.chunk) throw new Error(t('m_import_no_rows'));
+  if (header?.some((name) => name.includes('\u0000'))) return refusedFile({ code: 'notText' });
+  if (!header) return refusedFile({ code: 'emptyFile' });
+  if (!first.chunk) return refusedFile({ code: 'noRows' });
   const columns = header;
   const firstChunk = first.chunk;
-  const headerFailure = checkHeader(columns);
-  if (headerFailure) throw new Error(headerFailure);
+  const headerProblem = checkHeader(columns);
+  if (headerProblem) return refusedFile(headerProblem);
 
   const outcomes: ImportOutcome[] = [];
   // One moment for the whole file, so that a row's date is judged the same however long it runs.
@@ -137,13 +143,13 @@ export async function importHistoryCsv(
     for (const [chunk, from] of all()) {
       for (let index = from; index < chunk.rows.length; index += 1) {
         const cells = chunk.rows[index];
-        const parseError = chunk.errors.get(index);
-        const reading: RowReading = parseError
-          ? { item: itemOf(columns, cells), error: parseError }
+        const parseProblem = chunk.errors.get(index);
+        const reading: RowReading = parseProblem
+          ? { item: itemOf(columns, cells), error: parseProblem }
           : readRow(columns, cells, now);
-        if (reading.error !== undefined) outcomes[position] = { item: reading.item, error: { message: reading.error } };
+        if (reading.error !== undefined) outcomes[position] = { item: reading.item, error: refusedRow(reading.error) };
         else if (taken.has(idKey(reading.entry._id))) {
-          outcomes[position] = { item: reading.item, error: { message: t('m_csv_repeated_id') } };
+          outcomes[position] = { item: reading.item, error: refusedRow({ code: 'repeatedId' }) };
         } else {
           taken.add(idKey(reading.entry._id));
           batch.push({ entry: reading.entry, item: reading.item, position });
@@ -159,7 +165,7 @@ export async function importHistoryCsv(
     if (batch.length > 0) yield batch;
   }
 
-  const reply = await storage.transaction.wrapper((connection) =>
+  const reply = await wrapper((connection) =>
     guarded(() =>
       writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
         let written = false;
@@ -186,6 +192,28 @@ export async function importHistoryCsv(
       }),
     ),
   );
-  if (reply.error) throw new Error(reply.error.message);
-  return outcomes;
+  if (reply.error) return reply;
+  return { data: outcomes };
 }
+
+/**
+ * The whole history as the text of an export file. A failure to read the store is the store's
+ * error; a failure to make the text is `unknown`.
+ */
+export async function exportHistoryCsv(): Promise<StorageResponse<string>> {
+  const all = await history.getAll();
+  if (all.error) return all;
+  try {
+    return { data: await historyCsvText(all.data) };
+  } catch (failure) {
+    const own = (failure as { message?: unknown } | null)?.message;
+    return { error: errorInfo('unknown', typeof own === 'string' ? own : undefined) };
+  }
+}
+
+/** The history export and import, in the reply style of the other record services. */
+export const transfer = {
+  exportCsv: exportHistoryCsv,
+  importCsv: importHistoryCsv,
+  fileName: exportFileName,
+};

@@ -1,4 +1,4 @@
-// Run by historyTransfer.native.test.ts as plain Node (bundled by esbuild, no Babel), where async
+// Run by transfer.native.test.ts as plain Node (bundled by esbuild, no Babel), where async
 // functions are native, as in the browsers: Dexie tracks its transactions differently there.
 // Prints one JSON line with the outcome of each scenario.
 import 'fake-indexeddb/auto';
@@ -7,7 +7,7 @@ import { setupMessages } from '@/foundation/messages';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import { HISTORY_FIELDS } from '../csv';
-import { IMPORT_BATCH_ROWS, importHistoryCsv } from '../historyTransfer';
+import { IMPORT_BATCH_ROWS } from '../transfer';
 
 const csv = (count: number) =>
   [
@@ -39,18 +39,18 @@ function abortAtCountWrite(nth: number): () => void {
 async function scenario(count: number, abortAt?: number) {
   await resetStore();
   const restore = abortAt ? abortAtCountWrite(abortAt) : () => undefined;
-  let error: string | undefined;
+  let failed = false;
   let rows = 0;
   try {
-    rows = (await importHistoryCsv(csv(count))).filter((outcome) => outcome.result).length;
-  } catch (failure) {
-    error = (failure as Error).message;
+    const reply = await storage.transfer.importCsv(csv(count));
+    failed = reply.error !== undefined;
+    rows = reply.data?.filter((outcome) => outcome.result).length ?? 0;
   } finally {
     restore();
   }
   const stored = (await storage.history.getAll()).data?.length;
   const favorites = (await storage.history.list({ filter: { favorite: true } })).data?.totalCount;
-  return { rows, stored, favorites, failed: error !== undefined };
+  return { rows, stored, favorites, failed };
 }
 
 async function main() {

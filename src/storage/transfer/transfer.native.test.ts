@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import { IMPORT_BATCH_ROWS } from './historyTransfer';
+import { IMPORT_BATCH_ROWS } from './transfer';
 
 // Jest's Babel turns async functions into generators, which hides how Dexie loses a transaction
 // across a native await; the import is therefore also run as plain Node here.

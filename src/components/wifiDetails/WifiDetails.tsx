@@ -14,7 +14,7 @@ import {
   radiusScale,
   verticalScale,
 } from '@/theme';
-import { copyToClipboard } from './copyToClipboard';
+import { copyToClipboard } from '@/actions';
 
 interface Row {
   label: string;

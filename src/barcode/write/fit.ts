@@ -1,0 +1,121 @@
+// Which text fits which symbology, before any writer is asked: character sets, lengths and
+// check digits. A text that fits comes back as it will be written (a check digit or Codabar's
+// start and stop letters added), with a note saying what was added.
+import { gtinCheckDigit } from './checkDigit';
+import { FORMAT_INFO, WRITE_FORMATS, type WriteFormat } from './formats';
+import { WRITE_MESSAGES as M } from './messages';
+
+export type Fit = { ok: true; text: string; note?: string } | { ok: false; message: string };
+
+const fits = (text: string, note?: string): Fit => (note ? { ok: true, text, note } : { ok: true, text });
+const fails = (message: string): Fit => ({ ok: false, message });
+
+/** Payloads that only a 2D code can carry: a scanner turns them into an action, not a number. */
+const TWO_D_ONLY: Array<[RegExp, string]> = [
+  [/^WIFI:/i, 'A Wi-Fi network'],
+  [/^(BEGIN:VCARD|MECARD:)/i, 'A contact'],
+  [/^BEGIN:(VCALENDAR|VEVENT)/i, 'A calendar event'],
+];
+
+/** Digits a product code holds, check digit included. */
+const PRODUCT_DIGITS: Partial<Record<WriteFormat, number>> = { EAN13: 13, EAN8: 8, UPCA: 12 };
+
+const DIGITS = /^[0-9]+$/;
+const CODE39 = /^[0-9A-Z \-.$/+%]$/;
+const CODABAR_BODY = /^[0-9\-$:/.+]$/;
+const CODABAR_END = /^[A-D]$/;
+
+/** Longest texts of the linear codes with a character limit (longer ones no scanner expects). */
+const CODE39_MOST = 86;
+const CODABAR_MOST = 103;
+const ITF_MOST = 124;
+
+function firstOutside(text: string, allowed: RegExp): string | undefined {
+  return Array.from(text).find((character) => !allowed.test(character));
+}
+
+function fitProduct(format: WriteFormat, text: string, full: number): Fit {
+  if (!DIGITS.test(text)) return fails(M.digitsOnly(format));
+  if (text.length === full - 1) {
+    const digit = gtinCheckDigit(text);
+    return fits(text + digit, M.checkDigitAdded(digit, text + digit));
+  }
+  if (text.length !== full) return fails(M.digitCount(format, full, text.length));
+  const body = text.slice(0, -1);
+  const expected = gtinCheckDigit(body);
+  const found = text.slice(-1);
+  return Number(found) === expected ? fits(text) : fails(M.wrongCheckDigit(format, expected, found, body + expected));
+}
+
+function fitCode39(text: string): Fit {
+  const outside = firstOutside(text, CODE39);
+  if (outside !== undefined) {
+    const upper = text.toUpperCase();
+    if (firstOutside(upper, CODE39) === undefined) return fails(M.lowerCase('Code39', upper));
+    return fails(M.badCharacter('Code39', outside, 'capital letters, digits, spaces and - . $ / + %'));
+  }
+  return text.length > CODE39_MOST ? fails(M.tooLong('Code39', CODE39_MOST)) : fits(text);
+}
+
+function fitCodabar(text: string): Fit {
+  const characters = Array.from(text.toUpperCase());
+  const first = characters[0];
+  const last = characters[characters.length - 1];
+  let written: string;
+  let note: string | undefined;
+  if (CODABAR_END.test(first) && characters.length > 1 && CODABAR_END.test(last)) {
+    written = characters.join('');
+    if (written !== text) note = M.codabarEndsAdded(written);
+  } else if (!CODABAR_END.test(first) && !CODABAR_END.test(last)) {
+    written = `A${text}B`;
+    note = M.codabarEndsAdded(written);
+  } else {
+    return fails(M.codabarEnds());
+  }
+  const body = written.slice(1, -1);
+  if (body.length === 0) return fails(M.tooShort('Codabar', 3));
+  const outside = firstOutside(body, CODABAR_BODY);
+  if (outside !== undefined) return fails(M.badCharacter('Codabar', outside, 'digits and - $ : / . + between its start and stop letters'));
+  return written.length > CODABAR_MOST ? fails(M.tooLong('Codabar', CODABAR_MOST)) : fits(written, note);
+}
+
+function fitItf(text: string): Fit {
+  if (!DIGITS.test(text)) return fails(M.digitsOnly('ITF'));
+  if (text.length % 2 !== 0) return fails(M.evenDigits('ITF', text.length));
+  return text.length > ITF_MOST ? fails(M.tooLong('ITF', ITF_MOST)) : fits(text);
+}
+
+function fitCode128(text: string): Fit {
+  // Code 128 carries Latin-1; its length limit depends on the mix of digits and letters, so the
+  // writer judges it.
+  const outside = Array.from(text).find((character) => character.codePointAt(0)! > 0xff);
+  return outside === undefined ? fits(text) : fails(M.badCharacter('Code128', outside, 'Latin letters, digits and signs'));
+}
+
+/** Whether the text can be written in the format, and as what. 2D capacity is left to the writer. */
+export function fitPayload(format: WriteFormat, text: string): Fit {
+  if (text.length === 0) return fails(M.empty());
+  if (FORMAT_INFO[format].twoDimensional) return fits(text);
+  const only2D = TWO_D_ONLY.find(([pattern]) => pattern.test(text));
+  if (only2D) return fails(M.onlyIn2D(only2D[1], format));
+  const productDigits = PRODUCT_DIGITS[format];
+  if (productDigits) return fitProduct(format, text, productDigits);
+  switch (format) {
+    case 'Code39':
+      return fitCode39(text);
+    case 'Codabar':
+      return fitCodabar(text);
+    case 'ITF':
+      return fitItf(text);
+    default:
+      return fitCode128(text);
+  }
+}
+
+/** The formats the text fits as it stands (without additions), for offering a choice. */
+export function formatsFor(text: string): WriteFormat[] {
+  return WRITE_FORMATS.filter((format) => {
+    const fit = fitPayload(format, text);
+    return fit.ok && fit.text === text;
+  });
+}

@@ -1,0 +1,295 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
+import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount } from '@/barcode/batch/rules';
+import { formatDate } from '@/components/mainItem/formatDate';
+import { t } from '@/foundation/messages';
+import {
+  APP_TEXT_COLOR,
+  BORDER_LIGHT_GRAY_COLOR,
+  FONT_BLACK_COLOR,
+  FONT_FAMILY_REGULAR,
+  FONT_FAMILY_SEMI_BOLD,
+  FONT_WHITE_COLOR,
+  INPUT_PLACEHOLDER_COLOR,
+  PADDING_HORIZONTAL,
+  TAB_BAR_HEIGHT,
+  WHITE_BG,
+  fontScale,
+  getIcon,
+  horizontalScale,
+  verticalScale,
+} from '@/theme';
+import { BATCH_TEXTS, RULE_TEXTS } from './texts';
+import type { BatchHolder, BatchLine } from './useBatch';
+
+const TIME_PATTERN = 'HH:mm:ss';
+// Below the camera controls along the top: the switch, then the sheet under it.
+const BAR_TOP = verticalScale(50);
+const SHEET_TOP = BAR_TOP + verticalScale(48);
+
+function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Action({ label, disabled, onPress }: { label: string; disabled: boolean; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.action, disabled && styles.disabled]}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
+  const info = QR_TYPE_INFO[entry.qrType];
+  const kind = info ? t(info.text) : '';
+  return (
+    <View testID="batch-entry" style={styles.line}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BATCH_TEXTS.openEntry(entry.value)}
+        onPress={() => batch.openEntry(entry.id)}
+        style={styles.lineText}
+      >
+        <Text numberOfLines={1} style={styles.value}>
+          {entry.value}
+        </Text>
+        <Text style={styles.detail}>
+          {[kind, formatDate(entry.lastAt, TIME_PATTERN)].filter(Boolean).join(' · ')}
+        </Text>
+      </Pressable>
+      {entry.count > 1 ? (
+        <Text testID="batch-entry-count" style={styles.count}>
+          {BATCH_TEXTS.times(entry.count)}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BATCH_TEXTS.removeEntry(entry.value)}
+        onPress={() => void batch.remove(entry.id)}
+        style={styles.remove}
+      >
+        {getIcon(
+          { type: 'AntDesign', name: 'delete' },
+          { color: INPUT_PLACEHOLDER_COLOR },
+          horizontalScale(20),
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The batch list, slid up from the bottom: settings, actions and one line per code. */
+function BatchList({ batch }: { batch: BatchHolder }) {
+  const { entries, preferences, isBusy } = batch.state;
+  const [rise] = useState(() => new Animated.Value(1));
+  // The scan screen keeps its first height when the window turns: the sheet ends at the tab bar.
+  const window = useWindowDimensions();
+  const height = Math.max(0, window.height - TAB_BAR_HEIGHT - SHEET_TOP);
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [rise]);
+  const empty = entries.length === 0;
+  return (
+    <Animated.View
+      testID="batch-list"
+      accessibilityLabel={BATCH_TEXTS.batchMode}
+      style={[
+        styles.sheet,
+        {
+          height,
+          transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }],
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.sheetContent}>
+        <View style={styles.actions}>
+          <Action label={BATCH_TEXTS.save} disabled={empty || isBusy} onPress={() => void batch.save()} />
+          <Action label={BATCH_TEXTS.export} disabled={empty} onPress={() => void batch.exportCsv()} />
+          <Action label={BATCH_TEXTS.copyAll} disabled={empty} onPress={() => void batch.copyAll()} />
+          <Action label={BATCH_TEXTS.clear} disabled={empty} onPress={batch.clear} />
+        </View>
+        {empty ? <Text style={styles.empty}>{BATCH_TEXTS.empty}</Text> : null}
+        {entries.map((entry) => (
+          <Line key={entry.id} entry={entry} batch={batch} />
+        ))}
+        <Text accessibilityRole="header" style={styles.heading}>
+          {BATCH_TEXTS.duplicates}
+        </Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={BATCH_TEXTS.duplicates} style={styles.chips}>
+          {DUPLICATE_RULES.map((rule) => (
+            <Chip
+              key={rule}
+              label={RULE_TEXTS[rule]}
+              selected={preferences.duplicateRule === rule}
+              onPress={() => batch.setDuplicateRule(rule)}
+            />
+          ))}
+        </View>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {BATCH_TEXTS.pause}
+        </Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={BATCH_TEXTS.pause} style={styles.chips}>
+          {PAUSE_CHOICES_MS.map((ms) => (
+            <Chip
+              key={ms}
+              label={BATCH_TEXTS.seconds(ms)}
+              selected={preferences.pauseMs === ms}
+              onPress={() => batch.setPause(ms)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+/** The batch switch at the foot of the camera, and with batch mode on the count that opens the list. */
+export default function BatchPanel({ batch }: { batch: BatchHolder }) {
+  const { state, isOn } = batch;
+  if (!state.isLoaded) return null;
+  const count = totalCount(state.entries);
+  return (
+    <>
+      {isOn && state.isListOpen ? <BatchList batch={batch} /> : null}
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={BATCH_TEXTS.batchMode}
+          aria-checked={isOn}
+          onPress={batch.toggle}
+          style={[styles.pill, isOn && styles.pillOn]}
+        >
+          <Text style={styles.pillText}>{BATCH_TEXTS.batchMode}</Text>
+        </Pressable>
+        {isOn ? (
+          <Pressable
+            testID="batch-count"
+            accessibilityRole="button"
+            accessibilityLabel={`${BATCH_TEXTS.codes(count)}. ${state.isListOpen ? BATCH_TEXTS.hideList : BATCH_TEXTS.showList}`}
+            aria-expanded={state.isListOpen}
+            onPress={batch.toggleList}
+            style={styles.pill}
+          >
+            <Text accessibilityLiveRegion="polite" style={styles.pillText}>
+              {BATCH_TEXTS.codes(count)} {state.isListOpen ? '▾' : '▴'}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: BAR_TOP,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    zIndex: 4,
+  },
+  pill: {
+    marginHorizontal: horizontalScale(6),
+    paddingHorizontal: horizontalScale(14),
+    minHeight: verticalScale(40),
+    justifyContent: 'center',
+    borderRadius: horizontalScale(20),
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  pillOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },
+  pillText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_WHITE_COLOR },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: SHEET_TOP,
+    zIndex: 4,
+    backgroundColor: WHITE_BG,
+    borderTopLeftRadius: horizontalScale(14),
+    borderTopRightRadius: horizontalScale(14),
+    overflow: 'hidden',
+  },
+  sheetContent: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingTop: verticalScale(10),
+    paddingBottom: verticalScale(16),
+  },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: verticalScale(6) },
+  action: {
+    marginRight: horizontalScale(8),
+    marginBottom: verticalScale(8),
+    paddingHorizontal: horizontalScale(12),
+    minHeight: verticalScale(36),
+    justifyContent: 'center',
+    borderRadius: horizontalScale(10),
+    backgroundColor: APP_TEXT_COLOR,
+  },
+  actionText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(13), color: FONT_WHITE_COLOR },
+  disabled: { opacity: 0.45 },
+  empty: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(13),
+    color: INPUT_PLACEHOLDER_COLOR,
+    marginVertical: verticalScale(8),
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_LIGHT_GRAY_COLOR,
+    minHeight: verticalScale(48),
+  },
+  lineText: { flex: 1, paddingVertical: verticalScale(6) },
+  value: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_BLACK_COLOR },
+  detail: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: INPUT_PLACEHOLDER_COLOR },
+  count: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(14),
+    color: APP_TEXT_COLOR,
+    marginHorizontal: horizontalScale(8),
+  },
+  remove: { padding: horizontalScale(10) },
+  heading: {
+    marginTop: verticalScale(14),
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(13),
+    color: FONT_BLACK_COLOR,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(6) },
+  chip: {
+    marginRight: horizontalScale(6),
+    marginBottom: verticalScale(6),
+    paddingHorizontal: horizontalScale(10),
+    minHeight: verticalScale(32),
+    justifyContent: 'center',
+    borderRadius: horizontalScale(16),
+    borderWidth: 1,
+    borderColor: APP_TEXT_COLOR,
+  },
+  chipSelected: { backgroundColor: APP_TEXT_COLOR },
+  chipText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: APP_TEXT_COLOR },
+  chipTextSelected: { color: FONT_WHITE_COLOR },
+});
