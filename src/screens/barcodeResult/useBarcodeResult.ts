@@ -44,9 +44,10 @@ export function useBarcodeResult(params: Partial<ResultParams> | undefined) {
     void shareText({ text: code, title: code });
   }, [stateRef]);
 
+  const handlers = useMemo(() => ({ search, copy, share }), [copy, search, share]);
   // The handlers are only stored in the view; they read the state holder when pressed.
   // eslint-disable-next-line react-hooks/refs
-  const view = useMemo(() => productView(state.result, { search, copy, share }), [copy, search, share, state.result]);
+  const view = useMemo(() => productView(state.result, handlers), [handlers, state.result]);
 
   return { state, view, toggleFavorite, headerButtonPress, search, copy, share };
 }
