@@ -34,13 +34,14 @@ export function Link({ link }: { link: ResultLink }) {
 }
 
 /** Shows or hides a secret: one label in both states, the pressed state says which. */
-function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
+function RevealToggle({ shown, onToggle, label: labelKey = 'r_show_password' }: NonNullable<ResultItem['reveal']>) {
+  const label = t(labelKey);
   // "aria-pressed" makes this a toggle button for screen readers; React Native's types lack it.
   const pressed = { 'aria-pressed': shown } as object;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('r_show_password')}
+      accessibilityLabel={label}
       {...pressed}
       onPress={onToggle}
       style={[styles.link, shown && styles.linkPressed]}
@@ -48,7 +49,7 @@ function RevealToggle({ shown, onToggle }: NonNullable<ResultItem['reveal']>) {
       <View style={styles.linkIcon}>
         {getIcon({ type: 'Feather', name: shown ? 'eye-off' : 'eye' }, styles.linkIconColor, LINK_ICON_SIZE)}
       </View>
-      <Text style={styles.linkText}>{t('r_show_password')}</Text>
+      <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,8 +66,16 @@ export function Note({ note }: { note: ResultNote }) {
 function Item({ item }: { item: ResultItem }) {
   return (
     <View style={styles.item}>
-      <Text selectable style={styles.value}>
-        {item.value}
+      {item.label ? <Text style={styles.valueLabel}>{item.label}</Text> : null}
+      <Text selectable style={[styles.value, item.struck && styles.struck]}>
+        {item.host ? (
+          <>
+            <Text style={styles.hostRest}>{item.host.rest}</Text>
+            <Text style={styles.hostDomain}>{item.host.domain}</Text>
+          </>
+        ) : (
+          item.value
+        )}
       </Text>
       {item.notes?.map((note, index) => (
         <Note key={index} note={note} />

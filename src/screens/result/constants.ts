@@ -20,6 +20,7 @@ export const ICON_AND_TEXT = Object.freeze({
   location: { icon: { type: 'Ionicons', name: 'md-location-outline' }, text: 'r_option_open_location' },
   calendarEvent: { icon: { type: 'AntDesign', name: 'calendar' }, text: 'r_add_calendar_event' },
   share: { icon: { type: 'Feather', name: 'share-2' }, text: 'r_option_share' },
+  searchProduct: { icon: { type: 'Feather', name: 'search' }, text: 'r_action_look_up_product' },
 } as const satisfies Record<string, LinkAppearance>);
 
 export type LinkKey = keyof typeof ICON_AND_TEXT;

@@ -153,7 +153,7 @@ describe('content types', () => {
       'URL',
       'example.com',
       ['Open', 'Share', 'Copy'],
-      [],
+      [['Registered domain', ['Open link', 'Copy']]],
       () => expect(openUri).toHaveBeenCalledWith('https://example.com'),
     ],
     [

@@ -24,6 +24,7 @@ function recorder() {
     addCalendarEvent: record('addCalendarEvent'),
     connectWifi: record('connectWifi'),
     togglePassword: record('togglePassword'),
+    toggleSecret: record('toggleSecret'),
     search: record('search'),
     share: record('share'),
   };
@@ -141,7 +142,7 @@ describe('visibility', () => {
         ],
       ],
     ],
-    ['a URL has no details', CODES.url, []],
+    ['a URL has its link card and no other details', CODES.url, [['Details', [['Registered domain', ['example.org']]]]]],
     ['text, ISBN and unknown codes have no details', CODES.isbn, []],
     [
       'an open network has no Password card',
@@ -314,6 +315,10 @@ describe('what each link does', () => {
         Links: [
           ['share', '…'],
           ['copy', 'example.com'],
+        ],
+        'Registered domain': [
+          ['openUri', 'https://example.com'],
+          ['copy', 'https://example.com'],
         ],
       },
     ],

@@ -10,6 +10,7 @@ import {
 } from '@/barcode/barcodeTypes/enums';
 import { afterPrefix, splitUnescaped } from '@/barcode/classify/text';
 import { narrowContent } from '@/barcode/content';
+import { recognise } from '@/barcode/recognise';
 import type {
   BarcodeContent,
   CalendarDate,
@@ -31,6 +32,7 @@ import type { TextShareRequest } from '@/platform/share';
 import { t, type MessageKey } from '@/foundation/messages';
 import { inspectAddress } from './address';
 import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
+import { detailsBody, maskOtpSecret } from './details';
 import { eventDateText } from './eventDate';
 import { firstLine } from './fold';
 
@@ -52,8 +54,14 @@ export interface ResultItem {
   value: string;
   links: ResultLink[];
   notes?: ResultNote[];
-  /** A secret value, drawn hidden until the user asks to see it. */
-  reveal?: { shown: boolean; onToggle: () => void };
+  /** A secret value, drawn hidden until the user asks to see it; `label` names the toggle. */
+  reveal?: { shown: boolean; onToggle: () => void; label?: MessageKey };
+  /** A row of a table: what the value is ("(01) GTIN"), drawn before it. */
+  label?: string;
+  /** A host drawn in two weights: the rest dimmed, the registered domain large. */
+  host?: { rest: string; domain: string };
+  /** A part that is shown but left out when opening and copying. */
+  struck?: boolean;
 }
 
 export interface ResultCard {
@@ -109,6 +117,7 @@ export interface ResultActions {
   addCalendarEvent(event: CalendarEventContent): void;
   connectWifi(network: { ssid: string; password: string; encryptionType?: number }): void;
   togglePassword(): void;
+  toggleSecret(): void;
   search(text: string): void;
   share(request: TextShareRequest): void;
 }
@@ -116,6 +125,7 @@ export interface ResultActions {
 export interface SectionOptions {
   optionLoadingName?: string;
   showPassword?: boolean;
+  showSecret?: boolean;
 }
 
 // Producers may leave any field out or give it another kind: a text or a list is read only as one.
@@ -367,7 +377,13 @@ const wifiBody: Builder<WifiContent> = (wifi, _raw, options, actions) => {
         ],
       },
       copyCard(actions, 'r_option_encryption_type_t', encryption),
+      // WPA2/WPA3-Enterprise networks name how the device signs in.
+      copyCard(actions, 'r_wifi_eap_method', text(wifi.eapMethod)),
+      copyCard(actions, 'r_wifi_identity', text(wifi.identity)),
+      copyCard(actions, 'r_wifi_anonymous_identity', text(wifi.anonymousIdentity)),
+      copyCard(actions, 'r_wifi_phase2', text(wifi.phase2Method)),
     ],
+    ...(wifi.hidden === true ? { notes: [{ text: t('r_wifi_hidden') }] } : {}),
   };
 };
 
@@ -482,20 +498,36 @@ const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== 
 export function buildResult(result: DecodedBarcode | undefined, options: SectionOptions, actions: ResultActions): ResultView {
   const raw = text(result?.rawValue);
   // The code comes from the route: its content is narrowed here, once, for every builder.
-  const body = typeBody(narrowContent(result?.content), raw, options, actions);
-  const shown = valueText(result, options).trim();
+  const content = narrowContent(result?.content);
+  const body = typeBody(content, raw, options, actions);
+  const found = content ? recognise(raw, content, text(result?.format)) : [];
+  const extra = detailsBody(found, content?.type === BarcodeTypeEnum.Url, options, actions);
+  // A hidden one-time password secret stays out of the shown, copied and shared payload.
+  const payload = extra.hidesSecret ? maskOtpSecret(raw) : raw;
+  const shown = (extra.hidesSecret ? maskOtpSecret(valueText(result, options)) : valueText(result, options)).trim();
+  // Tracking parameters are left out when the link is opened, copied and shared.
+  const address = extra.address;
+  let mainAction = body.main;
+  if (address !== undefined) mainAction = main('url', () => actions.openUri(address));
+  else if (extra.gtin && body.main.kind === 'copy') {
+    const gtin = extra.gtin;
+    mainAction = main('searchProduct', () => actions.search(gtin));
+  } else if (extra.hidesSecret && body.main.kind === 'copy') mainAction = main('copy', () => actions.copy(payload));
+  const cleaned = extra.cleaned && address !== undefined ? address : undefined;
+  const shared = cleaned ?? payload;
+  const shareUrl = cleaned ?? body.shareUrl;
   const headline = body.headline || firstLine(shown);
   const share = link('share', () =>
-    actions.share({ text: raw, ...(headline ? { title: headline } : {}), ...(body.shareUrl ? { url: body.shareUrl } : {}) }),
+    actions.share({ text: shared, ...(headline ? { title: headline } : {}), ...(shareUrl ? { url: shareUrl } : {}) }),
   );
-  const links = body.main.kind === 'copy' ? [share] : [share, copy(actions, raw)];
-  const drawn = body.cards.filter(hasValue);
+  const links = mainAction.kind === 'copy' ? [share] : [share, copy(actions, cleaned ?? payload)];
+  const drawn = [...body.cards, ...extra.cards].filter(hasValue);
   return {
     summary: {
       headline,
       ...(body.subline ? { subline: body.subline } : {}),
-      notes: body.notes ?? [],
-      main: body.main,
+      notes: [...(body.notes ?? []), ...extra.notes],
+      main: mainAction,
       links,
     },
     sections: drawn.length > 0 ? [{ header: t('r_details'), cards: drawn }] : [],

@@ -36,6 +36,8 @@ export interface ResultState {
   insertedInfo?: HistoryRecord;
   optionLoadingName?: string;
   showPassword: boolean;
+  /** A one-time password's secret is shown. */
+  showSecret: boolean;
 }
 
 export const INITIAL_STATE: ResultState = {
@@ -45,6 +47,7 @@ export const INITIAL_STATE: ResultState = {
   insertedInfo: undefined,
   optionLoadingName: undefined,
   showPassword: false,
+  showSecret: false,
 };
 
 function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
@@ -122,18 +125,19 @@ export function useResult(params: Partial<ResultParams> | undefined) {
       addCalendarEvent: (event) => void addCalendarEvent(calendarEventFields(event)),
       connectWifi: (network) => void connectWifi(network),
       togglePassword: () => setState({ showPassword: !stateRef.current.showPassword }),
+      toggleSecret: () => setState({ showSecret: !stateRef.current.showSecret }),
       search: searchOnInternet,
       share: (request) => void shareText(request),
     }),
     [connectWifi, setState, stateRef],
   );
 
-  const { result, optionLoadingName, showPassword } = state;
+  const { result, optionLoadingName, showPassword, showSecret } = state;
   const view = useMemo(
     // The handlers are only stored in the view; they read the state holder when pressed.
     // eslint-disable-next-line react-hooks/refs
-    () => buildResult(result, { optionLoadingName, showPassword }, actions),
-    [actions, optionLoadingName, result, showPassword],
+    () => buildResult(result, { optionLoadingName, showPassword, showSecret }, actions),
+    [actions, optionLoadingName, result, showPassword, showSecret],
   );
 
   return { state, view, setState, toggleFavorite, headerButtonPress, connectWifi };

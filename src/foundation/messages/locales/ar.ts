@@ -158,6 +158,7 @@ export const AR = {
   r_link_registrable_domain: "النطاق المسجَّل",
   r_link_ascii_host: "كما يراه المتصفح",
   r_link_tracking: "معلَمات التتبع",
+  r_link_tracking_removed: "تُزال عند فتح الرابط أو نسخه.",
   r_link_warning_ip_host: "يؤدي هذا الرابط إلى عنوان IP رقمي بدلًا من موقع ويب له اسم.",
   r_link_warning_punycode: "هذا العنوان مكتوب بترميز Punycode، الذي قد يُخفي أحرفًا تشبه أحرفًا أخرى.",
   r_link_warning_mixed_scripts: "يخلط هذا العنوان بين أحرف من أبجديات مختلفة، وهي حيلة شائعة لتقليد اسم معروف.",

@@ -157,6 +157,7 @@ export const DE = {
   r_link_registrable_domain: "Registrierte Domain",
   r_link_ascii_host: "Wie der Browser sie liest",
   r_link_tracking: "Tracking-Parameter",
+  r_link_tracking_removed: "Werden beim Öffnen und Kopieren des Links entfernt.",
   r_link_warning_ip_host: "Dieser Link führt zu einer numerischen IP-Adresse statt zu einer Website mit Namen.",
   r_link_warning_punycode: "Diese Adresse ist in Punycode geschrieben, der Buchstaben verbergen kann, die anderen ähneln.",
   r_link_warning_mixed_scripts: "Die Adresse mischt Buchstaben verschiedener Alphabete – ein häufiger Trick, um bekannte Namen nachzuahmen.",

@@ -157,6 +157,7 @@ export const ES = {
   r_link_registrable_domain: "Dominio registrado",
   r_link_ascii_host: "Tal como lo ve el navegador",
   r_link_tracking: "Parámetros de seguimiento",
+  r_link_tracking_removed: "Se quitan al abrir o copiar el enlace.",
   r_link_warning_ip_host: "Este enlace lleva a una dirección IP numérica en lugar de a un sitio web con nombre.",
   r_link_warning_punycode: "Esta dirección está escrita en punycode, que puede ocultar letras que se parecen a otras.",
   r_link_warning_mixed_scripts: "La dirección mezcla letras de distintos alfabetos, algo habitual para imitar un nombre conocido.",

@@ -157,6 +157,7 @@ export const FR = {
   r_link_registrable_domain: "Domaine enregistré",
   r_link_ascii_host: "Tel que le lit le navigateur",
   r_link_tracking: "Paramètres de suivi",
+  r_link_tracking_removed: "Retirés à l’ouverture et à la copie du lien.",
   r_link_warning_ip_host: "Ce lien mène à une adresse IP numérique et non à un site nommé.",
   r_link_warning_punycode: "Cette adresse est écrite en punycode, qui peut cacher des lettres ressemblant à d’autres.",
   r_link_warning_mixed_scripts: "L’adresse mélange des lettres de plusieurs alphabets, une technique courante pour imiter un nom connu.",

@@ -157,6 +157,7 @@ export const IT = {
   r_link_registrable_domain: "Dominio registrato",
   r_link_ascii_host: "Come lo vede il browser",
   r_link_tracking: "Parametri di tracciamento",
+  r_link_tracking_removed: "Rimossi quando il link viene aperto o copiato.",
   r_link_warning_ip_host: "Questo link porta a un indirizzo IP numerico invece che a un sito con un nome.",
   r_link_warning_punycode: "Questo indirizzo è scritto in punycode, che può nascondere lettere simili ad altre.",
   r_link_warning_mixed_scripts: "L’indirizzo mescola lettere di alfabeti diversi, un modo comune per imitare un nome noto.",

@@ -158,6 +158,7 @@ export const JA = {
   r_link_registrable_domain: "登録ドメイン",
   r_link_ascii_host: "ブラウザでの表記",
   r_link_tracking: "トラッキングパラメータ",
+  r_link_tracking_removed: "リンクを開くときやコピーするときに削除されます。",
   r_link_warning_ip_host: "このリンクは名前のあるウェブサイトではなく、数字のIPアドレスにつながっています。",
   r_link_warning_punycode: "このアドレスはPunycodeで書かれており、ほかの文字に似た文字が隠れている可能性があります。",
   r_link_warning_mixed_scripts: "このアドレスには異なる文字体系の文字が混在しています。有名な名前を装うよくある手口です。",

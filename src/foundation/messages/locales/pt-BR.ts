@@ -157,6 +157,7 @@ export const PT_BR = {
   r_link_registrable_domain: "Domínio registrado",
   r_link_ascii_host: "Como o navegador vê",
   r_link_tracking: "Parâmetros de rastreamento",
+  r_link_tracking_removed: "Removidos ao abrir ou copiar o link.",
   r_link_warning_ip_host: "Este link leva a um endereço IP numérico, e não a um site com nome.",
   r_link_warning_punycode: "Este endereço está escrito em punycode, que pode esconder letras parecidas com outras.",
   r_link_warning_mixed_scripts: "O endereço mistura letras de alfabetos diferentes, um jeito comum de imitar um nome conhecido.",

@@ -157,6 +157,7 @@ export const RU = {
   r_link_registrable_domain: "Зарегистрированный домен",
   r_link_ascii_host: "Как его видит браузер",
   r_link_tracking: "Параметры отслеживания",
+  r_link_tracking_removed: "Удаляются при открытии и копировании ссылки.",
   r_link_warning_ip_host: "Эта ссылка ведёт на числовой IP-адрес, а не на сайт с именем.",
   r_link_warning_punycode: "Адрес записан в punycode, который может скрывать буквы, похожие на другие.",
   r_link_warning_mixed_scripts: "В адресе смешаны буквы разных алфавитов — частый способ подделать известное имя.",

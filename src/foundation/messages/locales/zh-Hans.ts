@@ -158,6 +158,7 @@ export const ZH_HANS = {
   r_link_registrable_domain: "注册域名",
   r_link_ascii_host: "浏览器看到的地址",
   r_link_tracking: "跟踪参数",
+  r_link_tracking_removed: "打开或复制链接时会被移除。",
   r_link_warning_ip_host: "此链接指向数字IP地址，而不是有名称的网站。",
   r_link_warning_punycode: "此地址使用Punycode编写，可能隐藏与其他字母形似的字母。",
   r_link_warning_mixed_scripts: "此地址混用了不同字母表的字母，这是仿冒知名名称的常见手法。",

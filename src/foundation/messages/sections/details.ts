@@ -4,6 +4,7 @@ export const DETAILS = {
   r_link_registrable_domain: "Registered domain",
   r_link_ascii_host: "As the browser sees it",
   r_link_tracking: "Tracking parameters",
+  r_link_tracking_removed: "Removed when the link is opened or copied.",
   r_link_warning_ip_host: "This link goes to a numeric IP address instead of a named website.",
   r_link_warning_punycode: "This address is written in punycode, which can hide letters that look like others.",
   r_link_warning_mixed_scripts: "The address mixes letters from different alphabets, a common way to imitate a known name.",
