@@ -366,7 +366,7 @@ describe('favourite', () => {
     try {
       await open(CODES.text, { _id: entry._id, isFavorited: true });
       await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
-      expect(await screen.findByText('The store is full')).toBeOnTheScreen();
+      expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
       expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
       expect(listen).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { storage, type HistoryRecord } from '@/storage';
 import { putHistoryEntries } from '@/storage/history';
 import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
-import { setupMessages } from '@/foundation/messages';
+import { setupMessages, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { HISTORY_FIELDS } from './csv';
 import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, type ImportOutcome, type ImportProgress } from './transfer';
@@ -159,7 +159,7 @@ describe('files the import refuses, leaving the history as it was', () => {
     putMock.mockClear();
     putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(new Error('The disk is full.'));
     const rows = Array.from({ length: IMPORT_BATCH_ROWS * 2 }, (_, n) => row(n + 100));
-    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow('The disk is full.');
+    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow(t('error_storage'));
     expect(putMock).toHaveBeenCalledTimes(2);
     expect(await snapshot()).toEqual(before);
   });
