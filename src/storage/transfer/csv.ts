@@ -65,6 +65,19 @@ export function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
+// A quoted cell (a doubled quote inside is two quoted runs side by side), or a line break outside one.
+const QUOTED_OR_BREAK = /"[^"]*"|\r\n?/g;
+
+/**
+ * The text with every line break outside quoted cells made "\n": a file may mix CRLF, LF and CR
+ * (a header written by one program, rows appended by another), and one break per file would merge
+ * its rows. Breaks inside a quoted cell are part of the value and stay as written.
+ */
+export function unifyLineBreaks(text: string): string {
+  if (!text.includes('\r')) return text;
+  return text.replace(QUOTED_OR_BREAK, (match) => (match.charCodeAt(0) === 0x22 ? match : '\n'));
+}
+
 export interface CsvLayout {
   delimiter: string;
   newline: '\r\n' | '\n' | '\r';
