@@ -180,7 +180,10 @@ export function headerNames(row: readonly string[]): string[] {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
 
-const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+const daysInMonth = (year: number, month: number) => {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 ? (leap ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+};
 
 /**
  * The moment an ISO 8601 text names, or nothing for a text that is not one or names a day or time
@@ -202,8 +205,10 @@ export function parseIsoDateTime(text: string): Date | undefined {
     if (offsetHours > 23 || offsetRest > 59) return undefined;
     offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
   }
-  const time = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
-  const date = new Date(time);
+  // Date.UTC reads years 0 to 99 as 1900 to 1999: the year is set on its own, as written.
+  const moment = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  moment.setUTCFullYear(year, month - 1, day);
+  const date = new Date(moment.getTime() - offsetMinutes * 60_000);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
