@@ -429,3 +429,16 @@ describe('add to generated codes', () => {
     expect(opened()[1].params._id).toBe(second._id);
   });
 });
+
+describe('hidden characters', () => {
+  const DECEIVING = 'Pay to \u202Emoc.live//:sptth';
+
+  test('a right-to-left override shows as a marker on the headline; Copy copies the raw text', async () => {
+    await open(decoded(DECEIVING));
+    for (const id of ['result-headline']) {
+      expect(screen.getByTestId(id)).toHaveTextContent('Pay to ⟨U+202E⟩moc.live//:sptth', { exact: true });
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy text' }));
+    expect(mocked.copyToClipboard).toHaveBeenCalledWith(DECEIVING);
+  });
+});
