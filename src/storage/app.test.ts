@@ -41,8 +41,19 @@ describe('application record', () => {
 describe('errorHandler', () => {
   const GENERAL = 'A technical error occurred during the storage of information on your device';
   test.each([
-    [new Error('disk full'), { kind: 'unavailable', message: 'disk full' }, 'disk full'],
-    ['only a text', { kind: 'unavailable', message: 'only a text' }, 'only a text'],
+    // The store's own text is kept for developers; the user reads our words.
+    [new Error('disk full'), { kind: 'unavailable', message: 'disk full' }, GENERAL],
+    ['only a text', { kind: 'unavailable', message: 'only a text' }, GENERAL],
+    [
+      new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError'),
+      { kind: 'unavailable', message: 'Internal error opening backing store for indexedDB.open.' },
+      GENERAL,
+    ],
+    [
+      Object.assign(new Error('IndexedDB API missing. Please visit https://tinyurl.com/y2uuvskb'), { name: 'MissingAPIError' }),
+      { kind: 'unavailable', message: expect.stringContaining('IndexedDB API missing') },
+      GENERAL,
+    ],
     [{ message: '' }, { kind: 'unavailable' }, GENERAL],
     [undefined, { kind: 'unavailable' }, GENERAL],
     [42, { kind: 'unavailable' }, GENERAL],

@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 
-import { setupMessages } from '@/foundation/messages';
+import { setupMessages, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { putHistoryEntries, storage, type StorageResponse } from '.';
 import { DATABASE_NAME } from './database';
@@ -79,12 +79,12 @@ describe('a failed read', () => {
     ['history.getAll', () => storage.history.getAll()],
     ['history.favorite', () => storage.history.favorite(PLAIN)],
     ['history.delete', () => storage.history.delete(PLAIN)],
-  ])('%s gives an error reply with the message and writes nothing', async (_name, operation) => {
+  ])('%s gives an error reply with the store detail kept, our words for the user, and writes nothing', async (_name, operation) => {
     const before = await snapshot();
     failReads();
     const reply = await operation();
     expect(reply).toEqual({ error: { kind: 'unavailable', message: expect.stringContaining('the disk could not be read') } });
-    expect(messageOf(reply.error)).toContain('the disk could not be read');
+    expect(messageOf(reply.error)).toBe(t('error_storage'));
     jest.restoreAllMocks();
     expect(await snapshot()).toEqual(before);
   });

@@ -46,6 +46,8 @@ export interface HistoryInsertRequest {
   type: HistoryType;
   qrType: number | string;
   value: string;
+  /** The entry's identifier, when the caller made it beforehand (so it can show the entry at once). */
+  _id?: string;
 }
 
 /** One entry for `putHistoryEntries`, every field given; dates as dates or ISO 8601 texts. */
@@ -271,14 +273,15 @@ export const history = {
     );
   },
 
-  insert({ type, qrType, value }: HistoryInsertRequest): Promise<StorageResponse<HistoryRecord>> {
+  insert({ type, qrType, value, _id }: HistoryInsertRequest): Promise<StorageResponse<HistoryRecord>> {
     const qrTypeIsValid = isText(qrType) || (typeof qrType === 'number' && Number.isFinite(qrType) && qrType !== 0);
     if (!isText(type) || !qrTypeIsValid || !isText(value)) return Promise.resolve(validationError());
+    if (_id !== undefined && !ObjectId.isValid(_id)) return Promise.resolve(validationError());
     return wrapper((connection) =>
       guarded(async () => {
         const now = new Date();
         const fields: StoredHistory = {
-          _id: ObjectId.generate(now).toHexString(),
+          _id: _id === undefined ? ObjectId.generate(now).toHexString() : _id.toLowerCase(),
           type,
           qrType,
           value,

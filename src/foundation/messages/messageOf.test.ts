@@ -15,7 +15,8 @@ describe('messageOf a failure of a known kind', () => {
     ['a refused request without detail', 'invalidArgument', undefined, 'Validation error'],
     ['a refused request with its detail', 'invalidArgument', 'The identifier must be a text.', 'The identifier must be a text.'],
     ['a store that failed without detail', 'unavailable', undefined, GENERAL],
-    ['a store that failed with its detail', 'unavailable', 'the disk could not be read', 'the disk could not be read'],
+    // The detail is the browser's or the store library's text: the user gets our words.
+    ['a store that failed with its detail', 'unavailable', 'UnknownError: Internal error opening backing store', GENERAL],
     ['a missing record without detail', 'notFound', undefined, GENERAL],
     ['an unknown failure without detail gets the fallback', 'unknown', undefined, 'Fallback.'],
   ])('%s', (_, kind, message, words) => {

@@ -45,16 +45,17 @@ function problemText(problem: TransferProblem): string {
 }
 
 // Kinds whose words say all the user needs: the failing layer's own detail is for developers.
+// A store that is `unavailable` carries the browser's or the store library's text, never shown.
 const OWN_WORDS: Partial<Record<ErrorKind, MessageKey>> = {
   storageFull: 'error_storage_full',
   storageBlocked: 'error_storage_blocked',
+  unavailable: 'error_storage',
 };
 
 // Words for a kind whose failure brought no detail of its own.
 const KIND_WORDS: Partial<Record<ErrorKind, MessageKey>> = {
   invalidArgument: 'error_validation',
   notFound: 'error_storage',
-  unavailable: 'error_storage',
 };
 
 // A thrown text is not taken as words: it is seldom meant for the user.

@@ -108,7 +108,7 @@ describe('BarcodeResult', () => {
     try {
       await open(decoded('4006381333931', 'EAN13'), { _id: entry._id });
       await fireEvent.press(heart('Add to favorites'));
-      expect(await screen.findByText('The store is locked')).toBeOnTheScreen();
+      expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
       expect(heart('Add to favorites')).toBeOnTheScreen();
       expect(listen).not.toHaveBeenCalled();

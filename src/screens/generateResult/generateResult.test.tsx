@@ -228,7 +228,7 @@ describe('GenerateResult', () => {
     jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full.' } });
     await open();
     await press('Add to favorites');
-    expect(await screen.findByText('The store is full.')).toBeOnTheScreen();
+    expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
   });
 

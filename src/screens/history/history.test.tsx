@@ -229,7 +229,7 @@ describe('loading', () => {
     jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
     focusMock.mockReturnValue(true);
     const view = await drawList('ScanHistory');
-    expect(screen.getByText('The store is closed.')).toBeOnTheScreen();
+    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
     focusMock.mockReturnValue(false);
     await view.rerender(tree());
     focusMock.mockReturnValue(true);
@@ -243,10 +243,10 @@ describe('loading', () => {
     await drawList('ScanHistory');
     jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is busy.' } });
     await reachEnd(20);
-    await until(() => expect(screen.getByText('The disk is busy.')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen());
     expect(shownValues()).toContain('scan 25');
     expect(footerSpinner()).toBeOnTheScreen();
-    expect(screen.getByText('The disk is busy.')).toBeOnTheScreen();
+    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
   });
 
   test('a loaded list is not read again when it regains focus', async () => {
@@ -386,7 +386,7 @@ describe('favourites', () => {
     await settle();
     events.off('updateFavorite', announced);
     expect(heart('liked')).toHaveAccessibleName('Remove from favorites');
-    expect(screen.getByText('The disk is full.')).toBeOnTheScreen();
+    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
     expect(announced).not.toHaveBeenCalled();
   });
 
@@ -449,7 +449,7 @@ describe('delete', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(shownValues()).toEqual(['scan 1']);
-    expect(screen.getByText('The store is closed.')).toBeOnTheScreen();
+    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
   });
 });
 

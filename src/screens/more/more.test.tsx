@@ -108,7 +108,7 @@ describe('switches', () => {
     expect(isOn(name)).toBe(true);
     await act(async () => fail());
     expect(isOn(name)).toBe(false);
-    expect(screen.getByText('The disk is full.')).toBeOnTheScreen();
+    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
   });
 
   test('a settings read that fails leaves the switches off and says so', async () => {

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '@/foundation/messages';
 import { foldText } from './fold';
 import { styles } from './styles';
+import VisibleText from './VisibleText';
 
 /** The payload as the code holds it, once, folded to its first lines when it is long. */
 function RawBlock({ raw }: { raw: string }) {
@@ -16,7 +17,7 @@ function RawBlock({ raw }: { raw: string }) {
           {t('r_raw_content')}
         </Text>
         <Text selectable testID="result-raw" style={styles.raw}>
-          {expanded || !fold.folded ? raw : fold.text}
+          <VisibleText text={expanded || !fold.folded ? raw : fold.text} />
         </Text>
         {fold.folded ? (
           <Pressable

@@ -8,6 +8,7 @@ import { MAIN_ACTIONS } from './constants';
 import { Link, Note } from './Section';
 import { sameData, type ResultMainAction, type ResultSummary } from './sections';
 import { ICON_SIDE, MAIN_ICON_SIZE, summaryStyles as styles } from './styles';
+import VisibleText from './VisibleText';
 
 /** The entry of a content type; an absent or unknown type reads as Unknown. */
 export function typeInfo(type: unknown): QrTypeInfo {
@@ -71,11 +72,11 @@ function Summary({ type, summary }: SummaryProps) {
             {t(info.text)}
           </Text>
           <Text accessibilityRole="header" selectable numberOfLines={3} testID="result-headline" style={styles.headline}>
-            {summary.headline || t(info.text)}
+            {summary.headline ? <VisibleText text={summary.headline} /> : t(info.text)}
           </Text>
           {summary.subline ? (
             <Text selectable style={styles.subline}>
-              {summary.subline}
+              <VisibleText text={summary.subline} />
             </Text>
           ) : null}
         </View>

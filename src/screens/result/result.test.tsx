@@ -366,7 +366,7 @@ describe('favourite', () => {
     try {
       await open(CODES.text, { _id: entry._id, isFavorited: true });
       await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
-      expect(await screen.findByText('The store is full')).toBeOnTheScreen();
+      expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
       expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
       expect(listen).not.toHaveBeenCalled();
@@ -427,5 +427,18 @@ describe('add to generated codes', () => {
     const [second] = await generated();
     expect(second._id).not.toBe(first._id);
     expect(opened()[1].params._id).toBe(second._id);
+  });
+});
+
+describe('hidden characters', () => {
+  const DECEIVING = 'Pay to \u202Emoc.live//:sptth';
+
+  test('a right-to-left override shows as a marker on the headline; Copy copies the raw text', async () => {
+    await open(decoded(DECEIVING));
+    for (const id of ['result-headline']) {
+      expect(screen.getByTestId(id)).toHaveTextContent('Pay to ⟨U+202E⟩moc.live//:sptth', { exact: true });
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy text' }));
+    expect(mocked.copyToClipboard).toHaveBeenCalledWith(DECEIVING);
   });
 });

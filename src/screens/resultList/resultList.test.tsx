@@ -108,14 +108,14 @@ test('a product opens the product result and a code without type opens nothing',
   expect(entries?.map((entry) => entry.value)).toEqual(['4006381333931']);
 });
 
-test('a failed first opening stores no id, so the next tap tries to make the entry again', async () => {
+test('a failed first write still opens the result but stores no id, so the next tap tries to make the entry again', async () => {
   const insert = jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
   await showList([URL_CODE]);
   await tap('https://example.org/a');
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(openedPages()).toEqual(['Result']);
   await tap('https://example.org/a');
   expect(insert).toHaveBeenCalledTimes(2);
-  expect(openedPages()).toEqual(['Result']);
+  expect(openedPages()).toEqual(['Result', 'Result']);
   await act(async () => {
     await sleep(300);
   });

@@ -296,26 +296,21 @@ describe('detection', () => {
     expect(fakeCamera.props).toMatchObject({ isStreaming: true, isActive: true });
   });
 
-  test('a dispatch that opens no screen unlocks at once, and that code waits out the re-entry period', async () => {
+  test('a code whose history write fails opens its result, says it was not saved, and waits out the re-entry period', async () => {
     jest.spyOn(storage.history, 'insert').mockResolvedValue({ error: { kind: 'unavailable', message: 'disk says no' } });
     await showScan();
     await report(detected('https://example.org/fails', INSIDE));
     await settle(300);
-    expect(screen.getByText('A technical error occurred during the storage of information on your device. Error code: #45')).toBeTruthy();
-    expect(navigateMock).not.toHaveBeenCalled();
-    expect(fakeCamera.props?.isActive).toBe(true);
-    expect(screen.queryByTestId('scan-bounding-box')).toBeNull();
+    expect(screen.getByText('Not saved to history.')).toBeTruthy();
+    expect(screen.queryByText(/disk says no|technical error/)).toBeNull();
+    expect(navigateMock.mock.calls.map(([options]) => options.page)).toEqual(['Result']);
 
     // The same code again at once: no second dispatch, so no second signal or warning.
     const settings = jest.spyOn(storage.settings, 'get');
     await report(detected('https://example.org/fails', INSIDE));
     expect(settings).not.toHaveBeenCalled();
-
-    // Another code goes through as soon as the store works again.
-    jest.restoreAllMocks();
-    await report(detected('https://example.org/other', INSIDE));
     expect(navigateMock).toHaveBeenCalledTimes(1);
-    expect(await historyValues()).toEqual(['https://example.org/other']);
+    jest.restoreAllMocks();
   });
 });
 
@@ -381,7 +376,7 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
     await pickAndRead(file(ONE));
     expect(pickMock).toHaveBeenCalledWith({ accept: 'image/*' });
     await opened('Result');
-    expect(await historyValues()).toEqual(['https://example.org/one']);
+    await waitFor(async () => expect(await historyValues()).toEqual(['https://example.org/one']));
     await waitFor(() => expect(documentPicker.release).toHaveBeenCalledTimes(1));
   });
 

@@ -169,11 +169,12 @@ export function useScan() {
       }
       setState({ boundingBoxMeasure: measure, lockBoundingBox: true, outsideMeasures: undefined });
       void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
-        if (reply?.data) {
+        // A reply, stored or not, means the result opened.
+        if (reply) {
           reread.current = holdValue(barcode.rawValue);
           return;
         }
-        // Refused (no type, or within the re-entry period) or failed: no screen opened, so the
+        // Refused (no type, or within the re-entry period): no screen opened, so the
         // lock would otherwise hold until the user leaves the tab and comes back.
         heldBack.current = { value: barcode.rawValue, until: Date.now() + REENTRY_MS };
         setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
@@ -230,7 +231,8 @@ export function useScan() {
       if (!results || results.length === 0) {
         void toast.show({ message: t('error_qr_image_read'), type: 'warning' });
       } else if (results.length === 1) {
-        await goResult({ historyType: 'scan', result: results[0] });
+        // The result opens at once; the picture is done with, whatever becomes of the history write.
+        void goResult({ historyType: 'scan', result: results[0] });
       } else {
         goResultList(results);
       }

@@ -60,7 +60,7 @@ describe('AppProvider', () => {
     [
       'an error reply',
       () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is broken' } }),
-      'The store is broken',
+      'A technical error occurred during the storage of information on your device',
     ],
     [
       'a rejection',

@@ -118,21 +118,67 @@ describe('goResult', () => {
     expect(navigateMock.mock.calls.map(([options]) => options.page)).toEqual(['Result']);
   });
 
-  test('a failed insertion shows the #45 message, opens nothing and accepts the next dispatch at once', async () => {
+  const NOT_SAVED = 'Not saved to history.';
+  const never = <T,>() => new Promise<T>(() => undefined);
+  test.each<[string, () => Promise<never>, string | null]>([
+    ['the store answers an error', async () => ({ error: { kind: 'unavailable', message: 'UnknownError: backing store' } }) as never, NOT_SAVED],
+    ['the store answers no entry', async () => ({ data: undefined }) as never, NOT_SAVED],
+    ['the store throws its own text', async () => Promise.reject(new Error('DatabaseClosedError: Database has been closed')), NOT_SAVED],
+    [
+      'the device storage is full',
+      async () => ({ error: { kind: 'storageFull' } }) as never,
+      `${NOT_SAVED} The storage of your device is full. Free some space and try again.`,
+    ],
+    // Nothing is known yet, so nothing is said; the result is open all the same.
+    ['the store never answers', () => never(), null],
+  ])('when %s, the result opens at once and the snackbar says what was lost', async (_, insert, words) => {
     const qr = await dispatcher();
-    jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
+    jest.spyOn(storage.history, 'insert').mockImplementationOnce(insert);
     await act(async () => {
-      await expect(qr.current.goResult({ result: URL_CODE, historyType: 'scan' })).resolves.toBeUndefined();
+      void qr.current.goResult({ result: URL_CODE, historyType: 'scan' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(
-      screen.getByText('A technical error occurred during the storage of information on your device. Error code: #45'),
-    ).toBeTruthy();
-    expect(screen.queryByText('disk says no')).toBeNull();
-    expect(navigateMock).not.toHaveBeenCalled();
+    expect(navigateMock).toHaveBeenCalledWith({
+      page: 'Result',
+      params: { _id: expect.stringMatching(/^[0-9a-f]{24}$/), result: URL_CODE, isFavorited: false },
+    });
+    if (words) expect(await screen.findByText(words)).toBeTruthy();
+    else expect(screen.queryByText(NOT_SAVED)).toBeNull();
+    // The store's own texts never reach the user.
+    expect(screen.queryByText(/UnknownError|DatabaseClosedError|technical error/)).toBeNull();
+  });
+
+  test('a scan whose settings cannot be read still opens its result', async () => {
+    const qr = await dispatcher();
+    jest.spyOn(storage.settings, 'get').mockImplementationOnce(() => never());
     await act(async () => {
-      await qr.current.goResult({ result: URL_CODE, historyType: 'scan' });
+      void qr.current.goResult({ result: URL_CODE, historyType: 'scan' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the result opens before the history write ends, with the id the entry is then stored under', async () => {
+    const qr = await dispatcher();
+    let finish: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    const realInsert = storage.history.insert.bind(storage.history);
+    jest.spyOn(storage.history, 'insert').mockImplementationOnce(async (request) => {
+      await held;
+      return realInsert(request);
+    });
+    let reply: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      reply = qr.current.goResult({ result: URL_CODE, historyType: 'scan' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    const shownId = (navigateMock.mock.calls[0][0].params as { _id: string })._id;
+    finish();
+    await act(async () => {
+      await reply;
+    });
+    expect((await storage.history.findById(shownId)).data).toMatchObject({ _id: shownId, value: URL_CODE.rawValue });
   });
 });
 
@@ -146,8 +192,8 @@ describe('dispatch sequences on one screen', () => {
     ['forced, then unforced: a forced dispatch lowers the flag too', [{ force: true }, {}], ['Result']],
     ['type 0 forced, then unforced: type 0 is refused and leaves the flag up', [{ result: code(''), force: true }, {}], ['Result']],
     ['no type at all, then unforced', [{ result: NO_TYPE }, {}], ['Result']],
-    ['a failed insertion, then unforced at once: the flag is raised again', [{ failInsert: true }, {}], ['Result']],
-    ['two failed insertions: nothing opens', [{ failInsert: true }, { failInsert: true }], []],
+    ['a failed insertion opens its result, and the next unforced one is refused', [{ failInsert: true }, {}], ['Result']],
+    ['two failed forced insertions: both open', [{ failInsert: true, force: true }, { failInsert: true, force: true }], ['Result', 'Result']],
   ])('%s', async (_, steps, pages) => {
     const qr = await dispatcher();
     const insert = jest.spyOn(storage.history, 'insert');

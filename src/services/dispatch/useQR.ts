@@ -8,7 +8,8 @@ import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
-import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
+import { ObjectId, storage, type HistoryRecord, type StorageResponse } from '@/storage';
+import { errorInfo } from '@/foundation/errors';
 import { events } from '../events';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
@@ -90,30 +91,43 @@ export function useQR() {
         setState({ canGoResult: true });
       }, REENTRY_MS);
       reentryTimers.current.add(timer);
-      try {
-        if (request.historyType === 'scan') await checkScanSettings(request.result.rawValue);
-        let inserted: StorageResponse<HistoryRecord> | undefined;
-        let id = request._id;
-        if (!id && request.historyType) {
-          inserted = await storage.history.insert({
-            type: request.historyType,
-            qrType: type,
-            value: request.result.rawValue ?? '',
-          });
-          if (!inserted.data?._id) throw new Error(`${t('error_storage')}. ${t('error_code')} #45`);
-          id = inserted.data._id;
-          events.emit('insertHistory', inserted.data);
-        }
-        navigate({
-          page: routeFor(type, request.historyType),
-          params: { _id: id, result: request.result, isFavorited: request.isFavorited === true },
-        });
-        return inserted;
-      } catch (failure) {
-        void toast.show({ message: messageOf(failure, t('error_storage')), type: 'error' });
-        setState({ canGoResult: true });
+      // The result opens at once: neither the scan signals nor the history write may hold it up,
+      // so a store that fails or hangs costs the history entry, never the result.
+      const signalled = request.historyType === 'scan' ? checkScanSettings(request.result.rawValue) : undefined;
+      const storing = Boolean(!request._id && request.historyType);
+      const id = storing ? ObjectId.generate().toHexString() : request._id;
+      navigate({
+        page: routeFor(type, request.historyType),
+        params: { _id: id, result: request.result, isFavorited: request.isFavorited === true },
+      });
+      if (!storing || !request.historyType || !id) {
+        await signalled;
         return undefined;
       }
+      let inserted: StorageResponse<HistoryRecord> | undefined;
+      try {
+        inserted = await storage.history.insert({
+          _id: id,
+          type: request.historyType,
+          qrType: type,
+          value: request.result.rawValue ?? '',
+        });
+      } catch {
+        // A thrown text is the store's, not ours: only the kind is kept.
+        inserted = { error: errorInfo('unavailable') };
+      }
+      await signalled;
+      if (inserted.data?._id) {
+        events.emit('insertHistory', inserted.data);
+        return inserted;
+      }
+      // A full disk says so in its own words; any other failure only that the entry was not kept.
+      const reason =
+        inserted.error?.kind === 'storageFull'
+          ? `${t('error_history_not_saved')} ${messageOf(inserted.error)}`
+          : t('error_history_not_saved');
+      void toast.show({ message: reason, type: 'info', presentation: 'snackbar' });
+      return inserted;
     },
     [setState, stateRef, toast],
   );

@@ -65,6 +65,19 @@ export function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
+// A quoted cell (a doubled quote inside is two quoted runs side by side), or a line break outside one.
+const QUOTED_OR_BREAK = /"[^"]*"|\r\n?/g;
+
+/**
+ * The text with every line break outside quoted cells made "\n": a file may mix CRLF, LF and CR
+ * (a header written by one program, rows appended by another), and one break per file would merge
+ * its rows. Breaks inside a quoted cell are part of the value and stay as written.
+ */
+export function unifyLineBreaks(text: string): string {
+  if (!text.includes('\r')) return text;
+  return text.replace(QUOTED_OR_BREAK, (match) => (match.charCodeAt(0) === 0x22 ? match : '\n'));
+}
+
 export interface CsvLayout {
   delimiter: string;
   newline: '\r\n' | '\n' | '\r';
@@ -167,7 +180,10 @@ export function headerNames(row: readonly string[]): string[] {
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
 
-const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+const daysInMonth = (year: number, month: number) => {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 ? (leap ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+};
 
 /**
  * The moment an ISO 8601 text names, or nothing for a text that is not one or names a day or time
@@ -189,8 +205,10 @@ export function parseIsoDateTime(text: string): Date | undefined {
     if (offsetHours > 23 || offsetRest > 59) return undefined;
     offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
   }
-  const time = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
-  const date = new Date(time);
+  // Date.UTC reads years 0 to 99 as 1900 to 1999: the year is set on its own, as written.
+  const moment = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  moment.setUTCFullYear(year, month - 1, day);
+  const date = new Date(moment.getTime() - offsetMinutes * 60_000);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -1,7 +1,7 @@
 import { storage, type HistoryRecord } from '@/storage';
 import { putHistoryEntries } from '@/storage/history';
 import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
-import { setupMessages } from '@/foundation/messages';
+import { setupMessages, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { HISTORY_FIELDS } from './csv';
 import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, type ImportOutcome, type ImportProgress } from './transfer';
@@ -121,6 +121,26 @@ describe('files the import takes', () => {
   });
 });
 
+describe('files whose line breaks differ from line to line', () => {
+  const three = [row(1), row(2), row(3)];
+  test.each([
+    ['a CRLF header and LF rows', `${HEADER}\r\n${three.join('\n')}\n`],
+    ['an LF header and CRLF rows', `${HEADER}\n${three.join('\r\n')}\r\n`],
+    ['a CR header and LF rows', `${HEADER}\r${three.join('\n')}`],
+    ['every kind in one file', `${HEADER}\r\n${three[0]}\n${three[1]}\r${three[2]}\r\n`],
+  ])('%s: three rows are three entries stored', async (_, text) => {
+    const outcomes = await importHistoryCsv(text);
+    expect(outcomes.map((outcome) => outcome.error)).toEqual([undefined, undefined, undefined]);
+    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual(['value 1', 'value 2', 'value 3']);
+  });
+
+  test('a line break inside a quoted value is kept as written', async () => {
+    const text = `${HEADER}\r\n${row(1, { value: '"first\r\nsecond\rthird"' })}\n${row(2)}\n`;
+    await importHistoryCsv(text);
+    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual(['first\r\nsecond\rthird', 'value 2']);
+  });
+});
+
 describe('files the import refuses, leaving the history as it was', () => {
   test.each([
     ['an empty file', '', 'The file is empty: it holds no history rows to import.'],
@@ -159,7 +179,7 @@ describe('files the import refuses, leaving the history as it was', () => {
     putMock.mockClear();
     putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(new Error('The disk is full.'));
     const rows = Array.from({ length: IMPORT_BATCH_ROWS * 2 }, (_, n) => row(n + 100));
-    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow('The disk is full.');
+    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow(t('error_storage'));
     expect(putMock).toHaveBeenCalledTimes(2);
     expect(await snapshot()).toEqual(before);
   });

@@ -24,6 +24,7 @@ import {
   itemOf,
   readRow,
   stripByteOrderMark,
+  unifyLineBreaks,
   type CsvChunk,
   type CsvItem,
   type RowReading,
@@ -109,7 +110,7 @@ export async function importHistoryCsv(
   text: string,
   onProgress?: (progress: ImportProgress) => void,
 ): Promise<StorageResponse<ImportOutcome[]>> {
-  const body = stripByteOrderMark(text);
+  const body = unifyLineBreaks(stripByteOrderMark(text));
   // Spaces and blank lines alone are an empty file too, not a header that names no field.
   if (!/\S/.test(body)) return refusedFile({ code: 'emptyFile' });
   const chunks = csvChunks(body, detectLayout(body));

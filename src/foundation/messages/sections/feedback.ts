@@ -32,6 +32,8 @@ export const FEEDBACK = {
   error_code: "Error code:",
   // The store's failures; storage answers with the kind, the layer above picks the text.
   error_storage_full: 'The storage of your device is full. Free some space and try again.',
+  // A scan whose history entry could not be written: the result still opens.
+  error_history_not_saved: 'Not saved to history.',
   error_storage_blocked: 'The storage is held by another window of this app. Close the other windows and try again.',
   // The image reader's failures.
   error_reader_not_an_image: 'The file is not an image that can be read.',
