@@ -399,6 +399,7 @@ export const AR = {
   error_location_enabler: "حدثت مشكلة أثناء محاولة تشغيل الموقع في هاتفك. يُرجى تشغيله ثم المحاولة مجددًا",
   error_code: "رمز الخطأ:",
   error_storage_full: "مساحة تخزين جهازك ممتلئة. حرّر بعض المساحة وحاول مرة أخرى.",
+  error_history_not_saved: "لم يُحفظ في السجل.",
   error_storage_blocked: "التخزين مشغول بنافذة أخرى من هذا التطبيق. أغلق النوافذ الأخرى وحاول مرة أخرى.",
   error_reader_not_an_image: "الملف ليس صورة يمكن قراءتها.",
   error_reader_file_unreadable: "تعذّر فتح الملف.",

@@ -398,6 +398,7 @@ export const DE = {
   error_location_enabler: "Der Standort Ihres Telefons ließ sich nicht einschalten. Bitte schalten Sie ihn ein und versuchen Sie es erneut",
   error_code: "Fehlercode:",
   error_storage_full: "Der Speicher Ihres Geräts ist voll. Geben Sie etwas Platz frei und versuchen Sie es erneut.",
+  error_history_not_saved: "Nicht im Verlauf gespeichert.",
   error_storage_blocked: "Der Speicher wird von einem anderen Fenster dieser App belegt. Schließen Sie die anderen Fenster und versuchen Sie es erneut.",
   error_reader_not_an_image: "Die Datei ist kein lesbares Bild.",
   error_reader_file_unreadable: "Die Datei konnte nicht geöffnet werden.",

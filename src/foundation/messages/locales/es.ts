@@ -398,6 +398,7 @@ export const ES = {
   error_location_enabler: "No se ha podido activar la ubicación del teléfono. Actívala y vuelve a intentarlo",
   error_code: "Código de error:",
   error_storage_full: "El almacenamiento de tu dispositivo está lleno. Libera espacio e inténtalo de nuevo.",
+  error_history_not_saved: "No se guardó en el historial.",
   error_storage_blocked: "Otra ventana de esta app está usando el almacenamiento. Cierra las demás ventanas e inténtalo de nuevo.",
   error_reader_not_an_image: "El archivo no es una imagen que se pueda leer.",
   error_reader_file_unreadable: "No se pudo abrir el archivo.",

@@ -398,6 +398,7 @@ export const FR = {
   error_location_enabler: "Impossible d’activer la localisation du téléphone. Activez-la puis réessayez",
   error_code: "Code d’erreur :",
   error_storage_full: "Le stockage de votre appareil est plein. Libérez de l’espace et réessayez.",
+  error_history_not_saved: "Non enregistré dans l'historique.",
   error_storage_blocked: "Le stockage est occupé par une autre fenêtre de cette app. Fermez les autres fenêtres et réessayez.",
   error_reader_not_an_image: "Le fichier n’est pas une image lisible.",
   error_reader_file_unreadable: "Le fichier n’a pas pu être ouvert.",

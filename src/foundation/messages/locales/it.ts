@@ -398,6 +398,7 @@ export const IT = {
   error_location_enabler: "Non è stato possibile attivare la posizione del telefono. Attivala e riprova",
   error_code: "Codice di errore:",
   error_storage_full: "La memoria del dispositivo è piena. Libera un po’ di spazio e riprova.",
+  error_history_not_saved: "Non salvato nella cronologia.",
   error_storage_blocked: "La memoria è occupata da un’altra finestra di questa app. Chiudi le altre finestre e riprova.",
   error_reader_not_an_image: "Il file non è un’immagine leggibile.",
   error_reader_file_unreadable: "Impossibile aprire il file.",

@@ -399,6 +399,7 @@ export const JA = {
   error_location_enabler: "位置情報をオンにできませんでした。位置情報をオンにしてからもう一度お試しください",
   error_code: "エラーコード：",
   error_storage_full: "端末のストレージがいっぱいです。空き容量を増やしてから、もう一度お試しください。",
+  error_history_not_saved: "履歴に保存されませんでした。",
   error_storage_blocked: "ストレージがこのアプリの別のウィンドウで使われています。他のウィンドウを閉じてから、もう一度お試しください。",
   error_reader_not_an_image: "このファイルは読み取れる画像ではありません。",
   error_reader_file_unreadable: "ファイルを開けませんでした。",

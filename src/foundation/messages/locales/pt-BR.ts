@@ -398,6 +398,7 @@ export const PT_BR = {
   error_location_enabler: "Não foi possível ativar a localização do celular. Ative a localização e tente novamente",
   error_code: "Código de erro:",
   error_storage_full: "O armazenamento do seu dispositivo está cheio. Libere espaço e tente de novo.",
+  error_history_not_saved: "Não salvo no histórico.",
   error_storage_blocked: "O armazenamento está em uso por outra janela deste app. Feche as outras janelas e tente de novo.",
   error_reader_not_an_image: "O arquivo não é uma imagem que possa ser lida.",
   error_reader_file_unreadable: "Não foi possível abrir o arquivo.",

@@ -399,6 +399,7 @@ export const ZH_HANS = {
   error_location_enabler: "开启手机定位时出现问题，请开启定位后重试",
   error_code: "错误代码：",
   error_storage_full: "设备存储空间已满。请释放一些空间后重试。",
+  error_history_not_saved: "未保存到历史记录。",
   error_storage_blocked: "存储正被此应用的另一个窗口占用。请关闭其他窗口后重试。",
   error_reader_not_an_image: "该文件不是可读取的图片。",
   error_reader_file_unreadable: "无法打开该文件。",
