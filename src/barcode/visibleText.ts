@@ -1,7 +1,8 @@
 // Characters that change how text is ordered or that take no room: bidirectional embeddings,
-// overrides, isolates and marks, zero-width spaces and joiners, the word joiner, the byte-order
-// mark. Shown as they are, they can make a value read as something else ("moc.live//:sptth").
-const HIDDEN = /[\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+// overrides, isolates and marks, the zero-width space, the word joiner, the byte-order mark. The
+// zero-width joiner and non-joiner are left alone: emoji sequences and several scripts need them.
+// Shown as they are, they can make a value read as something else ("moc.live//:sptth").
+const HIDDEN = /[\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
 
 export interface TextPart {
   text: string;

@@ -50,7 +50,7 @@ describe('BarcodeResult', () => {
     expect(screen.getByTestId('result-type')).toHaveTextContent('Product');
     expect(screen.getByTestId('result-headline')).toHaveTextContent('036000291452');
     // The raw text differs from the number, so it is shown once, trimmed.
-    expect(screen.getByTestId('result-raw').props.children).toBe('0036000291452');
+    expect(screen.getByTestId('result-raw')).toHaveTextContent('0036000291452', { exact: true });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Back',
       'Add to favorites',

@@ -56,6 +56,10 @@ async function open(result: DecodedBarcode, params: { _id?: string; isFavorited?
 }
 
 // Cards are groups named by their title; only their buttons are accessibility elements.
+// The text a node shows, its nested parts joined.
+type Shown = { children: (Shown | string)[] };
+const textOf = (node: Shown): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 const groups = () => screen.container.queryAll((node) => node.type === 'View' && node.props.role === 'group');
 function card(title: string) {
   const found = groups().find((group) => group.props['aria-label'] === title);
@@ -219,7 +223,7 @@ describe('content types', () => {
     await open(code);
     expect(screen.getByTestId('result-type')).toHaveTextContent(typeName);
     expect(screen.getByTestId('result-headline')).toHaveTextContent(headline);
-    const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+    const headings = screen.getAllByRole('header').map((heading) => textOf(heading));
     const titles = cards.map(([title]) => title);
     const details = titles.filter((title) => title !== RAW);
     expect(headings).toEqual(['Result', headline, ...(details.length ? ['Details', ...details] : []), ...titles.filter((title) => title === RAW)]);
@@ -247,7 +251,7 @@ describe('content types', () => {
   test('the payload is shown once, trimmed', async () => {
     await open(decoded('  tel:+15550100 \n'));
     const asWritten = { normalizer: (text: string) => text };
-    expect(screen.getAllByText(/tel:\+15550100/, asWritten).map((text) => text.props.children)).toEqual(['tel:+15550100']);
+    expect(screen.getAllByText(/tel:\+15550100/, asWritten).map((text) => textOf(text))).toEqual(['tel:+15550100']);
     expect(within(card(RAW)).getByText('tel:+15550100')).toBeOnTheScreen();
   });
 
@@ -287,15 +291,15 @@ describe('content types', () => {
     await open(decoded(long));
     const raw = () => screen.getByTestId('result-raw');
     expect(raw().props.selectable).toBe(true);
-    expect(raw().props.children).toMatch(/^שורה 0 .*…$/s);
-    expect(raw().props.children.split('\n')).toHaveLength(6);
+    expect(textOf(raw())).toMatch(/^שורה 0 .*…$/s);
+    expect(textOf(raw()).split('\n')).toHaveLength(6);
     const toggle = screen.getByRole('button', { name: 'Show all' });
     expect(toggle).not.toBeExpanded();
     await fireEvent.press(toggle);
-    expect(raw().props.children).toBe(long);
+    expect(textOf(raw())).toBe(long);
     expect(screen.getByRole('button', { name: 'Show less' })).toBeExpanded();
     await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
-    expect(raw().props.children.split('\n')).toHaveLength(6);
+    expect(textOf(raw()).split('\n')).toHaveLength(6);
     // The page scrolls as a whole: no scroll area of its own traps the finger inside the payload.
     expect(screen.container.queryAll((node) => node.type === 'RCTScrollView')).toHaveLength(1);
   });
