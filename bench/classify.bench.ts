@@ -33,5 +33,9 @@ const classifyAndRecognise = ({ text, format }: Payload) => {
 export async function run(report: Report): Promise<void> {
   report({ name: 'classify payloads per second', value: medianRate(PAYLOADS, classifyOnly), unit: '/s' });
   const all = [...PAYLOADS, ...DETAIL_PAYLOADS];
-  report({ name: 'classify and recognise payloads per second', value: medianRate(all, classifyAndRecognise), unit: '/s' });
+  report({
+    name: 'classify and recognise payloads per second',
+    value: medianRate(all, classifyAndRecognise),
+    unit: '/s',
+  });
 }

@@ -19,13 +19,25 @@ const SCREEN_RUNS = 15;
 
 const FORMS: Array<[number, FormValues]> = [
   [T.Text, { text: 'Meeting at 10:00; room "B", bring the 🎉' }],
-  [T.Email, { email: 'front.desk@example.com', subject: 'Booking #42', body: 'Two nights, arriving late. Grüße!' }],
+  [
+    T.Email,
+    { email: 'front.desk@example.com', subject: 'Booking #42', body: 'Two nights, arriving late. Grüße!' },
+  ],
   [T.Phone, { phone: '+15551234567' }],
   [T.Sms, { phone: '555-123-4567', message: 'On my way: 5 min?' }],
   [T.Url, { url: 'example.com/menu?table=4' }],
   [T.Wifi, { name: 'Office Guest', password: 'a;b\\c,d:e"f', connection: 'WPA' }],
   [T.Geo, { latitude: '52.370216', longitude: '4.895168' }],
-  [T.ContactInfo, { fullName: 'Doe, John', organization: 'Acme; Inc', address: '1 Main St', phone: '5551234567', email: 'jd@example.com' }],
+  [
+    T.ContactInfo,
+    {
+      fullName: 'Doe, John',
+      organization: 'Acme; Inc',
+      address: '1 Main St',
+      phone: '5551234567',
+      email: 'jd@example.com',
+    },
+  ],
   [T.Url, { url: 'facebook.com/acme' }],
   [T.Url, { url: 'https://www.youtube.com/@acme' }],
   [T.Url, { url: 'twitter.com/acme' }],
@@ -58,7 +70,11 @@ async function inNode(report: Report) {
     value: round(median(times), 2),
     unit: 'ms',
   });
-  report({ name: 'payload to read-back DecodedBarcode, slowest of the twelve kinds (Node)', value: round(Math.max(...times), 2), unit: 'ms' });
+  report({
+    name: 'payload to read-back DecodedBarcode, slowest of the twelve kinds (Node)',
+    value: round(Math.max(...times), 2),
+    unit: 'ms',
+  });
 }
 
 async function inChromium(report: Report) {
@@ -66,7 +82,12 @@ async function inChromium(report: Report) {
   const server = await startServer({ port: 0 });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, acceptDownloads: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      isMobile: true,
+      hasTouch: true,
+      acceptDownloads: true,
+    });
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -84,13 +105,18 @@ async function inChromium(report: Report) {
     for (let run = 0; run < SCREEN_WARM_UP + SCREEN_RUNS; run += 1) {
       if (run === SCREEN_WARM_UP) await page.evaluate(() => performance.clearMeasures('checkQREqual'));
       const started = Date.now();
-      await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Save image' }).click(),
+      ]);
       await page.getByText(/^QR code successfully saved to: /).waitFor();
       if (run >= SCREEN_WARM_UP) pressToToast.push(Date.now() - started);
       await page.getByRole('button', { name: 'Close' }).click();
       await page.getByText(/^QR code successfully saved to: /).waitFor({ state: 'hidden' });
     }
-    const checks = await page.evaluate(() => performance.getEntriesByName('checkQREqual', 'measure').map((entry) => entry.duration));
+    const checks = await page.evaluate(() =>
+      performance.getEntriesByName('checkQREqual', 'measure').map((entry) => entry.duration),
+    );
     report({
       name: `getBase64 + checkQREqual, 1080 px with a logo, on the screen (headless Chromium, median of ${checks.length})`,
       value: round(median(checks), 1),

@@ -23,10 +23,12 @@ const VALUES = [
   (n: number) => `WIFI:S:Cafe ${n};T:WPA;P:pass-${n};;`,
   (n: number) => `"Quoted", multi-line note ${n}\nsecond line with a comma, and Grüße 👍🏽`,
   (n: number) => `=HYPERLINK("https://example.org/${n}")`,
-  (n: number) => `BEGIN:VCARD\r\nVERSION:3.0\r\nN:Doe;Jane ${n}\r\nTEL:+1555${String(n).padStart(7, '0')}\r\nEND:VCARD`,
+  (n: number) =>
+    `BEGIN:VCARD\r\nVERSION:3.0\r\nN:Doe;Jane ${n}\r\nTEL:+1555${String(n).padStart(7, '0')}\r\nEND:VCARD`,
 ];
 
-const csvCell = (text: string) => (/[",\r\n]/.test(text) || /^[=+\-@]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
+const csvCell = (text: string) =>
+  /[",\r\n]/.test(text) || /^[=+\-@]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 
 function row(n: number, padTo = 0): string {
   const created = new Date(START + n * 60_000).toISOString();
@@ -49,7 +51,8 @@ function writeCsv(path: string, rows: number, padTo = 0): void {
   writeFileSync(path, `${lines.join('\r\n')}\r\n`);
 }
 
-const mainTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
+const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
 
 async function chooseInMore(page: Page, option: 'Export' | 'Import') {
   await mainTab(page, 'More').click();
@@ -98,16 +101,27 @@ async function importThroughScreen(page: Page, file: string): Promise<ImportFigu
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
   const started = await page.evaluate(() => performance.now());
   await chooser.setFiles(file);
-  await page.waitForFunction(() => (globalThis as unknown as { importSeen: { done: number } }).importSeen.done > 0, undefined, {
-    polling: 1000,
-    timeout: 300_000,
-  });
-  const seen = await page.evaluate(() => (globalThis as unknown as { importSeen: { progress: boolean; done: number } }).importSeen);
+  await page.waitForFunction(
+    () => (globalThis as unknown as { importSeen: { done: number } }).importSeen.done > 0,
+    undefined,
+    {
+      polling: 1000,
+      timeout: 300_000,
+    },
+  );
+  const seen = await page.evaluate(
+    () => (globalThis as unknown as { importSeen: { progress: boolean; done: number } }).importSeen,
+  );
   const outcome = page.getByText(/^Rows stored: /);
   const summary = (await outcome.textContent()) ?? '';
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await outcome.waitFor({ state: 'hidden' });
-  return { ms: Math.round(seen.done - started), longestTask: await longest(), progressSeen: seen.progress, summary };
+  return {
+    ms: Math.round(seen.done - started),
+    longestTask: await longest(),
+    progressSeen: seen.progress,
+    summary,
+  };
 }
 
 /** From the press on "Export" to the toast that names the downloaded file. */
@@ -120,7 +134,9 @@ async function exportThroughScreen(page: Page): Promise<{ ms: number; bytes: num
   await page.waitForTimeout(400);
   const started = Date.now();
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 120_000 }), option.click()]);
-  await page.getByText(`History successfully exported to: Downloads/${download.suggestedFilename()}`).waitFor();
+  await page
+    .getByText(`History successfully exported to: Downloads/${download.suggestedFilename()}`)
+    .waitFor();
   const ms = Date.now() - started;
   const bytes = statSync((await download.path())!).size;
   await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -141,7 +157,9 @@ async function firstPageTimes(context: BrowserContext, url: string): Promise<Rec
       await page.waitForFunction((route) => {
         const list = document.querySelector(`[data-testid="history-list-${route}"]`);
         const box = list?.getBoundingClientRect();
-        return box !== undefined && Math.abs(box.left) < 1 && list!.querySelector('[aria-label="Delete"]') !== null;
+        return (
+          box !== undefined && Math.abs(box.left) < 1 && list!.querySelector('[aria-label="Delete"]') !== null
+        );
       }, `${name}History`);
       times[name].push(Date.now() - started);
     }
@@ -164,7 +182,11 @@ export async function run(report: Report): Promise<void> {
   try {
     const seedFile = join(work, 'history-100000.csv');
     writeCsv(seedFile, ROWS);
-    report({ name: 'history import file size (100,000 rows)', value: round(statSync(seedFile).size / (1024 * 1024)), unit: 'MB' });
+    report({
+      name: 'history import file size (100,000 rows)',
+      value: round(statSync(seedFile).size / (1024 * 1024)),
+      unit: 'MB',
+    });
 
     const context = await chromium.launchPersistentContext(join(work, 'profile'), {
       executablePath: chromiumPath(),
@@ -181,23 +203,52 @@ export async function run(report: Report): Promise<void> {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       const imported = await importThroughScreen(page, seedFile);
-      if (imported.summary !== 'Rows stored: 100,000. Rows not stored: 0.') throw new Error(`import said: ${imported.summary}`);
-      report({ name: 'history import of 100,000 rows through the More screen (target 15000)', value: imported.ms, unit: 'ms' });
-      report({ name: 'history longest main-thread task during that import', value: round(imported.longestTask), unit: 'ms' });
-      report({ name: 'history import progress shown in the dialog', value: imported.progressSeen ? 'yes' : 'no', unit: '' });
-      report({ name: 'history JS heap after the import (dialog closed)', value: round(await heapMegabytes(page)), unit: 'MB' });
+      if (imported.summary !== 'Rows stored: 100,000. Rows not stored: 0.')
+        throw new Error(`import said: ${imported.summary}`);
+      report({
+        name: 'history import of 100,000 rows through the More screen (target 15000)',
+        value: imported.ms,
+        unit: 'ms',
+      });
+      report({
+        name: 'history longest main-thread task during that import',
+        value: round(imported.longestTask),
+        unit: 'ms',
+      });
+      report({
+        name: 'history import progress shown in the dialog',
+        value: imported.progressSeen ? 'yes' : 'no',
+        unit: '',
+      });
+      report({
+        name: 'history JS heap after the import (dialog closed)',
+        value: round(await heapMegabytes(page)),
+        unit: 'MB',
+      });
 
       const exported = await exportThroughScreen(page);
-      report({ name: 'history export of 100,000 entries to a download (target 3000)', value: exported.ms, unit: 'ms' });
+      report({
+        name: 'history export of 100,000 entries to a download (target 3000)',
+        value: exported.ms,
+        unit: 'ms',
+      });
       report({ name: 'history export file size', value: round(exported.bytes / (1024 * 1024)), unit: 'MB' });
 
       const pages = await firstPageTimes(context, server.url);
       for (const [name, times] of Object.entries(pages)) {
-        report({ name: `history first page of the ${name} tab at 100,000 entries (median of ${PAGE_RUNS}, 250 ms pause included)`, value: median(times), unit: 'ms' });
+        report({
+          name: `history first page of the ${name} tab at 100,000 entries (median of ${PAGE_RUNS}, 250 ms pause included)`,
+          value: median(times),
+          unit: 'ms',
+        });
       }
 
       const replaced = await importThroughScreen(page, seedFile);
-      report({ name: 'history re-import of the same 100,000 rows over themselves', value: replaced.ms, unit: 'ms' });
+      report({
+        name: 'history re-import of the same 100,000 rows over themselves',
+        value: replaced.ms,
+        unit: 'ms',
+      });
     } finally {
       await context.close();
     }
@@ -218,8 +269,16 @@ export async function run(report: Report): Promise<void> {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       const large = await importThroughScreen(page, largeFile);
       const megabytes = round(statSync(largeFile).size / (1024 * 1024));
-      report({ name: `history import of a ${megabytes} MB file (${largeRows.toLocaleString('en-US')} rows)`, value: large.ms, unit: `ms (${large.summary})` });
-      report({ name: 'history longest main-thread task during that import', value: round(large.longestTask), unit: 'ms' });
+      report({
+        name: `history import of a ${megabytes} MB file (${largeRows.toLocaleString('en-US')} rows)`,
+        value: large.ms,
+        unit: `ms (${large.summary})`,
+      });
+      report({
+        name: 'history longest main-thread task during that import',
+        value: round(large.longestTask),
+        unit: 'ms',
+      });
     } finally {
       await largeContext.close();
     }

@@ -85,9 +85,21 @@ async function inChromium(report: Report): Promise<void> {
       render: number;
       encode: number;
     };
-    report({ name: 'writeQRImage 300 px read-back image (headless Chromium, median of 25)', value: round(figures.write, 2), unit: 'ms' });
-    report({ name: 'renderDesign 1080 px with a logo (headless Chromium, median of 25)', value: round(figures.render, 2), unit: 'ms' });
-    report({ name: 'PNG encode 1080 x 1080, design with a logo (headless Chromium, median of 25)', value: round(figures.encode, 2), unit: 'ms' });
+    report({
+      name: 'writeQRImage 300 px read-back image (headless Chromium, median of 25)',
+      value: round(figures.write, 2),
+      unit: 'ms',
+    });
+    report({
+      name: 'renderDesign 1080 px with a logo (headless Chromium, median of 25)',
+      value: round(figures.render, 2),
+      unit: 'ms',
+    });
+    report({
+      name: 'PNG encode 1080 x 1080, design with a logo (headless Chromium, median of 25)',
+      value: round(figures.encode, 2),
+      unit: 'ms',
+    });
   } finally {
     await browser.close();
     await server.close();
@@ -120,6 +132,10 @@ export async function run(report: Report): Promise<void> {
     value: await timed(() => encodePng(withLogo, deflate)),
     unit: 'ms',
   });
-  report({ name: 'PNG size 1080 x 1080 with a logo', value: round((await encodePng(withLogo, deflate)).length / 1024), unit: 'KB' });
+  report({
+    name: 'PNG size 1080 x 1080 with a logo',
+    value: round((await encodePng(withLogo, deflate)).length / 1024),
+    unit: 'KB',
+  });
   await inChromium(report);
 }

@@ -10,13 +10,29 @@ import jsQR from 'jsqr';
 import { readBarcodes } from 'zxing-wasm/reader';
 
 import { readFrame } from '../src/barcode/reader';
-import { PASSES, readStillTraced, STILL_PASSES, ZBAR_FRAME_EVERY, type StillPass } from '../src/barcode/reader/engine';
+import {
+  PASSES,
+  readStillTraced,
+  STILL_PASSES,
+  ZBAR_FRAME_EVERY,
+  type StillPass,
+} from '../src/barcode/reader/engine';
 import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
 import { openReaderPage } from './support/browserReader';
 import { ensureBuild } from './support/build';
-import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus, splitCorpus, wrongTexts, type CorpusRow, type Half } from './support/corpus';
+import {
+  CORPUS_DIR,
+  corpusPresent,
+  imageBytes,
+  isRead,
+  loadCorpus,
+  splitCorpus,
+  wrongTexts,
+  type CorpusRow,
+  type Half,
+} from './support/corpus';
 import { median, round, type Report } from './support/figures';
 import { cameraFrame } from './support/images';
 
@@ -101,37 +117,87 @@ async function corpusFigures(report: Report) {
     }
     if (qrRows.includes(row) && jsqrReads(row)) jsqr++;
   }
-  for (const [label, counts] of [['ours', ours], ['zxing-wasm default options', raw]] as const) {
-    report({ name: `reader corpus read rate (${label})`, value: percent(counts.whole, total.whole), unit: `% (${counts.whole} of ${total.whole})` });
+  for (const [label, counts] of [
+    ['ours', ours],
+    ['zxing-wasm default options', raw],
+  ] as const) {
+    report({
+      name: `reader corpus read rate (${label})`,
+      value: percent(counts.whole, total.whole),
+      unit: `% (${counts.whole} of ${total.whole})`,
+    });
     for (const half of HALVES) {
-      report({ name: `reader corpus read rate, ${half} half (${label})`, value: percent(counts[half], total[half]), unit: `% (${counts[half]} of ${total[half]})` });
+      report({
+        name: `reader corpus read rate, ${half} half (${label})`,
+        value: percent(counts[half], total[half]),
+        unit: `% (${counts[half]} of ${total[half]})`,
+      });
     }
   }
   report({ name: 'reader corpus wrong texts (ours)', value: wrong.ours, unit: 'texts' });
   report({ name: 'reader corpus wrong texts (zxing-wasm default options)', value: wrong.raw, unit: 'texts' });
-  report({ name: 'reader corpus wrong texts the left-out passes would add', value: wrong.leftOut, unit: 'texts' });
-  report({ name: 'reader corpus wrong texts without the misread guard', value: wrong.unguarded, unit: 'texts' });
-  report({ name: 'reader corpus pictures the misread guard left unread', value: guardCost, unit: 'pictures' });
+  report({
+    name: 'reader corpus wrong texts the left-out passes would add',
+    value: wrong.leftOut,
+    unit: 'texts',
+  });
+  report({
+    name: 'reader corpus wrong texts without the misread guard',
+    value: wrong.unguarded,
+    unit: 'texts',
+  });
+  report({
+    name: 'reader corpus pictures the misread guard left unread',
+    value: guardCost,
+    unit: 'pictures',
+  });
   for (const pass of [...STILL_PASSES.slice(1), ...LEFT_OUT]) {
     const counts = rescued.get(pass) ?? { tuning: 0, 'held-back': 0 };
     const role = STILL_PASSES.includes(pass) ? '' : ', left out';
     for (const half of HALVES) {
-      report({ name: `reader pass "${pass.name}" rescued, ${half} half${role}`, value: counts[half], unit: 'pictures' });
+      report({
+        name: `reader pass "${pass.name}" rescued, ${half} half${role}`,
+        value: counts[half],
+        unit: 'pictures',
+      });
     }
   }
-  report({ name: 'reader QR read rate (ours)', value: percent(oursQr, qrRows.length), unit: `% (${oursQr} of ${qrRows.length})` });
-  report({ name: 'reader QR read rate (jsQR)', value: percent(jsqr, qrRows.length), unit: `% (${jsqr} of ${qrRows.length})` });
-  report({ name: 'reader median time per corpus image (ours, Node)', value: round(median(times)), unit: 'ms' });
-  report({ name: 'reader p90 time per corpus image (ours, Node)', value: round(percentile(times, 0.9)), unit: 'ms' });
+  report({
+    name: 'reader QR read rate (ours)',
+    value: percent(oursQr, qrRows.length),
+    unit: `% (${oursQr} of ${qrRows.length})`,
+  });
+  report({
+    name: 'reader QR read rate (jsQR)',
+    value: percent(jsqr, qrRows.length),
+    unit: `% (${jsqr} of ${qrRows.length})`,
+  });
+  report({
+    name: 'reader median time per corpus image (ours, Node)',
+    value: round(median(times)),
+    unit: 'ms',
+  });
+  report({
+    name: 'reader p90 time per corpus image (ours, Node)',
+    value: round(percentile(times, 0.9)),
+    unit: 'ms',
+  });
 }
 
 const FRAME = () =>
-  cameraFrame(1280, 720, { text: 'https://example.org/products/4006381333931?ref=camera', x: 700, y: 380, module: 7, angle: 8 });
+  cameraFrame(1280, 720, {
+    text: 'https://example.org/products/4006381333931?ref=camera',
+    x: 700,
+    y: 380,
+    module: 7,
+    angle: 8,
+  });
 /** The same scene with no code in view: zxing finds nothing, so ZBar takes its turns. */
 const EMPTY_FRAME = () => cameraFrame(1280, 720, { text: 'x', x: -5000, y: -5000, module: 1 });
 
 /** Frames on ZBar's turns (one in ZBAR_FRAME_EVERY), told apart as the slowest share of the runs. */
-const zbarTurns = (ms: number[]) => [...ms].sort((a, b) => b - a).slice(0, Math.floor(ms.length / ZBAR_FRAME_EVERY));
+const zbarTurns = (ms: number[]) =>
+  [...ms].sort((a, b) => b - a).slice(0, Math.floor(ms.length / ZBAR_FRAME_EVERY));
 
 async function nodeFrameFigures(report: Report) {
   const frame = FRAME();
@@ -150,8 +216,16 @@ async function nodeFrameFigures(report: Report) {
     await readFrame(empty, turn);
     if (turn >= WARM_UP) emptyTimes.push(performance.now() - start);
   }
-  report({ name: 'reader 1280x720 frame with no code, median (Node)', value: round(median(emptyTimes)), unit: 'ms' });
-  report({ name: 'reader 1280x720 frame with no code, ZBar turns, median (Node)', value: round(median(zbarTurns(emptyTimes))), unit: 'ms' });
+  report({
+    name: 'reader 1280x720 frame with no code, median (Node)',
+    value: round(median(emptyTimes)),
+    unit: 'ms',
+  });
+  report({
+    name: 'reader 1280x720 frame with no code, ZBar turns, median (Node)',
+    value: round(median(zbarTurns(emptyTimes))),
+    unit: 'ms',
+  });
 }
 
 async function browserFrameFigures(report: Report) {
@@ -164,13 +238,22 @@ async function browserFrameFigures(report: Report) {
     for (const as of ['ImageBitmap', 'ImageData'] as const) {
       await reader.timeFrames(frame, WARM_UP, as);
       const { ms, barcodes } = await reader.timeFrames(frame, FRAME_RUNS, as);
-      if (barcodes.length !== 1) throw new Error(`browser frame as ${as}: expected one code, read ${barcodes.length}`);
-      report({ name: `reader 1280x720 camera frame, median (Chromium worker, ${as})`, value: round(median(ms)), unit: 'ms' });
+      if (barcodes.length !== 1)
+        throw new Error(`browser frame as ${as}: expected one code, read ${barcodes.length}`);
+      report({
+        name: `reader 1280x720 camera frame, median (Chromium worker, ${as})`,
+        value: round(median(ms)),
+        unit: 'ms',
+      });
     }
     const empty = EMPTY_FRAME();
     await reader.timeFrames(empty, WARM_UP, 'ImageBitmap');
     const { ms } = await reader.timeFrames(empty, FRAME_RUNS, 'ImageBitmap');
-    report({ name: 'reader 1280x720 frame with no code, median (Chromium worker, ImageBitmap)', value: round(median(ms)), unit: 'ms' });
+    report({
+      name: 'reader 1280x720 frame with no code, median (Chromium worker, ImageBitmap)',
+      value: round(median(ms)),
+      unit: 'ms',
+    });
     report({
       name: 'reader 1280x720 frame with no code, ZBar turns, median (Chromium worker, ImageBitmap)',
       value: round(median(zbarTurns(ms))),
@@ -185,8 +268,16 @@ async function browserFrameFigures(report: Report) {
         await reader.decodeFile(picture);
         times.push(performance.now() - start);
       }
-      report({ name: 'reader gallery picture read only by ZBar, first read (Chromium worker)', value: round(times[0]), unit: 'ms' });
-      report({ name: 'reader gallery picture read only by ZBar, median (Chromium worker)', value: round(median(times.slice(1))), unit: 'ms' });
+      report({
+        name: 'reader gallery picture read only by ZBar, first read (Chromium worker)',
+        value: round(times[0]),
+        unit: 'ms',
+      });
+      report({
+        name: 'reader gallery picture read only by ZBar, median (Chromium worker)',
+        value: round(median(times.slice(1))),
+        unit: 'ms',
+      });
     }
   } finally {
     await browser.close();
@@ -197,7 +288,11 @@ async function browserFrameFigures(report: Report) {
 /** The wasm files the second engine adds to the build, gzip-compressed as a server would send them. */
 function wasmFigures(report: Report) {
   const wasm = readFileSync(require.resolve('@undecaf/zbar-wasm/dist/zbar.wasm'));
-  report({ name: 'reader added wasm (ZBar), gzip', value: round(gzipSync(wasm, { level: 9 }).length / 1024), unit: 'KB' });
+  report({
+    name: 'reader added wasm (ZBar), gzip',
+    value: round(gzipSync(wasm, { level: 9 }).length / 1024),
+    unit: 'KB',
+  });
   report({ name: 'reader added wasm (ZBar), raw', value: round(wasm.length / 1024), unit: 'KB' });
 }
 

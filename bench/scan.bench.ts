@@ -116,7 +116,8 @@ const TIMING = `
 })();
 `;
 
-const readRecord = (session: AppSession) => session.page.evaluate(() => (window as unknown as { __bench: BenchRecord }).__bench);
+const readRecord = (session: AppSession) =>
+  session.page.evaluate(() => (window as unknown as { __bench: BenchRecord }).__bench);
 
 async function latencies(video: string): Promise<number[]> {
   const session = await openApp({ video, initScript: TIMING });
@@ -126,12 +127,17 @@ async function latencies(video: string): Promise<number[]> {
     await acceptAgreement(session.page);
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) await gotoApp(session.page);
-      await session.page.waitForFunction(() => (window as unknown as { __bench: BenchRecord }).__bench.resultShown !== undefined, null, {
-        timeout: 15000,
-      });
+      await session.page.waitForFunction(
+        () => (window as unknown as { __bench: BenchRecord }).__bench.resultShown !== undefined,
+        null,
+        {
+          timeout: 15000,
+        },
+      );
       const record = await readRecord(session);
       const shown = record.codeShown.filter((time) => time <= record.resultShown!).pop();
-      if (shown === undefined) throw new Error(`run ${run}: the result opened before the code was seen in the stream`);
+      if (shown === undefined)
+        throw new Error(`run ${run}: the result opened before the code was seen in the stream`);
       results.push(record.resultShown! - shown);
     }
   } finally {
@@ -145,11 +151,17 @@ async function steadyFrames(video: string) {
   try {
     await gotoApp(session.page);
     await acceptAgreement(session.page);
-    await session.page.waitForFunction(() => (window as unknown as { __bench: BenchRecord }).__bench.frames.length > 5);
+    await session.page.waitForFunction(
+      () => (window as unknown as { __bench: BenchRecord }).__bench.frames.length > 5,
+    );
     const from = (await readRecord(session)).frames.length;
     await session.page.waitForTimeout(STEADY_MS);
     const frames = (await readRecord(session)).frames.slice(from);
-    return { perSecond: frames.length / (STEADY_MS / 1000), ms: frames.map((frame) => frame.ms), size: frames[0] };
+    return {
+      perSecond: frames.length / (STEADY_MS / 1000),
+      ms: frames.map((frame) => frame.ms),
+      size: frames[0],
+    };
   } finally {
     await session.close();
   }
@@ -162,16 +174,34 @@ export async function run(report: Report): Promise<void> {
   try {
     const blank = scene(false);
     const shown = scene(true);
-    const appearing = writeY4M('bench-code-appears', [
-      ...Array.from({ length: BLANK_FRAMES }, () => blank),
-      ...Array.from({ length: CODE_FRAMES }, () => shown),
-    ], { fps: FPS });
+    const appearing = writeY4M(
+      'bench-code-appears',
+      [
+        ...Array.from({ length: BLANK_FRAMES }, () => blank),
+        ...Array.from({ length: CODE_FRAMES }, () => shown),
+      ],
+      { fps: FPS },
+    );
     const times = await latencies(appearing);
-    report({ name: `scan code appearing in the camera to Result shown, median of ${RUNS}`, value: round(median(times)), unit: 'ms' });
-    report({ name: 'scan code appearing in the camera to Result shown, slowest', value: round(Math.max(...times)), unit: 'ms' });
+    report({
+      name: `scan code appearing in the camera to Result shown, median of ${RUNS}`,
+      value: round(median(times)),
+      unit: 'ms',
+    });
+    report({
+      name: 'scan code appearing in the camera to Result shown, slowest',
+      value: round(Math.max(...times)),
+      unit: 'ms',
+    });
 
-    const steady = await steadyFrames(writeY4M('bench-steady', [steadyScene(), steadyScene(), steadyScene()], { fps: FPS }));
-    report({ name: `scan frames analysed per second (camera at ${FPS} fps)`, value: round(steady.perSecond), unit: 'frames/s' });
+    const steady = await steadyFrames(
+      writeY4M('bench-steady', [steadyScene(), steadyScene(), steadyScene()], { fps: FPS }),
+    );
+    report({
+      name: `scan frames analysed per second (camera at ${FPS} fps)`,
+      value: round(steady.perSecond),
+      unit: 'frames/s',
+    });
     report({
       name: `scan live frame read in the worker, median (${steady.size.width}x${steady.size.height} shown part)`,
       value: round(median(steady.ms)),
@@ -186,7 +216,11 @@ export async function run(report: Report): Promise<void> {
       await reader.timeFrames(frame, 5, 'ImageBitmap');
       const { ms, barcodes } = await reader.timeFrames(frame, FRAME_RUNS, 'ImageBitmap');
       if (barcodes.length !== 1) throw new Error(`the 1280x720 frame gave ${barcodes.length} codes`);
-      report({ name: 'scan 1280x720 camera frame read in the worker, median', value: round(median(ms)), unit: 'ms' });
+      report({
+        name: 'scan 1280x720 camera frame read in the worker, median',
+        value: round(median(ms)),
+        unit: 'ms',
+      });
     } finally {
       await session.close();
     }

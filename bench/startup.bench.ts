@@ -38,7 +38,11 @@ export async function run(report: Report): Promise<void> {
   report({ name: 'web bundle size (JavaScript, raw)', value: round(raw / 1024), unit: 'KB' });
 
   const firstLoad = await measureFirstLoad();
-  report({ name: 'first load transferred (cold, service worker precache included)', value: round(firstLoad / 1024 / 1024, 2), unit: 'MB' });
+  report({
+    name: 'first load transferred (cold, service worker precache included)',
+    value: round(firstLoad / 1024 / 1024, 2),
+    unit: 'MB',
+  });
 
   const server = await startServer();
   const browser = await launchChromium();
@@ -58,6 +62,14 @@ export async function run(report: Report): Promise<void> {
     await browser.close();
     await server.close();
   }
-  report({ name: 'cold start to four tabs (headless Chromium, median of 5)', value: median(cold), unit: 'ms' });
-  report({ name: 'warm start to four tabs (service worker, headless Chromium, median of 5)', value: median(warm), unit: 'ms' });
+  report({
+    name: 'cold start to four tabs (headless Chromium, median of 5)',
+    value: median(cold),
+    unit: 'ms',
+  });
+  report({
+    name: 'warm start to four tabs (service worker, headless Chromium, median of 5)',
+    value: median(warm),
+    unit: 'ms',
+  });
 }

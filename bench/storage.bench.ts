@@ -9,7 +9,12 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium';
 import { median, round, type Report } from './support/figures';
-import { loadStorageInNode, serveStoragePage, type StorageApi, type StorageScope } from './support/storagePage';
+import {
+  loadStorageInNode,
+  serveStoragePage,
+  type StorageApi,
+  type StorageScope,
+} from './support/storagePage';
 
 type Workloads = StorageApi['workloads'];
 type WorkloadName = {
@@ -32,7 +37,11 @@ const GET_ALL_RUNS = 3;
 const LISTS = [
   { name: 'scan', filter: { type: 'scan' }, total: (count: number) => Math.ceil(count / 2) },
   { name: 'generate', filter: { type: 'generate' }, total: (count: number) => Math.floor(count / 2) },
-  { name: 'favorite', filter: { favorite: true }, total: (count: number) => Math.ceil(count / FAVORITE_EVERY) },
+  {
+    name: 'favorite',
+    filter: { favorite: true },
+    total: (count: number) => Math.ceil(count / FAVORITE_EVERY),
+  },
 ] as const;
 
 function pageRunner(page: Page): Runner {
@@ -53,7 +62,8 @@ function nodeRunner(api: StorageApi): Runner {
 }
 
 async function measure(engine: string, run: Runner, report: Report): Promise<void> {
-  const figure = (name: string, value: number) => report({ name: `storage ${engine} ${name}`, value: round(value), unit: 'ms' });
+  const figure = (name: string, value: number) =>
+    report({ name: `storage ${engine} ${name}`, value: round(value), unit: 'ms' });
 
   await run('resetStore');
   await run('timeSeed', SMALL, { favoriteEvery: FAVORITE_EVERY });

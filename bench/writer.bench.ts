@@ -37,10 +37,17 @@ export async function run(report: Report): Promise<void> {
   await writeCheckedCode({ format: 'Aztec', text: 'warm up' }, nodeWriterHost);
   for (const output of ['png', 'svg'] as const) {
     for (const [format, text] of PAYLOADS) {
-      report({ name: `writer ${format} payload to checked ${output.toUpperCase()} at 300 px, median`, value: round(await timed(format, text, output)), unit: 'ms' });
+      report({
+        name: `writer ${format} payload to checked ${output.toUpperCase()} at 300 px, median`,
+        value: round(await timed(format, text, output)),
+        unit: 'ms',
+      });
     }
   }
-  const csv = ['sku,url', ...Array.from({ length: 100 }, (_, index) => `SKU-${index + 1},https://example.com/p/${1000 + index}`)].join('\n');
+  const csv = [
+    'sku,url',
+    ...Array.from({ length: 100 }, (_, index) => `SKU-${index + 1},https://example.com/p/${1000 + index}`),
+  ].join('\n');
   const { rows } = readBatchRows(csv, { column: 'url', name: 'sku' });
   for (const output of ['png', 'svg'] as const) {
     const start = performance.now();
@@ -48,7 +55,15 @@ export async function run(report: Report): Promise<void> {
     const zip = zipFiles(batch.files);
     const elapsed = performance.now() - start;
     if (batch.failures.length) throw new Error(`${batch.failures.length} rows failed`);
-    report({ name: `writer 100-row QR batch ZIP size, ${output.toUpperCase()}`, value: round(zip.length / 1024), unit: 'KB' });
-    report({ name: `writer 100-row QR batch to ZIP, ${output.toUpperCase()}`, value: Math.round(elapsed), unit: 'ms' });
+    report({
+      name: `writer 100-row QR batch ZIP size, ${output.toUpperCase()}`,
+      value: round(zip.length / 1024),
+      unit: 'KB',
+    });
+    report({
+      name: `writer 100-row QR batch to ZIP, ${output.toUpperCase()}`,
+      value: Math.round(elapsed),
+      unit: 'ms',
+    });
   }
 }

@@ -28,37 +28,54 @@ describe('content actions in the browser', () => {
     await session.close();
   });
 
-  const CARD = 'BEGIN:VCARD\r\nVERSION:3.0\r\nN:;Zoë 🙂;;;\r\nFN:Zoë 🙂\r\nTEL;TYPE=CELL:+1 555 0100\r\nEND:VCARD\r\n';
-  const EVENT = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:Fête\\, 100%\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n';
+  const CARD =
+    'BEGIN:VCARD\r\nVERSION:3.0\r\nN:;Zoë 🙂;;;\r\nFN:Zoë 🙂\r\nTEL;TYPE=CELL:+1 555 0100\r\nEND:VCARD\r\n';
+  const EVENT =
+    'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:Fête\\, 100%\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n';
 
   test.each([
     ['a contact card', 'contacts', CARD, 'contact.vcf'],
     ['a calendar event', 'calendar', EVENT, 'event.ics'],
-  ] as const)('%s is saved as one download with its exact bytes where the browser cannot share it', async (_, service, text, name) => {
-    const { page } = session;
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
-    const [download, outcome] = await Promise.all([
-      page.waitForEvent('download'),
-      page.evaluate(
-        ([kind, file]) => {
-          const platform = (window as unknown as { platform: ActionPlatform }).platform;
-          return kind === 'contacts' ? platform.contacts.presentCard(file) : platform.calendar.presentEvent(file);
-        },
-        [service, text] as const,
-      ),
-    ]);
-    expect(outcome).toBe('downloaded');
-    expect(download.suggestedFilename()).toBe(name);
-    expect((await readFile((await download.path())!)).toString('utf8')).toBe(text);
-    await page.waitForTimeout(300);
-    expect(downloads).toHaveLength(1);
-  });
+  ] as const)(
+    '%s is saved as one download with its exact bytes where the browser cannot share it',
+    async (_, service, text, name) => {
+      const { page } = session;
+      const downloads: Download[] = [];
+      page.on('download', (download) => downloads.push(download));
+      const [download, outcome] = await Promise.all([
+        page.waitForEvent('download'),
+        page.evaluate(
+          ([kind, file]) => {
+            const platform = (window as unknown as { platform: ActionPlatform }).platform;
+            return kind === 'contacts'
+              ? platform.contacts.presentCard(file)
+              : platform.calendar.presentEvent(file);
+          },
+          [service, text] as const,
+        ),
+      ]);
+      expect(outcome).toBe('downloaded');
+      expect(download.suggestedFilename()).toBe(name);
+      expect((await readFile((await download.path())!)).toString('utf8')).toBe(text);
+      await page.waitForTimeout(300);
+      expect(downloads).toHaveLength(1);
+    },
+  );
 
   test('every permission the app asks for is granted without a dialog', async () => {
-    const names: PermissionName[] = ['writeExternalStorage', 'writeContacts', 'writeCalendar', 'accessFineLocation'];
+    const names: PermissionName[] = [
+      'writeExternalStorage',
+      'writeContacts',
+      'writeCalendar',
+      'accessFineLocation',
+    ];
     const outcomes = await session.page.evaluate(
-      (all) => Promise.all(all.map((name) => (window as unknown as { platform: ActionPlatform }).platform.permissions.request(name))),
+      (all) =>
+        Promise.all(
+          all.map((name) =>
+            (window as unknown as { platform: ActionPlatform }).platform.permissions.request(name),
+          ),
+        ),
       names,
     );
     expect(outcomes).toEqual(['granted', 'granted', 'granted', 'granted']);
@@ -89,7 +106,8 @@ describe('the scan tone', () => {
     try {
       const { page } = session;
       await gotoApp(page);
-      const states = () => page.evaluate(() => (window as unknown as { __audioStates: () => string[] }).__audioStates());
+      const states = () =>
+        page.evaluate(() => (window as unknown as { __audioStates: () => string[] }).__audioStates());
       await expect(states()).resolves.toEqual([]);
       const okey = page.getByRole('button', { name: 'OK', exact: true });
       await okey.tap();

@@ -27,7 +27,8 @@ afterEach(async () => {
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Agreement' });
 const okey = (page: Page) => dialog(page).getByRole('button', { name: 'OK', exact: true });
-const cameraRequests = (page: Page) => page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
+const cameraRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
 // The focus is on one of the dialog's own controls (not its backdrop, not the page behind it).
 const focusIsInDialog = (page: Page) =>
   page.evaluate(() => {
@@ -45,9 +46,14 @@ test('a fresh profile shows the agreement over the Scan tab, keeps the focus in 
   const { page } = session;
   await openFresh(page);
   await expect(
-    page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'Scan' }).getAttribute('aria-selected'),
+    page
+      .getByRole('tablist', { name: 'Main tabs' })
+      .getByRole('tab', { name: 'Scan' })
+      .getAttribute('aria-selected'),
   ).resolves.toBe('true');
-  await dialog(page).getByText(/^By using the application, you accept the/).waitFor();
+  await dialog(page)
+    .getByText(/^By using the application, you accept the/)
+    .waitFor();
   for (const name of ['privacy policy', 'terms & conditions']) {
     await dialog(page).getByRole('link', { name }).waitFor();
   }
@@ -72,7 +78,10 @@ test.each([
 ])('the %s link opens our own page in a new tab that cannot reach back', async (name, path, heading) => {
   const { page, context } = session;
   await openFresh(page);
-  const [opened] = await Promise.all([context.waitForEvent('page'), dialog(page).getByRole('link', { name }).click()]);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog(page).getByRole('link', { name }).click(),
+  ]);
   await opened.waitForLoadState();
   expect(opened.url()).toBe(baseUrl() + path);
   await opened.getByRole('heading', { level: 1, name: heading }).waitFor();

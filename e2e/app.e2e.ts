@@ -36,23 +36,33 @@ test('opens on the Scan tab, switches tabs, shows the three history lists and ke
   await gotoApp(page);
   const tabs = page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab');
   await expect(tabs.evaluateAll(labelsOf)).resolves.toEqual(['Scan', 'Generate', 'History', 'More']);
-  const mainTab = (name: string) => page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
+  const mainTab = (name: string) =>
+    page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name });
   await expect(mainTab('Scan').getAttribute('aria-selected')).resolves.toBe('true');
 
   await acceptAgreement(page);
 
   await mainTab('Generate').click();
-  await page.waitForFunction(() =>
-    document.querySelector('[aria-label="Main tabs"] [aria-label="Generate"]')?.getAttribute('aria-selected') === 'true',
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="Main tabs"] [aria-label="Generate"]')
+        ?.getAttribute('aria-selected') === 'true',
   );
 
   await mainTab('History').click();
-  await page.waitForFunction(() =>
-    document.querySelector('[aria-label="Main tabs"] [aria-label="History"]')?.getAttribute('aria-selected') === 'true',
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="Main tabs"] [aria-label="History"]')
+        ?.getAttribute('aria-selected') === 'true',
   );
   // The scanned list is shown first, in the middle of the history bar.
-  await page.waitForFunction(() =>
-    document.querySelector('[aria-label="History lists"] [aria-label="Scan"]')?.getAttribute('aria-selected') === 'true',
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[aria-label="History lists"] [aria-label="Scan"]')
+        ?.getAttribute('aria-selected') === 'true',
   );
   for (const name of ['Generate', 'Scan', 'Favorite']) {
     await page.getByRole('tablist', { name: 'History lists' }).getByRole('tab', { name }).waitFor();

@@ -46,14 +46,21 @@ async function pressAsAPerson(page: Page, window: Window, locator: ReturnType<Pa
   expect(x).toBeLessThan(window.viewport.width);
   expect(y).toBeGreaterThan(0);
   expect(y).toBeLessThan(window.viewport.height);
-  const hit = await locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
+  const hit = await locator.evaluate(
+    (element, [px, py]) => element.contains(document.elementFromPoint(px, py)),
+    [x, y],
+  );
   expect(hit).toBe(true);
   if (window.touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
 
 /** Drags a finger, or turns the mouse wheel, from the right of the row to its left. */
-async function scrollRowToItsEnd(page: Page, touch: CDPSession | undefined, row: ReturnType<Page['locator']>) {
+async function scrollRowToItsEnd(
+  page: Page,
+  touch: CDPSession | undefined,
+  row: ReturnType<Page['locator']>,
+) {
   const box = await restingBox(row);
   const y = box.y + box.height / 2;
   for (let attempt = 0; attempt < 4; attempt += 1) {
@@ -63,7 +70,10 @@ async function scrollRowToItsEnd(page: Page, touch: CDPSession | undefined, row:
       const to = box.x + 10;
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id }] });
       for (let step = 1; step <= 10; step += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 10, y, id }] });
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * step) / 10, y, id }],
+        });
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     } else {
@@ -120,7 +130,9 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
 
     if (window.viewport.width > 1000) {
       expect(content.width).toBeLessThan(window.viewport.width * 0.9);
-      expect(Math.abs(content.x - (window.viewport.width - content.x - content.width))).toBeLessThanOrEqual(1);
+      expect(Math.abs(content.x - (window.viewport.width - content.x - content.width))).toBeLessThanOrEqual(
+        1,
+      );
     } else {
       expect(content.width).toBeCloseTo(window.viewport.width, 0);
     }
@@ -134,7 +146,9 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await pressAsAPerson(page, window, page.getByRole('radio', { name: 'White' }));
     await status(page).getByText(`Does not read: ${LOW_CONTRAST}`, { exact: false }).waitFor();
     expect(await modulesFill(page)).toBe('#ffffff');
-    await expect(page.getByRole('radio', { name: 'White' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByRole('radio', { name: 'White' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
     // The last preset, pressed where it is drawn.
     await pressAsAPerson(page, window, page.getByRole('radio', { name: 'Brown' }));
     await status(page).getByText('Still reads').waitFor();
@@ -152,7 +166,12 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     // The open panel covers the area inside its border, no more and no less.
     const inner = await page.getByTestId('design-area').evaluate((area) => {
       const box = area.getBoundingClientRect();
-      return { x: box.x + area.clientLeft, y: box.y + area.clientTop, width: area.clientWidth, height: area.clientHeight };
+      return {
+        x: box.x + area.clientLeft,
+        y: box.y + area.clientTop,
+        width: area.clientWidth,
+        height: area.clientHeight,
+      };
     });
     for (const side of ['x', 'y', 'width', 'height'] as const) {
       expect({ side, at: Math.round(panel[side]) }).toEqual({ side, at: Math.round(inner[side]) });
@@ -168,11 +187,15 @@ describe.each(WINDOWS)('the generated-code screen on $name', (window) => {
     await pressAsAPerson(page, window, page.getByRole('button', { name: 'Facebook' }));
     const last = page.getByRole('button', { name: 'Logo background: #f26522' });
     // The row's scroll view holds the strip that holds the tiles.
-    const row = page.getByRole('button', { name: 'Logo background from the colour wheel' }).locator('xpath=../..');
+    const row = page
+      .getByRole('button', { name: 'Logo background from the colour wheel' })
+      .locator('xpath=../..');
     await scrollRowToItsEnd(page, touch, row);
     await pressAsAPerson(page, window, last);
     await expect(last.getAttribute('aria-selected')).resolves.toBe('true');
-    await page.waitForFunction(() => document.querySelector('[data-testid="qr-logo-background"]')?.getAttribute('fill') === '#f26522');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="qr-logo-background"]')?.getAttribute('fill') === '#f26522',
+    );
     await expectEveryControlInWindow(page);
     await keepChanges(page);
     // The last option button is reached and pressed too, once the panel has slid away.

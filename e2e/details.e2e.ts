@@ -8,7 +8,19 @@ import { blankPicture, drawQR, writePNG } from './support/fixtures';
 import { scrollThrough } from './support/reach';
 import { openScanner, waitForRoute } from './support/scan';
 
-const SEPA = ['BCD', '002', '1', 'SCT', 'BPOTBEB1', 'Red Cross of Belgium', 'BE73000000001616', 'EUR12.5', 'CHAR', '', 'Urgency fund'].join('\n');
+const SEPA = [
+  'BCD',
+  '002',
+  '1',
+  'SCT',
+  'BPOTBEB1',
+  'Red Cross of Belgium',
+  'BE73000000001616',
+  'EUR12.5',
+  'CHAR',
+  '',
+  'Urgency fund',
+].join('\n');
 const OTP_SECRET = 'HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ';
 const OTP = `otpauth://totp/ACME%20Co:john.doe@email.com?secret=${OTP_SECRET}&issuer=ACME%20Co&algorithm=SHA256&digits=8&period=60`;
 const GS1 = '(01)09501101530003(17)251231(10)ABC123';
@@ -29,7 +41,11 @@ afterEach(async () => {
   const { page } = session;
   const gallery = page.getByRole('button', { name: 'Read a picture from the gallery' });
   for (let tries = 0; tries < 4 && !(await gallery.isVisible()); tries++) {
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click({ timeout: 5000 }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .last()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
     await gallery.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
 });
@@ -80,19 +96,32 @@ async function copied(page: Page, button: Locator): Promise<string> {
 const styleOf = (locator: Locator) =>
   locator.evaluate((element) => {
     const style = getComputedStyle(element);
-    return { size: parseFloat(style.fontSize), decoration: style.textDecorationLine, opacity: Number(style.opacity) };
+    return {
+      size: parseFloat(style.fontSize),
+      decoration: style.textDecorationLine,
+      opacity: Number(style.opacity),
+    };
   });
 
 describe('link safety card', () => {
   test('a user name before the host: the real domain large, the warning in words, tracking struck and left out of the copy', async () => {
     const { page } = session;
-    await openFromGallery(page, 'userinfo', 'https://bank.example@login.evil.example/pay?utm_source=mail&fbclid=abc&id=7');
+    await openFromGallery(
+      page,
+      'userinfo',
+      'https://bank.example@login.evil.example/pay?utm_source=mail&fbclid=abc&id=7',
+    );
     const domain = card(page, 'Registered domain');
     await domain.getByText('evil.example', { exact: true }).waitFor();
-    const [large, dimmed] = await Promise.all([styleOf(domain.getByText('evil.example', { exact: true })), styleOf(domain.getByText('login.', { exact: true }))]);
+    const [large, dimmed] = await Promise.all([
+      styleOf(domain.getByText('evil.example', { exact: true })),
+      styleOf(domain.getByText('login.', { exact: true })),
+    ]);
     expect(large.size).toBeGreaterThan(dimmed.size);
     expect(dimmed.opacity).toBeLessThan(1);
-    await domain.getByText('The part before @ is not where this link goes. It leads to the site after the @.').waitFor();
+    await domain
+      .getByText('The part before @ is not where this link goes. It leads to the site after the @.')
+      .waitFor();
 
     const tracking = card(page, 'Tracking parameters');
     for (const parameter of ['utm_source=mail', 'fbclid=abc']) {
@@ -102,7 +131,9 @@ describe('link safety card', () => {
     await everyControlReached(page);
     // Refused as a link, the address is only copied, and without its tracking.
     await expect(domain.getByRole('button', { name: 'Open link' }).count()).resolves.toBe(0);
-    expect(await copied(page, domain.getByRole('button', { name: 'Copy' }))).toBe('https://bank.example@login.evil.example/pay?id=7');
+    expect(await copied(page, domain.getByRole('button', { name: 'Copy' }))).toBe(
+      'https://bank.example@login.evil.example/pay?id=7',
+    );
     expect(session.errors).toEqual([]);
   });
 
@@ -119,7 +150,9 @@ describe('link safety card', () => {
 test('a SEPA transfer shows each field, copies the IBAN and says its check digits are wrong', async () => {
   const { page } = session;
   await openFromGallery(page, 'sepa', SEPA);
-  await scroller(page).getByText("The IBAN's check digits are wrong. Check the account before paying.").waitFor();
+  await scroller(page)
+    .getByText("The IBAN's check digits are wrong. Check the account before paying.")
+    .waitFor();
   const shown: [string, string][] = [
     ['Beneficiary', 'Red Cross of Belgium'],
     ['IBAN', 'BE73 0000 0000 1616'],
@@ -131,13 +164,21 @@ test('a SEPA transfer shows each field, copies the IBAN and says its check digit
   ];
   for (const [title, value] of shown) await card(page, title).getByText(value, { exact: true }).waitFor();
   await everyControlReached(page);
-  expect(await copied(page, card(page, 'IBAN').getByRole('button', { name: 'Copy' }))).toBe('BE73000000001616');
+  expect(await copied(page, card(page, 'IBAN').getByRole('button', { name: 'Copy' }))).toBe(
+    'BE73000000001616',
+  );
 });
 
 test('a one-time password shows its settings; the secret is hidden and cannot be copied until shown', async () => {
   const { page } = session;
   await openFromGallery(page, 'otp', OTP);
-  for (const [title, value] of [['Issuer', 'ACME Co'], ['Account', 'john.doe@email.com'], ['Algorithm', 'SHA256'], ['Digits', '8'], ['Period (seconds)', '60']]) {
+  for (const [title, value] of [
+    ['Issuer', 'ACME Co'],
+    ['Account', 'john.doe@email.com'],
+    ['Algorithm', 'SHA256'],
+    ['Digits', '8'],
+    ['Period (seconds)', '60'],
+  ]) {
     await card(page, title).getByText(value, { exact: true }).waitFor();
   }
   const secret = card(page, 'Secret key');
@@ -155,8 +196,15 @@ test('a one-time password shows its settings; the secret is hidden and cannot be
 test('a GS1 string is a table of AIs with names and values, and the product lookup uses the GTIN', async () => {
   const { page } = session;
   await openFromGallery(page, 'gs1', GS1);
-  await expect(page.getByTestId('result-main-action').getAttribute('aria-label')).resolves.toBe('Look up product');
-  for (const value of ['09501101530003', '2025-12-31', 'ABC123']) await scroller(page).getByText(value, { exact: true }).waitFor();
-  for (const ai of ['(01)', '(17)', '(10)']) await scroller(page).getByText(new RegExp(`^\\${ai.slice(0, 3)}\\)`)).first().waitFor();
+  await expect(page.getByTestId('result-main-action').getAttribute('aria-label')).resolves.toBe(
+    'Look up product',
+  );
+  for (const value of ['09501101530003', '2025-12-31', 'ABC123'])
+    await scroller(page).getByText(value, { exact: true }).waitFor();
+  for (const ai of ['(01)', '(17)', '(10)'])
+    await scroller(page)
+      .getByText(new RegExp(`^\\${ai.slice(0, 3)}\\)`))
+      .first()
+      .waitFor();
   await everyControlReached(page);
 });

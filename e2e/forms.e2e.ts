@@ -28,10 +28,15 @@ async function backToGrid(page: Page) {
 }
 
 /** The placeholder of the focused field, or nothing when no field has the focus. */
-const focusedField = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+const focusedField = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
 
 async function untilFocused(page: Page, placeholder: string) {
-  await page.waitForFunction((name) => document.activeElement?.getAttribute('placeholder') === name, placeholder, { timeout: 5000 });
+  await page.waitForFunction(
+    (name) => document.activeElement?.getAttribute('placeholder') === name,
+    placeholder,
+    { timeout: 5000 },
+  );
 }
 
 async function expectInsideWindow(page: Page, name: string) {
@@ -71,7 +76,9 @@ test('the text form takes several lines, counts what is typed, refuses blank tex
   await expectInsideWindow(page, 'Save');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await waitForRoute(page, 'GenerateResult');
-  await expect(historyEntries(page)).resolves.toEqual(expect.arrayContaining([{ type: 'generate', qrType: 7, value: 'first\nsecond' }]));
+  await expect(historyEntries(page)).resolves.toEqual(
+    expect.arrayContaining([{ type: 'generate', qrType: 7, value: 'first\nsecond' }]),
+  );
   await backToGrid(page);
   await waitForRoute(page, 'GenerateForm');
   await backToGrid(page);
@@ -99,7 +106,9 @@ test('Enter in a one-line field moves to the next field, and on the last one sub
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'GenerateResult');
   await expect(historyEntries(page)).resolves.toEqual(
-    expect.arrayContaining([{ type: 'generate', qrType: 2, value: 'mailto:jane@example.com?subject=Hi&body=See%20you' }]),
+    expect.arrayContaining([
+      { type: 'generate', qrType: 2, value: 'mailto:jane@example.com?subject=Hi&body=See%20you' },
+    ]),
   );
   await backToGrid(page);
   await waitForRoute(page, 'GenerateForm');
@@ -107,16 +116,19 @@ test('Enter in a one-line field moves to the next field, and on the last one sub
 });
 
 describe('phone numbers as people write them', () => {
-  test.each(['+15550100', '+4915123456789', '+33 6 12 34 56 78', '+1 (212) 555-0100', '555-0100'])('%s makes a code', async (number) => {
-    const { page } = session;
-    await openForm(page, 'Phone');
-    await page.getByPlaceholder('Phone number').fill(number);
-    await page.getByPlaceholder('Phone number').press('Enter');
-    await waitForRoute(page, 'GenerateResult');
-    await backToGrid(page);
-    await waitForRoute(page, 'GenerateForm');
-    await backToGrid(page);
-  });
+  test.each(['+15550100', '+4915123456789', '+33 6 12 34 56 78', '+1 (212) 555-0100', '555-0100'])(
+    '%s makes a code',
+    async (number) => {
+      const { page } = session;
+      await openForm(page, 'Phone');
+      await page.getByPlaceholder('Phone number').fill(number);
+      await page.getByPlaceholder('Phone number').press('Enter');
+      await waitForRoute(page, 'GenerateResult');
+      await backToGrid(page);
+      await waitForRoute(page, 'GenerateForm');
+      await backToGrid(page);
+    },
+  );
 
   test.each(['555-CALL', '12', '+49 1512345678901234'])('%s is refused under the field', async (number) => {
     const { page } = session;

@@ -31,7 +31,9 @@ async function choose(path: string) {
 test('a picture with one code opens its result and makes a scan entry', async () => {
   await choose(picture('gallery-one', [{ text: 'https://example.org/gallery', x: 320 }]));
   await waitForRoute(session.page, 'Result');
-  expect(await historyEntries(session.page)).toEqual([{ type: 'scan', qrType: 8, value: 'https://example.org/gallery' }]);
+  expect(await historyEntries(session.page)).toEqual([
+    { type: 'scan', qrType: 8, value: 'https://example.org/gallery' },
+  ]);
 });
 
 test('a picture with two codes opens the list; a row opens its code and makes its entry', async () => {
@@ -49,7 +51,9 @@ test('a picture with two codes opens the list; a row opens its code and makes it
 
   await page.getByRole('button', { name: 'https://example.org/right' }).click();
   await waitForRoute(page, 'Result');
-  expect(await historyEntries(page)).toEqual([{ type: 'scan', qrType: 8, value: 'https://example.org/right' }]);
+  expect(await historyEntries(page)).toEqual([
+    { type: 'scan', qrType: 8, value: 'https://example.org/right' },
+  ]);
 });
 
 test('a picture without a code warns', async () => {
@@ -64,21 +68,32 @@ test('a file that is not a picture gets a clear message', async () => {
   expect(await session.page.title()).not.toBe('Result');
 });
 
-test.each(['drop', 'paste'] as const)('a picture handed over by %s is read like one from the gallery', async (way) => {
-  const bytes = readFileSync(picture(`handed-${way}`, [{ text: `https://example.org/${way}`, x: 320 }])).toString('base64');
-  await session.page.evaluate(
-    ([base64, kind]) => {
-      const data = new DataTransfer();
-      data.items.add(new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], 'code.png', { type: 'image/png' }));
-      const target = document.querySelector('[data-testid="scan-overlay"]') ?? document.body;
-      const event =
-        kind === 'drop'
-          ? new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true })
-          : new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
-      target.dispatchEvent(event);
-    },
-    [bytes, way] as const,
-  );
-  await waitForRoute(session.page, 'Result');
-  expect(await historyEntries(session.page)).toEqual([{ type: 'scan', qrType: 8, value: `https://example.org/${way}` }]);
-});
+test.each(['drop', 'paste'] as const)(
+  'a picture handed over by %s is read like one from the gallery',
+  async (way) => {
+    const bytes = readFileSync(
+      picture(`handed-${way}`, [{ text: `https://example.org/${way}`, x: 320 }]),
+    ).toString('base64');
+    await session.page.evaluate(
+      ([base64, kind]) => {
+        const data = new DataTransfer();
+        data.items.add(
+          new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], 'code.png', {
+            type: 'image/png',
+          }),
+        );
+        const target = document.querySelector('[data-testid="scan-overlay"]') ?? document.body;
+        const event =
+          kind === 'drop'
+            ? new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true })
+            : new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+        target.dispatchEvent(event);
+      },
+      [bytes, way] as const,
+    );
+    await waitForRoute(session.page, 'Result');
+    expect(await historyEntries(session.page)).toEqual([
+      { type: 'scan', qrType: 8, value: `https://example.org/${way}` },
+    ]);
+  },
+);

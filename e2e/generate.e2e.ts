@@ -39,7 +39,9 @@ interface Decoded {
 async function decodeDownload(download: Download): Promise<Decoded> {
   const path = join(folder, download.suggestedFilename());
   await download.saveAs(path);
-  const { stdout } = await run('npm', ['run', '--silent', 'decode', '--', path], { cwd: join(__dirname, '..') });
+  const { stdout } = await run('npm', ['run', '--silent', 'decode', '--', path], {
+    cwd: join(__dirname, '..'),
+  });
   return JSON.parse(stdout.trim()) as Decoded;
 }
 
@@ -53,7 +55,11 @@ async function dragWheelToBlue(page: Page) {
   const angle = (240 * Math.PI) / 180;
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  await page.mouse.move(centre.x + Math.sin(angle) * radius * 0.8, centre.y - Math.cos(angle) * radius * 0.8, { steps: 10 });
+  await page.mouse.move(
+    centre.x + Math.sin(angle) * radius * 0.8,
+    centre.y - Math.cos(angle) * radius * 0.8,
+    { steps: 10 },
+  );
   await page.mouse.up();
 }
 
@@ -82,7 +88,10 @@ describe('generating and saving a restyled code', () => {
     await keepChanges(page);
     await expect(page.locator('[aria-label="QR code"] image').count()).resolves.toBe(1);
 
-    const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Save image' }).click(),
+    ]);
     expect(saved.suggestedFilename()).toMatch(FILE_NAME);
     await closeToast(page, `QR code successfully saved to: Downloads/${saved.suggestedFilename()}`);
     const decoded = await decodeDownload(saved);
@@ -93,8 +102,14 @@ describe('generating and saving a restyled code', () => {
     });
 
     // Headless Chromium has no share sheet for files: the picture is saved instead, and said so.
-    const [shared] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Share image' }).click()]);
-    await closeToast(page, `This browser cannot share pictures, so the code was saved instead: Downloads/${shared.suggestedFilename()}`);
+    const [shared] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Share image' }).click(),
+    ]);
+    await closeToast(
+      page,
+      `This browser cannot share pictures, so the code was saved instead: Downloads/${shared.suggestedFilename()}`,
+    );
     expect((await decodeDownload(shared)).barcodes[0].content.content.password).toBe(PASSWORD);
     expect(session.errors).toEqual([]);
   });

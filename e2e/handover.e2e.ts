@@ -63,7 +63,10 @@ async function openFromGallery(page: Page, name: string, text: string) {
 
 /** Presses the action as a hand would and reads the one file it downloads, unfolded into lines. */
 async function downloadedLines(page: Page, action: string): Promise<string[]> {
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: action }).first().tap()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: action }).first().tap(),
+  ]);
   const text = (await readFile((await download.path())!)).toString('utf8');
   return text.replace(/\r\n[ \t]/g, '').split('\r\n');
 }
@@ -71,10 +74,18 @@ async function downloadedLines(page: Page, action: string): Promise<string[]> {
 test('Create contact downloads a card with every field the screen shows, each address part in its place', async () => {
   const { page } = session;
   await openFromGallery(page, 'handover-contact', CARD);
-  for (const shown of ['Ada Lovelace', 'Chief Mathematician', 'Analytical Engines, Research', 'https://example.org/ada']) {
+  for (const shown of [
+    'Ada Lovelace',
+    'Chief Mathematician',
+    'Analytical Engines, Research',
+    'https://example.org/ada',
+  ]) {
     await page.getByText(shown, { exact: true }).first().waitFor();
   }
-  await page.getByText(/PO Box 9,Flat 2,12 St James's Square,London,Greater London,SW1Y 4JH,United Kingdom/).first().waitFor();
+  await page
+    .getByText(/PO Box 9,Flat 2,12 St James's Square,London,Greater London,SW1Y 4JH,United Kingdom/)
+    .first()
+    .waitFor();
 
   const lines = await downloadedLines(page, 'Add contact');
   expect(downloads[0].suggestedFilename()).toBe('contact.vcf');
@@ -112,14 +123,20 @@ test('Add event downloads an event with its organizer, status and times as the s
       'DTEND:20240315T210000Z',
     ]),
   );
-  await closeToast(page, 'The event was saved to your downloads as a calendar file. Open it to add the event.');
+  await closeToast(
+    page,
+    'The event was saved to your downloads as a calendar file. Open it to add the event.',
+  );
   expect(downloads).toHaveLength(1);
 });
 
 test('Add event on an event whose start is no date says so and downloads nothing', async () => {
   const { page } = session;
   await openFromGallery(page, 'handover-bad-date', event('20240230T250000Z'));
-  await page.getByText(/^20240230T250000Z/).first().waitFor();
+  await page
+    .getByText(/^20240230T250000Z/)
+    .first()
+    .waitFor();
   await page.getByRole('button', { name: 'Add event' }).first().tap();
   await closeToast(page, 'The event was not added: its start date "20240230T250000Z" is not a valid date.');
   // Nothing is on its way: the refusal comes before any file is made.

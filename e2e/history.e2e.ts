@@ -32,20 +32,27 @@ afterAll(async () => {
 
 /** A browser profile of its own: an empty store, as on another phone. */
 const freshProfile = () =>
-  session.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, acceptDownloads: true });
+  session.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+  });
 
 async function openFreshApp(page: Page) {
   await gotoApp(page);
   await acceptAgreement(page);
 }
 
-
 async function openList(page: Page, name: 'Generate' | 'Scan' | 'Favorite') {
   await mainTab(page, 'History').click();
   await historyTab(page, name).click();
   await page.waitForFunction(
     (label) =>
-      document.querySelector(`[aria-label="History lists"] [aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      document
+        .querySelector(`[aria-label="History lists"] [aria-label="${label}"]`)
+        ?.getAttribute('aria-selected') === 'true',
     name,
   );
 }
@@ -67,7 +74,9 @@ async function importFile(page: Page, file: { name: string; buffer: Buffer }) {
 
 async function exportFile(page: Page): Promise<{ download: Download; text: string }> {
   const [download] = await Promise.all([page.waitForEvent('download'), chooseInMore(page, 'Export')]);
-  await page.getByText(`History successfully exported to: Downloads/${download.suggestedFilename()}`).waitFor();
+  await page
+    .getByText(`History successfully exported to: Downloads/${download.suggestedFilename()}`)
+    .waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   return { download, text: (await readFile((await download.path())!)).toString('utf8') };
 }
@@ -112,13 +121,24 @@ test('listed, favoured and exported entries come back whole in a fresh browser p
   await waitForValues(page, [FIRST.value]);
 
   const exported = await exportFile(page);
-  expect(exported.download.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2} [0-9a-zA-Z]{10}\.csv$/);
+  expect(exported.download.suggestedFilename()).toMatch(
+    /^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2} [0-9a-zA-Z]{10}\.csv$/,
+  );
   const parsed = Papa.parse<Record<string, string>>(exported.text, { header: true, skipEmptyLines: true });
   expect(parsed.meta.fields).toEqual(HEADER.split(','));
   const byId = new Map(parsed.data.map((row) => [row._id, row]));
-  expect(byId.get(FIRST._id)).toMatchObject({ type: 'scan', qrType: '8', value: FIRST.value, isFavorited: 'true' });
+  expect(byId.get(FIRST._id)).toMatchObject({
+    type: 'scan',
+    qrType: '8',
+    value: FIRST.value,
+    isFavorited: 'true',
+  });
   expect(Date.parse(byId.get(FIRST._id)!.updatedAt)).toBeGreaterThan(Date.parse('2024-03-05T13:07:09.000Z'));
-  expect(byId.get(SECOND._id)).toMatchObject({ value: SECOND.value, isFavorited: 'false', createdAt: '2024-03-06T13:07:09.000Z' });
+  expect(byId.get(SECOND._id)).toMatchObject({
+    value: SECOND.value,
+    isFavorited: 'false',
+    createdAt: '2024-03-06T13:07:09.000Z',
+  });
   // Spreadsheets would run it as a formula; the file keeps it as text behind one quote.
   expect(byId.get(MADE._id)).toMatchObject({ type: 'generate', value: "'=1+1 made here" });
 
@@ -128,7 +148,10 @@ test('listed, favoured and exported entries come back whole in a fresh browser p
     const errors: string[] = [];
     other.on('pageerror', (error) => errors.push(String(error)));
     await openFreshApp(other);
-    await importFile(other, { name: exported.download.suggestedFilename(), buffer: Buffer.from(exported.text) });
+    await importFile(other, {
+      name: exported.download.suggestedFilename(),
+      buffer: Buffer.from(exported.text),
+    });
 
     await openList(other, 'Scan');
     await waitForValues(other, [SECOND.value, FIRST.value]);
@@ -158,8 +181,16 @@ test('a file that is not a history CSV is refused with its reason and changes no
     await waitForValues(page, [SECOND.value, FIRST.value]);
     const stored = await historyEntries(page);
     for (const [name, bytes, message] of [
-      ['photo.csv', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]), 'The file is not UTF-8 text.'],
-      ['notes.csv', Buffer.from('Dear diary,\ntoday I scanned a code.\n'), 'Some fields were found to be missing.'],
+      [
+        'photo.csv',
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]),
+        'The file is not UTF-8 text.',
+      ],
+      [
+        'notes.csv',
+        Buffer.from('Dear diary,\ntoday I scanned a code.\n'),
+        'Some fields were found to be missing.',
+      ],
       ['empty.csv', Buffer.alloc(0), 'The file is empty: it holds no history rows to import.'],
     ] as const) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);

@@ -6,12 +6,29 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DIST_DIR } from '../scripts/server';
-import { acceptAgreement, baseUrl, gotoApp, openApp, untilOfflineReady, type AppSession } from './support/app';
+import {
+  acceptAgreement,
+  baseUrl,
+  gotoApp,
+  openApp,
+  untilOfflineReady,
+  type AppSession,
+} from './support/app';
 import { fontCharacters } from './support/fontCoverage';
 import { recordRequests, type RequestLog } from './support/requests';
 import { mainTab, waitForRoute } from './support/scan';
 
-const ICON_FONTS = join(DIST_DIR, 'assets', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+const ICON_FONTS = join(
+  DIST_DIR,
+  'assets',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
 
 let session: AppSession;
 let requests: RequestLog;
@@ -50,7 +67,10 @@ function drawnGlyphs(page: Page): Promise<DrawnGlyph[]> {
     }
     const glyphs: { family: string; code: number; url?: string }[] = [];
     for (const element of Array.from(document.querySelectorAll('div, span'))) {
-      const text = element.childNodes.length === 1 && element.firstChild?.nodeType === Node.TEXT_NODE ? element.textContent ?? '' : '';
+      const text =
+        element.childNodes.length === 1 && element.firstChild?.nodeType === Node.TEXT_NODE
+          ? (element.textContent ?? '')
+          : '';
       const code = text.codePointAt(0) ?? 0;
       const isPrivateUse = (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000;
       if (!isPrivateUse || [...text].length !== 1) continue;
@@ -103,9 +123,14 @@ test('the export holds only the fonts of the families the app draws, each cut to
     'MaterialCommunityIcons',
     'MaterialIcons',
   ]);
-  for (const name of shipped) expect([name, readFileSync(join(ICON_FONTS, name)).length < 32 * 1024]).toEqual([name, true]);
+  for (const name of shipped)
+    expect([name, readFileSync(join(ICON_FONTS, name)).length < 32 * 1024]).toEqual([name, true]);
   // What the page and the offline cache fetched is what the export holds.
-  const fontRequests = requests.all.filter((url) => /\.ttf(\?|$)/.test(url)).map((url) => new URL(url).pathname.split('/').pop()!);
+  const fontRequests = requests.all
+    .filter((url) => /\.ttf(\?|$)/.test(url))
+    .map((url) => new URL(url).pathname.split('/').pop()!);
   expect(fontRequests.length).toBeGreaterThan(0);
-  expect(fontRequests.filter((name) => !name.startsWith('Montserrat_') && !shipped.includes(name))).toEqual([]);
+  expect(fontRequests.filter((name) => !name.startsWith('Montserrat_') && !shipped.includes(name))).toEqual(
+    [],
+  );
 });

@@ -52,7 +52,10 @@ afterAll(async () => {
 async function chooseFile(page: Page, name: string, text: string) {
   await mainTab(page, 'More').click();
   await page.getByRole('button', { name: 'Export / Import History' }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Import', exact: true }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import', exact: true }).click(),
+  ]);
   await chooser.setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
 }
 
@@ -60,7 +63,13 @@ async function chooseFile(page: Page, name: string, text: string) {
 async function insideWindow(page: Page, text: string): Promise<boolean> {
   const box = await page.getByText(text, { exact: true }).boundingBox();
   const size = page.viewportSize()!;
-  return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  return (
+    box !== null &&
+    box.y >= 0 &&
+    box.x >= 0 &&
+    box.y + box.height <= size.height &&
+    box.x + box.width <= size.width
+  );
 }
 
 test('a crafted file is reported row by row, stored entries stay whole and a Wi-Fi row hides its password', async () => {

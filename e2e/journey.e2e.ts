@@ -16,7 +16,6 @@ import { pageLayout, untilSteady } from './support/rest';
 import { URL_TEXT, codeInFrame } from './support/scenes';
 import { mainTab, RECORDER, waitForRoute } from './support/scan';
 
-
 interface Findings {
   audits: { where: string; violations: Violation[] }[];
   outOfReach: { where: string; outside: OutOfReach[] }[];
@@ -47,7 +46,11 @@ describe.each([
   const findings: Findings = { audits: [], outOfReach: [] };
 
   beforeAll(async () => {
-    session = await openApp({ video: stillVideo('journey-code-in-frame', codeInFrame()), initScript: RECORDER, viewport });
+    session = await openApp({
+      video: stillVideo('journey-code-in-frame', codeInFrame()),
+      initScript: RECORDER,
+      viewport,
+    });
     requests = recordRequests(session.context, new URL(baseUrl()).origin);
   });
 
@@ -91,7 +94,10 @@ describe.each([
     await expect(modulesFill(page)).resolves.toBe('#0000ff');
     await audit(page, findings, 'colour panel');
     await keepChanges(page);
-    const [saved] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
+    const [saved] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Save image' }).click(),
+    ]);
     await closeToast(page, `QR code successfully saved to: Downloads/${saved.suggestedFilename()}`);
     // The browser's Back closes the two screens that lie on the tabs.
     await page.goBack();
@@ -118,13 +124,18 @@ describe.each([
     await page.getByRole('button', { name: 'Export / Import History' }).click();
     await page.getByRole('button', { name: 'Export', exact: true }).waitFor();
     await audit(page, findings, 'export or import choice');
-    const [exported] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export', exact: true }).click()]);
+    const [exported] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export', exact: true }).click(),
+    ]);
     await closeToast(page, `History successfully exported to: Downloads/${exported.suggestedFilename()}`);
     const csv = (await readFile((await exported.path())!)).toString('utf8');
     expect(csv.split('\n')[0].trim()).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt');
     expect(csv.split('\n').filter(Boolean)).toHaveLength(3);
 
-    console.log(`journey at ${viewport.width}x${viewport.height} requests: ${requests.all.length}, to other hosts: ${requests.foreign().length}`);
+    console.log(
+      `journey at ${viewport.width}x${viewport.height} requests: ${requests.all.length}, to other hosts: ${requests.foreign().length}`,
+    );
     expect(requests.foreign()).toEqual([]);
     expect(findings.audits.filter((entry) => entry.violations.length > 0)).toEqual([]);
     expect(findings.outOfReach.filter((entry) => entry.outside.length > 0)).toEqual([]);

@@ -27,14 +27,20 @@ const describeFocus = (page: Page) =>
     if (!element || element === document.body) return null;
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '').trim(),
+      name: (
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        element.textContent ??
+        ''
+      ).trim(),
     };
   });
 
 /** The controls a pointer could use right now: drawn, enabled, and outside any inert layer. */
 const liveControls = (page: Page) =>
   page.evaluate((): Control[] => {
-    const selector = 'button, input, textarea, select, a[href], [role="button"], [role="switch"], [role="tab"], [role="slider"]';
+    const selector =
+      'button, input, textarea, select, a[href], [role="button"], [role="switch"], [role="tab"], [role="slider"]';
     return [...document.querySelectorAll<HTMLElement>(selector)]
       .filter((element) => {
         const box = element.getBoundingClientRect();
@@ -48,7 +54,12 @@ const liveControls = (page: Page) =>
       })
       .map((element) => ({
         role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-        name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '').trim(),
+        name: (
+          element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          element.textContent ??
+          ''
+        ).trim(),
       }));
   });
 
@@ -171,7 +182,9 @@ test('the More screen works from the keyboard alone', async () => {
   await page.getByRole('button', { name: 'Export', exact: true }).waitFor();
   const reachedInDialog = await tabRound(page);
   expect(reachedInDialog).toEqual(expect.arrayContaining(['button "Export"', 'button "Import"']));
-  expect(reachedInDialog.filter((control) => control.includes('Beep') || control.startsWith('tab '))).toEqual([]);
+  expect(reachedInDialog.filter((control) => control.includes('Beep') || control.startsWith('tab '))).toEqual(
+    [],
+  );
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Export', exact: true }).waitFor({ state: 'hidden' });
   await waitForRoute(page, 'More');

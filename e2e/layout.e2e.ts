@@ -23,10 +23,12 @@ async function openSettled(viewport: { width: number; height: number }): Promise
 /** The shown history list: how far it is scrolled, how many rows it holds, and its box. */
 function shownList(page: Page) {
   return page.evaluate(() => {
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find((element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left) < 1;
-    });
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 1;
+      },
+    );
     if (!list) return undefined;
     const box = list.getBoundingClientRect();
     return {
@@ -40,7 +42,11 @@ function shownList(page: Page) {
 type ShownList = NonNullable<Awaited<ReturnType<typeof shownList>>>;
 
 /** Scrolls on, as a person does, until the list `holds`; fails with its last state. */
-async function scrollUntil(page: Page, scroll: (list: ShownList) => Promise<void>, holds: (list: ShownList) => boolean) {
+async function scrollUntil(
+  page: Page,
+  scroll: (list: ShownList) => Promise<void>,
+  holds: (list: ShownList) => boolean,
+) {
   const deadline = Date.now() + 20_000;
   let list = await shownList(page);
   while (!(list && holds(list)) && Date.now() < deadline) {
@@ -111,17 +117,20 @@ describe('every tab through a rotation', () => {
     ['Generate', 'Generate'],
     ['History', 'History'],
     ['More', 'More'],
-  ])('%s keeps every control in the window in portrait, landscape and portrait again; the title says %s', async (tab, title) => {
-    const { page } = session;
-    await page.setViewportSize(PORTRAIT);
-    await mainTab(page, tab).click();
-    await waitForRoute(page, title);
-    await expectEveryControlInWindow(page, `${tab} in portrait`);
-    await page.setViewportSize(LANDSCAPE);
-    await expectEveryControlInWindow(page, `${tab} in landscape`);
-    await page.setViewportSize(PORTRAIT);
-    await expectEveryControlInWindow(page, `${tab} back in portrait`);
-  });
+  ])(
+    '%s keeps every control in the window in portrait, landscape and portrait again; the title says %s',
+    async (tab, title) => {
+      const { page } = session;
+      await page.setViewportSize(PORTRAIT);
+      await mainTab(page, tab).click();
+      await waitForRoute(page, title);
+      await expectEveryControlInWindow(page, `${tab} in portrait`);
+      await page.setViewportSize(LANDSCAPE);
+      await expectEveryControlInWindow(page, `${tab} in landscape`);
+      await page.setViewportSize(PORTRAIT);
+      await expectEveryControlInWindow(page, `${tab} back in portrait`);
+    },
+  );
 
   test('the title follows the screen into a stacked one and back', async () => {
     const { page } = session;
@@ -159,11 +168,19 @@ describe('a list reloads on a desktop, which has no pull gesture', () => {
     const refresh = page.getByRole('button', { name: 'Refresh the list' });
 
     // Written behind the list's back, as another window of the app would.
-    await seedHistory(page, 1, { idPrefix: 'b0', newestAt: Date.UTC(2025, 5, 1), valueAt: () => 'By the mouse' });
+    await seedHistory(page, 1, {
+      idPrefix: 'b0',
+      newestAt: Date.UTC(2025, 5, 1),
+      valueAt: () => 'By the mouse',
+    });
     await refresh.click();
     await waitForValues(page, ['By the mouse', 'First 1', 'First 2']);
 
-    await seedHistory(page, 1, { idPrefix: 'c0', newestAt: Date.UTC(2025, 6, 1), valueAt: () => 'By the keyboard' });
+    await seedHistory(page, 1, {
+      idPrefix: 'c0',
+      newestAt: Date.UTC(2025, 6, 1),
+      valueAt: () => 'By the keyboard',
+    });
     // The key after the last list's tab reaches the button.
     await historyTab(page, 'Favorite').focus();
     await page.keyboard.press('Tab');

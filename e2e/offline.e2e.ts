@@ -1,7 +1,14 @@
 // After one visit the app needs no network: it starts, reads pictures and makes codes offline.
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, baseUrl, gotoApp, openApp, untilOfflineReady, type AppSession } from './support/app';
+import {
+  acceptAgreement,
+  baseUrl,
+  gotoApp,
+  openApp,
+  untilOfflineReady,
+  type AppSession,
+} from './support/app';
 import { blankPicture, drawQR, writePNG } from './support/fixtures';
 import { historyEntries, mainTab, waitForRoute } from './support/scan';
 
@@ -55,7 +62,10 @@ test('offline, a picture from the gallery is read and a code is generated and sa
   await page.getByPlaceholder('Text').fill('made offline');
   await page.getByRole('button', { name: 'Save' }).click();
   await waitForRoute(page, 'GenerateResult');
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Save image' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Save image' }).click(),
+  ]);
   expect(download.suggestedFilename()).toMatch(/\.png$/);
   expect(await historyEntries(page)).toEqual(
     expect.arrayContaining([

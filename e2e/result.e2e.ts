@@ -21,8 +21,16 @@ const VCARD = crlf(
   'URL:https://example.org/ada',
   'END:VCARD',
 );
-const EVENT = crlf('BEGIN:VEVENT', 'SUMMARY:Board meeting', 'DTSTART:20250110T090000Z', 'DTEND:20250110T100000Z', 'END:VEVENT');
-const NOTE = Array.from({ length: 10 }, (_, line) => (line === 0 ? 'Shopping list' : `item number ${line}`)).join('\n');
+const EVENT = crlf(
+  'BEGIN:VEVENT',
+  'SUMMARY:Board meeting',
+  'DTSTART:20250110T090000Z',
+  'DTEND:20250110T100000Z',
+  'END:VEVENT',
+);
+const NOTE = Array.from({ length: 10 }, (_, line) =>
+  line === 0 ? 'Shopping list' : `item number ${line}`,
+).join('\n');
 
 interface Case {
   name: string;
@@ -61,15 +69,88 @@ const CASES: Case[] = [
     // The page lives in Berlin: an hour ahead of UTC in January.
     shows: ['Fri 10 Jan 2025, 10:00 (09:00 UTC)', 'Fri 10 Jan 2025, 11:00 (10:00 UTC)'],
   },
-  { name: 'link', payload: 'https://example.org/menu?table=4', route: 'Result', headline: 'example.org', main: 'Open', marker: 'menu?table=4', lastCopies: 'https://example.org/menu?table=4' },
-  { name: 'Wi-Fi', payload: 'WIFI:S:Home Net;T:WPA;P:s3cr3t-pass;;', route: 'Result', headline: 'Home Net', main: 'Connect', marker: 'WIFI:', lastCopies: 'WPA / WPA2' },
-  { name: 'phone', payload: 'tel:+15550100', route: 'Result', headline: '+15550100', main: 'Call', marker: 'tel:', lastCopies: '+15550100' },
-  { name: 'SMS', payload: 'SMSTO:+15550100:On my way', route: 'Result', headline: '+15550100', main: 'Send SMS', marker: 'SMSTO:', lastCopies: 'On my way' },
-  { name: 'e-mail', payload: 'MATMSG:TO:jane@example.com;SUB:Hi;BODY:See you;;', route: 'Result', headline: 'jane@example.com', main: 'Send e-mail', marker: 'MATMSG:', lastCopies: 'See you' },
-  { name: 'location', payload: 'GEO:52.37,4.89', route: 'Result', headline: '52.37, 4.89', main: 'Show on map', marker: 'GEO:', lastCopies: '4.89' },
-  { name: 'text', payload: NOTE, route: 'Result', headline: 'Shopping list', main: 'Copy text', marker: 'item number 3' },
-  { name: 'book', payload: '9780306406157', bars: true, route: 'Result', headline: '9780306406157', main: 'Look up book', marker: '9780306406157', lastCopies: '9780306406157' },
-  { name: 'product', payload: '4006381333931', bars: true, route: 'BarcodeResult', headline: '4006381333931', main: 'Look up product', marker: '4006381333931', lastCopies: '4006381333931' },
+  {
+    name: 'link',
+    payload: 'https://example.org/menu?table=4',
+    route: 'Result',
+    headline: 'example.org',
+    main: 'Open',
+    marker: 'menu?table=4',
+    lastCopies: 'https://example.org/menu?table=4',
+  },
+  {
+    name: 'Wi-Fi',
+    payload: 'WIFI:S:Home Net;T:WPA;P:s3cr3t-pass;;',
+    route: 'Result',
+    headline: 'Home Net',
+    main: 'Connect',
+    marker: 'WIFI:',
+    lastCopies: 'WPA / WPA2',
+  },
+  {
+    name: 'phone',
+    payload: 'tel:+15550100',
+    route: 'Result',
+    headline: '+15550100',
+    main: 'Call',
+    marker: 'tel:',
+    lastCopies: '+15550100',
+  },
+  {
+    name: 'SMS',
+    payload: 'SMSTO:+15550100:On my way',
+    route: 'Result',
+    headline: '+15550100',
+    main: 'Send SMS',
+    marker: 'SMSTO:',
+    lastCopies: 'On my way',
+  },
+  {
+    name: 'e-mail',
+    payload: 'MATMSG:TO:jane@example.com;SUB:Hi;BODY:See you;;',
+    route: 'Result',
+    headline: 'jane@example.com',
+    main: 'Send e-mail',
+    marker: 'MATMSG:',
+    lastCopies: 'See you',
+  },
+  {
+    name: 'location',
+    payload: 'GEO:52.37,4.89',
+    route: 'Result',
+    headline: '52.37, 4.89',
+    main: 'Show on map',
+    marker: 'GEO:',
+    lastCopies: '4.89',
+  },
+  {
+    name: 'text',
+    payload: NOTE,
+    route: 'Result',
+    headline: 'Shopping list',
+    main: 'Copy text',
+    marker: 'item number 3',
+  },
+  {
+    name: 'book',
+    payload: '9780306406157',
+    bars: true,
+    route: 'Result',
+    headline: '9780306406157',
+    main: 'Look up book',
+    marker: '9780306406157',
+    lastCopies: '9780306406157',
+  },
+  {
+    name: 'product',
+    payload: '4006381333931',
+    bars: true,
+    route: 'BarcodeResult',
+    headline: '4006381333931',
+    main: 'Look up product',
+    marker: '4006381333931',
+    lastCopies: '4006381333931',
+  },
 ];
 
 const VIEWPORTS: { size: { width: number; height: number }; hand: Hand }[] = [
@@ -80,7 +161,10 @@ const VIEWPORTS: { size: { width: number; height: number }; hand: Hand }[] = [
 let session: AppSession;
 
 beforeAll(async () => {
-  session = await openScanner({ permissions: ['clipboard-read', 'clipboard-write'], timezoneId: 'Europe/Berlin' });
+  session = await openScanner({
+    permissions: ['clipboard-read', 'clipboard-write'],
+    timezoneId: 'Europe/Berlin',
+  });
 });
 
 afterAll(async () => {
@@ -94,7 +178,12 @@ afterEach(async () => {
   const close = page.getByRole('button', { name: 'Close', exact: true });
   for (let tries = 0; tries < 4 && !(await gallery.isVisible()); tries++) {
     if (await close.isVisible()) await close.click();
-    else await page.getByRole('button', { name: 'Back', exact: true }).last().click({ timeout: 5000 }).catch(() => undefined);
+    else
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .last()
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
     await gallery.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
 });
@@ -142,13 +231,15 @@ function timesShown(page: Page, marker: string): Promise<number> {
   return scroller(page).evaluate((element, text) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     let count = 0;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.textContent?.includes(text)) count += 1;
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.textContent?.includes(text)) count += 1;
     return count;
   }, marker);
 }
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const writeClipboard = (page: Page, text: string) => page.evaluate((value) => navigator.clipboard.writeText(value), text);
+const writeClipboard = (page: Page, text: string) =>
+  page.evaluate((value) => navigator.clipboard.writeText(value), text);
 
 /** A confirmation closes itself or by its Close button; either way it must leave the screen free. */
 async function dismiss(page: Page, text: string): Promise<void> {
@@ -199,7 +290,8 @@ describe.each(CASES)('$name', (code) => {
 
     await scroller(page).getByRole('button', { name: 'Share', exact: true }).waitFor();
     expect(await timesShown(page, code.marker)).toBe(1);
-    for (const text of code.shows ?? []) await scroller(page).getByText(text, { exact: true }).first().waitFor();
+    for (const text of code.shows ?? [])
+      await scroller(page).getByText(text, { exact: true }).first().waitFor();
 
     for (const { size, hand } of VIEWPORTS) {
       await page.setViewportSize(size);
@@ -214,13 +306,15 @@ describe.each(CASES)('$name', (code) => {
 describe('Share', () => {
   const LINK: Case = CASES.find((code) => code.name === 'link')!;
 
-
   test('hands a link to the share sheet as a link, named by its host', async () => {
     const { page } = session;
     await page.evaluate(() => {
       const shared: unknown[] = [];
       Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     });
     await openFromGallery(page, LINK);

@@ -32,11 +32,17 @@ afterEach(async () => {
 type Tracks = { __scan: { tracks: { readyState: string }[] } };
 
 const allEnded = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as Tracks).__scan.tracks.every((track) => track.readyState === 'ended'));
+  page.waitForFunction(() =>
+    (window as unknown as Tracks).__scan.tracks.every((track) => track.readyState === 'ended'),
+  );
 
 /** Waits for a live track among those started after the first `count`. */
 const liveAfter = (page: Page, count: number) =>
-  page.waitForFunction((from) => (window as unknown as Tracks).__scan.tracks.slice(from).some((track) => track.readyState === 'live'), count);
+  page.waitForFunction(
+    (from) =>
+      (window as unknown as Tracks).__scan.tracks.slice(from).some((track) => track.readyState === 'live'),
+    count,
+  );
 
 /** The page as a browser reports it when the user switches apps or tabs. */
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -66,7 +72,9 @@ test.each([
   const record = await scanRecord(page);
   expect(record.beeps > 0).toBe(settings.canBeepSound);
   expect(record.vibrations).toEqual(settings.canVibrate ? [100] : []);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(settings.canCopyToClipboad ? URL_TEXT : 'before the scan');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    settings.canCopyToClipboad ? URL_TEXT : 'before the scan',
+  );
   // The result screen covers the tab: the camera is off.
   await allEnded(page);
   expect(session.errors).toEqual([]);
@@ -75,7 +83,10 @@ test.each([
 test('a code in view but outside the frame is read and ignored', async () => {
   session = await openScanner({ video: stillVideo('code-outside-frame', codeOutsideFrame()) });
   const { page } = session;
-  await page.waitForFunction((text) => (window as unknown as { __scan: { read: string[] } }).__scan.read.includes(text), OUTSIDE_TEXT);
+  await page.waitForFunction(
+    (text) => (window as unknown as { __scan: { read: string[] } }).__scan.read.includes(text),
+    OUTSIDE_TEXT,
+  );
   await page.waitForTimeout(1500);
   expect(await page.title()).not.toBe('Result');
   expect(await historyEntries(page)).toEqual([]);
@@ -116,9 +127,15 @@ test('leaving the tab or hiding the page stops every camera track; coming back s
 });
 
 test('a refused camera shows how to allow it, and the gallery button still opens the file chooser', async () => {
-  session = await openScanner({ video: stillVideo('code-in-frame', codeInFrame()), initScript: REFUSE_CAMERA });
+  session = await openScanner({
+    video: stillVideo('code-in-frame', codeInFrame()),
+    initScript: REFUSE_CAMERA,
+  });
   const { page } = session;
-  await page.getByRole('alert').filter({ hasText: 'You need to allow the use of the camera to read the QR code' }).waitFor();
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'You need to allow the use of the camera to read the QR code' })
+    .waitFor();
   await page.getByText(/Allow it in the site settings/).waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Read a picture from the gallery' }).click();

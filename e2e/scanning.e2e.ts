@@ -56,19 +56,24 @@ new MutationObserver(() => {
 `;
 
 type Outline = { x: number; y: number; width: number; height: number; border: number };
-const outlines = (page: Page) => page.evaluate(() => (window as unknown as { __outlines: Outline[] }).__outlines);
+const outlines = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __outlines: Outline[] }).__outlines);
 
 /** Waits until the camera has read `text` `more` times since now, and at least `ms` have passed. */
 async function watchWhileInView(page: Page, text: string, more: number, ms: number) {
   const start = await page.evaluate(
-    (value) => (window as unknown as { __scan: { read: string[] } }).__scan.read.filter((read) => read === value).length,
+    (value) =>
+      (window as unknown as { __scan: { read: string[] } }).__scan.read.filter((read) => read === value)
+        .length,
     text,
   );
   const since = Date.now();
   await page.waitForFunction(
     ([value, from, count, until]) =>
       Date.now() >= until &&
-      (window as unknown as { __scan: { read: string[] } }).__scan.read.filter((read) => read === value).length >= from + count,
+      (window as unknown as { __scan: { read: string[] } }).__scan.read.filter((read) => read === value)
+        .length >=
+        from + count,
     [text, start, more, since + ms] as const,
     { timeout: 20000 },
   );
@@ -85,7 +90,8 @@ function photoScene(path: string): Picture {
     const sy = Math.min(image.height - 1, Math.floor(y / scale));
     for (let x = 0; x < PORTRAIT_WIDTH; x++) {
       const offset = (sy * image.width + Math.min(image.width - 1, Math.floor(x / scale))) * 4;
-      const grey = 0.299 * image.data[offset] + 0.587 * image.data[offset + 1] + 0.114 * image.data[offset + 2];
+      const grey =
+        0.299 * image.data[offset] + 0.587 * image.data[offset + 1] + 0.114 * image.data[offset + 2];
       scene.luma[(top + y) * PORTRAIT_WIDTH + x] = Math.round(16 + (219 * grey) / 255);
     }
   }
@@ -94,8 +100,20 @@ function photoScene(path: string): Picture {
 
 describe('codes larger than the frame, centred in it', () => {
   test.each([
-    ['a wide EAN-13 across the view', 'wide-product', wideProductAcross, 'BarcodeResult', { type: 'scan', qrType: 5, value: PRODUCT_DIGITS }],
-    ['a large QR code filling the view', 'large-code', largeCodeFillingView, 'Result', { type: 'scan', qrType: 8, value: URL_TEXT }],
+    [
+      'a wide EAN-13 across the view',
+      'wide-product',
+      wideProductAcross,
+      'BarcodeResult',
+      { type: 'scan', qrType: 5, value: PRODUCT_DIGITS },
+    ],
+    [
+      'a large QR code filling the view',
+      'large-code',
+      largeCodeFillingView,
+      'Result',
+      { type: 'scan', qrType: 8, value: URL_TEXT },
+    ],
   ])('%s is read, outlined while it is read', async (_, name, scene, route, entry) => {
     session = await openScanner({ video: stillVideo(name, scene()), initScript: WATCH_OUTLINE });
     const { page } = session;
@@ -119,7 +137,9 @@ describe('codes larger than the frame, centred in it', () => {
     }
     const expected = readFileSync(join(CORPUS, 'qrcode-1', '1.txt'), 'utf8');
     session = await openScanner({ video: stillVideo('corpus-photo', photoScene(photo)) });
-    await session.page.waitForFunction(() => document.title !== 'Scan' && document.title !== '', undefined, { timeout: 20000 });
+    await session.page.waitForFunction(() => document.title !== 'Scan' && document.title !== '', undefined, {
+      timeout: 20000,
+    });
     expect((await historyEntries(session.page)).map((stored) => stored.value)).toEqual([expected]);
   });
 });
@@ -172,22 +192,32 @@ describe('camera controls follow what the camera can do', () => {
 
   async function shownControls(page: Page) {
     const shown: string[] = [];
-    for (const name of CAMERA_CONTROLS) if (await page.getByRole('button', { name }).isVisible()) shown.push(name);
+    for (const name of CAMERA_CONTROLS)
+      if (await page.getByRole('button', { name }).isVisible()) shown.push(name);
     return shown;
   }
 
   test('a camera without torch, zoom or a second camera shows the gallery button alone, and the hint', async () => {
-    session = await openScanner({ video: stillVideo('controls-plain', blankPicture(PORTRAIT_WIDTH, PORTRAIT_HEIGHT)) });
+    session = await openScanner({
+      video: stillVideo('controls-plain', blankPicture(PORTRAIT_WIDTH, PORTRAIT_HEIGHT)),
+    });
     const { page } = session;
     await expectInsideWindow(page, page.getByText('Point the camera at a code'));
-    await page.waitForFunction(() => (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.some((track) => track.readyState === 'live'));
+    await page.waitForFunction(() =>
+      (window as unknown as { __scan: { tracks: { readyState: string }[] } }).__scan.tracks.some(
+        (track) => track.readyState === 'live',
+      ),
+    );
     await expectInsideWindow(page, page.getByRole('button', { name: 'Read a picture from the gallery' }));
     expect(await shownControls(page)).toEqual([]);
     expect(await page.getByRole('slider', { name: 'Zoom' }).count()).toBe(0);
   });
 
   test('a camera with torch, zoom and a second camera shows each control, inside the window, and they work', async () => {
-    session = await openScanner({ video: stillVideo('controls-capable', portraitCodeOutsideFrame()), initScript: CAPABLE_CAMERA });
+    session = await openScanner({
+      video: stillVideo('controls-capable', portraitCodeOutsideFrame()),
+      initScript: CAPABLE_CAMERA,
+    });
     const { page } = session;
     await page.getByRole('button', { name: 'Turn the torch on' }).waitFor();
     await page.getByRole('button', { name: 'Zoom in' }).waitFor();
@@ -203,7 +233,10 @@ describe('camera controls follow what the camera can do', () => {
     // The other camera starts and the preview keeps reading frames.
     const reads = (await scanRecord(page)).read.length;
     await page.getByRole('button', { name: 'Switch camera' }).click();
-    await page.waitForFunction((before) => (window as unknown as { __scan: { read: string[] } }).__scan.read.length > before + 3, reads);
+    await page.waitForFunction(
+      (before) => (window as unknown as { __scan: { read: string[] } }).__scan.read.length > before + 3,
+      reads,
+    );
     expect(session.errors).toEqual([]);
   });
 
@@ -241,6 +274,8 @@ describe('a very large picture from the gallery', () => {
     await (await chooser).setFiles(path);
     await expectInsideWindow(page, page.getByRole('progressbar', { name: 'Reading the picture' }));
     await waitForRoute(page, 'Result', 60000);
-    expect(await historyEntries(page)).toEqual([{ type: 'scan', qrType: 8, value: `https://example.org/${name}` }]);
+    expect(await historyEntries(page)).toEqual([
+      { type: 'scan', qrType: 8, value: `https://example.org/${name}` },
+    ]);
   });
 });

@@ -37,7 +37,11 @@ test('two tabs see each other’s writes on their next read and lose none', asyn
   await freshStore(first);
 
   const inserted = await first.evaluate(() =>
-    (globalThis as unknown as StorageScope).qrStorage.storage.history.insert({ type: 'scan', qrType: 7, value: 'from the first tab' }),
+    (globalThis as unknown as StorageScope).qrStorage.storage.history.insert({
+      type: 'scan',
+      qrType: 7,
+      value: 'from the first tab',
+    }),
   );
   const id = inserted.data!._id;
   const seen = await second.evaluate(() =>
@@ -45,7 +49,10 @@ test('two tabs see each other’s writes on their next read and lose none', asyn
   );
   expect(seen.data?.list).toEqual([inserted.data]);
 
-  await second.evaluate((entryId) => (globalThis as unknown as StorageScope).qrStorage.storage.history.favorite(entryId), id);
+  await second.evaluate(
+    (entryId) => (globalThis as unknown as StorageScope).qrStorage.storage.history.favorite(entryId),
+    id,
+  );
   const found = await first.evaluate(
     (entryId) => (globalThis as unknown as StorageScope).qrStorage.storage.history.findById(entryId),
     id,
@@ -58,13 +65,18 @@ test('two tabs see each other’s writes on their next read and lose none', asyn
       ({ text }) => {
         const { storage } = (globalThis as unknown as StorageScope).qrStorage;
         return Promise.all(
-          Array.from({ length: 30 }, (_, index) => storage.history.insert({ type: 'generate', qrType: 1, value: `${text} ${index}` })),
+          Array.from({ length: 30 }, (_, index) =>
+            storage.history.insert({ type: 'generate', qrType: 1, value: `${text} ${index}` }),
+          ),
         ).then((replies) => replies.filter((reply) => reply.error).length);
       },
       { text: value },
     );
   const flag = (page: Page, which: 'updateBeep' | 'updateVibrate') =>
-    page.evaluate((name) => (globalThis as unknown as StorageScope).qrStorage.storage.settings[name](true), which);
+    page.evaluate(
+      (name) => (globalThis as unknown as StorageScope).qrStorage.storage.settings[name](true),
+      which,
+    );
   const [firstFailures, secondFailures] = await Promise.all([
     burst(first, 'first'),
     burst(second, 'second'),
@@ -147,7 +159,11 @@ test('Chromium’s IndexedDB answers the history and settings operations as spec
   expect(outcome.settingsBefore).toEqual({ data: undefined });
   expect(outcome.textFlag).toEqual({ error: { kind: 'invalidArgument' } });
   expect(outcome.numberFlag).toEqual({ error: { kind: 'invalidArgument' } });
-  expect(outcome.beep.data).toMatchObject({ canBeepSound: true, canVibrate: false, canCopyToClipboad: false });
+  expect(outcome.beep.data).toMatchObject({
+    canBeepSound: true,
+    canVibrate: false,
+    canCopyToClipboad: false,
+  });
   expect(outcome.zeroType).toEqual({ error: { kind: 'invalidArgument' } });
   expect(outcome.bigLength).toBe(1024 * 1024);
   // 23 seeded scans and the new one: the 1 MB entry is the newest.
@@ -159,7 +175,9 @@ test('Chromium’s IndexedDB answers the history and settings operations as spec
   expect(outcome.afterDelete).toEqual({ data: undefined });
   expect(outcome.bulk).toEqual(['stored', 'The identifier must be a text of 24 hexadecimal digits.']);
   expect(outcome.allCount).toBe(45 + 1 - 1 + 1);
-  expect(outcome.malformed).toEqual({ error: { kind: 'invalidArgument', message: 'The identifier must be a text of 24 hexadecimal digits.' } });
+  expect(outcome.malformed).toEqual({
+    error: { kind: 'invalidArgument', message: 'The identifier must be a text of 24 hexadecimal digits.' },
+  });
   expect(outcome.unknown.error?.message).toBeTruthy();
   expect(outcome.empty).toEqual({ error: { kind: 'invalidArgument' } });
   await page.close();
@@ -171,14 +189,23 @@ test('a full device storage gives its message and keeps what was stored', async 
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url).origin, quotaSize: 256 * 1024 });
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(served.url).origin,
+      quotaSize: 256 * 1024,
+    });
     await page.goto(served.url);
     const outcome = await page.evaluate(async () => {
-      const { storage, putHistoryEntries, workloads, messageOf } = (globalThis as unknown as StorageScope).qrStorage;
-      const shown = (error: Parameters<typeof messageOf>[0] | undefined) => error && { kind: (error as { kind: string }).kind, words: messageOf(error) };
+      const { storage, putHistoryEntries, workloads, messageOf } = (globalThis as unknown as StorageScope)
+        .qrStorage;
+      const shown = (error: Parameters<typeof messageOf>[0] | undefined) =>
+        error && { kind: (error as { kind: string }).kind, words: messageOf(error) };
       const kept = await storage.history.insert({ type: 'scan', qrType: 7, value: 'kept' });
       const beep = await storage.settings.updateBeep(true);
-      const big = await storage.history.insert({ type: 'scan', qrType: 7, value: 'y'.repeat(2 * 1024 * 1024) });
+      const big = await storage.history.insert({
+        type: 'scan',
+        qrType: 7,
+        value: 'y'.repeat(2 * 1024 * 1024),
+      });
       const bulk = await storage.transaction.wrapper(async (connection) => ({
         data: (await putHistoryEntries(connection, workloads.makeEntries(5000))).length,
       }));

@@ -21,7 +21,9 @@ const historyTab = (page: Page, name: string) =>
 const historyTabIsSelected = (page: Page, name: string) =>
   page.waitForFunction(
     (label) =>
-      document.querySelector(`[aria-label="History lists"] [aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      document
+        .querySelector(`[aria-label="History lists"] [aria-label="${label}"]`)
+        ?.getAttribute('aria-selected') === 'true',
     name,
   );
 
@@ -37,14 +39,20 @@ const underlineRestsAt = (page: Page, position: number) =>
       Number(getComputedStyle(tab.querySelector('[dir]') ?? tab).opacity),
     );
     const near = (value: number, target: number) => Math.abs(value - target) < 0.02;
-    return near(offset, expected) && opacities.every((opacity, index) => near(opacity, index === expected ? 1 : 0.5));
+    return (
+      near(offset, expected) &&
+      opacities.every((opacity, index) => near(opacity, index === expected ? 1 : 0.5))
+    );
   }, position);
 
 async function swipe(fromX: number, toX: number, y = 400) {
   // Each gesture needs a touch id of its own, or the responder mixes it with the last one.
   touchId += 1;
   const steps = 8;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y, id: touchId }] });
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y, id: touchId }],
+  });
   for (let step = 1; step <= steps; step += 1) {
     const x = fromX + ((toX - fromX) * step) / steps;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: touchId }] });

@@ -44,7 +44,9 @@ test('"Copied" is a snackbar: taps beside it reach the screen, it sits above the
   // Announced without taking the focus, and no dialog holds the screen.
   await expect(page.getByRole('status').filter({ hasText: 'Copied' }).count()).resolves.toBe(1);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
-  await expect(page.evaluate(() => document.activeElement?.closest('[data-testid="snackbar"]') === null)).resolves.toBe(true);
+  await expect(
+    page.evaluate(() => document.activeElement?.closest('[data-testid="snackbar"]') === null),
+  ).resolves.toBe(true);
 
   // The screen beneath still answers a tap while the snackbar shows.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -32,7 +32,10 @@ describe('the inputs of a build', () => {
     ['a source is edited', () => write('src/app.tsx', 'export default 2;')],
     ['a source is added', () => write('src/other.ts', '')],
     ['a source is removed', () => rmSync(join(root, 'src/app.tsx'))],
-    ['a file is renamed with the same content', () => (rmSync(join(root, 'src/app.tsx')), write('src/main.tsx', 'export default 1;'))],
+    [
+      'a file is renamed with the same content',
+      () => (rmSync(join(root, 'src/app.tsx')), write('src/main.tsx', 'export default 1;')),
+    ],
     ['the lock file changes', () => write('package-lock.json', '{"lockfileVersion":3,"packages":{}}')],
     ['a static file changes', () => write('public/index.html', '<html lang="en"></html>')],
     ['a build step changes', () => write('scripts/postbuild.ts', 'main();')],
@@ -55,7 +58,11 @@ describe('the inputs of a build', () => {
 describe('whether a start must build', () => {
   const hash = 'a'.repeat(64);
   test.each([
-    ['the stamp holds the same hash and the export is complete', { stamp: `${hash}\n`, hash, distComplete: true }, true],
+    [
+      'the stamp holds the same hash and the export is complete',
+      { stamp: `${hash}\n`, hash, distComplete: true },
+      true,
+    ],
     ['no build was stamped yet', { hash, distComplete: true }, false],
     ['the inputs changed since', { stamp: 'b'.repeat(64), hash, distComplete: true }, false],
     ['the export is missing or half made', { stamp: hash, hash, distComplete: false }, false],

@@ -49,13 +49,25 @@ export function inputFiles(root: string, inputs: readonly string[] = BUILD_INPUT
 export function inputsHash(root: string, inputs: readonly string[] = BUILD_INPUTS): string {
   const hash = createHash('sha256');
   for (const file of inputFiles(root, inputs)) {
-    hash.update(file).update('\0').update(readFileSync(join(root, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(join(root, file)))
+      .update('\0');
   }
   return hash.digest('hex');
 }
 
 /** A build is current when its stamp holds the inputs' hash and the export is all there. */
-export function isBuildCurrent({ stamp, hash, distComplete }: { stamp?: string; hash: string; distComplete: boolean }): boolean {
+export function isBuildCurrent({
+  stamp,
+  hash,
+  distComplete,
+}: {
+  stamp?: string;
+  hash: string;
+  distComplete: boolean;
+}): boolean {
   return distComplete && stamp?.trim() === hash;
 }
 

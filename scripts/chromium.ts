@@ -21,7 +21,9 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export function launchChromium(options: LaunchOptions & { extraArgs?: string[] } = {}): Promise<Browser> {

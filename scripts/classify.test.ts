@@ -9,8 +9,14 @@ describe('classifyLine', () => {
     ['{"text": "4006381333931", "format": "EAN-13"}', { content: { type: 5, content: '4006381333931' } }],
     ['{"text": "0036000291452", "format": "UPC-A"}', { content: { type: 5, content: '036000291452' } }],
     ['{"text": "9780306406157", "format": "EAN13"}', { content: { type: 3, content: '9780306406157' } }],
-    ['{"text": "GEO:1,2"}', { content: { type: 10, content: { lat: 1, lng: 2, altitude: null, query: '' } } }],
-    ['{"text": "9780306406157", "format": "QR Code", "extra": 1}', { content: { type: 7, content: '9780306406157' } }],
+    [
+      '{"text": "GEO:1,2"}',
+      { content: { type: 10, content: { lat: 1, lng: 2, altitude: null, query: '' } } },
+    ],
+    [
+      '{"text": "9780306406157", "format": "QR Code", "extra": 1}',
+      { content: { type: 7, content: '9780306406157' } },
+    ],
     ['""', { content: { type: 0, content: '' } }],
   ])('%s', (line, expected) => {
     expect(JSON.parse(classifyLine(line))).toEqual(expected);
@@ -44,15 +50,24 @@ describe('classifyLine', () => {
 });
 
 function runCommand(input: string) {
-  const output = execFileSync(process.execPath, [require.resolve('tsx/cli'), join(__dirname, 'classify.ts')], {
-    input,
-    encoding: 'utf8',
-  });
-  return output.trimEnd().split('\n').map((line) => JSON.parse(line));
+  const output = execFileSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), join(__dirname, 'classify.ts')],
+    {
+      input,
+      encoding: 'utf8',
+    },
+  );
+  return output
+    .trimEnd()
+    .split('\n')
+    .map((line) => JSON.parse(line));
 }
 
 test('the command answers every line in order, goes on after a bad one and needs no final line break', () => {
-  const lines = runCommand(['"WIFI:S:home;;"', 'oops', '{"text": "96385074", "format": "EAN-8"}', '"plain"'].join('\r\n'));
+  const lines = runCommand(
+    ['"WIFI:S:home;;"', 'oops', '{"text": "96385074", "format": "EAN-8"}', '"plain"'].join('\r\n'),
+  );
   expect(lines).toHaveLength(4);
   expect(lines[0].content.type).toBe(9);
   expect(lines[1].error).toMatch(/^not valid JSON/);

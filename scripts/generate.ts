@@ -26,7 +26,14 @@ export class UsageError extends Error {}
 
 export type Command =
   | { kind: 'single'; request: WriteRequest; out: string }
-  | { kind: 'batch'; request: Omit<WriteRequest, 'text'>; csv: string; column?: string; name?: string; zip: string };
+  | {
+      kind: 'batch';
+      request: Omit<WriteRequest, 'text'>;
+      csv: string;
+      column?: string;
+      name?: string;
+      zip: string;
+    };
 
 const squeeze = (name: string) => name.toLowerCase().replace(/[\s_-]/g, '');
 
@@ -75,24 +82,46 @@ export function parseCommand(argv: string[]): Command {
   if (values.size !== undefined) {
     size = Number(values.size);
     if (!/^\d+$/.test(values.size) || size < SIZE_LEAST || size > SIZE_MOST) {
-      throw new UsageError(`--size takes a whole number of pixels from ${SIZE_LEAST} to ${SIZE_MOST}, not “${values.size}”.`);
+      throw new UsageError(
+        `--size takes a whole number of pixels from ${SIZE_LEAST} to ${SIZE_MOST}, not “${values.size}”.`,
+      );
     }
   }
 
   const target = values.out ?? values.zip;
   const svg = values.svg === true || (values.out?.toLowerCase().endsWith('.svg') ?? false);
-  if (svg && values.out?.toLowerCase().endsWith('.png')) throw new UsageError('--svg writes an SVG file, but --out names a .png file.');
-  const request = { format, size, output: svg ? 'svg' : 'png', ...(correctionLevel ? { correctionLevel } : {}) } as const;
+  if (svg && values.out?.toLowerCase().endsWith('.png'))
+    throw new UsageError('--svg writes an SVG file, but --out names a .png file.');
+  const request = {
+    format,
+    size,
+    output: svg ? 'svg' : 'png',
+    ...(correctionLevel ? { correctionLevel } : {}),
+  } as const;
 
   if (values.csv !== undefined || values.zip !== undefined) {
-    if (values.csv === undefined || values.zip === undefined) throw new UsageError('A batch needs both --csv FILE and --zip OUT.');
-    if (values.out !== undefined || positionals.length > 0) throw new UsageError('A batch takes its texts from --csv; leave out --out and TEXT.');
-    return { kind: 'batch', request, csv: values.csv, zip: values.zip, column: values.column, name: values.name };
+    if (values.csv === undefined || values.zip === undefined)
+      throw new UsageError('A batch needs both --csv FILE and --zip OUT.');
+    if (values.out !== undefined || positionals.length > 0)
+      throw new UsageError('A batch takes its texts from --csv; leave out --out and TEXT.');
+    return {
+      kind: 'batch',
+      request,
+      csv: values.csv,
+      zip: values.zip,
+      column: values.column,
+      name: values.name,
+    };
   }
-  if (values.column !== undefined || values.name !== undefined) throw new UsageError('--column and --name choose columns of a --csv file.');
+  if (values.column !== undefined || values.name !== undefined)
+    throw new UsageError('--column and --name choose columns of a --csv file.');
   if (!target) throw new UsageError('Say where to write the code with --out FILE.');
   if (positionals.length !== 1) {
-    throw new UsageError(positionals.length === 0 ? 'Give the TEXT to write.' : 'Give one TEXT; put quotes around a text with spaces.');
+    throw new UsageError(
+      positionals.length === 0
+        ? 'Give the TEXT to write.'
+        : 'Give one TEXT; put quotes around a text with spaces.',
+    );
   }
   return { kind: 'single', request: { ...request, text: positionals[0] }, out: target };
 }
@@ -106,7 +135,10 @@ async function save(path: string, bytes: Uint8Array): Promise<void> {
   try {
     await writeFile(path, bytes);
   } catch (error) {
-    throw new WriteError('engine', `Cannot write ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new WriteError(
+      'engine',
+      `Cannot write ${path}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
@@ -117,7 +149,15 @@ export async function runCommand(command: Command, { out, err }: Output): Promis
       const code = await writeCheckedCode(command.request, nodeWriterHost);
       if (code.note) err(code.note);
       await save(command.out, code.bytes);
-      out(JSON.stringify({ file: command.out, format: code.format, text: code.text, width: code.width, height: code.height }));
+      out(
+        JSON.stringify({
+          file: command.out,
+          format: code.format,
+          text: code.text,
+          width: code.width,
+          height: code.height,
+        }),
+      );
       return 0;
     }
     let csv: string;
@@ -132,13 +172,21 @@ export async function runCommand(command: Command, { out, err }: Output): Promis
       err(read.error);
       return 2;
     }
-    const progress = process.stderr.isTTY ? (done: number, total: number) => process.stderr.write(`\r${done}/${total}`) : undefined;
+    const progress = process.stderr.isTTY
+      ? (done: number, total: number) => process.stderr.write(`\r${done}/${total}`)
+      : undefined;
     const batch = await writeBatch(read.rows, command.request, nodeWriterHost, progress);
     if (progress) process.stderr.write('\n');
     for (const failure of batch.failures) err(`Row ${failure.row}: ${failure.message}`);
     if (batch.files.length > 0) await save(command.zip, zipFiles(batch.files));
     else err('No row could be written; no ZIP file was made.');
-    out(JSON.stringify({ zip: batch.files.length > 0 ? command.zip : null, written: batch.files.length, failed: batch.failures.map(({ row }) => row) }));
+    out(
+      JSON.stringify({
+        zip: batch.files.length > 0 ? command.zip : null,
+        written: batch.files.length,
+        failed: batch.failures.map(({ row }) => row),
+      }),
+    );
     return batch.failures.length === 0 && batch.files.length > 0 ? 0 : 1;
   } catch (error) {
     err(error instanceof Error ? error.message : String(error));
@@ -147,7 +195,10 @@ export async function runCommand(command: Command, { out, err }: Output): Promis
 }
 
 async function main() {
-  const output: Output = { out: (line) => process.stdout.write(line + '\n'), err: (line) => process.stderr.write(line + '\n') };
+  const output: Output = {
+    out: (line) => process.stdout.write(line + '\n'),
+    err: (line) => process.stderr.write(line + '\n'),
+  };
   let command: Command;
   try {
     command = parseCommand(process.argv.slice(2));

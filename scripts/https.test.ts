@@ -28,7 +28,11 @@ const days = (count: number) => new Date(NOW.getTime() + count * 86400000).toISO
 
 test.each([
   ['nothing stored', false, undefined],
-  ['a certificate for these hosts, months to go', true, { hosts: ['localhost', '10.0.0.5'], notAfter: days(200) }],
+  [
+    'a certificate for these hosts, months to go',
+    true,
+    { hosts: ['localhost', '10.0.0.5'], notAfter: days(200) },
+  ],
   ['one ending within a week', false, { hosts: ['localhost', '10.0.0.5'], notAfter: days(3) }],
   ['one without the new address', false, { hosts: ['localhost'], notAfter: days(200) }],
   ['one with an unreadable end', false, { hosts: ['localhost', '10.0.0.5'], notAfter: 'soon' }],

@@ -40,7 +40,11 @@ export interface Certificate {
 export function isReusable(info: CertificateInfo | undefined, hosts: string[], now: Date): boolean {
   if (!info) return false;
   const end = Date.parse(info.notAfter);
-  return Number.isFinite(end) && end - now.getTime() > RENEW_BEFORE_MS && hosts.every((host) => info.hosts.includes(host));
+  return (
+    Number.isFinite(end) &&
+    end - now.getTime() > RENEW_BEFORE_MS &&
+    hosts.every((host) => info.hosts.includes(host))
+  );
 }
 
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
@@ -54,9 +58,17 @@ function readInfo(path: string): CertificateInfo | undefined {
 }
 
 /** The stored certificate when it still serves `hosts`, else a new one for them (and localhost). */
-export async function certificateFor(addresses: string[], dir = CERT_DIR, now = new Date()): Promise<Certificate> {
+export async function certificateFor(
+  addresses: string[],
+  dir = CERT_DIR,
+  now = new Date(),
+): Promise<Certificate> {
   const hosts = [...new Set(['localhost', '127.0.0.1', ...addresses])];
-  const paths = { key: join(dir, 'key.pem'), cert: join(dir, 'cert.pem'), info: join(dir, 'certificate.json') };
+  const paths = {
+    key: join(dir, 'key.pem'),
+    cert: join(dir, 'cert.pem'),
+    info: join(dir, 'certificate.json'),
+  };
   if (existsSync(paths.key) && existsSync(paths.cert) && isReusable(readInfo(paths.info), hosts, now)) {
     return { key: readFileSync(paths.key, 'utf8'), cert: readFileSync(paths.cert, 'utf8'), created: false };
   }
@@ -70,12 +82,18 @@ export async function certificateFor(addresses: string[], dir = CERT_DIR, now = 
     extensions: [
       { name: 'basicConstraints', cA: false },
       { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: hosts.map((host) => (IPV4.test(host) ? { type: 7, ip: host } : { type: 2, value: host })) },
+      {
+        name: 'subjectAltName',
+        altNames: hosts.map((host) => (IPV4.test(host) ? { type: 7, ip: host } : { type: 2, value: host })),
+      },
     ],
   });
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   writeFileSync(paths.key, pems.private, { mode: 0o600 });
   writeFileSync(paths.cert, pems.cert);
-  writeFileSync(paths.info, JSON.stringify({ hosts, notAfter: notAfter.toISOString() } satisfies CertificateInfo, null, 2));
+  writeFileSync(
+    paths.info,
+    JSON.stringify({ hosts, notAfter: notAfter.toISOString() } satisfies CertificateInfo, null, 2),
+  );
   return { key: pems.private, cert: pems.cert, created: true };
 }

@@ -7,7 +7,14 @@ describe('the glyphs an icon font keeps', () => {
     `const TABS = [{ icon: 'qr-code-outline', selectedIcon: 'qr-code' }];`,
     `const note = 'it\\'s';`,
   ];
-  const glyphs = { 'chevron-back': 1, 'chevron-down': 2, 'qr-code': 3, 'qr-code-outline': 4, heart: 5, 'md-chevron-back': 1 };
+  const glyphs = {
+    'chevron-back': 1,
+    'chevron-down': 2,
+    'qr-code': 3,
+    'qr-code-outline': 4,
+    heart: 5,
+    'md-chevron-back': 1,
+  };
 
   test('every quoted name of the sources, with and without the platform prefix, keeps its glyph', () => {
     expect(keptCodePoints(glyphs, quotedTexts(sources))).toEqual([1, 2, 3, 4]);

@@ -12,8 +12,26 @@ import { basename, join, relative } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-const VECTOR_ICONS = join(__dirname, '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const FONTS_IN_EXPORT = join('assets', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+const VECTOR_ICONS = join(
+  __dirname,
+  '..',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+const FONTS_IN_EXPORT = join(
+  'assets',
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+);
 
 const QUOTED = /'([^'\\\n]{1,80})'|"([^"\\\n]{1,80})"/g;
 // Ionicons 5 dropped the platform prefixes; the app still names some glyphs with them.
@@ -33,7 +51,10 @@ export function quotedTexts(sources: readonly string[]): Set<string> {
 }
 
 /** The code points of the glyphs a font must keep: those whose names the sources quote. */
-export function keptCodePoints(glyphMap: Readonly<Record<string, number>>, names: ReadonlySet<string>): number[] {
+export function keptCodePoints(
+  glyphMap: Readonly<Record<string, number>>,
+  names: ReadonlySet<string>,
+): number[] {
   const kept = new Set<number>();
   for (const name of names) {
     if (Object.prototype.hasOwnProperty.call(glyphMap, name)) kept.add(glyphMap[name]);
@@ -81,12 +102,16 @@ export async function subsetIconFonts(distDir: string): Promise<SubsetReport[]> 
   const names = quotedTexts(appSources());
   const bundles = filesUnder(join(distDir, '_expo')).filter((file) => file.endsWith('.js'));
   const reports: SubsetReport[] = [];
-  for (const fontFile of readdirSync(fontsDir).filter((name) => name.endsWith('.ttf')).map((name) => join(fontsDir, name))) {
+  for (const fontFile of readdirSync(fontsDir)
+    .filter((name) => name.endsWith('.ttf'))
+    .map((name) => join(fontsDir, name))) {
     const mapFile = join(VECTOR_ICONS, 'glyphmaps', `${glyphMapName(fontFile)}.json`);
     if (!existsSync(mapFile)) continue;
     const codePoints = keptCodePoints(JSON.parse(readFileSync(mapFile, 'utf8')), names);
     const original = readFileSync(fontFile);
-    const subset = await subsetFont(original, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
+    const subset = await subsetFont(original, String.fromCodePoint(...codePoints), {
+      targetFormat: 'truetype',
+    });
     const renamed = join(fontsDir, subsetFileName(fontFile, subset));
     writeFileSync(fontFile, subset);
     renameSync(fontFile, renamed);
@@ -100,7 +125,12 @@ export async function subsetIconFonts(distDir: string): Promise<SubsetReport[]> 
       referenced = true;
     }
     if (!referenced) throw new Error(`No bundle refers to ${from}: the icon font would be lost.`);
-    reports.push({ file: basename(renamed), glyphs: codePoints.length, before: original.length, after: subset.length });
+    reports.push({
+      file: basename(renamed),
+      glyphs: codePoints.length,
+      before: original.length,
+      after: subset.length,
+    });
   }
   return reports;
 }

@@ -14,7 +14,8 @@ const PAGE = join(DIST_DIR, 'index.html');
 
 function addPolicyToPage() {
   const page = readFileSync(PAGE, 'utf8');
-  if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(page)) throw new Error('index.html holds an inline script, which the policy forbids.');
+  if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(page))
+    throw new Error('index.html holds an inline script, which the policy forbids.');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
   const charset = '<meta charset="utf-8" />';
   if (!page.includes(charset)) throw new Error('index.html lacks its charset declaration.');
@@ -50,7 +51,9 @@ async function main() {
   const fonts = await subsetIconFonts(DIST_DIR);
   const before = fonts.reduce((sum, font) => sum + font.before, 0);
   const after = fonts.reduce((sum, font) => sum + font.after, 0);
-  console.log(`icon fonts cut to the glyphs drawn: ${fonts.length} files, ${(before / 1024).toFixed(0)} KB to ${(after / 1024).toFixed(0)} KB`);
+  console.log(
+    `icon fonts cut to the glyphs drawn: ${fonts.length} files, ${(before / 1024).toFixed(0)} KB to ${(after / 1024).toFixed(0)} KB`,
+  );
   await buildServiceWorker();
 }
 

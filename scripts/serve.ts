@@ -37,7 +37,9 @@ async function main() {
       : `Using the certificate in ${CERT_DIR}.`,
   );
   console.log(`QR Scanner is served at https://localhost:${running.port}/ (Ctrl+C stops it)`);
-  const lan = addresses.filter((address) => address !== '127.0.0.1').map((address) => `https://${address}:${running.port}/`);
+  const lan = addresses
+    .filter((address) => address !== '127.0.0.1')
+    .map((address) => `https://${address}:${running.port}/`);
   if (lan.length === 0) {
     console.log('No network address found: connect this computer to the phone’s network.');
     return;

@@ -78,7 +78,9 @@ function failed(response: ServerResponse, error: unknown) {
   for (const name of response.getHeaderNames()) response.removeHeader(name);
   const code = (error as NodeJS.ErrnoException | undefined)?.code ?? '';
   if (MISSING.has(code)) return notFound(response);
-  response.writeHead(500, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('The file could not be read');
+  response
+    .writeHead(500, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+    .end('The file could not be read');
 }
 
 function send(request: IncomingMessage, response: ServerResponse, file: string, headers: SecurityHeaders) {

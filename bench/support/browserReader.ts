@@ -14,7 +14,8 @@ const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
 /** The worker bundle's address path in dist/ (Metro names it after the worker file). */
 export function workerBundlePath(): string {
   const name = readdirSync(join(DIST_DIR, BUNDLE_DIR)).find((file) => /^decode.*\.js$/.test(file));
-  if (!name) throw new Error(`No reader worker bundle in ${join(DIST_DIR, BUNDLE_DIR)}: build with scripts/build.sh`);
+  if (!name)
+    throw new Error(`No reader worker bundle in ${join(DIST_DIR, BUNDLE_DIR)}: build with scripts/build.sh`);
   return `/${BUNDLE_DIR}/${name}`.split('\\').join('/');
 }
 
@@ -87,15 +88,25 @@ export async function attachReader(page: Page, baseUrl: string): Promise<ReaderP
   await page.evaluate(PAGE_SCRIPT);
   const call = <T>(name: string, args: unknown[]) =>
     page.evaluate(
-      ([method, values]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).__reader[method as string](...(values as unknown[])),
+      ([method, values]) =>
+        (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).__reader[
+          method as string
+        ](...(values as unknown[])),
       [name, args] as const,
     ) as Promise<T>;
   return {
     page,
     requests,
-    decodeFile: (bytes, fallbacks = true) => call<FileReply>('file', [Buffer.from(bytes).toString('base64'), fallbacks]),
+    decodeFile: (bytes, fallbacks = true) =>
+      call<FileReply>('file', [Buffer.from(bytes).toString('base64'), fallbacks]),
     timeFrames: (frame, count, as) =>
-      call<FrameTiming>('frames', [Buffer.from(frame.data.buffer, frame.data.byteOffset, frame.data.byteLength).toString('base64'), frame.width, frame.height, count, as]),
+      call<FrameTiming>('frames', [
+        Buffer.from(frame.data.buffer, frame.data.byteOffset, frame.data.byteLength).toString('base64'),
+        frame.width,
+        frame.height,
+        count,
+        as,
+      ]),
   };
 }
 

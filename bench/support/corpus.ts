@@ -5,10 +5,15 @@ import { join, resolve } from 'node:path';
 
 const REPOSITORY = resolve(__dirname, '..', '..');
 // A git worktree may sit one folder deeper than the main checkout, beside its siblings.
-const CANDIDATES = [resolve(REPOSITORY, '..', 'shared', 'corpus'), resolve(REPOSITORY, '..', '..', 'shared', 'corpus')];
+const CANDIDATES = [
+  resolve(REPOSITORY, '..', 'shared', 'corpus'),
+  resolve(REPOSITORY, '..', '..', 'shared', 'corpus'),
+];
 
 export const CORPUS_DIR =
-  process.env.BARCODE_CORPUS ?? CANDIDATES.find((candidate) => existsSync(join(candidate, 'manifest.tsv'))) ?? CANDIDATES[0];
+  process.env.BARCODE_CORPUS ??
+  CANDIDATES.find((candidate) => existsSync(join(candidate, 'manifest.tsv'))) ??
+  CANDIDATES[0];
 
 export interface CorpusRow {
   path: string;
@@ -61,7 +66,8 @@ export function symbologyOf(row: Pick<CorpusRow, 'symbology'>): string {
  */
 export function splitCorpus<T extends Pick<CorpusRow, 'path' | 'symbology'>>(rows: T[]): Map<T, Half> {
   const bySymbology = new Map<string, T[]>();
-  for (const row of rows) bySymbology.set(symbologyOf(row), [...(bySymbology.get(symbologyOf(row)) ?? []), row]);
+  for (const row of rows)
+    bySymbology.set(symbologyOf(row), [...(bySymbology.get(symbologyOf(row)) ?? []), row]);
   const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   const halves = new Map<T, Half>();
   // Symbologies with an odd count give their extra file to each half in turn, so the halves match in size.

@@ -45,7 +45,10 @@ function coverage(placement: Placement) {
     const dy = py - placement.y;
     const u = (dx * cos + dy * sin) / placement.module + code.size / 2;
     const v = (-dx * sin + dy * cos) / placement.module + code.size / 2;
-    if (Math.abs(u - code.size / 2) * placement.module > half || Math.abs(v - code.size / 2) * placement.module > half) {
+    if (
+      Math.abs(u - code.size / 2) * placement.module > half ||
+      Math.abs(v - code.size / 2) * placement.module > half
+    ) {
       return undefined;
     }
     const mx = Math.floor(u);
@@ -108,7 +111,8 @@ export function encodePng(image: Pixels): Buffer {
 }
 
 export function encodeJpeg(image: Pixels, quality = 85): Buffer {
-  return jpeg.encode({ data: Buffer.from(image.data), width: image.width, height: image.height }, quality).data;
+  return jpeg.encode({ data: Buffer.from(image.data), width: image.width, height: image.height }, quality)
+    .data;
 }
 
 /** An uncompressed 24-bit BMP (rows bottom-up, padded to four bytes). */

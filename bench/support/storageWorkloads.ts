@@ -2,7 +2,13 @@
 // page (and the Node build), so they run beside the store and time it without round trips.
 import Dexie from 'dexie';
 
-import { ObjectId, putHistoryEntries, storage, type HistoryEntryInput, type HistoryFilter } from '../../src/storage';
+import {
+  ObjectId,
+  putHistoryEntries,
+  storage,
+  type HistoryEntryInput,
+  type HistoryFilter,
+} from '../../src/storage';
 import { DATABASE_NAME, openConnection, type StoredHistory } from '../../src/storage/database';
 
 const START = Date.UTC(2024, 0, 1);
@@ -15,7 +21,10 @@ export interface SeedOptions {
 }
 
 /** Entries alternating "scan" and "generate", one second apart, each with a realistic address. */
-export function makeEntries(count: number, { favoriteEvery = 10, start = START }: SeedOptions = {}): HistoryEntryInput[] {
+export function makeEntries(
+  count: number,
+  { favoriteEvery = 10, start = START }: SeedOptions = {},
+): HistoryEntryInput[] {
   return Array.from({ length: count }, (_, index) => {
     const date = new Date(start + index * 1000);
     return {
@@ -56,7 +65,11 @@ export async function timeSeed(count: number, options?: SeedOptions): Promise<nu
 }
 
 /** Times the first page of a list `runs` times; checks the page against the expected total. */
-export async function timeFirstPage(filter: HistoryFilter, runs: number, expectedTotal: number): Promise<number[]> {
+export async function timeFirstPage(
+  filter: HistoryFilter,
+  runs: number,
+  expectedTotal: number,
+): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     let total: number | undefined;
@@ -67,7 +80,8 @@ export async function timeFirstPage(filter: HistoryFilter, runs: number, expecte
         total = reply.data.totalCount;
       }),
     );
-    if (total !== expectedTotal) throw new Error(`list ${JSON.stringify(filter)} counted ${total}, not ${expectedTotal}`);
+    if (total !== expectedTotal)
+      throw new Error(`list ${JSON.stringify(filter)} counted ${total}, not ${expectedTotal}`);
   }
   return times;
 }
@@ -77,7 +91,11 @@ export async function timeInsert(runs: number): Promise<number[]> {
   for (let run = 0; run < runs; run += 1) {
     times.push(
       await timed(async () => {
-        const reply = await storage.history.insert({ type: 'scan', qrType: 7, value: `https://example.com/new/${run}` });
+        const reply = await storage.history.insert({
+          type: 'scan',
+          qrType: 7,
+          value: `https://example.com/new/${run}`,
+        });
         if (reply.error) throw new Error(reply.error.message);
       }),
     );
@@ -105,7 +123,8 @@ export async function timeGetAll(runs: number, expectedCount: number): Promise<n
 export async function timeReplaceAll(expectedCount: number): Promise<number> {
   const reply = await storage.history.getAll();
   if (reply.error) throw new Error(reply.error.message);
-  if (reply.data.length !== expectedCount) throw new Error(`getAll gave ${reply.data.length} entries, not ${expectedCount}`);
+  if (reply.data.length !== expectedCount)
+    throw new Error(`getAll gave ${reply.data.length} entries, not ${expectedCount}`);
   const entries = reply.data.map((record) => ({ ...record, qrType: record.qrType ?? null }));
   return timed(() => seed(entries));
 }

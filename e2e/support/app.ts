@@ -94,7 +94,10 @@ export async function acceptAgreement(page: Page): Promise<void> {
  * snackbar, which goes by itself, is closed too so that the next step starts with a clear screen.
  */
 export async function closeToast(page: Page, text: string | RegExp): Promise<void> {
-  const shown = page.getByTestId(/^(toast-card|snackbar)$/).filter({ has: page.getByText(text) }).last();
+  const shown = page
+    .getByTestId(/^(toast-card|snackbar)$/)
+    .filter({ has: page.getByText(text) })
+    .last();
   await shown.waitFor();
   const close = shown.getByRole('button', { name: 'Close', exact: true });
   // A snackbar may be going by itself already; what counts is that it is gone.
@@ -107,7 +110,9 @@ export function untilOfflineReady(page: Page): Promise<void> {
   return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
 }

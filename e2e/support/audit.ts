@@ -18,7 +18,23 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
   // Evaluated through the debugging protocol: the page's policy forbids injected script tags.
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: string[]; html: string; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -26,7 +42,9 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
         id: violation.id,
         impact: violation.impact,
         help: violation.help,
-        targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 200)} ${node.failureSummary ?? ''}`),
+        targets: violation.nodes.map(
+          (node) => `${node.target.join(' ')}: ${node.html.slice(0, 200)} ${node.failureSummary ?? ''}`,
+        ),
       }));
   });
 }

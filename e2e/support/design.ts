@@ -2,7 +2,8 @@
 import type { Page } from 'playwright-core';
 
 /** The colour the code's modules are drawn in. */
-export const modulesFill = (page: Page) => page.locator('[aria-label="QR code"] path').first().getAttribute('fill');
+export const modulesFill = (page: Page) =>
+  page.locator('[aria-label="QR code"] path').first().getAttribute('fill');
 
 export async function openPanel(page: Page, button: string) {
   await page.getByRole('button', { name: button, exact: true }).click();

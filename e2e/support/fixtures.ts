@@ -31,7 +31,8 @@ function fillRect(picture: Picture, x: number, y: number, width: number, height:
   const top = Math.max(0, Math.round(y));
   const right = Math.min(picture.width, Math.round(x + width));
   const bottom = Math.min(picture.height, Math.round(y + height));
-  for (let row = top; row < bottom; row++) picture.luma.fill(tone, row * picture.width + left, row * picture.width + right);
+  for (let row = top; row < bottom; row++)
+    picture.luma.fill(tone, row * picture.width + left, row * picture.width + right);
 }
 
 export interface QRPlacement {
@@ -52,7 +53,8 @@ export function drawQR(picture: Picture, { text, x, y, module }: QRPlacement) {
   fillRect(picture, left - 4 * module, top - 4 * module, side + 8 * module, side + 8 * module, PAPER);
   for (let row = 0; row < matrix.size; row++) {
     for (let column = 0; column < matrix.size; column++) {
-      if (matrix.modules[row * matrix.size + column]) fillRect(picture, left + column * module, top + row * module, module, module, INK);
+      if (matrix.modules[row * matrix.size + column])
+        fillRect(picture, left + column * module, top + row * module, module, module, INK);
     }
   }
   return { top, bottom: top + side, left, right: left + side };
@@ -60,15 +62,39 @@ export function drawQR(picture: Picture, { text, x, y, module }: QRPlacement) {
 
 // EAN-13: the first digit picks the parity pattern of the left six digits (L or G codes); the
 // right six use R codes. Guards 101, 01010 and 101. Each digit is seven modules wide.
-const L_CODES = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
-const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+const L_CODES = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+const PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
 const invert = (bits: string) => bits.replace(/[01]/g, (bit) => (bit === '1' ? '0' : '1'));
 const R_CODES = L_CODES.map(invert);
 const G_CODES = R_CODES.map((bits) => bits.split('').reverse().join(''));
 
 /** The check digit of twelve EAN digits. */
 export function ean13CheckDigit(twelve: string): number {
-  const sum = twelve.split('').reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
+  const sum = twelve
+    .split('')
+    .reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
   return (10 - (sum % 10)) % 10;
 }
 
@@ -92,7 +118,11 @@ export function ean13Modules(digits: string): string {
 }
 
 /** An EAN-13 with an eleven-module quiet zone on each side, centred on (x, y). */
-export function drawEAN13(picture: Picture, digits: string, { x, y, module, height }: { x: number; y: number; module: number; height: number }) {
+export function drawEAN13(
+  picture: Picture,
+  digits: string,
+  { x, y, module, height }: { x: number; y: number; module: number; height: number },
+) {
   const bars = ean13Modules(digits);
   const width = bars.length * module;
   const left = Math.round(x - width / 2);
@@ -112,9 +142,12 @@ export function writeY4M(name: string, frames: Picture[], { fps = 30 }: Y4MOptio
   const { width, height } = frames[0];
   if (width % 2 || height % 2) throw new Error('Y4M 4:2:0 needs even sizes');
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const parts: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'latin1')];
+  const parts: Buffer[] = [
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'latin1'),
+  ];
   for (const frame of frames) {
-    if (frame.width !== width || frame.height !== height) throw new Error('every frame must have the same size');
+    if (frame.width !== width || frame.height !== height)
+      throw new Error('every frame must have the same size');
     parts.push(Buffer.from('FRAME\n', 'latin1'), Buffer.from(frame.luma), chroma);
   }
   mkdirSync(FIXTURE_DIR, { recursive: true });
@@ -146,11 +179,26 @@ export function writePNG(name: string, picture: Picture): string {
  * pictures (a 6000 x 6000 photo), which the RGBA path above takes minutes over.
  */
 export function writeGreyPNG(name: string, picture: Picture): string {
-  const png = new PNG({ width: picture.width, height: picture.height, colorType: 0, inputColorType: 0, inputHasAlpha: false });
+  const png = new PNG({
+    width: picture.width,
+    height: picture.height,
+    colorType: 0,
+    inputColorType: 0,
+    inputHasAlpha: false,
+  });
   png.data = Buffer.from(picture.luma.buffer, picture.luma.byteOffset, picture.luma.byteLength);
   mkdirSync(FIXTURE_DIR, { recursive: true });
   const path = join(FIXTURE_DIR, `${name}.png`);
-  writeFileSync(path, PNG.sync.write(png, { colorType: 0, inputColorType: 0, inputHasAlpha: false, deflateLevel: 1, filterType: 0 }));
+  writeFileSync(
+    path,
+    PNG.sync.write(png, {
+      colorType: 0,
+      inputColorType: 0,
+      inputHasAlpha: false,
+      deflateLevel: 1,
+      filterType: 0,
+    }),
+  );
   return path;
 }
 

@@ -32,7 +32,8 @@ function readFormat4(font: Buffer, start: number, characters: Set<number>) {
     const offsetAt = offsets + segment * 2;
     const offset = font.readUInt16BE(offsetAt);
     for (let code = first; code <= last && code !== 0xffff; code += 1) {
-      const glyph = offset === 0 ? (code + delta) & 0xffff : font.readUInt16BE(offsetAt + offset + (code - first) * 2);
+      const glyph =
+        offset === 0 ? (code + delta) & 0xffff : font.readUInt16BE(offsetAt + offset + (code - first) * 2);
       if (glyph !== 0) characters.add(code);
     }
   }

@@ -15,22 +15,26 @@ export interface ShownRow {
 /** The rows of the history list in view, top to bottom: value, favourite flag and box. */
 export function rowsShown(page: Page): Promise<ShownRow[]> {
   return page.evaluate(() => {
-    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find((element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && Math.abs(box.left) < 1;
-    });
-    return [...(list?.querySelectorAll<HTMLElement>('[data-testid="main-item-value"]') ?? [])].map((value) => {
-      // value text → texts → row button → row
-      const row = value.parentElement!.parentElement!.parentElement!;
-      const box = row.getBoundingClientRect();
-      return {
-        value: value.textContent ?? '',
-        favorite: row.querySelector('[aria-label="Remove from favorites"]') !== null,
-        top: box.top,
-        height: box.height,
-        overflows: row.scrollHeight > row.clientHeight + 1,
-      };
-    });
+    const list = [...document.querySelectorAll<HTMLElement>('[data-testid^="history-list-"]')].find(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 1;
+      },
+    );
+    return [...(list?.querySelectorAll<HTMLElement>('[data-testid="main-item-value"]') ?? [])].map(
+      (value) => {
+        // value text → texts → row button → row
+        const row = value.parentElement!.parentElement!.parentElement!;
+        const box = row.getBoundingClientRect();
+        return {
+          value: value.textContent ?? '',
+          favorite: row.querySelector('[aria-label="Remove from favorites"]') !== null,
+          top: box.top,
+          height: box.height,
+          overflows: row.scrollHeight > row.clientHeight + 1,
+        };
+      },
+    );
   });
 }
 
@@ -95,12 +99,15 @@ export function seedHistory(page: Page, count: number, options: SeedOptions = {}
           const write = db.transaction(['History', 'HistoryCount'], 'readwrite');
           for (const { _id, value, at } of entries) {
             const date = new Date(at);
-            write.objectStore('History').put({ _id, type, qrType: 7, value, isFavorited: false, createdAt: date, updatedAt: date });
+            write
+              .objectStore('History')
+              .put({ _id, type, qrType: 7, value, isFavorited: false, createdAt: date, updatedAt: date });
           }
           const counts = write.objectStore('HistoryCount');
           const key = `type:${type}`;
           const read = counts.get(key);
-          read.onsuccess = () => counts.put({ key, count: ((read.result as { count?: number })?.count ?? 0) + entries.length });
+          read.onsuccess = () =>
+            counts.put({ key, count: ((read.result as { count?: number })?.count ?? 0) + entries.length });
           write.oncomplete = () => {
             db.close();
             resolve();

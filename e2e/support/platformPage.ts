@@ -48,7 +48,8 @@ export async function openPlatformPage(page: Page, origin = baseUrl()): Promise<
   await page.route(`${origin}${HARNESS_PATH}**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === LOGO_PATH) return route.fulfill({ body: logo, contentType: 'image/png' });
-    if (path === `${HARNESS_PATH}/harness.js`) return route.fulfill({ body: script, contentType: 'text/javascript' });
+    if (path === `${HARNESS_PATH}/harness.js`)
+      return route.fulfill({ body: script, contentType: 'text/javascript' });
     return route.fulfill({
       body: `<!doctype html><html><body><input id="picker" type="file"><script src="${HARNESS_PATH}/harness.js"></script></body></html>`,
       contentType: 'text/html',

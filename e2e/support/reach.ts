@@ -22,9 +22,20 @@ const CONTROLS = [
   'select',
   'textarea',
   '[contenteditable="true"]',
-  ...['button', 'link', 'switch', 'tab', 'checkbox', 'radio', 'slider', 'menuitem', 'option', 'textbox', 'combobox', 'spinbutton'].map(
-    (role) => `[role="${role}"]`,
-  ),
+  ...[
+    'button',
+    'link',
+    'switch',
+    'tab',
+    'checkbox',
+    'radio',
+    'slider',
+    'menuitem',
+    'option',
+    'textbox',
+    'combobox',
+    'spinbutton',
+  ].map((role) => `[role="${role}"]`),
 ].join(',');
 
 export function controlsOutsideWindow(page: Page): Promise<OutOfReach[]> {
@@ -55,13 +66,17 @@ export function controlsOutsideWindow(page: Page): Promise<OutOfReach[]> {
       if (box.width < 1 || box.height < 1) return false;
       for (let node: HTMLElement | null = element; node; node = node.parentElement) {
         const style = getComputedStyle(node);
-        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+          return false;
       }
       return true;
     };
     const scrolls = (element: HTMLElement, axis: 'x' | 'y') => {
       const overflow = getComputedStyle(element)[axis === 'x' ? 'overflowX' : 'overflowY'];
-      const room = axis === 'x' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+      const room =
+        axis === 'x'
+          ? element.scrollWidth - element.clientWidth
+          : element.scrollHeight - element.clientHeight;
       return (overflow === 'auto' || overflow === 'scroll') && room > 0;
     };
     const clips = (element: HTMLElement) => {
@@ -78,7 +93,11 @@ export function controlsOutsideWindow(page: Page): Promise<OutOfReach[]> {
     for (const control of controls) {
       let target: Box = boxOf(control);
       let cutBy: string | undefined;
-      for (let node = control.parentElement; node && node !== document.body && !cutBy; node = node.parentElement) {
+      for (
+        let node = control.parentElement;
+        node && node !== document.body && !cutBy;
+        node = node.parentElement
+      ) {
         if (!clips(node)) continue;
         const frame = boxOf(node);
         if (inside(target, frame)) continue;
@@ -93,7 +112,12 @@ export function controlsOutsideWindow(page: Page): Promise<OutOfReach[]> {
         const box = control.getBoundingClientRect();
         found.push({
           control: describe(control),
-          box: { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+          box: {
+            x: Math.round(box.x),
+            y: Math.round(box.y),
+            width: Math.round(box.width),
+            height: Math.round(box.height),
+          },
           cutBy,
         });
       }
@@ -133,7 +157,12 @@ let touchId = 100;
  * One finger drags from `from` by `distance` pixels up (positive) or down, in small steps, and
  * lifts. Each drag gets its own touch id, or Chromium joins it to the last one.
  */
-export async function touchScroll(touch: CDPSession, from: Point, distance: number, steps = 12): Promise<void> {
+export async function touchScroll(
+  touch: CDPSession,
+  from: Point,
+  distance: number,
+  steps = 12,
+): Promise<void> {
   const id = (touchId += 1);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id }] });
   for (let step = 1; step <= steps; step += 1) {
@@ -174,7 +203,10 @@ function readReach(scroller: Locator): Promise<ReachState> {
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         return hit !== null && control.contains(hit);
       })
-      .map((control) => `${control.dataset.reach}:${control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName}`);
+      .map(
+        (control) =>
+          `${control.dataset.reach}:${control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName}`,
+      );
     return { scrollTop: element.scrollTop, reachable };
   });
 }

@@ -31,7 +31,11 @@ export async function restingBox(locator: Locator) {
 export function pageLayout(page: Page): Promise<string> {
   return page.evaluate(() =>
     // Controls, and whatever an animation moves or fades (it writes an inline transform or opacity).
-    [...document.querySelectorAll<HTMLElement>('[role], [data-testid], button, input, a, img, [style*="opacity"], [style*="transform"]')]
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role], [data-testid], button, input, a, img, [style*="opacity"], [style*="transform"]',
+      ),
+    ]
       .map((element) => {
         const box = element.getBoundingClientRect();
         return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${getComputedStyle(element).opacity}`;

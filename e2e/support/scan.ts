@@ -121,7 +121,9 @@ export function historyEntries(page: Page): Promise<StoredEntry[]> {
           const read = db.transaction('History').objectStore('History').getAll();
           read.onsuccess = () => {
             db.close();
-            resolve((read.result as StoredEntry[]).map(({ type, qrType, value }) => ({ type, qrType, value })));
+            resolve(
+              (read.result as StoredEntry[]).map(({ type, qrType, value }) => ({ type, qrType, value })),
+            );
           };
           read.onerror = () => reject(read.error);
         };

@@ -17,10 +17,12 @@ const scene = (draw: (picture: Picture) => void): Picture => {
 };
 
 /** A web address in the middle of the frame. */
-export const codeInFrame = () => scene((picture) => drawQR(picture, { text: URL_TEXT, x: 640, y: 480, module: 6 }));
+export const codeInFrame = () =>
+  scene((picture) => drawQR(picture, { text: URL_TEXT, x: 640, y: 480, module: 6 }));
 
 /** A code in view, left of the frame. */
-export const codeOutsideFrame = () => scene((picture) => drawQR(picture, { text: OUTSIDE_TEXT, x: 380, y: 480, module: 5 }));
+export const codeOutsideFrame = () =>
+  scene((picture) => drawQR(picture, { text: OUTSIDE_TEXT, x: 380, y: 480, module: 5 }));
 
 /** Two codes side by side: the first in reading order lies outside the frame, the second inside. */
 export const twoCodes = () =>
@@ -30,7 +32,8 @@ export const twoCodes = () =>
   });
 
 /** A product barcode in the middle of the frame. */
-export const productInFrame = () => scene((picture) => drawEAN13(picture, PRODUCT_DIGITS, { x: 640, y: 480, module: 2, height: 120 }));
+export const productInFrame = () =>
+  scene((picture) => drawEAN13(picture, PRODUCT_DIGITS, { x: 640, y: 480, module: 2, height: 120 }));
 
 // Portrait scenes, 720 x 1280, as a phone held upright delivers them. Asked for 4:3, the camera
 // delivers the middle 720 x 960 (rows 160 to 1120); on the 360 x 740 page the preview shows
@@ -49,10 +52,12 @@ export const wideProductAcross = () =>
   portrait((picture) => drawEAN13(picture, PRODUCT_DIGITS, { x: 360, y: 640, module: 4, height: 200 }));
 
 /** A QR code larger than the frame, filling most of the view. */
-export const largeCodeFillingView = () => portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 16 }));
+export const largeCodeFillingView = () =>
+  portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 16 }));
 
 /** A web address in the middle of the frame. */
-export const portraitCodeInFrame = () => portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 6 }));
+export const portraitCodeInFrame = () =>
+  portrait((picture) => drawQR(picture, { text: URL_TEXT, x: 360, y: 640, module: 6 }));
 
 /** A code in view, left of the frame. */
 export const portraitCodeOutsideFrame = () =>

@@ -88,9 +88,7 @@ export interface Coordinates {
 /** Coordinates a map can show: finite, latitude within ±90°, longitude within ±180°. */
 export function isPlace(place: { lat?: unknown; lng?: unknown }): place is Coordinates {
   const { lat, lng } = place;
-  return (
-    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-  );
+  return typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 }
 
 /** "geo:" for a device whose map app takes it, else the place on OpenStreetMap's map page. */

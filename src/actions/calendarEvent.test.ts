@@ -54,20 +54,37 @@ describe('calendarEventFields', () => {
   });
 
   // Passed on as written, so that the event is refused instead of moved to another time.
-  test.each(['tomorrow', '2023-02-29T10:00:00Z', '2024-03-15T25:00:00Z', '20240230T250000Z'])('a start %j that is no date is given as written', (start) => {
-    expect(calendarEventFields(event(start, '20240315T120000Z')).startDate).toBe(start);
-  });
+  test.each(['tomorrow', '2023-02-29T10:00:00Z', '2024-03-15T25:00:00Z', '20240230T250000Z'])(
+    'a start %j that is no date is given as written',
+    (start) => {
+      expect(calendarEventFields(event(start, '20240315T120000Z')).startDate).toBe(start);
+    },
+  );
 
   test('texts map to title, notes, location, organizer and status; allDay and url are never given', () => {
-    const fields = calendarEventFields({ ...event(''), summary: 'S', description: 'D', location: 'L', organizer: 'O <o@example.com>', status: 'TENTATIVE' });
-    expect(fields).toEqual({ title: 'S', notes: 'D', location: 'L', organizer: 'O <o@example.com>', status: 'TENTATIVE' });
+    const fields = calendarEventFields({
+      ...event(''),
+      summary: 'S',
+      description: 'D',
+      location: 'L',
+      organizer: 'O <o@example.com>',
+      status: 'TENTATIVE',
+    });
+    expect(fields).toEqual({
+      title: 'S',
+      notes: 'D',
+      location: 'L',
+      organizer: 'O <o@example.com>',
+      status: 'TENTATIVE',
+    });
   });
 });
 
 describe('the iCalendar file', () => {
   const HOSTILE: CalendarEventContent = {
     summary: 'Launch; party, "big" \\ day\nall night 🎉 C:\\new',
-    description: `Bring: cake, cups; music.\r\nDoors: 19:00\n\n${'Très long texte à plier, '.repeat(8)}`.trim(),
+    description:
+      `Bring: cake, cups; music.\r\nDoors: 19:00\n\n${'Très long texte à plier, '.repeat(8)}`.trim(),
     status: 'CONFIRMED',
     organizer: 'Ana "Boss" Lima; Ops, ^team <ana@example.com>',
     location: 'Café Zürich, Bahnhofstr. 1; 2nd floor \\ back',
@@ -113,10 +130,26 @@ describe('the iCalendar file', () => {
 
   test.each([
     ['no start: it starts now, as the phone dialog would', {}, ['DTSTART:20240301T080000Z']],
-    ['an end before the start is left out', { startDate: '2024-03-15T10:00:00.000Z', endDate: '2024-03-15T09:00:00.000Z' }, ['DTSTART:20240315T100000Z']],
-    ['an end equal to the start is left out', { startDate: '2024-03-15T10:00:00.000Z', endDate: '2024-03-15T10:00:00.000Z' }, ['DTSTART:20240315T100000Z']],
-    ['a whole day ends the next day', { startDate: '2024-03-15T12:00:00', allDay: true }, ['DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240316']],
-    ['whole days end after the last', { startDate: '2024-03-15T12:00:00', endDate: '2024-03-17T12:00:00', allDay: true }, ['DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240318']],
+    [
+      'an end before the start is left out',
+      { startDate: '2024-03-15T10:00:00.000Z', endDate: '2024-03-15T09:00:00.000Z' },
+      ['DTSTART:20240315T100000Z'],
+    ],
+    [
+      'an end equal to the start is left out',
+      { startDate: '2024-03-15T10:00:00.000Z', endDate: '2024-03-15T10:00:00.000Z' },
+      ['DTSTART:20240315T100000Z'],
+    ],
+    [
+      'a whole day ends the next day',
+      { startDate: '2024-03-15T12:00:00', allDay: true },
+      ['DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240316'],
+    ],
+    [
+      'whole days end after the last',
+      { startDate: '2024-03-15T12:00:00', endDate: '2024-03-17T12:00:00', allDay: true },
+      ['DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240318'],
+    ],
   ])('%s', (_, fields, times) => {
     const lines = buildICalendar(fields, FILE).split('\r\n');
     expect(lines.filter((line) => /^DT(START|END)/.test(line))).toEqual(times);
@@ -138,20 +171,36 @@ describe('the iCalendar file', () => {
     ['end', { startDate: '2024-03-15T10:00:00.000Z', endDate: '2024-02-30' }, '2024-02-30'],
   ])('a %s that is no date refuses the event', (which, fields, text) => {
     expect(() => buildICalendar(fields, FILE)).toThrow(
-      expect.objectContaining({ message: `The event was not added: its ${which} date "${text}" is not a valid date.`, type: 'warning' }),
+      expect.objectContaining({
+        message: `The event was not added: its ${which} date "${text}" is not a valid date.`,
+        type: 'warning',
+      }),
     );
   });
 
   test.each([
-    ['Ana Lima <ana@example.com>', 'ORGANIZER;CN="Ana Lima":mailto:ana@example.com', 'Ana Lima <ana@example.com>'],
+    [
+      'Ana Lima <ana@example.com>',
+      'ORGANIZER;CN="Ana Lima":mailto:ana@example.com',
+      'Ana Lima <ana@example.com>',
+    ],
     ['ana@example.com', 'ORGANIZER:mailto:ana@example.com', 'ana@example.com'],
     ['Ana Lima', 'ORGANIZER;CN="Ana Lima":mailto:', 'Ana Lima'],
     ['Desk <urn:uuid:1234>', 'ORGANIZER;CN="Desk":urn:uuid:1234', 'Desk <urn:uuid:1234>'],
     // A line break in an address stays inside it.
-    ['Eve <eve@example.com\r\nATTENDEE:x>', 'ORGANIZER;CN="Eve":mailto:eve@example.com%0D%0AATTENDEE:x', 'Eve <eve@example.com%0D%0AATTENDEE:x>'],
+    [
+      'Eve <eve@example.com\r\nATTENDEE:x>',
+      'ORGANIZER;CN="Eve":mailto:eve@example.com%0D%0AATTENDEE:x',
+      'Eve <eve@example.com%0D%0AATTENDEE:x>',
+    ],
   ])('the organizer %j is written %j', (organizer, line, readBack) => {
     const text = buildICalendar({ organizer }, FILE);
-    expect(text.replace(/\r\n /g, '').split('\r\n').filter((entry) => entry.startsWith('ORGANIZER'))).toEqual([line]);
+    expect(
+      text
+        .replace(/\r\n /g, '')
+        .split('\r\n')
+        .filter((entry) => entry.startsWith('ORGANIZER')),
+    ).toEqual([line]);
     expect(text).not.toMatch(/^ATTENDEE/m);
     expect(classify(text, 'QRCode').content).toMatchObject({ organizer: readBack });
   });
@@ -166,13 +215,20 @@ describe('the iCalendar file', () => {
 
   test('line and paragraph separators and NEL in a value inject no property for a reader that splits on them', () => {
     const text = buildICalendar(
-      { title: 'Party\u2028ATTENDEE:mailto:evil@example.com', location: 'Hall\u0085URL:https://evil.example', notes: 'a\u2029DTSTART:19700101T000000Z' },
+      {
+        title: 'Party\u2028ATTENDEE:mailto:evil@example.com',
+        location: 'Hall\u0085URL:https://evil.example',
+        notes: 'a\u2029DTSTART:19700101T000000Z',
+      },
       FILE,
     );
     expect(text).not.toMatch(/[\u0085\u2028\u2029]/);
     const lines = text.split(/\r\n|[\r\n\u0085\u2028\u2029]/);
     expect(lines.filter((line) => /^(ATTENDEE|URL|DTSTART:1970)/.test(line))).toEqual([]);
-    expect(classify(text, 'QRCode').content).toMatchObject({ summary: 'Party\nATTENDEE:mailto:evil@example.com', location: 'Hall\nURL:https://evil.example' });
+    expect(classify(text, 'QRCode').content).toMatchObject({
+      summary: 'Party\nATTENDEE:mailto:evil@example.com',
+      location: 'Hall\nURL:https://evil.example',
+    });
   });
 
   test('empty texts are left out', () => {
@@ -187,23 +243,41 @@ describe('addCalendarEvent', () => {
     await addCalendarEvent({ title: 'Launch', startDate: '2024-03-15T10:30:00.000Z' });
     expect(request).toHaveBeenCalledWith('writeCalendar');
     const [[text]] = presentEvent.mock.calls;
-    expect(text).toMatch(/\r\nUID:[0-9A-Za-z]{24}@qr-scanner\r\nDTSTAMP:\d{8}T\d{6}Z\r\nDTSTART:20240315T103000Z\r\n/);
+    expect(text).toMatch(
+      /\r\nUID:[0-9A-Za-z]{24}@qr-scanner\r\nDTSTAMP:\d{8}T\d{6}Z\r\nDTSTART:20240315T103000Z\r\n/,
+    );
     expect(classify(text, 'QRCode').content).toMatchObject({ summary: 'Launch' });
   });
 
   test.each([
     ['start', event('20240230T250000Z', '20240301T100000Z'), '20240230T250000Z'],
     ['end', event('20240301T100000Z', '2024-13-01'), '2024-13-01'],
-  ])('an event whose %s is no date is refused with a message, and no file is made', async (which, content, text) => {
-    const toasts = recordToasts();
-    await addCalendarEvent(calendarEventFields(content));
-    expect(toasts.shown).toEqual([{ message: `The event was not added: its ${which} date "${text}" is not a valid date.`, type: 'warning' }]);
-    expect(presentEvent).not.toHaveBeenCalled();
-    expect(request).not.toHaveBeenCalled();
-  });
+  ])(
+    'an event whose %s is no date is refused with a message, and no file is made',
+    async (which, content, text) => {
+      const toasts = recordToasts();
+      await addCalendarEvent(calendarEventFields(content));
+      expect(toasts.shown).toEqual([
+        {
+          message: `The event was not added: its ${which} date "${text}" is not a valid date.`,
+          type: 'warning',
+        },
+      ]);
+      expect(presentEvent).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
-    ['downloaded', [{ message: 'The event was saved to your downloads as a calendar file. Open it to add the event.', type: 'info' }]],
+    [
+      'downloaded',
+      [
+        {
+          message: 'The event was saved to your downloads as a calendar file. Open it to add the event.',
+          type: 'info',
+        },
+      ],
+    ],
     ['shared', []],
   ] as const)('a file %s', async (outcome, shown) => {
     presentEvent.mockResolvedValue(outcome);
@@ -213,19 +287,36 @@ describe('addCalendarEvent', () => {
   });
 
   test.each([
-    ['a refused permission', () => request.mockResolvedValue('limited'), { message: 'Permission to add to the calendar is limited on your device', type: 'warning' }],
-    ['an unknown outcome', () => request.mockResolvedValue('restricted'), {
-      message: 'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
-      type: 'error',
-    }],
-    ['a failure to hand over', () => presentEvent.mockRejectedValue(new Error('The file could not be found.')), {
-      message: 'The file could not be found.',
-      type: 'error',
-    }],
-    ['a failure without message', () => presentEvent.mockRejectedValue('boom'), {
-      message: 'The event could not be handed to your phone. Please try again.',
-      type: 'error',
-    }],
+    [
+      'a refused permission',
+      () => request.mockResolvedValue('limited'),
+      { message: 'Permission to add to the calendar is limited on your device', type: 'warning' },
+    ],
+    [
+      'an unknown outcome',
+      () => request.mockResolvedValue('restricted'),
+      {
+        message:
+          'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
+        type: 'error',
+      },
+    ],
+    [
+      'a failure to hand over',
+      () => presentEvent.mockRejectedValue(new Error('The file could not be found.')),
+      {
+        message: 'The file could not be found.',
+        type: 'error',
+      },
+    ],
+    [
+      'a failure without message',
+      () => presentEvent.mockRejectedValue('boom'),
+      {
+        message: 'The event could not be handed to your phone. Please try again.',
+        type: 'error',
+      },
+    ],
   ])('%s is shown, not thrown', async (_, fail, toast) => {
     fail();
     const toasts = recordToasts();

@@ -22,7 +22,11 @@ function utcDate(date: CalendarDate | undefined): string | undefined {
 
 /** A decoded calendar event as the fields of the new-event dialog: every field the result screen shows. */
 export function calendarEventFields(content: CalendarEventContent | undefined): CalendarEventFields {
-  const fields: CalendarEventFields = { title: content?.summary, notes: content?.description, location: content?.location };
+  const fields: CalendarEventFields = {
+    title: content?.summary,
+    notes: content?.description,
+    location: content?.location,
+  };
   const startDate = utcDate(content?.start);
   const endDate = utcDate(content?.end);
   if (startDate) fields.startDate = startDate;

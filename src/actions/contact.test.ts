@@ -20,7 +20,15 @@ beforeEach(() => {
   presentCard.mockResolvedValue('shared');
 });
 
-const NO_PARTS = { pobox: '', extended: '', street: '', locality: '', region: '', postalCode: '', country: '' };
+const NO_PARTS = {
+  pobox: '',
+  extended: '',
+  street: '',
+  locality: '',
+  region: '',
+  postalCode: '',
+  country: '',
+};
 
 const EMPTY_ADDRESS_PARTS = {
   street: '',
@@ -37,7 +45,12 @@ describe('contactFields', () => {
   test('labels come from the type tables; type 0 and unknown numbers give none; address lines join with ","', () => {
     const content: ContactInfoContent = {
       name: { formattedName: 'Ana Lima' },
-      phones: [{ number: '+1 555 0100', type: 4 }, { number: '555', type: 0 }, { type: 3 }, { number: '7', type: 42 }],
+      phones: [
+        { number: '+1 555 0100', type: 4 },
+        { number: '555', type: 0 },
+        { type: 3 },
+        { number: '7', type: 42 },
+      ],
       emails: [{ address: 'ana@example.com', type: 1 }, { type: 2 }],
       addresses: [{ addressLines: ['1 Main St', 'Springfield'], type: 2 }, { type: 0 }],
     };
@@ -74,7 +87,15 @@ describe('contactFields', () => {
         {
           addressLines: ['Suite 5', '1 Main St', 'Springfield'],
           type: 1,
-          parts: { pobox: '', extended: 'Suite 5', street: '1 Main St', locality: 'Springfield', region: '', postalCode: '', country: '' },
+          parts: {
+            pobox: '',
+            extended: 'Suite 5',
+            street: '1 Main St',
+            locality: 'Springfield',
+            region: '',
+            postalCode: '',
+            country: '',
+          },
         },
       ],
     };
@@ -225,7 +246,10 @@ describe('the vCard', () => {
 
   test('entries without a value are left out of the file, a nameless card still has FN and N', () => {
     const card = buildVCard({
-      phoneNumbers: [{ label: 'Work', number: '' }, { label: '', number: '  ' }],
+      phoneNumbers: [
+        { label: 'Work', number: '' },
+        { label: '', number: '  ' },
+      ],
       emailAddresses: [{ label: 'Home', email: '' }],
       postalAddresses: [{ label: 'Home', formattedAddress: '', ...EMPTY_ADDRESS_PARTS }],
     });
@@ -257,7 +281,15 @@ describe('createContact', () => {
   test.each([
     ['shared', []],
     ['dismissed', []],
-    ['downloaded', [{ message: 'The contact card was saved to your downloads. Open it to add the contact.', type: 'info' }]],
+    [
+      'downloaded',
+      [
+        {
+          message: 'The contact card was saved to your downloads. Open it to add the contact.',
+          type: 'info',
+        },
+      ],
+    ],
   ] as const)('the card handed over and %s', async (outcome, shown) => {
     presentCard.mockResolvedValue(outcome);
     const toasts = recordToasts();
@@ -268,16 +300,33 @@ describe('createContact', () => {
   });
 
   test.each([
-    ['a refused permission', () => request.mockResolvedValue('blocked'), { message: 'Check the permission to add contacts', type: 'warning' }],
-    ['a failed permission request', () => request.mockRejectedValue(new Error('')), {
-      message: 'An unknown error occurred while requesting permission to add the contact. Please try again later',
-      type: 'error',
-    }],
-    ['a share sheet failure', () => presentCard.mockRejectedValue(new Error('DataError')), { message: 'DataError', type: 'error' }],
-    ['a failure without message', () => presentCard.mockRejectedValue({}), {
-      message: 'The contact could not be handed to your phone. Please try again.',
-      type: 'error',
-    }],
+    [
+      'a refused permission',
+      () => request.mockResolvedValue('blocked'),
+      { message: 'Check the permission to add contacts', type: 'warning' },
+    ],
+    [
+      'a failed permission request',
+      () => request.mockRejectedValue(new Error('')),
+      {
+        message:
+          'An unknown error occurred while requesting permission to add the contact. Please try again later',
+        type: 'error',
+      },
+    ],
+    [
+      'a share sheet failure',
+      () => presentCard.mockRejectedValue(new Error('DataError')),
+      { message: 'DataError', type: 'error' },
+    ],
+    [
+      'a failure without message',
+      () => presentCard.mockRejectedValue({}),
+      {
+        message: 'The contact could not be handed to your phone. Please try again.',
+        type: 'error',
+      },
+    ],
   ])('%s is shown, not thrown', async (_, fail, toast) => {
     fail();
     const toasts = recordToasts();

@@ -1,4 +1,10 @@
-import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '@/barcode/barcodeTypes';
+import {
+  ADDRESS_TYPE_INFO,
+  EMAIL_TYPE_INFO,
+  PHONE_TYPE_INFO,
+  type LookupTable,
+  type SubTypeInfo,
+} from '@/barcode/barcodeTypes';
 import type { ContactInfoContent } from '@/barcode/types';
 import { contacts } from '@/platform/contacts';
 import { t } from '@/foundation/messages';

@@ -29,7 +29,11 @@ export function uriValue(value: string): string {
 
 /** A parameter value such as a CN, quoted, with "^", line breaks and double quotes caret-escaped (RFC 6868). */
 export function paramValue(value: string): string {
-  const text = wellFormed(value).replace(CONTROL, '').replace(/\^/g, '^^').replace(LINE_BREAK, '^n').replace(/"/g, "^'");
+  const text = wellFormed(value)
+    .replace(CONTROL, '')
+    .replace(/\^/g, '^^')
+    .replace(LINE_BREAK, '^n')
+    .replace(/"/g, "^'");
   return `"${text}"`;
 }
 

@@ -34,13 +34,24 @@ describe('copyToClipboard', () => {
   });
 
   test.each<[unknown, boolean, object[]]>([
-    [new Error('The browser did not allow copying to the clipboard.'), true, [{ message: 'The browser did not allow copying to the clipboard.', type: 'warning' }]],
-    [new DOMException('', 'NotAllowedError'), true, [{ message: 'Your device does not support this operation', type: 'warning' }]],
+    [
+      new Error('The browser did not allow copying to the clipboard.'),
+      true,
+      [{ message: 'The browser did not allow copying to the clipboard.', type: 'warning' }],
+    ],
+    [
+      new DOMException('', 'NotAllowedError'),
+      true,
+      [{ message: 'Your device does not support this operation', type: 'warning' }],
+    ],
     [new Error('refused'), false, []],
-  ])('a refusal (%p, toast %p) is a warning at most, never a rejection', async (failure, showToast, shown) => {
-    setString.mockRejectedValue(failure);
-    const toasts = recordToasts();
-    await expect(copyToClipboard('x', showToast)).resolves.toBeUndefined();
-    expect(toasts.shown).toEqual(shown);
-  });
+  ])(
+    'a refusal (%p, toast %p) is a warning at most, never a rejection',
+    async (failure, showToast, shown) => {
+      setString.mockRejectedValue(failure);
+      const toasts = recordToasts();
+      await expect(copyToClipboard('x', showToast)).resolves.toBeUndefined();
+      expect(toasts.shown).toEqual(shown);
+    },
+  );
 });

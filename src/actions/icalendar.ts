@@ -58,7 +58,10 @@ function givenInstant(text: string | undefined, which: 'start' | 'end'): Date | 
   const date = instant(text.trim());
   if (date) return date;
   const given = text.trim();
-  const message = which === 'start' ? t('a_invalid_event_start_date', { date: given }) : t('a_invalid_event_end_date', { date: given });
+  const message =
+    which === 'start'
+      ? t('a_invalid_event_start_date', { date: given })
+      : t('a_invalid_event_end_date', { date: given });
   throw { message, type: 'warning' } satisfies EventDateRefusal;
 }
 

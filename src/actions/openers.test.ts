@@ -6,7 +6,11 @@ import { callPhone, openLocation, searchOnInternet, sendEmail, sendSMS } from '.
 import { recordToasts } from './testing';
 
 jest.mock('@/platform/linking', () => ({
-  linking: { ownOrigin: jest.fn(() => 'https://app.example'), canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+  linking: {
+    ownOrigin: jest.fn(() => 'https://app.example'),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('@/platform/maps', () => ({ maps: { handlesGeoAddresses: jest.fn(() => false) } }));
 
@@ -64,9 +68,19 @@ describe('sendEmail', () => {
 
   test.each([
     ['one each', 'bo@example.com', 'cy@example.com', { cc: ['bo@example.com'], bcc: ['cy@example.com'] }],
-    ['lists, spaced as people write them', 'bo@example.com, dee@example.com', ' cy@example.com ,', { cc: ['bo@example.com,dee@example.com'], bcc: ['cy@example.com'] }],
+    [
+      'lists, spaced as people write them',
+      'bo@example.com, dee@example.com',
+      ' cy@example.com ,',
+      { cc: ['bo@example.com,dee@example.com'], bcc: ['cy@example.com'] },
+    ],
     ['only a blind copy', '', 'cy@example.com', { bcc: ['cy@example.com'] }],
-    ['an address that tries to add a field', 'bo@example.com&bcc=evil@example.com', '', { cc: ['bo@example.com&bcc=evil@example.com'] }],
+    [
+      'an address that tries to add a field',
+      'bo@example.com&bcc=evil@example.com',
+      '',
+      { cc: ['bo@example.com&bcc=evil@example.com'] },
+    ],
   ])('copy recipients reach the mail app: %s', async (_, cc, bcc, copies) => {
     sendEmail({ address: 'ana@example.com', subject: 'Hi', cc, bcc });
     expect(queryOf(await openedAddress())).toEqual({ subject: ['Hi'], body: [''], ...copies });
@@ -142,12 +156,15 @@ describe('callPhone', () => {
     });
   });
 
-  test.each(['', '   ', undefined, null])('%j warns "Invalid phone number" and opens nothing', async (number) => {
-    callPhone(number);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(toasts.shown).toEqual([{ message: 'Invalid phone number', type: 'warning' }]);
-    expect(opened).not.toHaveBeenCalled();
-  });
+  test.each(['', '   ', undefined, null])(
+    '%j warns "Invalid phone number" and opens nothing',
+    async (number) => {
+      callPhone(number);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(toasts.shown).toEqual([{ message: 'Invalid phone number', type: 'warning' }]);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
 
   test('a number with a line break in it is refused by the opener, not dialled in part', async () => {
     callPhone('555\n0100');
@@ -161,7 +178,11 @@ describe('openLocation', () => {
   test.each([
     [{ lat: 41.5, lng: -0.125 }, true, 'geo:41.5,-0.125'],
     [{ lat: 1e-7, lng: 180 }, true, 'geo:0.0000001,180'],
-    [{ lat: 48.858844, lng: 2.294351 }, false, 'https://www.openstreetmap.org/?mlat=48.858844&mlon=2.294351#map=16/48.858844/2.294351'],
+    [
+      { lat: 48.858844, lng: 2.294351 },
+      false,
+      'https://www.openstreetmap.org/?mlat=48.858844&mlon=2.294351#map=16/48.858844/2.294351',
+    ],
     [{ lat: -33.5, lng: -0 }, false, 'https://www.openstreetmap.org/?mlat=-33.5&mlon=0#map=16/-33.5/0'],
   ])('%p with geo addresses handled: %s opens %s', async (place, geo, address) => {
     jest.mocked(maps.handlesGeoAddresses).mockReturnValue(geo);
@@ -186,11 +207,14 @@ describe('openLocation', () => {
 });
 
 describe('searchOnInternet', () => {
-  test.each<readonly [string, string]>([...HOSTILE, ['an empty text', '']])('a text with %s is the whole query', async (_, text) => {
-    searchOnInternet(text);
-    const url = await openedAddress();
-    expect(`${url.origin}${url.pathname}`).toBe('https://search.brave.com/search');
-    expect(queryOf(url)).toEqual({ q: [text] });
-    expect(url.hash).toBe('');
-  });
+  test.each<readonly [string, string]>([...HOSTILE, ['an empty text', '']])(
+    'a text with %s is the whole query',
+    async (_, text) => {
+      searchOnInternet(text);
+      const url = await openedAddress();
+      expect(`${url.origin}${url.pathname}`).toBe('https://search.brave.com/search');
+      expect(queryOf(url)).toEqual({ q: [text] });
+      expect(url.hash).toBe('');
+    },
+  );
 });

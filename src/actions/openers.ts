@@ -3,7 +3,15 @@ import { maps } from '@/platform/maps';
 import { t } from '@/foundation/messages';
 import { openURL } from '@/services/opener';
 import { report } from '@/services/toast';
-import { isPlace, locationAddress, mailAddress, phoneAddress, searchAddress, smsAddress, type MailFields } from './addresses';
+import {
+  isPlace,
+  locationAddress,
+  mailAddress,
+  phoneAddress,
+  searchAddress,
+  smsAddress,
+  type MailFields,
+} from './addresses';
 
 /** "*" and "#" make a number a service code: dialled, it can change the phone's settings (forward calls). */
 export function isServiceCode(number: string): boolean {

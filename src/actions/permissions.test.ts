@@ -29,7 +29,8 @@ const TEXTS: Record<PermissionName, Record<string, string>> = {
     denied: 'We cannot perform this action because you did not give permission to add to the calendar',
     limited: 'Permission to add to the calendar is limited on your device',
     blocked: 'Check the permission to add to the calendar',
-    error: 'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
+    error:
+      'An unknown error occurred while requesting permission to add to the calendar. Please try again later',
   },
   accessFineLocation: {
     unavailable: 'Location is unavailable on your device',
@@ -54,7 +55,10 @@ describe('requestPermission', () => {
     '%s %s rejects with its own text as a warning',
     async (name, outcome) => {
       request.mockResolvedValue(outcome);
-      await expect(requestPermission({ name })).rejects.toEqual({ message: TEXTS[name][outcome], type: 'warning' });
+      await expect(requestPermission({ name })).rejects.toEqual({
+        message: TEXTS[name][outcome],
+        type: 'warning',
+      });
     },
   );
 
@@ -62,12 +66,19 @@ describe('requestPermission', () => {
     '%s with the unknown outcome %j rejects with the error text as an error',
     async (name, outcome) => {
       request.mockResolvedValue(outcome);
-      await expect(requestPermission({ name })).rejects.toEqual({ message: TEXTS[name].error, type: 'error' });
+      await expect(requestPermission({ name })).rejects.toEqual({
+        message: TEXTS[name].error,
+        type: 'error',
+      });
     },
   );
 
   test.each([
-    ['its own message and type', { message: 'Asked too often', type: 'warning' }, { message: 'Asked too often', type: 'warning' }],
+    [
+      'its own message and type',
+      { message: 'Asked too often', type: 'warning' },
+      { message: 'Asked too often', type: 'warning' },
+    ],
     ['an error with a message', new Error('Dialog failed'), { message: 'Dialog failed', type: 'error' }],
     ['nothing to say', undefined, { message: TEXTS.writeContacts.error, type: 'error' }],
     ['an unknown type', { message: 'x', type: 'fatal' }, { message: 'x', type: 'error' }],

@@ -17,13 +17,16 @@ beforeEach(() => {
 });
 
 describe('shareText', () => {
-  test.each(['shared', 'dismissed'] as const)('a sheet that %s the text is left to speak for itself', async (outcome) => {
-    const toasts = recordToasts();
-    sheet.mockResolvedValue(outcome);
-    await shareText({ text: 'Hello' });
-    expect(setString).not.toHaveBeenCalled();
-    expect(toasts.shown).toEqual([]);
-  });
+  test.each(['shared', 'dismissed'] as const)(
+    'a sheet that %s the text is left to speak for itself',
+    async (outcome) => {
+      const toasts = recordToasts();
+      sheet.mockResolvedValue(outcome);
+      await shareText({ text: 'Hello' });
+      expect(setString).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
+    },
+  );
 
   test.each([
     [{ text: 'WIFI:S:Home;;' }, 'WIFI:S:Home;;'],
@@ -49,6 +52,8 @@ describe('shareText', () => {
     sheet.mockResolvedValue('unavailable');
     setString.mockRejectedValue(new Error('The browser did not allow copying to the clipboard.'));
     await expect(shareText({ text: 'Hello' })).resolves.toBeUndefined();
-    expect(toasts.shown).toEqual([{ message: 'The browser did not allow copying to the clipboard.', type: 'warning' }]);
+    expect(toasts.shown).toEqual([
+      { message: 'The browser did not allow copying to the clipboard.', type: 'warning' },
+    ]);
   });
 });

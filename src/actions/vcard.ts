@@ -1,6 +1,12 @@
 // The contact card handed to the phone's contacts app: vCard 3.0 (RFC 2426), the version that
 // contacts apps on both phone platforms import; values escaped and lines folded as RFC 6350 says.
-import { ADDRESS_TYPE_INFO, EMAIL_TYPE_INFO, PHONE_TYPE_INFO, type LookupTable, type SubTypeInfo } from '@/barcode/barcodeTypes';
+import {
+  ADDRESS_TYPE_INFO,
+  EMAIL_TYPE_INFO,
+  PHONE_TYPE_INFO,
+  type LookupTable,
+  type SubTypeInfo,
+} from '@/barcode/barcodeTypes';
 import { t } from '@/foundation/messages';
 import { escapeText, property, uriValue, writeContentLines } from './contentLines';
 import type { ContactFields } from './types';
@@ -54,7 +60,9 @@ export function buildVCard(fields: ContactFields): string {
   if (fields.jobTitle?.trim()) lines.push(property('TITLE', escapeText(fields.jobTitle.trim())));
   for (const phone of fields.phoneNumbers ?? []) {
     if (!phone.number?.trim()) continue;
-    lines.push(property('TEL', escapeText(phone.number.trim()), typeParams(phone.label, PHONE_TYPE_INFO, PHONE_TYPES)));
+    lines.push(
+      property('TEL', escapeText(phone.number.trim()), typeParams(phone.label, PHONE_TYPE_INFO, PHONE_TYPES)),
+    );
   }
   for (const email of fields.emailAddresses ?? []) {
     if (!email.email?.trim()) continue;
@@ -66,7 +74,8 @@ export function buildVCard(fields: ContactFields): string {
   }
   for (const address of fields.postalAddresses ?? []) {
     const value = addressValue(address);
-    if (value.replace(/;/g, '')) lines.push(property('ADR', value, typeParams(address.label, ADDRESS_TYPE_INFO, PLACE_TYPES)));
+    if (value.replace(/;/g, ''))
+      lines.push(property('ADR', value, typeParams(address.label, ADDRESS_TYPE_INFO, PLACE_TYPES)));
   }
   lines.push('END:VCARD');
   return writeContentLines(lines);

@@ -15,7 +15,11 @@ import { recordToasts } from './testing';
 jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/linking', () => ({
-  linking: { ownOrigin: jest.fn(() => 'https://app.example'), canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+  linking: {
+    ownOrigin: jest.fn(() => 'https://app.example'),
+    canOpenURL: jest.fn(async () => true),
+    openURL: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('@/platform/wifi', () => {
   const { wifi: web } = jest.requireActual<typeof import('@/platform/wifi')>('../platform/wifi');
@@ -65,7 +69,8 @@ describe('connectWifi in a browser', () => {
     const [toast] = toasts.shown;
     expect(toast).toMatchObject({
       type: 'info',
-      message: 'A browser cannot join Wi-Fi networks. Open the Wi-Fi settings of your phone, choose this network and enter its password.',
+      message:
+        'A browser cannot join Wi-Fi networks. Open the Wi-Fi settings of your phone, choose this network and enter its password.',
     });
     await drawn(toast.render?.content);
     expect(screen.getByText('SSID')).toBeTruthy();
@@ -105,8 +110,16 @@ describe('connectWifi in a browser', () => {
 
 describe('connectWifi failures', () => {
   test.each([
-    ['a refused permission, as an error', () => request.mockResolvedValue('blocked'), 'Check location permissions'],
-    ['a failed permission request', () => request.mockRejectedValue(new Error('')), 'An unknown error occurred while requesting location permission. Please try again later'],
+    [
+      'a refused permission, as an error',
+      () => request.mockResolvedValue('blocked'),
+      'Check location permissions',
+    ],
+    [
+      'a failed permission request',
+      () => request.mockRejectedValue(new Error('')),
+      'An unknown error occurred while requesting location permission. Please try again later',
+    ],
     [
       'the location prompt refused (ERR00)',
       () => enableLocation.mockRejectedValueOnce({ code: 'ERR00', message: 'denied' }),
@@ -122,7 +135,11 @@ describe('connectWifi failures', () => {
       () => enableLocation.mockRejectedValueOnce(new Error('x')),
       "An issue occurred while trying to turn on your phone's location. Please try again after turning on your phone's location",
     ],
-    ['a failed connection', () => connect.mockRejectedValueOnce(new Error('Wrong password')), 'Wrong password'],
+    [
+      'a failed connection',
+      () => connect.mockRejectedValueOnce(new Error('Wrong password')),
+      'Wrong password',
+    ],
     ['a failed connection without message', () => connect.mockRejectedValueOnce({}), 'Connection failed'],
   ])('%s: an error toast and false', async (_, fail, message) => {
     fail();
@@ -167,7 +184,13 @@ describe('a platform that joins the network', () => {
 
   test.each([
     ['once rated', async () => void (await storage.app.rate())],
-    ['when the record cannot be read', async () => void jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'x' } })],
+    [
+      'when the record cannot be read',
+      async () =>
+        void jest
+          .spyOn(storage.app, 'get')
+          .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'x' } }),
+    ],
   ])('no rate offer %s', async (_, arrange) => {
     await arrange();
     await expect(run()).resolves.toBe(true);

@@ -19,7 +19,8 @@ function reportError(message: string): void {
 }
 
 function locationFailureMessage(failure: unknown): string {
-  const code = typeof failure === 'object' && failure !== null && 'code' in failure ? String(failure.code) : '';
+  const code =
+    typeof failure === 'object' && failure !== null && 'code' in failure ? String(failure.code) : '';
   const key = `error_location_enabler_${code}`;
   return (code && isMessageKey(key) && t(key)) || t('error_location_enabler');
 }

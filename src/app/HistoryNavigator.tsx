@@ -24,9 +24,17 @@ export default function HistoryNavigator() {
       screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={{ lazy: true, swipeEnabled: true }}
     >
-      <Tabs.Screen name={ROUTES.GenerateHistory} component={History} options={{ title: t('history_tab_generate') }} />
+      <Tabs.Screen
+        name={ROUTES.GenerateHistory}
+        component={History}
+        options={{ title: t('history_tab_generate') }}
+      />
       <Tabs.Screen name={ROUTES.ScanHistory} component={History} options={{ title: t('history_tab_scan') }} />
-      <Tabs.Screen name={ROUTES.FavoriteHistory} component={History} options={{ title: t('history_tab_favorite') }} />
+      <Tabs.Screen
+        name={ROUTES.FavoriteHistory}
+        component={History}
+        options={{ title: t('history_tab_favorite') }}
+      />
     </Tabs.Navigator>
   );
 }

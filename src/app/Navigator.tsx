@@ -21,7 +21,9 @@ const SPLASH_FADE_MS = 300;
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The window's title names the screen shown, down to the innermost tab.
-const DOCUMENT_TITLE = { formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name) };
+const DOCUMENT_TITLE = {
+  formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name),
+};
 
 const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 

@@ -27,8 +27,16 @@ export default function TabNavigator() {
       }}
     >
       <Tabs.Screen name={ROUTES.Scan} component={Scan} options={{ title: t('tab_scan') }} />
-      <Tabs.Screen name={ROUTES.GenerateSelect} component={GenerateSelect} options={{ title: t('tab_generate') }} />
-      <Tabs.Screen name={ROUTES.HistoryNavigator} component={HistoryNavigator} options={{ title: t('tab_history') }} />
+      <Tabs.Screen
+        name={ROUTES.GenerateSelect}
+        component={GenerateSelect}
+        options={{ title: t('tab_generate') }}
+      />
+      <Tabs.Screen
+        name={ROUTES.HistoryNavigator}
+        component={HistoryNavigator}
+        options={{ title: t('tab_history') }}
+      />
       <Tabs.Screen name={ROUTES.More} component={More} options={{ title: t('tab_more') }} />
     </Tabs.Navigator>
   );

@@ -1,5 +1,10 @@
 // Stateless checks on form values and decoded fields, and the short random names used in file names.
-import { getCountries, isPossiblePhoneNumber, parsePhoneNumberFromString, validatePhoneNumberLength } from 'libphonenumber-js/min';
+import {
+  getCountries,
+  isPossiblePhoneNumber,
+  parsePhoneNumberFromString,
+  validatePhoneNumberLength,
+} from 'libphonenumber-js/min';
 
 import { parseCalendarDate } from './dates';
 

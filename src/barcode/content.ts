@@ -26,6 +26,7 @@ const isContentType = (type: unknown): type is BarcodeTypeEnum =>
 export function narrowContent(value: unknown): BarcodeContent | undefined {
   if (!isRecord(value) || !isContentType(value.type)) return undefined;
   const { type, content } = value;
-  if (TEXT_TYPES.has(type)) return { type, content: typeof content === 'string' ? content : '' } as BarcodeContent;
+  if (TEXT_TYPES.has(type))
+    return { type, content: typeof content === 'string' ? content : '' } as BarcodeContent;
   return { type, content: isRecord(content) ? content : {} } as BarcodeContent;
 }

@@ -50,5 +50,12 @@ test('readDateParts keeps the form and the zone as written', () => {
     zone: 'Z',
     basic: true,
   });
-  expect(readDateParts('2024-03-15')).toEqual({ year: 2024, month: 3, day: 15, time: undefined, zone: undefined, basic: false });
+  expect(readDateParts('2024-03-15')).toEqual({
+    year: 2024,
+    month: 3,
+    day: 15,
+    time: undefined,
+    zone: undefined,
+    basic: false,
+  });
 });

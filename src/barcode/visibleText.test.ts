@@ -1,6 +1,9 @@
 import { hasHiddenCharacters, visibleParts } from './visibleText';
 
-const shown = (text: string) => visibleParts(text).map((part) => part.text).join('');
+const shown = (text: string) =>
+  visibleParts(text)
+    .map((part) => part.text)
+    .join('');
 
 describe('visibleParts', () => {
   test.each([
@@ -9,7 +12,11 @@ describe('visibleParts', () => {
     ['isolates', '\u2066x\u2067y\u2068z\u2069', '⟨U+2066⟩x⟨U+2067⟩y⟨U+2068⟩z⟨U+2069⟩'],
     ['direction marks', 'a\u200Eb\u200Fc', 'a⟨U+200E⟩b⟨U+200F⟩c'],
     ['the zero-width space and the word joiner', 'p\u200Ba\u2060y', 'p⟨U+200B⟩a⟨U+2060⟩y'],
-    ['joiners inside emoji sequences are kept', '👨\u200D👩\u200D👧 \u0645\u200C\u0627', '👨\u200D👩\u200D👧 \u0645\u200C\u0627'],
+    [
+      'joiners inside emoji sequences are kept',
+      '👨\u200D👩\u200D👧 \u0645\u200C\u0627',
+      '👨\u200D👩\u200D👧 \u0645\u200C\u0627',
+    ],
     ['a byte-order mark', '\uFEFFhello', '⟨U+FEFF⟩hello'],
     ['plain text and Arabic are left as they are', 'مرحبا hello', 'مرحبا hello'],
     ['an empty text', '', ''],

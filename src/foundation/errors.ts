@@ -68,7 +68,11 @@ export class AppError extends Error implements ErrorInfo {
   readonly kind: ErrorKind;
   readonly problem?: TransferProblem;
 
-  constructor(kind: ErrorKind, message = '', { problem, cause }: { problem?: TransferProblem; cause?: unknown } = {}) {
+  constructor(
+    kind: ErrorKind,
+    message = '',
+    { problem, cause }: { problem?: TransferProblem; cause?: unknown } = {},
+  ) {
     super(message, cause === undefined ? undefined : { cause });
     this.name = 'AppError';
     this.kind = kind;

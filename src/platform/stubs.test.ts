@@ -13,8 +13,11 @@ const SERVICES = readdirSync(__dirname, { withFileTypes: true })
 type Exports = Record<string, unknown>;
 
 function fileOf(service: string, suffix: string): string {
-  const found = ['.ts', '.tsx'].map((extension) => join(__dirname, service, `${service}${suffix}${extension}`)).filter(existsSync);
-  if (found.length !== 1) throw new Error(`${service}: expected one ${service}${suffix}.ts(x), found ${found.length}`);
+  const found = ['.ts', '.tsx']
+    .map((extension) => join(__dirname, service, `${service}${suffix}${extension}`))
+    .filter(existsSync);
+  if (found.length !== 1)
+    throw new Error(`${service}: expected one ${service}${suffix}.ts(x), found ${found.length}`);
   return found[0];
 }
 
@@ -32,7 +35,9 @@ function operations(module: Exports): [string, Operation][] {
 }
 
 /** What a call does: throws, rejects, or answers. */
-async function outcomeOf(operation: Operation): Promise<{ failed: 'threw' | 'rejected' | false; error?: unknown }> {
+async function outcomeOf(
+  operation: Operation,
+): Promise<{ failed: 'threw' | 'rejected' | false; error?: unknown }> {
   let answer: unknown;
   try {
     answer = operation();
@@ -73,7 +78,10 @@ describe.each(SERVICES)('the %s service', (service) => {
       const { failed, error } = await outcomeOf(operation);
       expect([name, failed]).toEqual([name, expect.stringMatching(/^(threw|rejected)$/)]);
       expect(error).toBeInstanceOf(NotAvailableError);
-      expect([name, (error as Error).message]).toEqual([name, expect.stringMatching(/^[A-Z].* is not available on this platform\.$/)]);
+      expect([name, (error as Error).message]).toEqual([
+        name,
+        expect.stringMatching(/^[A-Z].* is not available on this platform\.$/),
+      ]);
     }
   });
 });

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, type NavigatorScreenParams, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
 
 import type { DecodedBarcode } from '@/barcode/types';
 import { backHandler } from '@/platform/backHandler';
@@ -42,7 +47,10 @@ export type ParamList = RootStackParamList & TabParamList & HistoryParamList;
 export type RouteName = keyof ParamList;
 
 /** The route props a root screen reads: the params its route was opened with. */
-export type ScreenRoute<Name extends keyof RootStackParamList> = Pick<RouteProp<RootStackParamList, Name>, 'params'>;
+export type ScreenRoute<Name extends keyof RootStackParamList> = Pick<
+  RouteProp<RootStackParamList, Name>,
+  'params'
+>;
 
 export const ROUTES = {
   TabNavigator: 'TabNavigator',
@@ -97,7 +105,8 @@ const PARENTS: { [Name in Exclude<RouteName, keyof RootStackParamList>]: RouteNa
   FavoriteHistory: ROUTES.HistoryNavigator,
 };
 
-const isRootRoute = (name: RouteName): name is keyof RootStackParamList => !Object.prototype.hasOwnProperty.call(PARENTS, name);
+const isRootRoute = (name: RouteName): name is keyof RootStackParamList =>
+  !Object.prototype.hasOwnProperty.call(PARENTS, name);
 
 export function nestedTarget(page: RouteName, params?: object): RootTarget {
   let name = page;

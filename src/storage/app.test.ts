@@ -32,8 +32,12 @@ describe('application record', () => {
   });
 
   test('a store that cannot be opened gives an error reply, never a throw', async () => {
-    const open = jest.spyOn(Dexie.prototype, 'open').mockRejectedValueOnce(new Error('QuotaExceededError: no room'));
-    await expect(storage.app.get()).resolves.toEqual({ error: { kind: 'unavailable', message: 'QuotaExceededError: no room' } });
+    const open = jest
+      .spyOn(Dexie.prototype, 'open')
+      .mockRejectedValueOnce(new Error('QuotaExceededError: no room'));
+    await expect(storage.app.get()).resolves.toEqual({
+      error: { kind: 'unavailable', message: 'QuotaExceededError: no room' },
+    });
     open.mockRestore();
   });
 });
@@ -50,7 +54,9 @@ describe('errorHandler', () => {
       GENERAL,
     ],
     [
-      Object.assign(new Error('IndexedDB API missing. Please visit https://tinyurl.com/y2uuvskb'), { name: 'MissingAPIError' }),
+      Object.assign(new Error('IndexedDB API missing. Please visit https://tinyurl.com/y2uuvskb'), {
+        name: 'MissingAPIError',
+      }),
       { kind: 'unavailable', message: expect.stringContaining('IndexedDB API missing') },
       GENERAL,
     ],
@@ -58,7 +64,11 @@ describe('errorHandler', () => {
     [undefined, { kind: 'unavailable' }, GENERAL],
     [42, { kind: 'unavailable' }, GENERAL],
     [new AppError('invalidArgument', 'bad id'), { kind: 'invalidArgument', message: 'bad id' }, 'bad id'],
-    [Object.assign(new Error('x'), { name: 'QuotaExceededError' }), { kind: 'storageFull' }, 'The storage of your device is full. Free some space and try again.'],
+    [
+      Object.assign(new Error('x'), { name: 'QuotaExceededError' }),
+      { kind: 'storageFull' },
+      'The storage of your device is full. Free some space and try again.',
+    ],
   ])('%p gives %p, shown as %p', (failure, error, words) => {
     const reply = errorHandler(failure);
     expect(reply).toEqual({ error });
@@ -68,9 +78,18 @@ describe('errorHandler', () => {
 
 describe('pagination', () => {
   test.each([
-    [{ offset: 0, limit: 20, totalCount: 20 }, { from: 0, to: 20, hasNextPage: false }],
-    [{ offset: 0, limit: 20, totalCount: 21 }, { from: 0, to: 20, hasNextPage: true }],
-    [{ offset: 40, limit: 20, totalCount: 45 }, { from: 40, to: 60, hasNextPage: false }],
+    [
+      { offset: 0, limit: 20, totalCount: 20 },
+      { from: 0, to: 20, hasNextPage: false },
+    ],
+    [
+      { offset: 0, limit: 20, totalCount: 21 },
+      { from: 0, to: 20, hasNextPage: true },
+    ],
+    [
+      { offset: 40, limit: 20, totalCount: 45 },
+      { from: 40, to: 60, hasNextPage: false },
+    ],
   ])('%p', (values, page) => {
     expect(pagination({ list: [], ...values })).toMatchObject({ ...page, totalCount: values.totalCount });
   });
@@ -80,11 +99,31 @@ describe('plain copies', () => {
   test('records come out in field order with texts for dates and identifiers', () => {
     const id = ObjectId.generate().toHexString().toUpperCase();
     const copy = handleStorageResponse<Record<string, unknown>>(
-      { createdAt: new Date(0), value: 'v', extra: 1, _id: id, type: 'scan', updatedAt: new Date(0), qrType: 7 },
+      {
+        createdAt: new Date(0),
+        value: 'v',
+        extra: 1,
+        _id: id,
+        type: 'scan',
+        updatedAt: new Date(0),
+        qrType: 7,
+      },
       HistorySchema,
     );
-    expect(Object.keys(copy)).toEqual(['_id', 'type', 'qrType', 'value', 'isFavorited', 'createdAt', 'updatedAt']);
-    expect(copy).toMatchObject({ _id: id.toLowerCase(), isFavorited: false, createdAt: '1970-01-01T00:00:00.000Z' });
+    expect(Object.keys(copy)).toEqual([
+      '_id',
+      'type',
+      'qrType',
+      'value',
+      'isFavorited',
+      'createdAt',
+      'updatedAt',
+    ]);
+    expect(copy).toMatchObject({
+      _id: id.toLowerCase(),
+      isFavorited: false,
+      createdAt: '1970-01-01T00:00:00.000Z',
+    });
   });
 
   test('a body failure outside its own guard completes with the wrapper error reply', async () => {
@@ -103,10 +142,14 @@ describe('ObjectId', () => {
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
   });
 
-  test.each([[''], ['xyz'], ['0123456789abcdef0123456'], ['0123456789abcdef012345678'], ['g123456789abcdef01234567'], [12]])(
-    '%p is refused',
-    (text) => {
-      expect(() => ObjectId.fromHex(text)).toThrow('24 hexadecimal digits');
-    },
-  );
+  test.each([
+    [''],
+    ['xyz'],
+    ['0123456789abcdef0123456'],
+    ['0123456789abcdef012345678'],
+    ['g123456789abcdef01234567'],
+    [12],
+  ])('%p is refused', (text) => {
+    expect(() => ObjectId.fromHex(text)).toThrow('24 hexadecimal digits');
+  });
 });

@@ -1,6 +1,13 @@
 import type { StoredApp } from './database';
 import { AppSchema, DEFAULT_APP_SCHEMA_PROPERTIES_ID } from './schemas';
-import { guarded, handleStorageResponse, upsert, wrapper, writeTransaction, type StorageResponse } from './transaction';
+import {
+  guarded,
+  handleStorageResponse,
+  upsert,
+  wrapper,
+  writeTransaction,
+  type StorageResponse,
+} from './transaction';
 
 export interface AppRecord {
   _id: string;
@@ -24,7 +31,9 @@ function writeApp(fields: Partial<StoredApp>): Promise<StorageResponse<AppRecord
 export const app = {
   get(): Promise<StorageResponse<AppRecord | undefined>> {
     return wrapper((connection) =>
-      guarded(async () => handleStorageResponse<AppRecord | undefined>(await connection.App.get(MAIN), AppSchema)),
+      guarded(async () =>
+        handleStorageResponse<AppRecord | undefined>(await connection.App.get(MAIN), AppSchema),
+      ),
     );
   },
 

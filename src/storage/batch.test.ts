@@ -73,26 +73,22 @@ test('settings are merged and kept', async () => {
 
 test('a store of the version before the batch keeps every record when the batch tables are added', async () => {
   const old = new Dexie(DATABASE_NAME);
-  old
-    .version(2)
-    .stores({
-      App: '&_id',
-      Settings: '&_id',
-      History: '&_id, [type+createdAt], [favoriteKey+updatedAt]',
-      HistoryCount: '&key',
-    });
+  old.version(2).stores({
+    App: '&_id',
+    Settings: '&_id',
+    History: '&_id, [type+createdAt], [favoriteKey+updatedAt]',
+    HistoryCount: '&key',
+  });
   const kept = entry(5);
   await old.table('History').put({ ...kept, createdAt: minutes(5), updatedAt: minutes(5) });
-  await old
-    .table('Settings')
-    .put({
-      _id: 'main',
-      canBeepSound: true,
-      canVibrate: false,
-      canCopyToClipboad: false,
-      createdAt: minutes(0),
-      updatedAt: minutes(0),
-    });
+  await old.table('Settings').put({
+    _id: 'main',
+    canBeepSound: true,
+    canVibrate: false,
+    canCopyToClipboad: false,
+    createdAt: minutes(0),
+    updatedAt: minutes(0),
+  });
   old.close();
 
   expect((await storage.history.findById(kept._id)).data?.value).toBe(kept.value);

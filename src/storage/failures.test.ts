@@ -16,12 +16,19 @@ const [FAVORITE, PLAIN] = SEEDED.map((item) => item._id);
 const writes: [string, () => Promise<unknown>][] = [
   ['settings.updateBeep', () => storage.settings.updateBeep(true)],
   ['app.acceptAgreement', () => storage.app.acceptAgreement()],
-  ['history.insert', () => storage.history.insert({ type: 'scan', qrType: 7, value: 'x'.repeat(1024 * 1024) })],
+  [
+    'history.insert',
+    () => storage.history.insert({ type: 'scan', qrType: 7, value: 'x'.repeat(1024 * 1024) }),
+  ],
   ['history.favorite', () => storage.history.favorite(PLAIN)],
   ['history.unFavorite', () => storage.history.unFavorite(FAVORITE)],
   ['history.updateDate', () => storage.history.updateDate(PLAIN)],
   ['history.delete', () => storage.history.delete(FAVORITE)],
-  ['putHistoryEntries', () => wrapper(async (connection) => ({ data: await putHistoryEntries(connection, [entry(3), entry(4)]) }))],
+  [
+    'putHistoryEntries',
+    () =>
+      wrapper(async (connection) => ({ data: await putHistoryEntries(connection, [entry(3), entry(4)]) })),
+  ],
 ];
 
 beforeAll(setupMessages);
@@ -40,8 +47,14 @@ describe('a full device storage', () => {
   // QuotaExceededError. fake-indexeddb offers no quota, so its own abort step is called.
   function abortWritesWithQuotaError() {
     for (const method of ['put', 'delete'] as const) {
-      const original = IDBObjectStore.prototype[method] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
-      jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+      const original = IDBObjectStore.prototype[method] as (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) => IDBRequest;
+      jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
         const request = original.apply(this, args);
         (this.transaction as unknown as { _abort(name: string): void })._abort('QuotaExceededError');
         return request;
@@ -79,15 +92,20 @@ describe('a failed read', () => {
     ['history.getAll', () => storage.history.getAll()],
     ['history.favorite', () => storage.history.favorite(PLAIN)],
     ['history.delete', () => storage.history.delete(PLAIN)],
-  ])('%s gives an error reply with the store detail kept, our words for the user, and writes nothing', async (_name, operation) => {
-    const before = await snapshot();
-    failReads();
-    const reply = await operation();
-    expect(reply).toEqual({ error: { kind: 'unavailable', message: expect.stringContaining('the disk could not be read') } });
-    expect(messageOf(reply.error)).toBe(t('error_storage'));
-    jest.restoreAllMocks();
-    expect(await snapshot()).toEqual(before);
-  });
+  ])(
+    '%s gives an error reply with the store detail kept, our words for the user, and writes nothing',
+    async (_name, operation) => {
+      const before = await snapshot();
+      failReads();
+      const reply = await operation();
+      expect(reply).toEqual({
+        error: { kind: 'unavailable', message: expect.stringContaining('the disk could not be read') },
+      });
+      expect(messageOf(reply.error)).toBe(t('error_storage'));
+      jest.restoreAllMocks();
+      expect(await snapshot()).toEqual(before);
+    },
+  );
 });
 
 describe('a store another window holds open for an upgrade', () => {
@@ -106,18 +124,21 @@ describe('a store another window holds open for an upgrade', () => {
     return operation;
   }
 
-  test.each(writes.slice(0, 3))('%s gives the blocked message; once it lets go the store works', async (_name, write) => {
-    const old = await holdOldVersionOpen();
-    // fake-indexeddb schedules its work with setImmediate, which must keep running.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const reply = (await settle(write() as Promise<unknown>)) as StorageResponse<unknown>;
-    expect(reply).toEqual({ error: { kind: 'storageBlocked', message: expect.any(String) } });
-    expect(messageOf(reply.error)).toBe(BLOCKED);
-    jest.useRealTimers();
-    old.close();
-    await expect(storage.history.getAll()).resolves.toEqual({ data: [] });
-    expect(await snapshot()).toMatchObject({ App: [], Settings: [], History: [] });
-  });
+  test.each(writes.slice(0, 3))(
+    '%s gives the blocked message; once it lets go the store works',
+    async (_name, write) => {
+      const old = await holdOldVersionOpen();
+      // fake-indexeddb schedules its work with setImmediate, which must keep running.
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const reply = (await settle(write() as Promise<unknown>)) as StorageResponse<unknown>;
+      expect(reply).toEqual({ error: { kind: 'storageBlocked', message: expect.any(String) } });
+      expect(messageOf(reply.error)).toBe(BLOCKED);
+      jest.useRealTimers();
+      old.close();
+      await expect(storage.history.getAll()).resolves.toEqual({ data: [] });
+      expect(await snapshot()).toMatchObject({ App: [], Settings: [], History: [] });
+    },
+  );
 
   test('the open that timed out is closed once it completes', async () => {
     const old = await holdOldVersionOpen();

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { ObjectId, putHistoryEntries, storage, type HistoryEntryInput, type HistoryListRequest, type HistoryRecord } from '.';
+import {
+  ObjectId,
+  putHistoryEntries,
+  storage,
+  type HistoryEntryInput,
+  type HistoryListRequest,
+  type HistoryRecord,
+} from '.';
 import { GET_ALL_CHUNK } from './history';
 import { entry, minutes, resetStore, seed, snapshot } from './testing/store';
 import { wrapper } from './transaction';
@@ -40,7 +47,9 @@ async function allPages(request: HistoryListRequest & { limit: number }): Promis
 }
 
 const put = (entries: unknown[]) =>
-  wrapper(async (connection) => ({ data: await putHistoryEntries(connection, entries as HistoryEntryInput[]) }));
+  wrapper(async (connection) => ({
+    data: await putHistoryEntries(connection, entries as HistoryEntryInput[]),
+  }));
 
 beforeEach(resetStore);
 
@@ -64,21 +73,88 @@ const FAVORITE_IDS = idsOf([GENERATES[10], GENERATES[40], SCANS[3]]);
 describe('list', () => {
   beforeEach(() => seed([...GENERATES, ...SCANS]));
 
-  test.each<[string, HistoryListRequest | undefined, string[], { from: number; to: number; totalCount: number; hasNextPage: boolean }]>([
-    ['scan, first page: the 20 newest', { filter: { type: 'scan' } }, SCAN_IDS.slice(0, 20), { from: 0, to: 20, totalCount: 25, hasNextPage: true }],
-    ['scan, offset 20: the 5 oldest', { filter: { type: 'scan' }, offset: 20 }, SCAN_IDS.slice(20), { from: 20, to: 40, totalCount: 25, hasNextPage: false }],
-    ['generate, offset 20', { filter: { type: 'generate' }, offset: 20 }, GENERATE_IDS.slice(20, 40), { from: 20, to: 40, totalCount: 45, hasNextPage: true }],
-    ['generate, offset 40', { filter: { type: 'generate' }, offset: 40 }, GENERATE_IDS.slice(40), { from: 40, to: 60, totalCount: 45, hasNextPage: false }],
-    ['a page ending on the total has no next', { filter: { type: 'generate' }, offset: 40, limit: 5 }, GENERATE_IDS.slice(40), { from: 40, to: 45, totalCount: 45, hasNextPage: false }],
-    ['a page one short of the total has a next', { filter: { type: 'generate' }, offset: 40, limit: 4 }, GENERATE_IDS.slice(40, 44), { from: 40, to: 44, totalCount: 45, hasNextPage: true }],
-    ['favourites, newest change first, both kinds', { filter: { favorite: true } }, FAVORITE_IDS, { from: 0, to: 20, totalCount: 3, hasNextPage: false }],
-    ['kind and favourite: the favourite filter decides', { filter: { type: 'scan', favorite: true } }, FAVORITE_IDS, { from: 0, to: 20, totalCount: 3, hasNextPage: false }],
-    ['favourite false leaves the kind', { filter: { type: 'generate', favorite: false } }, GENERATE_IDS.slice(0, 20), { from: 0, to: 20, totalCount: 45, hasNextPage: true }],
+  test.each<
+    [
+      string,
+      HistoryListRequest | undefined,
+      string[],
+      { from: number; to: number; totalCount: number; hasNextPage: boolean },
+    ]
+  >([
+    [
+      'scan, first page: the 20 newest',
+      { filter: { type: 'scan' } },
+      SCAN_IDS.slice(0, 20),
+      { from: 0, to: 20, totalCount: 25, hasNextPage: true },
+    ],
+    [
+      'scan, offset 20: the 5 oldest',
+      { filter: { type: 'scan' }, offset: 20 },
+      SCAN_IDS.slice(20),
+      { from: 20, to: 40, totalCount: 25, hasNextPage: false },
+    ],
+    [
+      'generate, offset 20',
+      { filter: { type: 'generate' }, offset: 20 },
+      GENERATE_IDS.slice(20, 40),
+      { from: 20, to: 40, totalCount: 45, hasNextPage: true },
+    ],
+    [
+      'generate, offset 40',
+      { filter: { type: 'generate' }, offset: 40 },
+      GENERATE_IDS.slice(40),
+      { from: 40, to: 60, totalCount: 45, hasNextPage: false },
+    ],
+    [
+      'a page ending on the total has no next',
+      { filter: { type: 'generate' }, offset: 40, limit: 5 },
+      GENERATE_IDS.slice(40),
+      { from: 40, to: 45, totalCount: 45, hasNextPage: false },
+    ],
+    [
+      'a page one short of the total has a next',
+      { filter: { type: 'generate' }, offset: 40, limit: 4 },
+      GENERATE_IDS.slice(40, 44),
+      { from: 40, to: 44, totalCount: 45, hasNextPage: true },
+    ],
+    [
+      'favourites, newest change first, both kinds',
+      { filter: { favorite: true } },
+      FAVORITE_IDS,
+      { from: 0, to: 20, totalCount: 3, hasNextPage: false },
+    ],
+    [
+      'kind and favourite: the favourite filter decides',
+      { filter: { type: 'scan', favorite: true } },
+      FAVORITE_IDS,
+      { from: 0, to: 20, totalCount: 3, hasNextPage: false },
+    ],
+    [
+      'favourite false leaves the kind',
+      { filter: { type: 'generate', favorite: false } },
+      GENERATE_IDS.slice(0, 20),
+      { from: 0, to: 20, totalCount: 45, hasNextPage: true },
+    ],
     ['empty filter: empty page', { filter: {} }, [], { from: 0, to: 20, totalCount: 0, hasNextPage: false }],
     ['no arguments: empty page', undefined, [], { from: 0, to: 20, totalCount: 0, hasNextPage: false }],
-    ['offset past the end', { filter: { type: 'scan' }, offset: 100 }, [], { from: 100, to: 120, totalCount: 25, hasNextPage: false }],
-    ['a kind no entry has', { filter: { type: 'other' } }, [], { from: 0, to: 20, totalCount: 0, hasNextPage: false }],
-    ['limit 0', { filter: { type: 'scan' }, limit: 0 }, [], { from: 0, to: 0, totalCount: 25, hasNextPage: true }],
+    [
+      'offset past the end',
+      { filter: { type: 'scan' }, offset: 100 },
+      [],
+      { from: 100, to: 120, totalCount: 25, hasNextPage: false },
+    ],
+    [
+      'a kind no entry has',
+      { filter: { type: 'other' } },
+      [],
+      { from: 0, to: 20, totalCount: 0, hasNextPage: false },
+    ],
+    [
+      'limit 0',
+      { filter: { type: 'scan' }, limit: 0 },
+      [],
+      { from: 0, to: 0, totalCount: 25, hasNextPage: true },
+    ],
   ])('%s', async (_name, request, ids, page) => {
     const reply = await history.list(request);
     expect(reply.error).toBeUndefined();
@@ -89,21 +165,34 @@ describe('list', () => {
   test('pages carry plain entries in field order', async () => {
     const reply = await history.list({ filter: { favorite: true } });
     expect(reply.data?.list).toEqual([plain(GENERATES[10]), plain(GENERATES[40]), plain(SCANS[3])]);
-    expect(Object.keys(reply.data!.list[0])).toEqual(['_id', 'type', 'qrType', 'value', 'isFavorited', 'createdAt', 'updatedAt']);
+    expect(Object.keys(reply.data!.list[0])).toEqual([
+      '_id',
+      'type',
+      'qrType',
+      'value',
+      'isFavorited',
+      'createdAt',
+      'updatedAt',
+    ]);
   });
 
   test('the 45 generated entries load as 20, 20 and 5 without repeats', async () => {
     expect(await allPages({ filter: { type: 'generate' }, limit: 20 })).toEqual(GENERATE_IDS);
   });
 
-  test.each([[{ offset: -1 }], [{ offset: 1.5 }], [{ limit: -20 }], [{ limit: Number.NaN }], [{ offset: '20' }]])(
-    '%p is a validation error',
-    async (bad) => {
-      await expect(history.list({ filter: { type: 'scan' }, ...(bad as HistoryListRequest) })).resolves.toEqual({
+  test.each([
+    [{ offset: -1 }],
+    [{ offset: 1.5 }],
+    [{ limit: -20 }],
+    [{ limit: Number.NaN }],
+    [{ offset: '20' }],
+  ])('%p is a validation error', async (bad) => {
+    await expect(history.list({ filter: { type: 'scan' }, ...(bad as HistoryListRequest) })).resolves.toEqual(
+      {
         error: { kind: 'invalidArgument' },
-      });
-    },
-  );
+      },
+    );
+  });
 });
 
 describe('equal sort dates', () => {
@@ -129,7 +218,11 @@ describe('favourites and dates', () => {
   test('marking the oldest entry puts it first among favourites and leaves its place in its kind', async () => {
     const oldest = SCANS[0]._id;
     const reply = await history.favorite(oldest);
-    expect(reply.data).toMatchObject({ _id: oldest, isFavorited: true, createdAt: plain(SCANS[0]).createdAt });
+    expect(reply.data).toMatchObject({
+      _id: oldest,
+      isFavorited: true,
+      createdAt: plain(SCANS[0]).createdAt,
+    });
     expect(reply.data!.updatedAt > plain(SCANS[0]).updatedAt).toBe(true);
     expect(await listIds({ filter: { favorite: true } })).toEqual([oldest, ...FAVORITE_IDS]);
     expect((await history.list({ filter: { favorite: true } })).data?.totalCount).toBe(4);
@@ -156,7 +249,11 @@ describe('favourites and dates', () => {
     const touched = await history.updateDate(GENERATES[40]._id);
     expect(touched.data).toMatchObject({ isFavorited: true, createdAt: plain(GENERATES[40]).createdAt });
     await history.updateDate(SCANS[0]._id);
-    expect(await listIds({ filter: { favorite: true } })).toEqual([GENERATES[40]._id, GENERATES[10]._id, SCANS[3]._id]);
+    expect(await listIds({ filter: { favorite: true } })).toEqual([
+      GENERATES[40]._id,
+      GENERATES[10]._id,
+      SCANS[3]._id,
+    ]);
   });
 
   test('an identifier in capitals is the same entry', async () => {
@@ -197,7 +294,11 @@ describe('insert', () => {
   });
 
   test('a text content type is kept as given', async () => {
-    const reply = await history.insert({ type: 'generate', qrType: 'facebook', value: 'https://facebook.com/x' });
+    const reply = await history.insert({
+      type: 'generate',
+      qrType: 'facebook',
+      value: 'https://facebook.com/x',
+    });
     expect(reply.data?.qrType).toBe('facebook');
   });
 
@@ -232,8 +333,19 @@ describe('identifiers passed in', () => {
   type Operation = 'findById' | 'favorite' | 'unFavorite' | 'updateDate' | 'delete';
   const cases: [Operation, string, object][] = [];
   for (const operation of ['findById', 'favorite', 'unFavorite', 'updateDate', 'delete'] as const) {
-    cases.push([operation, '', operation === 'findById' ? { error: { kind: 'invalidArgument', message: ID_MESSAGE } } : { error: { kind: 'invalidArgument' } }]);
-    for (const malformed of ['xyz', '0123456789abcdef0123456', 'g123456789abcdef01234567', ' 0123456789abcdef01234567']) {
+    cases.push([
+      operation,
+      '',
+      operation === 'findById'
+        ? { error: { kind: 'invalidArgument', message: ID_MESSAGE } }
+        : { error: { kind: 'invalidArgument' } },
+    ]);
+    for (const malformed of [
+      'xyz',
+      '0123456789abcdef0123456',
+      'g123456789abcdef01234567',
+      ' 0123456789abcdef01234567',
+    ]) {
       cases.push([operation, malformed, { error: { kind: 'invalidArgument', message: ID_MESSAGE } }]);
     }
     const onUnknown =
@@ -256,9 +368,19 @@ describe('identifiers passed in', () => {
 describe('putHistoryEntries', () => {
   test('stores the good rows, reports each bad row in place and replaces entries whole', async () => {
     await seed(SCANS.slice(0, 5));
-    const replacement = { ...SCANS[3], type: 'generate', qrType: 'facebook', value: 'replaced', isFavorited: false };
+    const replacement = {
+      ...SCANS[3],
+      type: 'generate',
+      qrType: 'facebook',
+      value: 'replaced',
+      isFavorited: false,
+    };
     const fresh = entry(60, { isFavorited: true, updatedMinute: 900 });
-    const isoDates = { ...entry(61), createdAt: '2024-03-05T13:07:09.000Z', updatedAt: '2024-03-05T13:08:09.000Z' };
+    const isoDates = {
+      ...entry(61),
+      createdAt: '2024-03-05T13:07:09.000Z',
+      updatedAt: '2024-03-05T13:08:09.000Z',
+    };
     const rows = [
       fresh,
       { ...entry(62), _id: 'nope' },
@@ -274,7 +396,15 @@ describe('putHistoryEntries', () => {
     expect(reply.error).toBeUndefined();
     const results = reply.data!;
     expect(results.map((row) => (row.error ? 'error' : 'result'))).toEqual([
-      'result', 'error', 'result', 'error', 'error', 'error', 'error', 'result', 'error',
+      'result',
+      'error',
+      'result',
+      'error',
+      'error',
+      'error',
+      'error',
+      'result',
+      'error',
     ]);
     expect(results[1].error).toEqual({ kind: 'invalidArgument', message: ID_MESSAGE });
     for (const failed of [3, 4, 5, 6, 8]) expect(results[failed].error?.message).toMatch(/.+/);
@@ -302,7 +432,10 @@ describe('putHistoryEntries', () => {
   test('only bad rows: every row reported, nothing written', async () => {
     await seed(SCANS.slice(0, 2));
     const before = await snapshot();
-    const reply = await put([{ ...entry(9), _id: '' }, { ...entry(10), value: undefined }]);
+    const reply = await put([
+      { ...entry(9), _id: '' },
+      { ...entry(10), value: undefined },
+    ]);
     expect(reply.data?.every((row) => row.error)).toBe(true);
     expect(await snapshot()).toEqual(before);
   });
@@ -314,7 +447,9 @@ describe('getAll', () => {
   });
 
   test('reads every entry once, in the store order, across chunk boundaries', async () => {
-    const entries = Array.from({ length: 2 * GET_ALL_CHUNK + 1 }, (_, index) => entry(index, { isFavorited: index % 3 === 0 }));
+    const entries = Array.from({ length: 2 * GET_ALL_CHUNK + 1 }, (_, index) =>
+      entry(index, { isFavorited: index % 3 === 0 }),
+    );
     await seed(entries);
     const reply = await history.getAll();
     expect(reply.data).toHaveLength(entries.length);
@@ -335,8 +470,19 @@ describe('list totals stay true to the entries under any sequence of writes', ()
     updated: fc.integer({ min: 0, max: 3 }),
   });
   const step = fc.oneof(
-    fc.record({ kind: fc.constant('insert' as const), type: fc.constantFrom('scan' as const, 'generate' as const) }),
-    fc.record({ kind: fc.constantFrom('favorite' as const, 'unFavorite' as const, 'updateDate' as const, 'delete' as const), pick: fc.nat() }),
+    fc.record({
+      kind: fc.constant('insert' as const),
+      type: fc.constantFrom('scan' as const, 'generate' as const),
+    }),
+    fc.record({
+      kind: fc.constantFrom(
+        'favorite' as const,
+        'unFavorite' as const,
+        'updateDate' as const,
+        'delete' as const,
+      ),
+      pick: fc.nat(),
+    }),
     fc.record({ kind: fc.constant('put' as const), entries: fc.array(anyEntry, { maxLength: 4 }) }),
   );
 
@@ -374,7 +520,10 @@ describe('list totals stay true to the entries under any sequence of writes', ()
           a[field] === b[field] ? (a._id < b._id ? 1 : -1) : a[field] < b[field] ? 1 : -1;
         const expected = [
           [{ type: 'scan' }, entries.filter((item) => item.type === 'scan').sort(newestBy('createdAt'))],
-          [{ type: 'generate' }, entries.filter((item) => item.type === 'generate').sort(newestBy('createdAt'))],
+          [
+            { type: 'generate' },
+            entries.filter((item) => item.type === 'generate').sort(newestBy('createdAt')),
+          ],
           [{ favorite: true }, entries.filter((item) => item.isFavorited).sort(newestBy('updatedAt'))],
         ] as const;
         for (const [filter, list] of expected) {

@@ -2,7 +2,15 @@ import Dexie from 'dexie';
 
 import { errorInfo } from '@/foundation/errors';
 import type { StoreConnection, StoredHistory } from './database';
-import { countAll, countChange, favoritesList, readCount, recountAll, typeList, type ListKey } from './historyIndex';
+import {
+  countAll,
+  countChange,
+  favoritesList,
+  readCount,
+  recountAll,
+  typeList,
+  type ListKey,
+} from './historyIndex';
 import { ObjectId } from './objectId';
 import { HistorySchema } from './schemas';
 import {
@@ -61,7 +69,8 @@ export interface HistoryEntryInput {
   updatedAt: Date | string;
 }
 
-export type HistoryPutResult = { result: HistoryRecord; error?: undefined } | { result?: undefined; error: StorageError };
+export type HistoryPutResult =
+  { result: HistoryRecord; error?: undefined } | { result?: undefined; error: StorageError };
 
 const DEFAULT_LIMIT = 20;
 // Large enough that the export needs few round trips, small enough that no single read and copy
@@ -70,13 +79,15 @@ export const GET_ALL_CHUNK = 5000;
 
 const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
-const copy = (record: StoredHistory): HistoryRecord => handleStorageResponse<HistoryRecord>(record, HistorySchema);
+const copy = (record: StoredHistory): HistoryRecord =>
+  handleStorageResponse<HistoryRecord>(record, HistorySchema);
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const isMissing = (id: unknown): boolean => id === '' || id === undefined || id === null;
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** The entry with its favourite key in step with `isFavorited`. */
 function withFavoriteKey(record: StoredHistory): StoredHistory {
@@ -100,19 +111,33 @@ function change(id: unknown, isFavorited?: boolean): Promise<StorageResponse<His
       const key = ObjectId.fromHex(id).toHexString();
       const fields: Partial<StoredHistory> & { _id: string } = { _id: key, updatedAt: new Date() };
       if (isFavorited !== undefined) fields.isFavorited = isFavorited;
-      const record = await writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
-        const before = await connection.History.get(key);
-        const after = await upsert<StoredHistory>(connection.History, HistorySchema, fields, withFavoriteKey);
-        await countChange(connection, before, after);
-        return after;
-      });
+      const record = await writeTransaction(
+        connection,
+        [connection.History, connection.HistoryCount],
+        async () => {
+          const before = await connection.History.get(key);
+          const after = await upsert<StoredHistory>(
+            connection.History,
+            HistorySchema,
+            fields,
+            withFavoriteKey,
+          );
+          await countChange(connection, before, after);
+          return after;
+        },
+      );
       return copy(record);
     }),
   );
 }
 
 function toDate(value: unknown): Date | undefined {
-  const date = value instanceof Date ? new Date(value.getTime()) : typeof value === 'string' ? new Date(value) : undefined;
+  const date =
+    value instanceof Date
+      ? new Date(value.getTime())
+      : typeof value === 'string'
+        ? new Date(value)
+        : undefined;
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
@@ -128,7 +153,10 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
   if (!isText(entry.type)) return "The entry's type must be a non-empty text.";
   const { qrType } = entry;
   const qrTypeIsValid =
-    qrType === null || qrType === undefined || typeof qrType === 'string' || (typeof qrType === 'number' && Number.isFinite(qrType));
+    qrType === null ||
+    qrType === undefined ||
+    typeof qrType === 'string' ||
+    (typeof qrType === 'number' && Number.isFinite(qrType));
   if (!qrTypeIsValid) return "The entry's qrType must be a number or a text.";
   if (typeof entry.value !== 'string') return "The entry's value must be a text.";
   if (typeof entry.isFavorited !== 'boolean') return "The entry's isFavorited must be true or false.";
@@ -192,7 +220,8 @@ export async function putHistoryEntries(
       } catch (failure) {
         // Caught inside the transaction, a partial failure leaves the other rows' writes in place.
         if (!(failure instanceof Dexie.BulkError)) throw failure;
-        for (const [index, rowFailure] of Object.entries(failure.failuresByPos)) refused.set(Number(index), rowFailure);
+        for (const [index, rowFailure] of Object.entries(failure.failuresByPos))
+          refused.set(Number(index), rowFailure);
       }
       if (skipCounts) return;
       if (wasEmpty) {
@@ -222,7 +251,10 @@ export async function putHistoryEntries(
  * Inside a write transaction that holds `History` and `HistoryCount`: counts every list afresh,
  * with the kinds of entries just written (kinds already counted are recounted too).
  */
-export function recountHistoryLists(connection: StoreConnection, writtenTypes: Iterable<string>): Promise<void> {
+export function recountHistoryLists(
+  connection: StoreConnection,
+  writtenTypes: Iterable<string>,
+): Promise<void> {
   return recountAll(connection, writtenTypes);
 }
 
@@ -265,8 +297,15 @@ export const history = {
         const list = listKey(connection, filter);
         if (!list) return pagination<HistoryRecord>({ list: [], offset, limit, totalCount: 0 });
         // One read transaction, so the page and its total agree even while another tab writes.
-        const [page, totalCount] = await connection.transaction('r', connection.History, connection.HistoryCount, () =>
-          Promise.all([list.range.reverse().offset(offset).limit(limit).toArray(), readCount(connection, list.countKey)]),
+        const [page, totalCount] = await connection.transaction(
+          'r',
+          connection.History,
+          connection.HistoryCount,
+          () =>
+            Promise.all([
+              list.range.reverse().offset(offset).limit(limit).toArray(),
+              readCount(connection, list.countKey),
+            ]),
         );
         return pagination({ list: page.map(copy), offset, limit, totalCount });
       }),
@@ -274,7 +313,8 @@ export const history = {
   },
 
   insert({ type, qrType, value, _id }: HistoryInsertRequest): Promise<StorageResponse<HistoryRecord>> {
-    const qrTypeIsValid = isText(qrType) || (typeof qrType === 'number' && Number.isFinite(qrType) && qrType !== 0);
+    const qrTypeIsValid =
+      isText(qrType) || (typeof qrType === 'number' && Number.isFinite(qrType) && qrType !== 0);
     if (!isText(type) || !qrTypeIsValid || !isText(value)) return Promise.resolve(validationError());
     if (_id !== undefined && !ObjectId.isValid(_id)) return Promise.resolve(validationError());
     return wrapper((connection) =>
@@ -289,11 +329,20 @@ export const history = {
           createdAt: now,
           updatedAt: now,
         };
-        const record = await writeTransaction(connection, [connection.History, connection.HistoryCount], async () => {
-          const created = await upsert<StoredHistory>(connection.History, HistorySchema, { ...fields }, withFavoriteKey);
-          await countChange(connection, undefined, created);
-          return created;
-        });
+        const record = await writeTransaction(
+          connection,
+          [connection.History, connection.HistoryCount],
+          async () => {
+            const created = await upsert<StoredHistory>(
+              connection.History,
+              HistorySchema,
+              { ...fields },
+              withFavoriteKey,
+            );
+            await countChange(connection, undefined, created);
+            return created;
+          },
+        );
         return copy(record);
       }),
     );

@@ -17,11 +17,21 @@ const TYPE_PREFIX = 'type:';
 const typeCountKey = (type: string) => TYPE_PREFIX + type;
 
 function typeRange(connection: StoreConnection, type: string) {
-  return connection.History.where('[type+createdAt]').between([type, Dexie.minKey], [type, Dexie.maxKey], true, true);
+  return connection.History.where('[type+createdAt]').between(
+    [type, Dexie.minKey],
+    [type, Dexie.maxKey],
+    true,
+    true,
+  );
 }
 
 function favoriteRange(connection: StoreConnection) {
-  return connection.History.where('[favoriteKey+updatedAt]').between([1, Dexie.minKey], [1, Dexie.maxKey], true, true);
+  return connection.History.where('[favoriteKey+updatedAt]').between(
+    [1, Dexie.minKey],
+    [1, Dexie.maxKey],
+    true,
+    true,
+  );
 }
 
 export function favoritesList(connection: StoreConnection): ListKey {
@@ -54,7 +64,11 @@ async function applyDeltas(connection: StoreConnection, deltas: Map<string, numb
 }
 
 /** Inside the write transaction: moves the counts from what one entry was to what it is now. */
-export function countChange(connection: StoreConnection, before?: StoredHistory, after?: StoredHistory): Promise<void> {
+export function countChange(
+  connection: StoreConnection,
+  before?: StoredHistory,
+  after?: StoredHistory,
+): Promise<void> {
   const deltas = new Map<string, number>();
   for (const key of before ? countKeysOf(before) : []) deltas.set(key, (deltas.get(key) ?? 0) - 1);
   for (const key of after ? countKeysOf(after) : []) deltas.set(key, (deltas.get(key) ?? 0) + 1);
@@ -64,7 +78,8 @@ export function countChange(connection: StoreConnection, before?: StoredHistory,
 /** Inside the write transaction: counts entries just written into an empty history. */
 export function countAll(connection: StoreConnection, entries: readonly StoredHistory[]): Promise<void> {
   const deltas = new Map<string, number>();
-  for (const entry of entries) for (const key of countKeysOf(entry)) deltas.set(key, (deltas.get(key) ?? 0) + 1);
+  for (const entry of entries)
+    for (const key of countKeysOf(entry)) deltas.set(key, (deltas.get(key) ?? 0) + 1);
   return applyDeltas(connection, deltas);
 }
 
@@ -78,6 +93,7 @@ export async function recountAll(connection: StoreConnection, newTypes: Iterable
   for (const key of await connection.HistoryCount.toCollection().primaryKeys()) {
     if (key.startsWith(TYPE_PREFIX)) types.add(key.slice(TYPE_PREFIX.length));
   }
-  for (const type of types) await writeCount(connection, typeCountKey(type), await typeRange(connection, type).count());
+  for (const type of types)
+    await writeCount(connection, typeCountKey(type), await typeRange(connection, type).count());
   await writeCount(connection, FAVORITES, await favoriteRange(connection).count());
 }

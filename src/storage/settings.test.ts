@@ -38,7 +38,11 @@ describe('settings record', () => {
     const first = await storage.settings.updateBeep(true);
     await pause(5);
     const second = await storage.settings.updateVibrate(true);
-    expect(second.data).toMatchObject({ canBeepSound: true, canVibrate: true, createdAt: first.data?.createdAt });
+    expect(second.data).toMatchObject({
+      canBeepSound: true,
+      canVibrate: true,
+      createdAt: first.data?.createdAt,
+    });
     expect(second.data!.updatedAt > first.data!.updatedAt).toBe(true);
 
     await pause(5);

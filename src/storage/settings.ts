@@ -26,7 +26,10 @@ type SettingsFlag = 'canBeepSound' | 'canVibrate' | 'canCopyToClipboad';
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
 
 /** The creation date to write: the stored one, else `now` for the record's first write. */
-async function getCreatedDate(connection: StoreConnection, now: Date): Promise<Date | { error: StorageError }> {
+async function getCreatedDate(
+  connection: StoreConnection,
+  now: Date,
+): Promise<Date | { error: StorageError }> {
   try {
     const [stored] = await connection.Settings.where('_id').equals(MAIN).limit(1).toArray();
     return stored?.createdAt instanceof Date ? stored.createdAt : now;
@@ -39,17 +42,21 @@ function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse
   // Only a real flag: the texts "true"/"false" and the numbers 0 and 1 are refused.
   if (typeof value !== 'boolean') return Promise.resolve({ error: errorInfo('invalidArgument') });
   return wrapper((connection) =>
-    writeTransaction(connection, [connection.Settings], async (): Promise<StorageResponse<SettingsRecord>> => {
-      const now = new Date();
-      const createdAt = await getCreatedDate(connection, now);
-      if (!(createdAt instanceof Date)) return createdAt;
-      return guarded(async () => {
-        const fields: Partial<StoredSettings> & { _id: string } = { _id: MAIN, createdAt, updatedAt: now };
-        fields[flag] = value;
-        const record = await upsert(connection.Settings, SettingsSchema, fields);
-        return handleStorageResponse<SettingsRecord>(record, SettingsSchema);
-      });
-    }),
+    writeTransaction(
+      connection,
+      [connection.Settings],
+      async (): Promise<StorageResponse<SettingsRecord>> => {
+        const now = new Date();
+        const createdAt = await getCreatedDate(connection, now);
+        if (!(createdAt instanceof Date)) return createdAt;
+        return guarded(async () => {
+          const fields: Partial<StoredSettings> & { _id: string } = { _id: MAIN, createdAt, updatedAt: now };
+          fields[flag] = value;
+          const record = await upsert(connection.Settings, SettingsSchema, fields);
+          return handleStorageResponse<SettingsRecord>(record, SettingsSchema);
+        });
+      },
+    ),
   );
 }
 
@@ -57,7 +64,10 @@ export const settings = {
   get(): Promise<StorageResponse<SettingsRecord | undefined>> {
     return wrapper((connection) =>
       guarded(async () =>
-        handleStorageResponse<SettingsRecord | undefined>(await connection.Settings.get(MAIN), SettingsSchema),
+        handleStorageResponse<SettingsRecord | undefined>(
+          await connection.Settings.get(MAIN),
+          SettingsSchema,
+        ),
       ),
     );
   },

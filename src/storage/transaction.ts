@@ -24,7 +24,9 @@ export type StorageBody<T> = (connection: StoreConnection) => Promise<StorageRes
 function isQuotaExceeded(failure: unknown, depth = 0): boolean {
   if (typeof failure !== 'object' || failure === null || depth > 4) return false;
   const { name, inner, cause } = failure as { name?: unknown; inner?: unknown; cause?: unknown };
-  return name === 'QuotaExceededError' || isQuotaExceeded(inner, depth + 1) || isQuotaExceeded(cause, depth + 1);
+  return (
+    name === 'QuotaExceededError' || isQuotaExceeded(inner, depth + 1) || isQuotaExceeded(cause, depth + 1)
+  );
 }
 
 /**
@@ -74,7 +76,8 @@ function plainRecord(record: Record<string, unknown>, schema: RecordSchema): Rec
   for (const property of schema.properties) {
     const value = record[property.name];
     if (property.type === 'link') {
-      copy[property.name] = value && property.schema ? plainRecord(value as Record<string, unknown>, property.schema) : null;
+      copy[property.name] =
+        value && property.schema ? plainRecord(value as Record<string, unknown>, property.schema) : null;
     } else if (property.type === 'objectId') {
       copy[property.name] = typeof value === 'string' ? value.toLowerCase() : (value ?? null);
     } else {
@@ -103,7 +106,7 @@ export async function wrapper<T>(body: StorageBody<T>): Promise<StorageResponse<
   try {
     connection = await openConnection();
     const reply = await body(connection);
-    return (plainValue(reply ?? {}) as StorageResponse<T>);
+    return plainValue(reply ?? {}) as StorageResponse<T>;
   } catch (failure) {
     return errorHandler(failure);
   } finally {

@@ -80,7 +80,12 @@ describe('getIcon', () => {
 
   test("the descriptor's colours are drawn over the base style", async () => {
     const screen = await render(
-      <>{getIcon({ type: 'Feather', name: 'copy', color: 'white', backgroundColor: 'red' }, { backgroundColor: 'blue', color: 'black' })}</>,
+      <>
+        {getIcon(
+          { type: 'Feather', name: 'copy', color: 'white', backgroundColor: 'red' },
+          { backgroundColor: 'blue', color: 'black' },
+        )}
+      </>,
     );
     const style = [(screen.toJSON() as unknown as { props: { style: unknown } }).props.style].flat(Infinity);
     const merged = Object.assign({}, ...style.filter(Boolean));

@@ -8,7 +8,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType, ReactElement } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import FontAwesome5 from './fontAwesome5Solid';
 
@@ -28,9 +34,20 @@ export type IconFamily = keyof typeof ICON_FAMILIES;
 
 export type IconDescriptor =
   | { type: IconFamily; name: string; color?: string; backgroundColor?: string }
-  | { type: 'Image'; name: string; source?: ImageSourcePropType; color?: undefined; backgroundColor?: undefined };
+  | {
+      type: 'Image';
+      name: string;
+      source?: ImageSourcePropType;
+      color?: undefined;
+      backgroundColor?: undefined;
+    };
 
-type GlyphComponent = ComponentType<{ name: string; style?: StyleProp<TextStyle>; size?: number; color?: string }>;
+type GlyphComponent = ComponentType<{
+  name: string;
+  style?: StyleProp<TextStyle>;
+  size?: number;
+  color?: string;
+}>;
 
 // Glyphs renamed or dropped by the current icon fonts, mapped to their present equivalents.
 // The current AntDesign set has only outlined glyphs, so the filled heart comes from another family.
@@ -63,7 +80,14 @@ export function getIcon(
   if (!icon) return null;
   if (icon.type === 'Image') {
     if (!icon.source) return null;
-    return <Image source={icon.source} style={style as StyleProp<ImageStyle>} resizeMode="contain" accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        source={icon.source}
+        style={style as StyleProp<ImageStyle>}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    );
   }
   if (!isFamily(icon.type)) return null;
   const glyph = resolveGlyph(icon.type, icon.name);

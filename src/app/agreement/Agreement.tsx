@@ -42,7 +42,13 @@ export function AgreementText({ onPrivacyPolicy, onTerms }: AgreementTextProps) 
           if (word === 'privacyPolicyLink' || word === 'termsAndConditionsLink') {
             const label = t(LINK_WORDS[word]);
             return (
-              <Text key={index} style={styles.link} accessibilityRole="link" accessibilityLabel={label} onPress={actions[word]}>
+              <Text
+                key={index}
+                style={styles.link}
+                accessibilityRole="link"
+                accessibilityLabel={label}
+                onPress={actions[word]}
+              >
                 {label + NBSP}
               </Text>
             );
@@ -55,16 +61,27 @@ export function AgreementText({ onPrivacyPolicy, onTerms }: AgreementTextProps) 
 
 /** Lies over every screen until the user accepts; Back and taps beside it do nothing. */
 export default function Agreement() {
-  const { acceptedIsLoaded, acceptedAgreement, acceptAgreement, openPrivacyPolicy, openTermsAndConditions } = useApp();
+  const { acceptedIsLoaded, acceptedAgreement, acceptAgreement, openPrivacyPolicy, openTermsAndConditions } =
+    useApp();
   return (
     <PopupDialog
       isVisible={acceptedIsLoaded === true && acceptedAgreement !== true}
       accessibilityLabel={A11Y.agreement}
       styles={{ dialog: styles.dialog }}
     >
-      <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
+      <Image
+        source={IMAGES.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        alt=""
+      />
       <AgreementText onPrivacyPolicy={openPrivacyPolicy} onTerms={openTermsAndConditions} />
-      <Button text={t('agreement_okey')} onPress={acceptAgreement} styles={{ button: styles.button, text: styles.buttonText }} />
+      <Button
+        text={t('agreement_okey')}
+        onPress={acceptAgreement}
+        styles={{ button: styles.button, text: styles.buttonText }}
+      />
     </PopupDialog>
   );
 }

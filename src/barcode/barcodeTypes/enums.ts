@@ -63,29 +63,33 @@ export const DisplayBarcodeTypeEnumNames: Readonly<Record<BarcodeTypeEnum, Messa
 });
 
 // The catalogue holds the unknown mail type under this doubled key.
-export const DisplayBarcodeEmailTypeEnumNames: Readonly<Record<BarcodeEmailTypeEnum, MessageKey>> = Object.freeze({
-  [BarcodeEmailTypeEnum.Unknown]: 'barcode_barcode_mail_type_unknown',
-  [BarcodeEmailTypeEnum.Work]: 'barcode_mail_type_work',
-  [BarcodeEmailTypeEnum.Home]: 'barcode_mail_type_home',
-});
-
-export const DisplayBarcodePhoneTypeEnumNames: Readonly<Record<BarcodePhoneTypeEnum, MessageKey>> = Object.freeze({
-  [BarcodePhoneTypeEnum.Unknown]: 'barcode_phone_type_unknown',
-  [BarcodePhoneTypeEnum.Work]: 'barcode_phone_type_work',
-  [BarcodePhoneTypeEnum.Home]: 'barcode_phone_type_home',
-  [BarcodePhoneTypeEnum.Fax]: 'barcode_phone_type_fax',
-  [BarcodePhoneTypeEnum.Mobile]: 'barcode_phone_type_mobile',
-});
-
-export const DisplayBarcodeAddressTypeEnumNames: Readonly<Record<BarcodeAddressTypeEnum, MessageKey>> = Object.freeze({
-  [BarcodeAddressTypeEnum.Unknown]: 'address_type_unknown',
-  [BarcodeAddressTypeEnum.Work]: 'address_type_work',
-  [BarcodeAddressTypeEnum.Home]: 'address_type_home',
-});
-
-export const DisplayBarcodeWifiEncryptionTypeEnumNames: Readonly<Record<BarcodeWifiEncryptionTypeEnum, MessageKey>> =
+export const DisplayBarcodeEmailTypeEnumNames: Readonly<Record<BarcodeEmailTypeEnum, MessageKey>> =
   Object.freeze({
-    [BarcodeWifiEncryptionTypeEnum.Open]: 'barcode_wifi_encryption_type_open',
-    [BarcodeWifiEncryptionTypeEnum.Wpa]: 'barcode_wifi_encryption_type_wpa',
-    [BarcodeWifiEncryptionTypeEnum.Wep]: 'barcode_wifi_encryption_type_wep',
+    [BarcodeEmailTypeEnum.Unknown]: 'barcode_barcode_mail_type_unknown',
+    [BarcodeEmailTypeEnum.Work]: 'barcode_mail_type_work',
+    [BarcodeEmailTypeEnum.Home]: 'barcode_mail_type_home',
   });
+
+export const DisplayBarcodePhoneTypeEnumNames: Readonly<Record<BarcodePhoneTypeEnum, MessageKey>> =
+  Object.freeze({
+    [BarcodePhoneTypeEnum.Unknown]: 'barcode_phone_type_unknown',
+    [BarcodePhoneTypeEnum.Work]: 'barcode_phone_type_work',
+    [BarcodePhoneTypeEnum.Home]: 'barcode_phone_type_home',
+    [BarcodePhoneTypeEnum.Fax]: 'barcode_phone_type_fax',
+    [BarcodePhoneTypeEnum.Mobile]: 'barcode_phone_type_mobile',
+  });
+
+export const DisplayBarcodeAddressTypeEnumNames: Readonly<Record<BarcodeAddressTypeEnum, MessageKey>> =
+  Object.freeze({
+    [BarcodeAddressTypeEnum.Unknown]: 'address_type_unknown',
+    [BarcodeAddressTypeEnum.Work]: 'address_type_work',
+    [BarcodeAddressTypeEnum.Home]: 'address_type_home',
+  });
+
+export const DisplayBarcodeWifiEncryptionTypeEnumNames: Readonly<
+  Record<BarcodeWifiEncryptionTypeEnum, MessageKey>
+> = Object.freeze({
+  [BarcodeWifiEncryptionTypeEnum.Open]: 'barcode_wifi_encryption_type_open',
+  [BarcodeWifiEncryptionTypeEnum.Wpa]: 'barcode_wifi_encryption_type_wpa',
+  [BarcodeWifiEncryptionTypeEnum.Wep]: 'barcode_wifi_encryption_type_wep',
+});

@@ -50,12 +50,24 @@ function table<T>(entries: Array<[string | number, T]>): LookupTable<T> {
   return Object.freeze(result);
 }
 
-function subTypes(names: Record<number, string>, keys: Readonly<Record<number, MessageKey>>): LookupTable<SubTypeInfo> {
-  return table(Object.entries(names).map(([type, name]) => [type, { type: Number(type), name, text: keys[Number(type)] }]));
+function subTypes(
+  names: Record<number, string>,
+  keys: Readonly<Record<number, MessageKey>>,
+): LookupTable<SubTypeInfo> {
+  return table(
+    Object.entries(names).map(([type, name]) => [
+      type,
+      { type: Number(type), name, text: keys[Number(type)] },
+    ]),
+  );
 }
 
 export const EMAIL_TYPE_INFO = subTypes(
-  { [BarcodeEmailTypeEnum.Unknown]: 'unknown', [BarcodeEmailTypeEnum.Work]: 'work', [BarcodeEmailTypeEnum.Home]: 'home' },
+  {
+    [BarcodeEmailTypeEnum.Unknown]: 'unknown',
+    [BarcodeEmailTypeEnum.Work]: 'work',
+    [BarcodeEmailTypeEnum.Home]: 'home',
+  },
   DisplayBarcodeEmailTypeEnumNames,
 );
 
@@ -71,7 +83,11 @@ export const PHONE_TYPE_INFO = subTypes(
 );
 
 export const ADDRESS_TYPE_INFO = subTypes(
-  { [BarcodeAddressTypeEnum.Unknown]: 'unknown', [BarcodeAddressTypeEnum.Work]: 'work', [BarcodeAddressTypeEnum.Home]: 'home' },
+  {
+    [BarcodeAddressTypeEnum.Unknown]: 'unknown',
+    [BarcodeAddressTypeEnum.Work]: 'work',
+    [BarcodeAddressTypeEnum.Home]: 'home',
+  },
   DisplayBarcodeAddressTypeEnumNames,
 );
 

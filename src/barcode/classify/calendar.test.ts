@@ -67,8 +67,20 @@ describe('calendar events', () => {
     ['UTC', 'DTSTART:20240315T103000Z', 'DTEND:20240315T113000Z', '20240315T103000Z', '20240315T113000Z'],
     ['local', 'DTSTART:20240315T103000', 'DTEND:20240315T113000', '20240315T103000', '20240315T113000'],
     ['dates', 'DTSTART;VALUE=DATE:20240315', 'DTEND;VALUE=DATE:20240316', '20240315', '20240316'],
-    ['TZID', 'DTSTART;TZID=America/New_York:20240315T103000', 'DTEND;TZID="America/New_York":20240315T110000', '20240315T103000', '20240315T110000'],
-    ['extended forms', 'DTSTART:2024-03-15T10:30:00Z', 'DTEND:2024-03-15T11:30:00+01:00', '2024-03-15T10:30:00Z', '2024-03-15T11:30:00+01:00'],
+    [
+      'TZID',
+      'DTSTART;TZID=America/New_York:20240315T103000',
+      'DTEND;TZID="America/New_York":20240315T110000',
+      '20240315T103000',
+      '20240315T110000',
+    ],
+    [
+      'extended forms',
+      'DTSTART:2024-03-15T10:30:00Z',
+      'DTEND:2024-03-15T11:30:00+01:00',
+      '2024-03-15T10:30:00Z',
+      '2024-03-15T11:30:00+01:00',
+    ],
     ['a bare VEVENT', '', '', '', ''],
   ])('%s start and end as written', (_, startLine, endLine, start, end) => {
     const payload = crlf('BEGIN:VEVENT', 'SUMMARY:x', ...[startLine, endLine].filter(Boolean), 'END:VEVENT');
@@ -99,44 +111,91 @@ describe('calendar events', () => {
   });
 
   test('DTEND wins over DURATION', () => {
-    const payload = crlf('BEGIN:VEVENT', 'DTSTART:20240315T103000Z', 'DURATION:PT5H', 'DTEND:20240315T110000Z', 'END:VEVENT');
+    const payload = crlf(
+      'BEGIN:VEVENT',
+      'DTSTART:20240315T103000Z',
+      'DURATION:PT5H',
+      'DTEND:20240315T110000Z',
+      'END:VEVENT',
+    );
     expect(classify(payload, 'QRCode').content).toMatchObject({ end: date('20240315T110000Z') });
   });
 
   test('the first event of several, with LF line ends and lower-case names, and the list of both', () => {
-    const payload = 'begin:vcalendar\nbegin:vevent\nsummary:First\nend:vevent\nbegin:vevent\nsummary:Second\nend:vevent\nend:vcalendar';
+    const payload =
+      'begin:vcalendar\nbegin:vevent\nsummary:First\nend:vevent\nbegin:vevent\nsummary:Second\nend:vevent\nend:vcalendar';
     const first = event({ summary: 'First' }).content;
-    expect(classify(payload, 'QRCode')).toEqual(event({ summary: 'First', events: [first, event({ summary: 'Second' }).content] }));
+    expect(classify(payload, 'QRCode')).toEqual(
+      event({ summary: 'First', events: [first, event({ summary: 'Second' }).content] }),
+    );
   });
 
   test.each([
     ['a name only', 'ORGANIZER;CN=Jane Doe:', 'Jane Doe'],
     ['an address only', 'ORGANIZER:MAILTO:jane@example.com', 'jane@example.com'],
     ['a name only and an empty mailto:', 'ORGANIZER;CN="Jane Doe":mailto:', 'Jane Doe'],
-    ['caret escapes in the name', `ORGANIZER;CN="Jane ^'JD^' Doe ^^ co":mailto:jd@example.com`, 'Jane "JD" Doe ^ co <jd@example.com>'],
+    [
+      'caret escapes in the name',
+      `ORGANIZER;CN="Jane ^'JD^' Doe ^^ co":mailto:jd@example.com`,
+      'Jane "JD" Doe ^ co <jd@example.com>',
+    ],
   ])('organizer with %s', (_, line, organizer) => {
     expect(classify(crlf('BEGIN:VEVENT', line, 'END:VEVENT'), 'QRCode').content).toMatchObject({ organizer });
   });
 
   test('a calendar of several events keeps the first as the fields and lists them all', () => {
     const payload = crlf(
-      'BEGIN:VCALENDAR', 'VERSION:2.0',
-      'BEGIN:VEVENT', 'SUMMARY:Day one', 'DTSTART;VALUE=DATE:20240610', 'BEGIN:VALARM', 'TRIGGER:-PT1H', 'SUMMARY:Alarm', 'END:VALARM', 'END:VEVENT',
-      'BEGIN:VTODO', 'SUMMARY:Not an event', 'END:VTODO',
-      'BEGIN:VEVENT', 'SUMMARY:Day two', 'DTSTART:20240611T090000Z', 'DURATION:PT2H', 'LOCATION:Hall B', 'END:VEVENT',
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'BEGIN:VEVENT',
+      'SUMMARY:Day one',
+      'DTSTART;VALUE=DATE:20240610',
+      'BEGIN:VALARM',
+      'TRIGGER:-PT1H',
+      'SUMMARY:Alarm',
+      'END:VALARM',
+      'END:VEVENT',
+      'BEGIN:VTODO',
+      'SUMMARY:Not an event',
+      'END:VTODO',
+      'BEGIN:VEVENT',
+      'SUMMARY:Day two',
+      'DTSTART:20240611T090000Z',
+      'DURATION:PT2H',
+      'LOCATION:Hall B',
+      'END:VEVENT',
       'END:VCALENDAR',
     );
-    const content = classify(payload, 'QRCode').content as { summary: string; events: Array<Record<string, unknown>> };
+    const content = classify(payload, 'QRCode').content as {
+      summary: string;
+      events: Array<Record<string, unknown>>;
+    };
     expect(content.summary).toBe('Day one');
     expect(content.events.map((event) => [event.summary, event.location, event.start, event.end])).toEqual([
       ['Day one', '', { rawValue: '20240610', isUtc: false }, { rawValue: '', isUtc: false }],
-      ['Day two', 'Hall B', { rawValue: '20240611T090000Z', isUtc: true }, { rawValue: '20240611T110000Z', isUtc: true }],
+      [
+        'Day two',
+        'Hall B',
+        { rawValue: '20240611T090000Z', isUtc: true },
+        { rawValue: '20240611T110000Z', isUtc: true },
+      ],
     ]);
-    expect(Object.keys(content.events[0])).toEqual(['summary', 'description', 'status', 'organizer', 'location', 'start', 'end']);
+    expect(Object.keys(content.events[0])).toEqual([
+      'summary',
+      'description',
+      'status',
+      'organizer',
+      'location',
+      'start',
+      'end',
+    ]);
   });
 
   test('a calendar of one event has no list', () => {
-    expect(classify(crlf('BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'SUMMARY:x', 'END:VEVENT', 'END:VCALENDAR'), 'QRCode').content).not.toHaveProperty('events');
+    expect(
+      classify(crlf('BEGIN:VCALENDAR', 'BEGIN:VEVENT', 'SUMMARY:x', 'END:VEVENT', 'END:VCALENDAR'), 'QRCode')
+        .content,
+    ).not.toHaveProperty('events');
   });
 
   test.each([

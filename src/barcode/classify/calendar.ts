@@ -72,7 +72,8 @@ function addDuration(start: string, duration: string): string {
   const timeSeparator = parts.basic ? '' : ':';
   let text = [pad(year, 4), pad(end.getUTCMonth() + 1), pad(end.getUTCDate())].join(dateSeparator);
   if (!parts.time) return text;
-  text += 'T' + [pad(end.getUTCHours()), pad(end.getUTCMinutes()), pad(end.getUTCSeconds())].join(timeSeparator);
+  text +=
+    'T' + [pad(end.getUTCHours()), pad(end.getUTCMinutes()), pad(end.getUTCSeconds())].join(timeSeparator);
   if (end.getUTCMilliseconds()) text += `.${pad(end.getUTCMilliseconds(), 3)}`;
   return text + (parts.zone ?? '');
 }
@@ -81,7 +82,9 @@ function addDuration(start: string, duration: string): string {
 function organizer(line: ContentLine | undefined): string {
   if (!line) return '';
   const name = (line.params.get('CN')?.[0] ?? '').trim();
-  const address = unescapeText(line.value).replace(/^mailto:/i, '').trim();
+  const address = unescapeText(line.value)
+    .replace(/^mailto:/i, '')
+    .trim();
   return name && address ? `${name} <${address}>` : name || address;
 }
 
@@ -90,7 +93,11 @@ function eventContent(properties: Map<string, ContentLine>): CalendarEventConten
   const start = (properties.get('DTSTART')?.value ?? '').trim();
   const endLine = properties.get('DTEND');
   const durationLine = properties.get('DURATION');
-  const end = endLine ? endLine.value.trim() : durationLine && start ? addDuration(start, durationLine.value) : '';
+  const end = endLine
+    ? endLine.value.trim()
+    : durationLine && start
+      ? addDuration(start, durationLine.value)
+      : '';
   return {
     summary: textOf('SUMMARY'),
     description: textOf('DESCRIPTION'),
@@ -107,6 +114,7 @@ export function readCalendarEvent(text: string): ContentOf<BarcodeTypeEnum.Calen
   const events = eventLines(readContentLines(text));
   if (!events) return undefined;
   const first = eventContent(events[0]);
-  const content: CalendarEventContent = events.length > 1 ? { ...first, events: [first, ...events.slice(1).map(eventContent)] } : first;
+  const content: CalendarEventContent =
+    events.length > 1 ? { ...first, events: [first, ...events.slice(1).map(eventContent)] } : first;
   return { type: BarcodeTypeEnum.CalendarEvent, content };
 }

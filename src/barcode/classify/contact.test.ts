@@ -2,7 +2,15 @@ import { classify } from '.';
 
 const crlf = (...lines: string[]) => lines.join('\r\n');
 
-const parts = (pobox: string, extended: string, street: string, locality: string, region: string, postalCode: string, country: string) => ({
+const parts = (
+  pobox: string,
+  extended: string,
+  street: string,
+  locality: string,
+  region: string,
+  postalCode: string,
+  country: string,
+) => ({
   pobox,
   extended,
   street,
@@ -29,7 +37,10 @@ const contact = (fields: Partial<Record<string, unknown>>) => ({
 describe('MECARD', () => {
   test.each([
     // Our generator: parts in this order, each ended by one ";".
-    ['MECARD:N:Front Desk;TEL:+15550100;', contact({ name: { formattedName: 'Front Desk' }, phones: [{ number: '+15550100', type: 0 }] })],
+    [
+      'MECARD:N:Front Desk;TEL:+15550100;',
+      contact({ name: { formattedName: 'Front Desk' }, phones: [{ number: '+15550100', type: 0 }] }),
+    ],
     [
       'MECARD:N:Front Desk;ORG:Acme;ADR:1 Main St;TEL:555-0100;EMAIL:desk@acme.example;',
       contact({
@@ -54,7 +65,10 @@ describe('MECARD', () => {
       }),
     ],
     ['MECARD:N:Smith\\, Jr.;TITLE:CEO;;', contact({ name: { formattedName: 'Smith, Jr.' }, title: 'CEO' })],
-    ['mecard:n:lower;tel:1;;', contact({ name: { formattedName: 'lower' }, phones: [{ number: '1', type: 0 }] })],
+    [
+      'mecard:n:lower;tel:1;;',
+      contact({ name: { formattedName: 'lower' }, phones: [{ number: '1', type: 0 }] }),
+    ],
     ['MECARD:URL:javascript:alert(1);URL:www.example.com;;', contact({ urls: ['https://www.example.com'] })],
     ['MECARD:TEL:;EMAIL: ;;', contact({})],
   ])('%s', (payload, expected) => {
@@ -132,7 +146,11 @@ describe('vCard', () => {
             type: 1,
             parts: parts('', 'Suite 5', '1 Infinite Loop', 'Cupertino', 'CA', '95014', 'United States'),
           },
-          { addressLines: ['12 Elm St, Apt 3', 'Springfield'], type: 2, parts: parts('', '', '12 Elm St, Apt 3', 'Springfield', '', '', '') },
+          {
+            addressLines: ['12 Elm St, Apt 3', 'Springfield'],
+            type: 2,
+            parts: parts('', '', '12 Elm St, Apt 3', 'Springfield', '', '', ''),
+          },
         ],
       }),
     );
@@ -177,9 +195,20 @@ describe('vCard', () => {
 
   test('2.1 folding keeps the white space, 3.0 and 4.0 folding drops one character', () => {
     const v21 = crlf('BEGIN:VCARD', 'VERSION:2.1', 'FN:Jane', ' Doe', 'END:VCARD');
-    const v30 = crlf('BEGIN:VCARD', 'VERSION:3.0', 'FN:Jane', '  Doe', 'TITLE:Chief Exec', ' utive', 'END:VCARD');
+    const v30 = crlf(
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Jane',
+      '  Doe',
+      'TITLE:Chief Exec',
+      ' utive',
+      'END:VCARD',
+    );
     expect(classify(v21, 'QRCode').content).toMatchObject({ name: { formattedName: 'Jane Doe' } });
-    expect(classify(v30, 'QRCode').content).toMatchObject({ name: { formattedName: 'Jane Doe' }, title: 'Chief Executive' });
+    expect(classify(v30, 'QRCode').content).toMatchObject({
+      name: { formattedName: 'Jane Doe' },
+      title: 'Chief Executive',
+    });
   });
 
   test('4.0 with quoted TYPE lists, tel: and mailto: values and LF line ends', () => {
@@ -215,8 +244,16 @@ describe('vCard', () => {
 
   test.each([
     ['N only', crlf('BEGIN:VCARD', 'VERSION:3.0', 'N:Doe;Jane;Anne;Ms.;', 'END:VCARD'), 'Ms. Jane Anne Doe'],
-    ['N with comma lists', crlf('BEGIN:VCARD', 'VERSION:3.0', 'N:Doe;Jane;Anne,Marie;;', 'END:VCARD'), 'Jane Anne Marie Doe'],
-    ['N with an escaped semicolon', crlf('BEGIN:VCARD', 'VERSION:3.0', 'N:Doe\\;Smith;Jane;;;', 'END:VCARD'), 'Jane Doe;Smith'],
+    [
+      'N with comma lists',
+      crlf('BEGIN:VCARD', 'VERSION:3.0', 'N:Doe;Jane;Anne,Marie;;', 'END:VCARD'),
+      'Jane Anne Marie Doe',
+    ],
+    [
+      'N with an escaped semicolon',
+      crlf('BEGIN:VCARD', 'VERSION:3.0', 'N:Doe\\;Smith;Jane;;;', 'END:VCARD'),
+      'Jane Doe;Smith',
+    ],
     ['FN wins over N', crlf('BEGIN:VCARD', 'N:Doe;Jane', 'FN:J. Doe', 'END:VCARD'), 'J. Doe'],
     ['lower-case names', crlf('begin:vcard', 'version:3.0', 'fn:jane', 'end:vcard'), 'jane'],
   ])('formatted name from %s', (_, payload, formattedName) => {
@@ -240,17 +277,24 @@ describe('vCard', () => {
       'TEL:333',
       'END:VCARD',
     );
-    expect(classify(payload, 'QRCode')).toEqual(contact({ name: { formattedName: 'Boss' }, phones: [{ number: '222', type: 0 }] }));
+    expect(classify(payload, 'QRCode')).toEqual(
+      contact({ name: { formattedName: 'Boss' }, phones: [{ number: '222', type: 0 }] }),
+    );
   });
 
   test('an ADR of one component is one text, with no parts to place', () => {
     const payload = crlf('BEGIN:VCARD', 'VERSION:3.0', 'ADR:1 Main St\\, Springfield', 'END:VCARD');
-    expect(classify(payload, 'QRCode').content).toMatchObject({ addresses: [{ addressLines: ['1 Main St, Springfield'], type: 0 }] });
-    expect((classify(payload, 'QRCode').content as { addresses: object[] }).addresses[0]).not.toHaveProperty('parts');
+    expect(classify(payload, 'QRCode').content).toMatchObject({
+      addresses: [{ addressLines: ['1 Main St, Springfield'], type: 0 }],
+    });
+    expect((classify(payload, 'QRCode').content as { addresses: object[] }).addresses[0]).not.toHaveProperty(
+      'parts',
+    );
   });
 
   test('a card without END and with broken lines still reads what it can', () => {
-    const payload = 'BEGIN:VCARD\nVERSION:3.0\nFN:Half\nnot a property\nTEL;TYPE="unclosed:123\nEMAIL:half@example.com';
+    const payload =
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Half\nnot a property\nTEL;TYPE="unclosed:123\nEMAIL:half@example.com';
     expect(classify(payload, 'QRCode')).toEqual(
       contact({ name: { formattedName: 'Half' }, emails: [{ address: 'half@example.com', type: 0 }] }),
     );
@@ -262,13 +306,26 @@ describe('vCard', () => {
 });
 
 describe('vCard photos', () => {
-  const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const PIXEL =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
   const card = (...lines: string[]) => crlf('BEGIN:VCARD', 'FN:Jane', ...lines, 'END:VCARD');
 
   test.each([
-    ['a vCard 4.0 data URI', card('VERSION:4.0', `PHOTO:data:image/png;base64,${PIXEL}`), `data:image/png;base64,${PIXEL}`],
-    ['vCard 3.0 inline base64, folded', card('VERSION:3.0', `PHOTO;ENCODING=b;TYPE=JPEG:${PIXEL.slice(0, 40)}`, ` ${PIXEL.slice(40)}`), `data:image/jpeg;base64,${PIXEL}`],
-    ['vCard 2.1 inline base64', crlf('BEGIN:VCARD', 'VERSION:2.1', 'FN:Jane', `PHOTO;PNG;ENCODING=BASE64:${PIXEL}`, '', 'END:VCARD'), `data:image/png;base64,${PIXEL}`],
+    [
+      'a vCard 4.0 data URI',
+      card('VERSION:4.0', `PHOTO:data:image/png;base64,${PIXEL}`),
+      `data:image/png;base64,${PIXEL}`,
+    ],
+    [
+      'vCard 3.0 inline base64, folded',
+      card('VERSION:3.0', `PHOTO;ENCODING=b;TYPE=JPEG:${PIXEL.slice(0, 40)}`, ` ${PIXEL.slice(40)}`),
+      `data:image/jpeg;base64,${PIXEL}`,
+    ],
+    [
+      'vCard 2.1 inline base64',
+      crlf('BEGIN:VCARD', 'VERSION:2.1', 'FN:Jane', `PHOTO;PNG;ENCODING=BASE64:${PIXEL}`, '', 'END:VCARD'),
+      `data:image/png;base64,${PIXEL}`,
+    ],
   ])('%s is kept', (_, payload, photo) => {
     expect(classify(payload, 'QRCode').content).toMatchObject({ photo });
   });

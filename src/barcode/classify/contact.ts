@@ -6,8 +6,20 @@
 // and lists [] when absent; lists keep the card's order. Only web addresses are kept in `urls`
 // (a card's URL is opened as it stands), with a scheme added where the card wrote none. Then, only
 // when the card embeds a photo, `photo`: a data: URI (a photo given by address is never fetched).
-import type { ContactAddress, ContactAddressParts, ContactEmail, ContactInfoContent, ContactPhone, ContentOf } from '../types';
-import { BarcodeAddressTypeEnum, BarcodeEmailTypeEnum, BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type {
+  ContactAddress,
+  ContactAddressParts,
+  ContactEmail,
+  ContactInfoContent,
+  ContactPhone,
+  ContentOf,
+} from '../types';
+import {
+  BarcodeAddressTypeEnum,
+  BarcodeEmailTypeEnum,
+  BarcodePhoneTypeEnum,
+  BarcodeTypeEnum,
+} from '../barcodeTypes/enums';
 import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
 import { afterPrefix, allFields, firstField, readFields, splitUnescaped, unescapeBackslashes } from './text';
 import { readWebAddress } from './url';
@@ -24,7 +36,16 @@ interface Contact {
 }
 
 function emptyContact(): Contact {
-  return { formattedName: '', title: '', organization: '', phones: [], emails: [], urls: [], addresses: [], photo: '' };
+  return {
+    formattedName: '',
+    title: '',
+    organization: '',
+    phones: [],
+    emails: [],
+    urls: [],
+    addresses: [],
+    photo: '',
+  };
 }
 
 function contactContent(contact: Contact): ContentOf<BarcodeTypeEnum.ContactInfo> {
@@ -56,15 +77,23 @@ function addUrl(contact: Contact, url: string): void {
   if (address !== undefined) contact.urls.push(address);
 }
 
-function addAddress(contact: Contact, lines: string[], type: BarcodeAddressTypeEnum, parts?: ContactAddressParts): void {
+function addAddress(
+  contact: Contact,
+  lines: string[],
+  type: BarcodeAddressTypeEnum,
+  parts?: ContactAddressParts,
+): void {
   const addressLines = lines.map((line) => line.trim()).filter(Boolean);
-  if (addressLines.length) contact.addresses.push(parts ? { addressLines, type, parts } : { addressLines, type });
+  if (addressLines.length)
+    contact.addresses.push(parts ? { addressLines, type, parts } : { addressLines, type });
 }
 
 /** The ADR components by name; none for a value of one component, which is no structured address. */
 function addressParts(components: string[]): ContactAddressParts | undefined {
   if (components.length < 2) return undefined;
-  const [pobox, extended, street, locality, region, postalCode, country] = components.map((part) => part.trim());
+  const [pobox, extended, street, locality, region, postalCode, country] = components.map((part) =>
+    part.trim(),
+  );
   return {
     pobox: pobox ?? '',
     extended: extended ?? '',
@@ -78,8 +107,16 @@ function addressParts(components: string[]): ContactAddressParts | undefined {
 
 // Image types a card may embed. SVG is left out: it can carry scripts.
 const PHOTO_TYPES: Record<string, string> = {
-  JPEG: 'image/jpeg', JPG: 'image/jpeg', PNG: 'image/png', GIF: 'image/gif', WEBP: 'image/webp',
-  'IMAGE/JPEG': 'image/jpeg', 'IMAGE/JPG': 'image/jpeg', 'IMAGE/PNG': 'image/png', 'IMAGE/GIF': 'image/gif', 'IMAGE/WEBP': 'image/webp',
+  JPEG: 'image/jpeg',
+  JPG: 'image/jpeg',
+  PNG: 'image/png',
+  GIF: 'image/gif',
+  WEBP: 'image/webp',
+  'IMAGE/JPEG': 'image/jpeg',
+  'IMAGE/JPG': 'image/jpeg',
+  'IMAGE/PNG': 'image/png',
+  'IMAGE/GIF': 'image/gif',
+  'IMAGE/WEBP': 'image/webp',
 };
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -96,7 +133,9 @@ function embeddedPhoto(line: ContentLine): string {
   }
   const encodings = [...paramValues(line, 'ENCODING'), ...paramValues(line, 'TYPE')];
   if (!encodings.includes('B') && !encodings.includes('BASE64')) return '';
-  const type = [...paramValues(line, 'TYPE'), ...paramValues(line, 'MEDIATYPE')].map((name) => PHOTO_TYPES[name]).find(Boolean);
+  const type = [...paramValues(line, 'TYPE'), ...paramValues(line, 'MEDIATYPE')]
+    .map((name) => PHOTO_TYPES[name])
+    .find(Boolean);
   return type && BASE64.test(value) ? `data:${type};base64,${value}` : '';
 }
 
@@ -109,7 +148,8 @@ function joinNames(parts: string[]): string {
 
 function phoneType(types: string[]): BarcodePhoneTypeEnum {
   if (types.includes('FAX')) return BarcodePhoneTypeEnum.Fax;
-  if (types.includes('CELL') || types.includes('MOBILE') || types.includes('IPHONE')) return BarcodePhoneTypeEnum.Mobile;
+  if (types.includes('CELL') || types.includes('MOBILE') || types.includes('IPHONE'))
+    return BarcodePhoneTypeEnum.Mobile;
   if (types.includes('WORK')) return BarcodePhoneTypeEnum.Work;
   if (types.includes('HOME')) return BarcodePhoneTypeEnum.Home;
   return BarcodePhoneTypeEnum.Unknown;
@@ -152,7 +192,9 @@ function readVcardLines(lines: ContentLine[]): Contact {
       case 'N': {
         // Family; given; additional; prefixes; suffixes.
         const [family = '', given = '', additional = '', prefix = '', suffix = ''] = components(line);
-        structuredName ||= joinNames([prefix, given, additional, family, suffix].map((part) => part.replace(/,/g, ' ')));
+        structuredName ||= joinNames(
+          [prefix, given, additional, family, suffix].map((part) => part.replace(/,/g, ' ')),
+        );
         break;
       }
       case 'TITLE':
@@ -210,7 +252,8 @@ function readMecard(body: string): ContentOf<BarcodeTypeEnum.ContactInfo> {
   for (const number of allFields(fields, 'TEL')) addPhone(contact, number, BarcodePhoneTypeEnum.Unknown);
   for (const address of allFields(fields, 'EMAIL')) addEmail(contact, address, BarcodeEmailTypeEnum.Unknown);
   for (const url of allFields(fields, 'URL')) addUrl(contact, url);
-  for (const address of allFields(fields, 'ADR')) addAddress(contact, [address], BarcodeAddressTypeEnum.Unknown);
+  for (const address of allFields(fields, 'ADR'))
+    addAddress(contact, [address], BarcodeAddressTypeEnum.Unknown);
   return contactContent(contact);
 }
 
@@ -226,9 +269,11 @@ function readBizcard(body: string): ContentOf<BarcodeTypeEnum.ContactInfo> {
     ['M', BarcodePhoneTypeEnum.Mobile],
     ['F', BarcodePhoneTypeEnum.Fax],
   ];
-  for (const [key, type] of phones) for (const number of allFields(fields, key)) addPhone(contact, number, type);
+  for (const [key, type] of phones)
+    for (const number of allFields(fields, key)) addPhone(contact, number, type);
   for (const address of allFields(fields, 'E')) addEmail(contact, address, BarcodeEmailTypeEnum.Unknown);
-  for (const address of allFields(fields, 'A')) addAddress(contact, [address], BarcodeAddressTypeEnum.Unknown);
+  for (const address of allFields(fields, 'A'))
+    addAddress(contact, [address], BarcodeAddressTypeEnum.Unknown);
   return contactContent(contact);
 }
 

@@ -108,7 +108,9 @@ export function readContentLines(text: string, foldKeepsSpace = false): ContentL
 
 /** The values of a parameter, each split at commas and upper-cased ("TYPE=work,voice" gives WORK, VOICE). */
 export function paramValues(line: ContentLine, name: string): string[] {
-  return (line.params.get(name) ?? []).flatMap((value) => value.split(',')).map((value) => value.trim().toUpperCase());
+  return (line.params.get(name) ?? [])
+    .flatMap((value) => value.split(','))
+    .map((value) => value.trim().toUpperCase());
 }
 
 /** The value with a quoted-printable encoding and its CHARSET undone; other values as they stand. */
@@ -119,7 +121,8 @@ export function decodedValue(line: ContentLine): string {
   // Literal non-ASCII characters (not allowed, but written) pass through; =XX runs become bytes.
   return line.value.replace(/(?:=[0-9A-Fa-f]{2})+/g, (run) => {
     const bytes: number[] = [];
-    for (let index = 0; index < run.length; index += 3) bytes.push(parseInt(run.slice(index + 1, index + 3), 16));
+    for (let index = 0; index < run.length; index += 3)
+      bytes.push(parseInt(run.slice(index + 1, index + 3), 16));
     return decodeBytes(bytes, charset);
   });
 }

@@ -46,8 +46,16 @@ function isDay(year: number, month: number, day: number): boolean {
 function readDate(value: string | undefined, canadian: boolean): string {
   if (!value) return '';
   if (!/^\d{8}$/.test(value)) return value;
-  const us = { month: Number(value.slice(0, 2)), day: Number(value.slice(2, 4)), year: Number(value.slice(4)) };
-  const iso = { year: Number(value.slice(0, 4)), month: Number(value.slice(4, 6)), day: Number(value.slice(6)) };
+  const us = {
+    month: Number(value.slice(0, 2)),
+    day: Number(value.slice(2, 4)),
+    year: Number(value.slice(4)),
+  };
+  const iso = {
+    year: Number(value.slice(0, 4)),
+    month: Number(value.slice(4, 6)),
+    day: Number(value.slice(6)),
+  };
   const order = canadian ? [iso, us] : [us, iso];
   const date = order.find(({ year, month, day }) => isDay(year, month, day));
   if (!date) return value;
@@ -68,7 +76,9 @@ export function readDriverLicense(text: string): ContentOf<BarcodeTypeEnum.Drive
   const get = (id: string) => fields.get(id) ?? '';
   // Version 1 cards give the whole name in DAA ("FAMILY,GIVEN,MIDDLE"), version 2 and 3 the given
   // names together in DCT; later versions DAC and DAD.
-  const [fullFamily = '', fullGiven = '', ...fullMiddle] = get('DAA').split(/[,$]/).map((part) => part.trim());
+  const [fullFamily = '', fullGiven = '', ...fullMiddle] = get('DAA')
+    .split(/[,$]/)
+    .map((part) => part.trim());
   const [givenFirst = '', ...givenRest] = get('DCT').split(/[, ]+/).filter(Boolean);
   const country = get('DCG');
   const canadian = country.toUpperCase() === 'CAN';

@@ -10,7 +10,10 @@ describe('e-mail codes', () => {
     // Our generator's forms.
     ['mailto:jane@example.com', email({ address: 'jane@example.com' })],
     ['mailto:jane@example.com?subject=Hi', email({ address: 'jane@example.com', subject: 'Hi' })],
-    ['mailto:jane@example.com?subject=Hi&body=See you', email({ address: 'jane@example.com', subject: 'Hi', body: 'See you' })],
+    [
+      'mailto:jane@example.com?subject=Hi&body=See you',
+      email({ address: 'jane@example.com', subject: 'Hi', body: 'See you' }),
+    ],
     ['mailto:jane@example.com?body=See you', email({ address: 'jane@example.com', body: 'See you' })],
     // RFC 6068 forms.
     [
@@ -20,13 +23,23 @@ describe('e-mail codes', () => {
     ['MAILTO:Jane@Example.com?SUBJECT=Up', email({ address: 'Jane@Example.com', subject: 'Up' })],
     [
       'mailto:a@example.com,b@example.com?cc=c@example.com&bcc=d@example.com,e@example.com&to=f@example.com',
-      email({ address: 'a@example.com,b@example.com,f@example.com', cc: 'c@example.com', bcc: 'd@example.com,e@example.com' }),
+      email({
+        address: 'a@example.com,b@example.com,f@example.com',
+        cc: 'c@example.com',
+        bcc: 'd@example.com,e@example.com',
+      }),
     ],
     ['mailto:?to=jane@example.com&subject=Hi', email({ address: 'jane@example.com', subject: 'Hi' })],
     ['mailto:jane%40example.com', email({ address: 'jane@example.com' })],
     ['mailto:jane@example.com?subject=1+1%3D2', email({ address: 'jane@example.com', subject: '1+1=2' })],
-    ['mailto:jane@example.com?subject=100% sure&body=%E9t%E9', email({ address: 'jane@example.com', subject: '100% sure', body: 'été' })],
-    ['mailto:jane@example.com?subject=first&subject=second', email({ address: 'jane@example.com', subject: 'first' })],
+    [
+      'mailto:jane@example.com?subject=100% sure&body=%E9t%E9',
+      email({ address: 'jane@example.com', subject: '100% sure', body: 'été' }),
+    ],
+    [
+      'mailto:jane@example.com?subject=first&subject=second',
+      email({ address: 'jane@example.com', subject: 'first' }),
+    ],
     ['mailto:jane@example.com?subject&=x&body=b', email({ address: 'jane@example.com', body: 'b' })],
     ['mailto:', email({})],
     // MATMSG with MECARD escapes.
@@ -36,7 +49,10 @@ describe('e-mail codes', () => {
     ],
     ['MATMSG:SUB:No recipient;;', email({ subject: 'No recipient' })],
     // SMTP:address:subject:body.
-    ['SMTP:jane@example.com:Hello:Body: with colons', email({ address: 'jane@example.com', subject: 'Hello', body: 'Body: with colons' })],
+    [
+      'SMTP:jane@example.com:Hello:Body: with colons',
+      email({ address: 'jane@example.com', subject: 'Hello', body: 'Body: with colons' }),
+    ],
     ['smtp:jane@example.com', email({ address: 'jane@example.com' })],
     // A bare address.
     ['jane.doe+news@example.co.uk', email({ address: 'jane.doe+news@example.co.uk' })],
@@ -45,7 +61,10 @@ describe('e-mail codes', () => {
     expect(classify(payload, 'QRCode')).toEqual(expected);
   });
 
-  test.each(['jane@example', 'jane doe@example.com', 'write to jane@example.com', '@example.com'])('%p is Text', (payload) => {
-    expect(classify(payload, 'QRCode').type).toBe(7);
-  });
+  test.each(['jane@example', 'jane doe@example.com', 'write to jane@example.com', '@example.com'])(
+    '%p is Text',
+    (payload) => {
+      expect(classify(payload, 'QRCode').type).toBe(7);
+    },
+  );
 });

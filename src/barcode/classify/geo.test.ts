@@ -11,7 +11,10 @@ describe('location codes', () => {
     ['geo:37.786971,-122.399677', geo(37.786971, -122.399677)],
     ['geo:-33.8688,151.2093,58.5', geo(-33.8688, 151.2093, 58.5)],
     ['geo:48.2010,16.3695,183;crs=wgs84;u=40', geo(48.201, 16.3695, 183)],
-    ['geo:0,0?q=1600+Amphitheatre+Parkway%2C+Mountain+View', geo(0, 0, null, '1600 Amphitheatre Parkway, Mountain View')],
+    [
+      'geo:0,0?q=1600+Amphitheatre+Parkway%2C+Mountain+View',
+      geo(0, 0, null, '1600 Amphitheatre Parkway, Mountain View'),
+    ],
     ['geo:40.7,-74.0?z=12&q=pizza', geo(40.7, -74, null, 'pizza')],
     ['geo:90,180', geo(90, 180)],
     ['geo:-90,-180', geo(-90, -180)],

@@ -17,8 +17,20 @@ const FIELD_ORDER: Record<number, string[]> = {
   10: ['lat', 'lng', 'altitude', 'query'],
   11: ['summary', 'description', 'status', 'organizer', 'location', 'start', 'end'],
   12: [
-    'documentType', 'firstName', 'middleName', 'lastName', 'gender', 'birthDate', 'issueDate', 'expiryDate',
-    'addressStreet', 'addressCity', 'addressState', 'addressZip', 'issuingCountry', 'licenseNumber',
+    'documentType',
+    'firstName',
+    'middleName',
+    'lastName',
+    'gender',
+    'birthDate',
+    'issueDate',
+    'expiryDate',
+    'addressStreet',
+    'addressCity',
+    'addressState',
+    'addressZip',
+    'issuingCountry',
+    'licenseNumber',
   ],
 };
 // Fields that follow the fixed ones only when the payload has them, in this order.
@@ -41,16 +53,22 @@ function keysAre(value: unknown, keys: string[], optional: string[] = []): boole
   if (typeof value !== 'object' || value === null) return false;
   const present = Object.keys(value);
   const extra = present.slice(keys.length);
-  return present.slice(0, keys.length).join() === keys.join() && extra.join() === optional.filter((key) => extra.includes(key)).join();
+  return (
+    present.slice(0, keys.length).join() === keys.join() &&
+    extra.join() === optional.filter((key) => extra.includes(key)).join()
+  );
 }
 
 /** What is wrong with a result, or undefined: it must be a known type with JSON content in that type's shape. */
 function problem(result: ReturnType<typeof classify>): string | undefined {
-  if (!Number.isInteger(result.type) || result.type < 0 || result.type > 12) return `unknown type ${result.type}`;
+  if (!Number.isInteger(result.type) || result.type < 0 || result.type > 12)
+    return `unknown type ${result.type}`;
   if (!isJson(result.content)) return 'content is not plain JSON';
-  if (TEXT_TYPES.has(result.type)) return typeof result.content === 'string' ? undefined : 'content is not a text';
+  if (TEXT_TYPES.has(result.type))
+    return typeof result.content === 'string' ? undefined : 'content is not a text';
   const content = result.content as Record<string, unknown>;
-  if (!keysAre(content, FIELD_ORDER[result.type], OPTIONAL_FIELDS[result.type])) return `fields ${Object.keys(content)} out of order`;
+  if (!keysAre(content, FIELD_ORDER[result.type], OPTIONAL_FIELDS[result.type]))
+    return `fields ${Object.keys(content)} out of order`;
   if (result.type === 1) {
     const contact = content as { name: object; phones: object[]; emails: object[]; addresses: object[] };
     const parts =
@@ -58,7 +76,8 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
       contact.phones.every((phone) => keysAre(phone, ['number', 'type'])) &&
       contact.emails.every((email) => keysAre(email, ['address', 'type'])) &&
       contact.addresses.every(
-        (address) => keysAre(address, ['addressLines', 'type']) || keysAre(address, ['addressLines', 'type', 'parts']),
+        (address) =>
+          keysAre(address, ['addressLines', 'type']) || keysAre(address, ['addressLines', 'type', 'parts']),
       );
     if (!parts) return 'contact parts out of order';
   }
@@ -66,7 +85,9 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
     const events = [content, ...((content.events as Array<Record<string, unknown>> | undefined) ?? [])];
     const inOrder = events.every(
       (event, index) =>
-        (index === 0 || keysAre(event, FIELD_ORDER[11])) && keysAre(event.start, ['rawValue', 'isUtc']) && keysAre(event.end, ['rawValue', 'isUtc']),
+        (index === 0 || keysAre(event, FIELD_ORDER[11])) &&
+        keysAre(event.start, ['rawValue', 'isUtc']) &&
+        keysAre(event.end, ['rawValue', 'isUtc']),
     );
     if (!inOrder) return 'event dates out of order';
   }
@@ -74,19 +95,27 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
 }
 
 describe('classify', () => {
-  test.each([
-    ['EAN-13'], ['EAN13'], ['ean13'], ['ean_13'], ['Ean 13'],
-  ])('format %p is read as EAN-13', (format) => {
-    expect(normaliseFormat(format)).toBe('ean13');
-    expect(classify('4006381333931', format).type).toBe(5);
-  });
-
-  test.each([['QR Code'], ['QRCode'], ['qr_code'], ['MicroQRCode'], ['PDF417'], ['Aztec'], ['DataMatrix'], ['Telepen'], ['']])(
-    'a 2D or other format (%p) classifies the payload itself',
+  test.each([['EAN-13'], ['EAN13'], ['ean13'], ['ean_13'], ['Ean 13']])(
+    'format %p is read as EAN-13',
     (format) => {
-      expect(classify('tel:123', format).type).toBe(4);
+      expect(normaliseFormat(format)).toBe('ean13');
+      expect(classify('4006381333931', format).type).toBe(5);
     },
   );
+
+  test.each([
+    ['QR Code'],
+    ['QRCode'],
+    ['qr_code'],
+    ['MicroQRCode'],
+    ['PDF417'],
+    ['Aztec'],
+    ['DataMatrix'],
+    ['Telepen'],
+    [''],
+  ])('a 2D or other format (%p) classifies the payload itself', (format) => {
+    expect(classify('tel:123', format).type).toBe(4);
+  });
 
   test.each([
     ['', 'QRCode', { type: 0, content: '' }],
@@ -101,7 +130,10 @@ describe('classify', () => {
   test('a wrong argument from an untyped caller gives Unknown or Text, never a throw', () => {
     expect(classify(undefined as unknown as string, 'QRCode')).toEqual({ type: 0, content: '' });
     expect(classify(42 as unknown as string, 'QRCode')).toEqual({ type: 0, content: '' });
-    expect(classify('tel:1', undefined as unknown as string)).toEqual({ type: 4, content: { number: '1', type: 0 } });
+    expect(classify('tel:1', undefined as unknown as string)).toEqual({
+      type: 4,
+      content: { number: '1', type: 0 },
+    });
   });
 
   test('the raw bytes do not change the result', () => {
@@ -142,8 +174,43 @@ describe('classify', () => {
 });
 
 describe('classify on random and damaged payloads', () => {
-  const SPECIALS = [';', ':', '\\', '"', ',', '=', '%', '?', '&', '@', '#', '/', '\n', '\r', '\r\n ', '\x1e', ' ', '\u0000', '\u202e', '=\r\n', 'BEGIN:VEVENT\n', 'END:VCARD\n'];
-  const FORMATS = ['QRCode', 'QR Code', 'EAN-13', 'UPC-A', 'EAN-8', 'ISBN', 'PDF417', 'DataMatrix', 'Code128', 'Aztec', ''];
+  const SPECIALS = [
+    ';',
+    ':',
+    '\\',
+    '"',
+    ',',
+    '=',
+    '%',
+    '?',
+    '&',
+    '@',
+    '#',
+    '/',
+    '\n',
+    '\r',
+    '\r\n ',
+    '\x1e',
+    ' ',
+    '\u0000',
+    '\u202e',
+    '=\r\n',
+    'BEGIN:VEVENT\n',
+    'END:VCARD\n',
+  ];
+  const FORMATS = [
+    'QRCode',
+    'QR Code',
+    'EAN-13',
+    'UPC-A',
+    'EAN-8',
+    'ISBN',
+    'PDF417',
+    'DataMatrix',
+    'Code128',
+    'Aztec',
+    '',
+  ];
 
   type Mutation = { kind: number; at: number; length: number; insert: string };
   const mutation: fc.Arbitrary<Mutation> = fc.record({
@@ -163,21 +230,56 @@ describe('classify on random and damaged payloads', () => {
       case 2:
         return text.slice(0, position) + insert + text.slice(position + 1);
       case 3:
-        return text.slice(0, position) + text.slice(position, position + length).repeat(3) + text.slice(position);
+        return (
+          text.slice(0, position) + text.slice(position, position + length).repeat(3) + text.slice(position)
+        );
       case 4:
         return text.slice(0, position);
       default:
-        return text.slice(0, position) + text.slice(position, position + length).toUpperCase() + text.slice(position + length);
+        return (
+          text.slice(0, position) +
+          text.slice(position, position + length).toUpperCase() +
+          text.slice(position + length)
+        );
     }
   }
 
   const damaged = fc
-    .tuple(fc.constantFrom(...PAYLOADS, ...DETAIL_PAYLOADS), fc.array(mutation, { minLength: 1, maxLength: 8 }))
-    .map(([payload, mutations]) => ({ text: mutations.reduce(mutate, payload.text), format: payload.format }));
+    .tuple(
+      fc.constantFrom(...PAYLOADS, ...DETAIL_PAYLOADS),
+      fc.array(mutation, { minLength: 1, maxLength: 8 }),
+    )
+    .map(([payload, mutations]) => ({
+      text: mutations.reduce(mutate, payload.text),
+      format: payload.format,
+    }));
   const random = fc.record({
     text: fc.oneof(
       fc.string({ maxLength: 120, unit: 'binary' }),
-      fc.string({ maxLength: 80, unit: fc.constantFrom(...SPECIALS, 'a', '1', 'WIFI:', 'tel:', 'geo:', 'http://', 'S:', 'N:', 'BCD\n', 'SPC\n', 'otpauth://totp/', ']d2', '01', '\u001d', '(17)', 'xn--', 'ü', 'а') }),
+      fc.string({
+        maxLength: 80,
+        unit: fc.constantFrom(
+          ...SPECIALS,
+          'a',
+          '1',
+          'WIFI:',
+          'tel:',
+          'geo:',
+          'http://',
+          'S:',
+          'N:',
+          'BCD\n',
+          'SPC\n',
+          'otpauth://totp/',
+          ']d2',
+          '01',
+          '\u001d',
+          '(17)',
+          'xn--',
+          'ü',
+          'а',
+        ),
+      }),
     ),
     format: fc.constantFrom(...FORMATS),
   });
@@ -186,20 +288,25 @@ describe('classify on random and damaged payloads', () => {
 
   test('100,000 payloads: no reader or recogniser throws, every result is well-formed and stable', () => {
     fc.assert(
-      fc.property(fc.oneof({ arbitrary: damaged, weight: 3 }, { arbitrary: random, weight: 1 }), ({ text, format }) => {
-        // The readers themselves, without the guard that turns a throw into Text.
-        if (text !== '') readPayload(text, format);
-        const result = classify(text, format);
-        const fault = problem(result);
-        if (fault) throw new Error(fault);
-        if (JSON.stringify(classify(text, format)) !== JSON.stringify(result)) throw new Error('a second read differs');
-        // The recognisers on the payload as classified and as any type, without their guard too.
-        const details = findDetails(text, result, format, NOW);
-        findDetails(text, { type: 7, content: text }, format, NOW);
-        findDetails(text, { type: 8, content: { url: text, title: '' } }, format, NOW);
-        if (!isJson(details)) throw new Error('details are not plain JSON');
-        if (JSON.stringify(recognise(text, result, format, NOW)) !== JSON.stringify(details)) throw new Error('a second recognition differs');
-      }),
+      fc.property(
+        fc.oneof({ arbitrary: damaged, weight: 3 }, { arbitrary: random, weight: 1 }),
+        ({ text, format }) => {
+          // The readers themselves, without the guard that turns a throw into Text.
+          if (text !== '') readPayload(text, format);
+          const result = classify(text, format);
+          const fault = problem(result);
+          if (fault) throw new Error(fault);
+          if (JSON.stringify(classify(text, format)) !== JSON.stringify(result))
+            throw new Error('a second read differs');
+          // The recognisers on the payload as classified and as any type, without their guard too.
+          const details = findDetails(text, result, format, NOW);
+          findDetails(text, { type: 7, content: text }, format, NOW);
+          findDetails(text, { type: 8, content: { url: text, title: '' } }, format, NOW);
+          if (!isJson(details)) throw new Error('details are not plain JSON');
+          if (JSON.stringify(recognise(text, result, format, NOW)) !== JSON.stringify(details))
+            throw new Error('a second recognition differs');
+        },
+      ),
       { numRuns: 100_000 },
     );
   });

@@ -8,7 +8,10 @@ import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 const PRODUCT_FORMATS = new Set(['ean8', 'ean13', 'upca', 'upce']);
 
 /** `format` already normalised (lower case, no "-", "_" or spaces); undefined for other symbologies. */
-export function readProduct(text: string, format: string): ContentOf<BarcodeTypeEnum.ISBN> | ContentOf<BarcodeTypeEnum.Product> | undefined {
+export function readProduct(
+  text: string,
+  format: string,
+): ContentOf<BarcodeTypeEnum.ISBN> | ContentOf<BarcodeTypeEnum.Product> | undefined {
   if (format !== 'isbn' && !PRODUCT_FORMATS.has(format)) return undefined;
   let code = text.trim();
   if (!code) return undefined;

@@ -23,10 +23,19 @@ describe('SMS codes', () => {
   });
 
   test('a multi-line message keeps its line breaks', () => {
-    expect(classify('SMSTO:123:line one\nline two', 'QRCode').content).toEqual({ phoneNumber: '123', message: 'line one\nline two' });
+    expect(classify('SMSTO:123:line one\nline two', 'QRCode').content).toEqual({
+      phoneNumber: '123',
+      message: 'line one\nline two',
+    });
   });
 
-  test.each(['smstoo:123', 'SMS 123', 'send sms: later', 'sms:+1555<b>0100</b>?body=Hi', 'SMSTO:call-me-maybe:Hi'])('%p is Text', (payload) => {
+  test.each([
+    'smstoo:123',
+    'SMS 123',
+    'send sms: later',
+    'sms:+1555<b>0100</b>?body=Hi',
+    'SMSTO:call-me-maybe:Hi',
+  ])('%p is Text', (payload) => {
     expect(classify(payload, 'QRCode').type).toBe(7);
   });
 });

@@ -13,7 +13,8 @@ const PREFIX = /^(?:smsto|mmsto|sms|mms):/i;
 function queryBody(query: string): string {
   for (const pair of query.split('&')) {
     const equals = pair.indexOf('=');
-    if (equals > 0 && pair.slice(0, equals).toLowerCase() === 'body') return percentDecode(pair.slice(equals + 1));
+    if (equals > 0 && pair.slice(0, equals).toLowerCase() === 'body')
+      return percentDecode(pair.slice(equals + 1));
   }
   return '';
 }
@@ -26,7 +27,10 @@ export function readSms(text: string): ContentOf<BarcodeTypeEnum.Sms> | undefine
   const colon = rest.indexOf(':');
   let content: SmsContent;
   if (question >= 0 && (colon < 0 || colon > question)) {
-    content = { phoneNumber: percentDecode(rest.slice(0, question)).trim(), message: queryBody(rest.slice(question + 1)) };
+    content = {
+      phoneNumber: percentDecode(rest.slice(0, question)).trim(),
+      message: queryBody(rest.slice(question + 1)),
+    };
   } else if (colon >= 0) {
     // The colon form is written as typed, not percent-encoded: its text is taken as it stands.
     content = { phoneNumber: rest.slice(0, colon).trim(), message: rest.slice(colon + 1) };

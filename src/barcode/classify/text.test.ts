@@ -1,4 +1,11 @@
-import { decodeBytes, decodeUtf8, percentDecode, readFields, splitUnescaped, unescapeBackslashes } from './text';
+import {
+  decodeBytes,
+  decodeUtf8,
+  percentDecode,
+  readFields,
+  splitUnescaped,
+  unescapeBackslashes,
+} from './text';
 
 describe('byte decoding', () => {
   test.each([

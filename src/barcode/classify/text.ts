@@ -37,7 +37,8 @@ export function decodeUtf8(bytes: ArrayLike<number>): string | undefined {
       codePoint = (codePoint << 6) | (next & 0x3f);
     }
     // Overlong forms, UTF-16 surrogates and values past U+10FFFF are not UTF-8.
-    if (codePoint < min || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) return undefined;
+    if (codePoint < min || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff))
+      return undefined;
     text += String.fromCodePoint(codePoint);
     index += extra + 1;
   }
@@ -53,7 +54,10 @@ function decodeSingleByte(bytes: ArrayLike<number>, windows1252: boolean): strin
   let text = '';
   for (let index = 0; index < bytes.length; index += 1) {
     const byte = bytes[index];
-    text += windows1252 && byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : String.fromCharCode(byte);
+    text +=
+      windows1252 && byte >= 0x80 && byte <= 0x9f
+        ? WINDOWS_1252_HIGH[byte - 0x80]
+        : String.fromCharCode(byte);
   }
   return text;
 }
@@ -79,7 +83,8 @@ export function percentDecode(text: string, plusIsSpace = false): string {
   const source = plusIsSpace ? text.replace(/\+/g, ' ') : text;
   return source.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
     const bytes: number[] = [];
-    for (let index = 0; index < run.length; index += 3) bytes.push(parseInt(run.slice(index + 1, index + 3), 16));
+    for (let index = 0; index < run.length; index += 3)
+      bytes.push(parseInt(run.slice(index + 1, index + 3), 16));
     return decodeBytes(bytes);
   });
 }
@@ -136,5 +141,7 @@ export function allFields(fields: Field[], key: string): string[] {
 
 /** The rest of the text after a case-insensitive prefix, or undefined when it does not start so. */
 export function afterPrefix(text: string, prefix: string): string | undefined {
-  return text.slice(0, prefix.length).toUpperCase() === prefix.toUpperCase() ? text.slice(prefix.length) : undefined;
+  return text.slice(0, prefix.length).toUpperCase() === prefix.toUpperCase()
+    ? text.slice(prefix.length)
+    : undefined;
 }

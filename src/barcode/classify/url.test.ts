@@ -6,7 +6,10 @@ const url = (address: string, title = '') => ({ type: 8, content: { url: address
 describe('web addresses', () => {
   test.each([
     ['https://example.com', url('https://example.com')],
-    ['http://example.com/path/to/page.html?q=1&lang=en#top', url('http://example.com/path/to/page.html?q=1&lang=en#top')],
+    [
+      'http://example.com/path/to/page.html?q=1&lang=en#top',
+      url('http://example.com/path/to/page.html?q=1&lang=en#top'),
+    ],
     ['HTTPS://EXAMPLE.COM/ABC', url('HTTPS://EXAMPLE.COM/ABC')],
     ['https://sub.domain.example.co.uk:8443/a', url('https://sub.domain.example.co.uk:8443/a')],
     ['https://medium.com/@writer/post', url('https://medium.com/@writer/post')],

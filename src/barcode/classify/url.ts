@@ -36,7 +36,8 @@ function isUnicodeHost(host: string, kind: HostKind): boolean {
   if (host.length > 253) return false;
   const labels = host.split('.');
   const top = labels[labels.length - 1];
-  if (labels.length < (kind === 'www' ? 3 : 2) || !labels.every((label) => UNICODE_LABEL.test(label))) return false;
+  if (labels.length < (kind === 'www' ? 3 : 2) || !labels.every((label) => UNICODE_LABEL.test(label)))
+    return false;
   if (!TOP_LABEL.test(top) && !UNICODE_TOP_LABEL.test(top)) return false;
   const ascii = hostToAscii(host);
   if (ascii === undefined || !isHost(ascii, kind === 'bare' ? 'scheme' : kind)) return false;
@@ -44,12 +45,17 @@ function isUnicodeHost(host: string, kind: HostKind): boolean {
 }
 
 function isHost(host: string, kind: HostKind): boolean {
-  if (kind === 'scheme' && (IPV4.test(host) || IPV6.test(host) || host.toLowerCase() === 'localhost')) return true;
+  if (kind === 'scheme' && (IPV4.test(host) || IPV6.test(host) || host.toLowerCase() === 'localhost'))
+    return true;
   if (!isAsciiHost(host)) return isUnicodeHost(host, kind);
   if (host.length > 253) return false;
   const labels = host.split('.');
   const top = labels[labels.length - 1];
-  if (labels.length < (kind === 'www' ? 3 : 2) || !labels.every((label) => LABEL.test(label)) || !TOP_LABEL.test(top)) {
+  if (
+    labels.length < (kind === 'www' ? 3 : 2) ||
+    !labels.every((label) => LABEL.test(label)) ||
+    !TOP_LABEL.test(top)
+  ) {
     return false;
   }
   return kind !== 'bare' || KNOWN_TLDS.has(top.toLowerCase());

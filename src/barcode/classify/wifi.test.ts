@@ -15,12 +15,27 @@ describe('Wi-Fi codes', () => {
     ['WIFI:T:WPA2;S:Office;P:pass;;', wifi('Office', 'pass', 2)],
     ['WIFI:T:WPA3;S:Office;P:pass;;', wifi('Office', 'pass', 2)],
     ['WIFI:T:SAE;S:Office;P:pass;;', wifi('Office', 'pass', 2)],
-    ['WIFI:T:WPA2-EAP;S:Corp;E:PEAP;I:jane;P:pass;;', { type: 9, content: { ...wifi('Corp', 'pass', 2).content, eapMethod: 'PEAP', identity: 'jane' } }],
+    [
+      'WIFI:T:WPA2-EAP;S:Corp;E:PEAP;I:jane;P:pass;;',
+      { type: 9, content: { ...wifi('Corp', 'pass', 2).content, eapMethod: 'PEAP', identity: 'jane' } },
+    ],
     [
       'WIFI:T:WPA2-EAP;S:eduroam;E:TTLS;PH2:MSCHAPV2;A:anonymous@uni.example;I:jane@uni.example;P:pa\\;ss;H:true;;',
-      { type: 9, content: { ...wifi('eduroam', 'pa;ss', 2, true).content, eapMethod: 'TTLS', identity: 'jane@uni.example', anonymousIdentity: 'anonymous@uni.example', phase2Method: 'MSCHAPV2' } },
+      {
+        type: 9,
+        content: {
+          ...wifi('eduroam', 'pa;ss', 2, true).content,
+          eapMethod: 'TTLS',
+          identity: 'jane@uni.example',
+          anonymousIdentity: 'anonymous@uni.example',
+          phase2Method: 'MSCHAPV2',
+        },
+      },
     ],
-    ['WIFI:T:WPA3-EAP;S:Corp;E:TLS;I:;A:;;', { type: 9, content: { ...wifi('Corp', '', 2).content, eapMethod: 'TLS' } }],
+    [
+      'WIFI:T:WPA3-EAP;S:Corp;E:TLS;I:;A:;;',
+      { type: 9, content: { ...wifi('Corp', '', 2).content, eapMethod: 'TLS' } },
+    ],
     ['WIFI:T:wpa;S:lower;P:x;;', wifi('lower', 'x', 2)],
     ['WIFI:S:guest', wifi('guest', '', 1)],
     ['WIFI:P:secret;S:Hidden Net;H:true;T:WPA', wifi('Hidden Net', 'secret', 2, true)],
@@ -42,7 +57,10 @@ describe('Wi-Fi codes', () => {
     expect(classify(payload, 'QRCode')).toEqual(expected);
   });
 
-  test.each(['WIFI:T:WPA;P:nossid;;', 'WIFI:', 'WIFI;S:x;;', 'wifi network at home'])('%p is Text', (payload) => {
-    expect(classify(payload, 'QRCode')).toEqual({ type: 7, content: payload });
-  });
+  test.each(['WIFI:T:WPA;P:nossid;;', 'WIFI:', 'WIFI;S:x;;', 'wifi network at home'])(
+    '%p is Text',
+    (payload) => {
+      expect(classify(payload, 'QRCode')).toEqual({ type: 7, content: payload });
+    },
+  );
 });

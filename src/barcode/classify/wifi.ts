@@ -13,7 +13,8 @@ function encryptionType(type: string, password: string): BarcodeWifiEncryptionTy
   if (name === 'WEP') return BarcodeWifiEncryptionTypeEnum.Wep;
   // WPA, WPA2, WPA3, SAE (WPA3-Personal) and the WPA2-EAP enterprise forms all mean WPA.
   if (name.startsWith('WPA') || name === 'SAE') return BarcodeWifiEncryptionTypeEnum.Wpa;
-  if (name === '' || name === 'NOPASS' || name === 'NONE' || name === 'OPEN') return BarcodeWifiEncryptionTypeEnum.Open;
+  if (name === '' || name === 'NOPASS' || name === 'NONE' || name === 'OPEN')
+    return BarcodeWifiEncryptionTypeEnum.Open;
   return password ? BarcodeWifiEncryptionTypeEnum.Wpa : BarcodeWifiEncryptionTypeEnum.Open;
 }
 

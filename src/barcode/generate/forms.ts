@@ -91,7 +91,9 @@ const DEGREES = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 function coordinate(limit: number, message: MessageKey) {
   return (value: FieldValue) => {
     const textValue = String(value ?? '');
-    return DEGREES.test(textValue) && isNumeric(textValue) && Math.abs(Number(textValue)) <= limit ? undefined : message;
+    return DEGREES.test(textValue) && isNumeric(textValue) && Math.abs(Number(textValue)) <= limit
+      ? undefined
+      : message;
   };
 }
 
@@ -153,7 +155,10 @@ function freeze<T extends object>(value: T): T {
 const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
   [
     BarcodeTypeEnum.Text,
-    { title: 'g_f_text_t', fields: [input('text', 'g_f_text_p', { multiline: true, maxLength: TEXT_LIMIT, rules: TEXT_RULES })] },
+    {
+      title: 'g_f_text_t',
+      fields: [input('text', 'g_f_text_p', { multiline: true, maxLength: TEXT_LIMIT, rules: TEXT_RULES })],
+    },
   ],
   [
     BarcodeTypeEnum.Email,
@@ -162,14 +167,23 @@ const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
       fields: [
         input('email', 'g_f_email_address_p', {
           keyboardType: 'email-address',
-          rules: { required: REQUIRED, validate: (value) => (isEmail(value) ? undefined : 'validation_email') },
+          rules: {
+            required: REQUIRED,
+            validate: (value) => (isEmail(value) ? undefined : 'validation_email'),
+          },
         }),
         input('subject', 'g_f_subject_p'),
         input('body', 'g_f_body_p'),
       ],
     },
   ],
-  [BarcodeTypeEnum.Phone, { title: 'g_f_phone_t', fields: [input('phone', 'g_f_phone_number_p', { keyboardType: 'phone-pad', rules: PHONE_RULES })] }],
+  [
+    BarcodeTypeEnum.Phone,
+    {
+      title: 'g_f_phone_t',
+      fields: [input('phone', 'g_f_phone_number_p', { keyboardType: 'phone-pad', rules: PHONE_RULES })],
+    },
+  ],
   [
     BarcodeTypeEnum.Sms,
     {
@@ -186,7 +200,10 @@ const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
       title: 'g_f_link_t',
       fields: [
         input('url', 'g_f_enter_uri_p', {
-          rules: { required: REQUIRED, validate: (value) => (isValidURL(value) && isWebLink(value) ? undefined : 'validation_url') },
+          rules: {
+            required: REQUIRED,
+            validate: (value) => (isValidURL(value) && isWebLink(value) ? undefined : 'validation_url'),
+          },
         }),
       ],
     },
@@ -249,7 +266,10 @@ const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
 
 /** Kind key (a number or its decimal text, or a social key) to its form; keys it lacks give undefined. */
 export const FORMS: Readonly<Record<string | number, FormDefinition | undefined>> = freeze(
-  Object.assign(Object.create(null) as Record<string, FormDefinition>, Object.fromEntries(FORM_ENTRIES.map(([key, form]) => [String(key), form]))),
+  Object.assign(
+    Object.create(null) as Record<string, FormDefinition>,
+    Object.fromEntries(FORM_ENTRIES.map(([key, form]) => [String(key), form])),
+  ),
 );
 
 /** The picker entry of a kind key, compared exactly (7 is not "7"). */
@@ -273,12 +293,14 @@ export function validateForm(fields: readonly FormField[], values: FormValues): 
   return failures;
 }
 
-
 /**
  * What Enter does in a text field: a multi-line field writes a line break; a single-line one moves
  * to the next text field, or submits the form from the last one.
  */
-export function enterAction(fields: readonly FormField[], name: string): { kind: 'newline' } | { kind: 'focus'; name: string } | { kind: 'submit' } {
+export function enterAction(
+  fields: readonly FormField[],
+  name: string,
+): { kind: 'newline' } | { kind: 'focus'; name: string } | { kind: 'submit' } {
   const index = fields.findIndex((field) => field.name === name);
   const field = fields[index];
   if (field?.type === 'input' && field.multiline) return { kind: 'newline' };

@@ -32,7 +32,9 @@ const TEL_NUMBER = /^[A-Za-z0-9\-.()+*;=,]$/;
  * The query part of a URI: "?name=value&name=value" for the values that are not empty, in the
  * record's order, each value percent-encoded; the empty text when none is left.
  */
-export function getParamsString(params: Readonly<Record<string, string | number | null | undefined>>): string {
+export function getParamsString(
+  params: Readonly<Record<string, string | number | null | undefined>>,
+): string {
   const pairs = Object.keys(params)
     .map((name) => [name, text(params, name)] as const)
     .filter(([, value]) => value !== '')

@@ -6,7 +6,10 @@ describe('base64', () => {
     [[0], 'AA=='],
     [[255, 254], '//4='],
     [[77, 97, 110], 'TWFu'],
-    [Array.from({ length: 256 }, (_, i) => i), Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64')],
+    [
+      Array.from({ length: 256 }, (_, i) => i),
+      Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64'),
+    ],
   ])('%j ⇄ %s', (bytes, text) => {
     expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
     expect(Array.from(decodeBase64(text))).toEqual(bytes);

@@ -26,7 +26,8 @@ function interleavedBlocks(total: number, blocks: number, ecPerBlock: number): I
       if (i < shortData || block >= blocks - longBlocks) order[next++] = block;
     }
   }
-  for (let i = 0; i < ecPerBlock; i += 1) for (let block = 0; block < blocks; block += 1) order[next++] = block;
+  for (let i = 0; i < ecPerBlock; i += 1)
+    for (let block = 0; block < blocks; block += 1) order[next++] = block;
   return order;
 }
 

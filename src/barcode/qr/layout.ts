@@ -76,7 +76,10 @@ export function layoutQR(modules: number, style: QRStyle, withLogo: boolean): QR
   const logoSize = Math.min(nonNegative(style.logoSize), style.size);
   if (withLogo && logoSize > 0) {
     const margin = Math.min(nonNegative(style.logoMargin), (style.size - logoSize) / 2);
-    layout.logo = { area: centredSquare(side / 2, logoSize + 2 * margin), image: centredSquare(side / 2, logoSize) };
+    layout.logo = {
+      area: centredSquare(side / 2, logoSize + 2 * margin),
+      image: centredSquare(side / 2, logoSize),
+    };
   }
   return layout;
 }

@@ -11,8 +11,17 @@ describe('createQRMatrix', () => {
   test('the three finder patterns are where readers look for them', () => {
     const { size, modules } = createQRMatrix('finder', 'M');
     const ring = (top: number, left: number) =>
-      [0, 6].every((d) => [0, 1, 2, 3, 4, 5, 6].every((i) => modules[(top + d) * size + left + i] && modules[(top + i) * size + left + d]));
-    expect([ring(0, 0), ring(0, size - 7), ring(size - 7, 0), ring(size - 7, size - 7)]).toEqual([true, true, true, false]);
+      [0, 6].every((d) =>
+        [0, 1, 2, 3, 4, 5, 6].every(
+          (i) => modules[(top + d) * size + left + i] && modules[(top + i) * size + left + d],
+        ),
+      );
+    expect([ring(0, 0), ring(0, size - 7), ring(size - 7, 0), ring(size - 7, size - 7)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   test.each([
@@ -56,7 +65,20 @@ function textOfVersion(version: number, level: CorrectionLevel): string {
 
 describe('codewordLayout', () => {
   // Data modules of a symbol minus 8 bits per codeword: the remainder bits of ISO/IEC 18004 table 1.
-  const REMAINDER_BITS = (version: number) => (version === 1 ? 0 : version <= 6 ? 7 : version <= 13 ? 0 : version <= 20 ? 3 : version <= 27 ? 4 : version <= 34 ? 3 : 0);
+  const REMAINDER_BITS = (version: number) =>
+    version === 1
+      ? 0
+      : version <= 6
+        ? 7
+        : version <= 13
+          ? 0
+          : version <= 20
+            ? 3
+            : version <= 27
+              ? 4
+              : version <= 34
+                ? 3
+                : 0;
 
   test.each(
     [1, 2, 5, 6, 7, 13, 14, 20, 21, 27, 28, 34, 35, 40].flatMap((version) =>

@@ -9,7 +9,8 @@ const deflate = async (data: Uint8Array) => new Uint8Array(deflateSync(data));
 
 function image(width: number, height: number, paint: (x: number, y: number) => number[]): RgbaImage {
   const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) data.set(paint(x, y), (y * width + x) * 4);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) data.set(paint(x, y), (y * width + x) * 4);
   return { width, height, data };
 }
 
@@ -27,9 +28,21 @@ describe('encodePng', () => {
     ['three colours in 2-bit palette form', image(13, 5, shades(3)), { colorType: 3, bitDepth: 2 }],
     ['sixteen colours in 4-bit palette form', image(19, 7, shades(16)), { colorType: 3, bitDepth: 4 }],
     ['200 colours in 8-bit palette form', image(200, 2, shades(200)), { colorType: 3, bitDepth: 8 }],
-    ['see-through palette colours', image(9, 9, (x) => (x % 2 ? [255, 0, 0, 128] : [0, 0, 0, 0])), { colorType: 3, bitDepth: 1 }],
-    ['more than 256 opaque colours in RGB', image(30, 20, (x, y) => [x * 8, y * 12, (x * y) % 256, 255]), { colorType: 2, bitDepth: 8 }],
-    ['more than 256 colours, some see-through, in RGBA', image(30, 20, (x, y) => [x * 8, y * 12, 0, (x * y) % 256]), { colorType: 6, bitDepth: 8 }],
+    [
+      'see-through palette colours',
+      image(9, 9, (x) => (x % 2 ? [255, 0, 0, 128] : [0, 0, 0, 0])),
+      { colorType: 3, bitDepth: 1 },
+    ],
+    [
+      'more than 256 opaque colours in RGB',
+      image(30, 20, (x, y) => [x * 8, y * 12, (x * y) % 256, 255]),
+      { colorType: 2, bitDepth: 8 },
+    ],
+    [
+      'more than 256 colours, some see-through, in RGBA',
+      image(30, 20, (x, y) => [x * 8, y * 12, 0, (x * y) % 256]),
+      { colorType: 6, bitDepth: 8 },
+    ],
     ['a single pixel', image(1, 1, () => [1, 2, 3, 4]), { colorType: 3, bitDepth: 1 }],
   ])('%s decodes to the same pixels', async (_, source, format) => {
     const png = await encodePng(source, deflate);
@@ -50,6 +63,8 @@ describe('encodePng', () => {
   });
 
   test('a buffer that does not match the size is refused', async () => {
-    await expect(encodePng({ width: 2, height: 2, data: new Uint8Array(12) }, deflate)).rejects.toThrow(/does not match/);
+    await expect(encodePng({ width: 2, height: 2, data: new Uint8Array(12) }, deflate)).rejects.toThrow(
+      /does not match/,
+    );
   });
 });

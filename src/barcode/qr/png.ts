@@ -57,7 +57,11 @@ function repeatedRows(pixels: Uint32Array, width: number, height: number): Uint8
 }
 
 /** The image's colours in order of appearance, or none when there are more than a palette holds. */
-function paletteOf(pixels: Uint32Array, width: number, repeated: Uint8Array): Map<number, number> | undefined {
+function paletteOf(
+  pixels: Uint32Array,
+  width: number,
+  repeated: Uint8Array,
+): Map<number, number> | undefined {
   const palette = new Map<number, number>();
   for (let y = 0; y < repeated.length; y += 1) {
     if (repeated[y]) continue;
@@ -118,7 +122,10 @@ function scanlines(
     out[line] = FILTER_SUB;
     let source = first * 4;
     let target = line + 1;
-    let r = 0, g = 0, b = 0, a = 0;
+    let r = 0,
+      g = 0,
+      b = 0,
+      a = 0;
     for (let x = 0; x < width; x += 1, source += 4) {
       out[target++] = (data[source] - r) & 0xff;
       out[target++] = (data[source + 1] - g) & 0xff;
@@ -153,7 +160,8 @@ function paletteChunks(palette: Map<number, number>): Uint8Array[] {
  */
 export async function encodePng(image: RgbaImage, deflate: Deflate): Promise<Uint8Array> {
   const { width, height } = image;
-  if (image.data.length !== width * height * 4) throw new Error('The pixel buffer does not match the image size.');
+  if (image.data.length !== width * height * 4)
+    throw new Error('The pixel buffer does not match the image size.');
   // Whole-pixel comparisons need the pixels on a 4-byte boundary.
   const data = image.data.byteOffset % 4 === 0 ? image.data : image.data.slice();
   const pixels = new Uint32Array(data.buffer, data.byteOffset, width * height);
@@ -162,12 +170,22 @@ export async function encodePng(image: RgbaImage, deflate: Deflate): Promise<Uin
   let format: Format;
   if (palette) {
     const bitDepth = palette.size <= 2 ? 1 : palette.size <= 4 ? 2 : palette.size <= 16 ? 4 : 8;
-    format = { colorType: COLOR_TYPE_PALETTE, bitDepth, stride: Math.ceil((width * bitDepth) / 8), pixelBytes: 0 };
+    format = {
+      colorType: COLOR_TYPE_PALETTE,
+      bitDepth,
+      stride: Math.ceil((width * bitDepth) / 8),
+      pixelBytes: 0,
+    };
   } else {
     let opaque = true;
     for (let i = 3; opaque && i < data.length; i += 4) opaque = data[i] === 255;
     const pixelBytes = opaque ? 3 : 4;
-    format = { colorType: opaque ? COLOR_TYPE_RGB : COLOR_TYPE_RGBA, bitDepth: 8, stride: width * pixelBytes, pixelBytes };
+    format = {
+      colorType: opaque ? COLOR_TYPE_RGB : COLOR_TYPE_RGBA,
+      bitDepth: 8,
+      stride: width * pixelBytes,
+      pixelBytes,
+    };
   }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);

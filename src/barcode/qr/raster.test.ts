@@ -46,7 +46,12 @@ describe('the design raster', () => {
   test('the quiet zone is the background, scaled with the drawing', () => {
     const image = rasterizeDesign(matrix, style, 1080);
     const quiet = Math.floor((10 / 220) * 1080);
-    for (const [x, y] of [[0, 0], [quiet - 1, quiet - 1], [1079, 540], [540, 1079]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [quiet - 1, quiet - 1],
+      [1079, 540],
+      [540, 1079],
+    ]) {
       expect(pixel(image, x, y)).toEqual(WHITE);
     }
     // The top-left finder's dark corner starts right after the quiet zone.
@@ -58,7 +63,11 @@ describe('the design raster', () => {
   });
 
   test('a half-transparent colour is blended over the background, as SVG paints it', () => {
-    const image = rasterizeDesign(matrix, { ...style, color: 'rgba(0, 0, 255, 0.5)', backgroundColor: '#ff0000' }, 220);
+    const image = rasterizeDesign(
+      matrix,
+      { ...style, color: 'rgba(0, 0, 255, 0.5)', backgroundColor: '#ff0000' },
+      220,
+    );
     expect(pixel(image, 12, 12)).toEqual([127, 0, 128, 255]);
     expect(pixel(image, 2, 2)).toEqual([255, 0, 0, 255]);
   });
@@ -111,7 +120,11 @@ describe('the design raster', () => {
 });
 
 describe('the plain code raster', () => {
-  const base = { color: 'black', backgroundColor: 'white', padding: { top: 5, right: 5, bottom: 5, left: 5 } };
+  const base = {
+    color: 'black',
+    backgroundColor: 'white',
+    padding: { top: 5, right: 5, bottom: 5, left: 5 },
+  };
 
   test('padding is the quiet zone in pixels and the code fills the rest', () => {
     const image = rasterizeCode(matrix, { ...base, width: 300, height: 300 });
@@ -131,7 +144,13 @@ describe('the plain code raster', () => {
   });
 
   test('colours are those asked for', () => {
-    const image = rasterizeCode(matrix, { ...base, width: 100, height: 100, color: '#123456', backgroundColor: '#abcdef' });
+    const image = rasterizeCode(matrix, {
+      ...base,
+      width: 100,
+      height: 100,
+      color: '#123456',
+      backgroundColor: '#abcdef',
+    });
     expect(pixel(image, 0, 0)).toEqual([0xab, 0xcd, 0xef, 255]);
     expect(pixel(image, 6, 6)).toEqual([0x12, 0x34, 0x56, 255]);
   });

@@ -83,7 +83,13 @@ function compositeAt(data: Uint8Array, index: number, color: Rgba): void {
 }
 
 /** One picture pixel at a source position: an area average when shrinking, bilinear when growing. */
-function samplePicture(picture: RgbaImage, u: number, v: number, footprintX: number, footprintY: number): Rgba {
+function samplePicture(
+  picture: RgbaImage,
+  u: number,
+  v: number,
+  footprintX: number,
+  footprintY: number,
+): Rgba {
   const { width, height, data } = picture;
   const shrinking = footprintX > 1 || footprintY > 1;
   const x0 = Math.floor(shrinking ? u - footprintX / 2 : u - 0.5);
@@ -93,7 +99,11 @@ function samplePicture(picture: RgbaImage, u: number, v: number, footprintX: num
   // Bilinear weights: how far the position lies past the first pixel's centre.
   const fx = u - 0.5 - x0;
   const fy = v - 0.5 - y0;
-  let r = 0, g = 0, b = 0, a = 0, weights = 0;
+  let r = 0,
+    g = 0,
+    b = 0,
+    a = 0,
+    weights = 0;
   for (let y = y0; y < y1; y += 1) {
     const sy = Math.min(height - 1, Math.max(0, y));
     const wy = shrinking ? 1 : y === y0 ? 1 - fy : fy;
@@ -151,7 +161,12 @@ export function rasterize(plan: RasterPlan): RgbaImage {
 }
 
 /** Draws a design as the QR view shows it, scaled to a square of `side` pixels. */
-export function rasterizeDesign(matrix: QRMatrix, style: QRStyle, side: number, picture?: RgbaImage): RgbaImage {
+export function rasterizeDesign(
+  matrix: QRMatrix,
+  style: QRStyle,
+  side: number,
+  picture?: RgbaImage,
+): RgbaImage {
   const layout = layoutQR(matrix.size, style, Boolean(picture));
   const scale = side / layout.side;
   return rasterize({

@@ -36,12 +36,32 @@ describe('readabilityCauses', () => {
     ['a transparent background', { backgroundColor: 'transparent' }, 'translucentColors'],
     ['a logo over the finder patterns', { hasLogo: true, logoSize: 180, logoMargin: 10 }, 'logoOverFinder'],
     ['a logo of 45 % in the middle', { hasLogo: true, logoSize: 90, logoMargin: 0 }, 'logoTooLarge'],
-    ['a logo whose margin makes it too large', { hasLogo: true, logoSize: 76, logoMargin: 5 }, 'logoTooLarge'],
-    ['a large logo with a see-through margin', { hasLogo: true, logoSize: 76, logoMargin: 5, logoBackgroundColor: null }, undefined],
-    ['light on dark with a thin quiet zone', { color: '#FFFFFF', backgroundColor: '#000000', quietZone: 2 }, 'smallQuietZone'],
-    ['black on mid grey with a thin quiet zone', { backgroundColor: '#888888', quietZone: 2 }, 'smallQuietZone'],
+    [
+      'a logo whose margin makes it too large',
+      { hasLogo: true, logoSize: 76, logoMargin: 5 },
+      'logoTooLarge',
+    ],
+    [
+      'a large logo with a see-through margin',
+      { hasLogo: true, logoSize: 76, logoMargin: 5, logoBackgroundColor: null },
+      undefined,
+    ],
+    [
+      'light on dark with a thin quiet zone',
+      { color: '#FFFFFF', backgroundColor: '#000000', quietZone: 2 },
+      'smallQuietZone',
+    ],
+    [
+      'black on mid grey with a thin quiet zone',
+      { backgroundColor: '#888888', quietZone: 2 },
+      'smallQuietZone',
+    ],
     ['black on white with a thin quiet zone', { quietZone: 2 }, undefined],
-    ['light on dark with a wide quiet zone', { color: '#FFFFFF', backgroundColor: '#000000', quietZone: 20 }, 'reversedColors'],
+    [
+      'light on dark with a wide quiet zone',
+      { color: '#FFFFFF', backgroundColor: '#000000', quietZone: 20 },
+      'reversedColors',
+    ],
     ['a text too long for a code', { value: 'x'.repeat(1300) }, 'payloadTooLong'],
     ['no text at all', { value: '' }, undefined],
   ])('%s', (_, change, first) => {
@@ -59,7 +79,12 @@ describe('readabilityCauses', () => {
       logoSize: 180,
       logoMargin: 10,
     });
-    expect(causes.map((cause) => cause.key)).toEqual(['lowContrast', 'translucentColors', 'logoOverFinder', 'logoTooLarge']);
+    expect(causes.map((cause) => cause.key)).toEqual([
+      'lowContrast',
+      'translucentColors',
+      'logoOverFinder',
+      'logoTooLarge',
+    ]);
   });
 
   test('colours it cannot read are left to the renderer, logo checks still apply', () => {
@@ -70,7 +95,11 @@ describe('readabilityCauses', () => {
 
 describe('the logo verdict agrees with the real decoder', () => {
   // An opaque dark-red picture: nothing of the modules under it survives.
-  const picture: RgbaImage = { width: 4, height: 4, data: new Uint8Array(64).map((_, i) => (i % 4 === 0 ? 140 : i % 4 === 3 ? 255 : 20)) };
+  const picture: RgbaImage = {
+    width: 4,
+    height: 4,
+    data: new Uint8Array(64).map((_, i) => (i % 4 === 0 ? 140 : i % 4 === 3 ? 255 : 20)),
+  };
   const matrix = createQRMatrix(VALUE, 'H');
   const deflate = async (data: Uint8Array) => new Uint8Array(deflateSync(data));
 

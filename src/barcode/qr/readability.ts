@@ -74,7 +74,11 @@ function exceedsCorrection(matrix: QRMatrix, covered: number[]): boolean {
   return perBlock.some((count) => count > Math.floor(ecPerBlock / 2));
 }
 
-function logoCauses(matrix: QRMatrix, design: ReadabilityDesign, logoBackground: Rgba | undefined): ReadabilityCauseKey[] {
+function logoCauses(
+  matrix: QRMatrix,
+  design: ReadabilityDesign,
+  logoBackground: Rgba | undefined,
+): ReadabilityCauseKey[] {
   const layout = layoutQR(matrix.size, design, design.hasLogo);
   if (!layout.logo) return [];
   // A see-through margin shows the modules under it; only an opaque one hides them.

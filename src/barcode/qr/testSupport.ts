@@ -6,7 +6,17 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { decodeBase64 } from './base64';
 
-const WASM = join(__dirname, '..', '..', '..', 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+const WASM = join(
+  __dirname,
+  '..',
+  '..',
+  '..',
+  'node_modules',
+  'zxing-wasm',
+  'dist',
+  'reader',
+  'zxing_reader.wasm',
+);
 
 let prepared = false;
 
@@ -14,7 +24,9 @@ export async function readQRTexts(png: Uint8Array | string): Promise<string[]> {
   if (!prepared) {
     const binary = readFileSync(WASM);
     // The binary is handed over directly, so the module never tries to fetch it.
-    prepareZXingModule({ overrides: { wasmBinary: binary.buffer.slice(binary.byteOffset, binary.byteOffset + binary.length) } });
+    prepareZXingModule({
+      overrides: { wasmBinary: binary.buffer.slice(binary.byteOffset, binary.byteOffset + binary.length) },
+    });
     prepared = true;
   }
   const bytes = typeof png === 'string' ? decodeBase64(png) : png;

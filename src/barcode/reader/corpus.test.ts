@@ -3,7 +3,14 @@
 // called directly with its default options.
 import { readBarcodes } from 'zxing-wasm/reader';
 
-import { CORPUS_DIR, corpusPresent, imageBytes, isRead, loadCorpus, wrongTexts } from '../../../bench/support/corpus';
+import {
+  CORPUS_DIR,
+  corpusPresent,
+  imageBytes,
+  isRead,
+  loadCorpus,
+  wrongTexts,
+} from '../../../bench/support/corpus';
 import { prepareNodeReader, readImageBytes } from './node';
 
 // Measured: 310 of 330 images. The margin allows for small engine changes between versions.
@@ -27,7 +34,12 @@ if (!present) {
       const bytes = imageBytes(row);
       const ours = await readImageBytes(bytes);
       const raw = (await readBarcodes(bytes)).filter((result) => result.isValid);
-      outcome.push({ path: row.path, ours: isRead(row, ours), raw: isRead(row, raw), wrong: wrongTexts(row, ours) });
+      outcome.push({
+        path: row.path,
+        ours: isRead(row, ours),
+        raw: isRead(row, raw),
+        wrong: wrongTexts(row, ours),
+      });
     }
   }, 300_000);
 

@@ -42,20 +42,22 @@ jest.mock('./zbar', () => ({
   readWithZBar: jest.fn(async (image: Pixels, { reduce = 1 }: { reduce?: number } = {}) => {
     const answers = mockZbarAnswers[mockZbarCalls.length] ?? [];
     mockZbarCalls.push({ width: image.width / reduce });
-    return answers.map(
-      (answer): ReadCode => ({
-        text: answer.text,
-        bytes: new Uint8Array(Buffer.from(answer.text)),
-        format: answer.format ?? 'EAN13',
-        position: corners(image, answer.box ?? [0.25, 0.25, 0.75, 0.75]),
-        lines: answer.lines ?? 50,
-        engine: 'zbar',
-      }),
-    );
+    return answers.map((answer): ReadCode => ({
+      text: answer.text,
+      bytes: new Uint8Array(Buffer.from(answer.text)),
+      format: answer.format ?? 'EAN13',
+      position: corners(image, answer.box ?? [0.25, 0.25, 0.75, 0.75]),
+      lines: answer.lines ?? 50,
+      engine: 'zbar',
+    }));
   }),
 }));
 
-const opaque = (width: number, height: number): Pixels => ({ data: new Uint8ClampedArray(width * height * 4).fill(255), width, height });
+const opaque = (width: number, height: number): Pixels => ({
+  data: new Uint8ClampedArray(width * height * 4).fill(255),
+  width,
+  height,
+});
 
 beforeEach(() => {
   mockZxingCalls.length = 0;
@@ -75,14 +77,17 @@ describe('still passes', () => {
     ['nothing finds it in a small picture', 400, {}, {}, {}, 3, 1],
     ['nothing finds it in a picture too large to enlarge', 1600, {}, {}, {}, 2, 1],
     ['the fallbacks are turned off', 400, {}, {}, { fallbacks: false }, 1, 0],
-  ])('passes stop as soon as one reads: %s', async (_case, width, zxing, zbar, options, zxingPasses, zbarPasses) => {
-    mockZxingAnswers = zxing;
-    mockZbarAnswers = zbar;
-    await readStill(opaque(width, 300), options);
-    expect(mockZxingCalls).toHaveLength(zxingPasses);
-    expect(mockZbarCalls).toHaveLength(zbarPasses);
-    expect(mockZxingCalls.every((call) => call.options.textMode === 'Plain')).toBe(true);
-  });
+  ])(
+    'passes stop as soon as one reads: %s',
+    async (_case, width, zxing, zbar, options, zxingPasses, zbarPasses) => {
+      mockZxingAnswers = zxing;
+      mockZbarAnswers = zbar;
+      await readStill(opaque(width, 300), options);
+      expect(mockZxingCalls).toHaveLength(zxingPasses);
+      expect(mockZbarCalls).toHaveLength(zbarPasses);
+      expect(mockZxingCalls.every((call) => call.options.textMode === 'Plain')).toBe(true);
+    },
+  );
 
   test('a code found in an enlarged picture is placed in the original picture', async () => {
     mockZxingAnswers = { 2: found };
@@ -103,11 +108,41 @@ describe('misread guard on still pictures', () => {
   test.each([
     ['a few-line product code that nothing repeats is dropped', { 0: [MISREAD] }, {}, []],
     ['ZBar repeating it keeps it', { 0: [MISREAD] }, { 0: [MISREAD] }, [MISREAD.text]],
-    ['zxing at another scale repeating it keeps it', { 0: [MISREAD], 1: [{ ...MISREAD, lines: 9 }] }, {}, [MISREAD.text]],
-    ['a product code read on many lines stands alone', { 0: [{ ...MISREAD, lines: 40 }] }, {}, [MISREAD.text]],
-    ['a few-line code of another kind stands alone', { 0: [{ ...MISREAD, format: 'Code128' }] }, {}, [MISREAD.text]],
-    ['of two disagreeing reads, the one ZBar repeats stays', { 0: [RIGHT, MISREAD] }, { 0: [RIGHT] }, [RIGHT.text]],
-    ['two disagreeing sure reads that nothing settles both go', { 0: [{ ...RIGHT, lines: 9 }, { ...MISREAD, lines: 9 }] }, {}, []],
+    [
+      'zxing at another scale repeating it keeps it',
+      { 0: [MISREAD], 1: [{ ...MISREAD, lines: 9 }] },
+      {},
+      [MISREAD.text],
+    ],
+    [
+      'a product code read on many lines stands alone',
+      { 0: [{ ...MISREAD, lines: 40 }] },
+      {},
+      [MISREAD.text],
+    ],
+    [
+      'a few-line code of another kind stands alone',
+      { 0: [{ ...MISREAD, format: 'Code128' }] },
+      {},
+      [MISREAD.text],
+    ],
+    [
+      'of two disagreeing reads, the one ZBar repeats stays',
+      { 0: [RIGHT, MISREAD] },
+      { 0: [RIGHT] },
+      [RIGHT.text],
+    ],
+    [
+      'two disagreeing sure reads that nothing settles both go',
+      {
+        0: [
+          { ...RIGHT, lines: 9 },
+          { ...MISREAD, lines: 9 },
+        ],
+      },
+      {},
+      [],
+    ],
   ])('%s', async (_case, zxing, zbar, texts) => {
     mockZxingAnswers = zxing;
     mockZbarAnswers = zbar;
@@ -126,7 +161,10 @@ describe('misread guard on still pictures', () => {
 
   test('a ZBar read that zxing contradicts at another scale is dropped', async () => {
     // Nothing from the zxing passes; ZBar reads one number, zxing at 2x another there.
-    mockZbarAnswers = { 0: [{ text: '9074932437075', box: [0.3, 0.45, 0.7, 0.6] }], 1: [{ text: '9074932437075' }] };
+    mockZbarAnswers = {
+      0: [{ text: '9074932437075', box: [0.3, 0.45, 0.7, 0.6] }],
+      1: [{ text: '9074932437075' }],
+    };
     mockZxingAnswers = { 3: [{ ...RIGHT, lines: 4 }] };
     await expect(readStill(opaque(400, 300))).resolves.toEqual([]);
   });

@@ -58,7 +58,12 @@ function resized(image: Pixels, scale: number): Pixels | undefined {
   return Math.max(image.width, image.height) > ENLARGE_LIMIT ? undefined : enlarge(image, scale);
 }
 
-function scaled(name: string, engine: Engine, scale: number, read: (image: Pixels) => Promise<ReadCode[]>): StillPass {
+function scaled(
+  name: string,
+  engine: Engine,
+  scale: number,
+  read: (image: Pixels) => Promise<ReadCode[]>,
+): StillPass {
   return {
     name,
     engine,
@@ -93,7 +98,13 @@ export const PASSES = {
     'zxing global histogram',
     'zxing',
     1,
-    zxing({ ...BASE, binarizer: 'GlobalHistogram', tryDenoise: true, downscaleFactor: 2, downscaleThreshold: 200 }),
+    zxing({
+      ...BASE,
+      binarizer: 'GlobalHistogram',
+      tryDenoise: true,
+      downscaleFactor: 2,
+      downscaleThreshold: 200,
+    }),
   ),
   enlarge125: scaled('zxing enlarged 1.25x', 'zxing', 1.25, zxing(BASE)),
   enlarge150: scaled('zxing enlarged 1.5x', 'zxing', 1.5, zxing(BASE)),
@@ -135,7 +146,8 @@ class Picture {
       const run = (pass: StillPass) => () => this.read(pass);
       const zxingElsewhere = large ? WITNESSES.zxingHalf : PASSES.enlarge200;
       // zxing first: where it reads another number, ZBar's own second look cannot settle it.
-      if (sighting.engine === 'zbar') return [run(zxingElsewhere), run(large ? WITNESSES.zbarHalf : WITNESSES.zbarEnlarged)];
+      if (sighting.engine === 'zbar')
+        return [run(zxingElsewhere), run(large ? WITNESSES.zbarHalf : WITNESSES.zbarEnlarged)];
       return [run(PASSES.zbar), run(sighting.scale !== 1 ? PASSES.full : zxingElsewhere)];
     });
   }
@@ -143,7 +155,9 @@ class Picture {
   read(pass: StillPass): Promise<Sighting[]> {
     let reads = this.reads.get(pass);
     if (!reads) {
-      reads = pass.read(this.image).then((codes) => codes.map((code) => ({ code, engine: pass.engine, scale: pass.scale })));
+      reads = pass
+        .read(this.image)
+        .then((codes) => codes.map((code) => ({ code, engine: pass.engine, scale: pass.scale })));
       this.reads.set(pass, reads);
     }
     return reads;
@@ -182,7 +196,8 @@ export async function readStillTraced(
   for (const pass of fallbacks ? passes : passes.slice(0, 1)) {
     const sightings = await picture.read(pass);
     // The read-back check stays with zxing alone, second opinions included.
-    const codes = fallbacks && !unguarded ? await picture.guard.check(sightings) : sightings.map((seen) => seen.code);
+    const codes =
+      fallbacks && !unguarded ? await picture.guard.check(sightings) : sightings.map((seen) => seen.code);
     if (codes.length) return { codes: arrange(codes), pass };
   }
   return { codes: [] };
@@ -193,7 +208,13 @@ export async function readStill(image: Pixels, options?: StillOptions): Promise<
   return (await readStillTraced(image, options)).codes;
 }
 
-const FRAME: ReaderOptions = { ...BASE, tryHarder: false, tryRotate: false, tryInvert: false, maxNumberOfSymbols: 8 };
+const FRAME: ReaderOptions = {
+  ...BASE,
+  tryHarder: false,
+  tryRotate: false,
+  tryInvert: false,
+  maxNumberOfSymbols: 8,
+};
 
 /**
  * Camera frames must be read within a frame's time, so each frame gets one quick pass. The turns
@@ -223,7 +244,9 @@ class FrameGuard {
   check(sightings: Sighting[]): ReadCode[] {
     const earlier = new Set(this.recent.flat());
     this.recent = [...this.recent.slice(1 - FRAME_MEMORY), sightings.map((seen) => seen.code.text)];
-    const kept = sightings.filter((seen) => !isTentative(seen) || earlier.has(seen.code.text)).map((seen) => seen.code);
+    const kept = sightings
+      .filter((seen) => !isTentative(seen) || earlier.has(seen.code.text))
+      .map((seen) => seen.code);
     return kept.filter((code) => !isDisputed(code, kept));
   }
 
@@ -243,7 +266,11 @@ export function resetFrames(): void {
 export async function readFrame(image: Pixels, turn: number): Promise<ReadCode[]> {
   const count = Math.abs(Math.trunc(turn));
   const options = FRAME_PASSES[count % FRAME_PASSES.length];
-  let sightings: Sighting[] = (await zxingRead(image, options)).map((code) => ({ code, engine: 'zxing', scale: 1 }));
+  let sightings: Sighting[] = (await zxingRead(image, options)).map((code) => ({
+    code,
+    engine: 'zxing',
+    scale: 1,
+  }));
   if (sightings.length === 0 && count % ZBAR_FRAME_EVERY === ZBAR_FRAME_EVERY - 1) {
     const codes = await readWithZBar(image, { reduce: ZBAR_FRAME_REDUCTION });
     sightings = codes.map((code) => ({ code, engine: 'zbar', scale: 1 / ZBAR_FRAME_REDUCTION }));

@@ -37,9 +37,17 @@ const NEAR = 0.2;
 
 /** Two linear reads lie on one another (a one-line read is a thin box along the scan line). */
 export function overlaps(a: Box, b: Box): boolean {
-  const length = Math.min(Math.max(a.right - a.left, a.bottom - a.top), Math.max(b.right - b.left, b.bottom - b.top));
+  const length = Math.min(
+    Math.max(a.right - a.left, a.bottom - a.top),
+    Math.max(b.right - b.left, b.bottom - b.top),
+  );
   const margin = NEAR * length;
-  return a.left <= b.right + margin && b.left <= a.right + margin && a.top <= b.bottom + margin && b.top <= a.bottom + margin;
+  return (
+    a.left <= b.right + margin &&
+    b.left <= a.right + margin &&
+    a.top <= b.bottom + margin &&
+    b.top <= a.bottom + margin
+  );
 }
 
 const isLinear = (code: ReadCode) => code.lines !== undefined;
@@ -48,7 +56,10 @@ const isLinear = (code: ReadCode) => code.lines !== undefined;
 export function isDisputed(code: ReadCode, others: ReadCode[]): boolean {
   if (!isLinear(code)) return false;
   const box = boxOf(code.position);
-  return others.some((other) => other !== code && isLinear(other) && other.text !== code.text && overlaps(box, boxOf(other.position)));
+  return others.some(
+    (other) =>
+      other !== code && isLinear(other) && other.text !== code.text && overlaps(box, boxOf(other.position)),
+  );
 }
 
 const sourceOf = (sighting: Sighting) => `${sighting.engine}@${sighting.scale}`;
@@ -60,11 +71,15 @@ const sourceOf = (sighting: Sighting) => `${sighting.engine}@${sighting.scale}`;
  */
 export function isBorneOut(sighting: Sighting, seen: Sighting[]): boolean {
   const { text } = sighting.code;
-  const support = new Set([sourceOf(sighting), ...seen.filter((other) => other.code.text === text).map(sourceOf)]);
+  const support = new Set([
+    sourceOf(sighting),
+    ...seen.filter((other) => other.code.text === text).map(sourceOf),
+  ]);
   const box = boxOf(sighting.code.position);
   const rivals = new Map<string, Set<string>>();
   for (const other of seen) {
-    if (!isLinear(other.code) || other.code.text === text || !overlaps(box, boxOf(other.code.position))) continue;
+    if (!isLinear(other.code) || other.code.text === text || !overlaps(box, boxOf(other.code.position)))
+      continue;
     rivals.set(other.code.text, (rivals.get(other.code.text) ?? new Set()).add(sourceOf(other)));
   }
   if (!isLinear(sighting.code) || rivals.size === 0) return support.size >= 2;

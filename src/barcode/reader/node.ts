@@ -21,7 +21,9 @@ export function prepareNodeReader(): Promise<unknown> {
   if (!ready) {
     const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     ready = prepareZXingModule({
-      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+      overrides: {
+        wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+      },
       fireImmediately: true,
     });
   }
@@ -30,7 +32,8 @@ export function prepareNodeReader(): Promise<unknown> {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
-const startsWith = (bytes: Uint8Array, signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+const startsWith = (bytes: Uint8Array, signature: number[]) =>
+  signature.every((byte, index) => bytes[index] === byte);
 
 /** RGBA pixels of a PNG or JPEG file; anything else is not an image this reader can open. */
 export function decodeImage(bytes: Uint8Array): Pixels {
@@ -38,11 +41,19 @@ export function decodeImage(bytes: Uint8Array): Pixels {
   try {
     if (startsWith(bytes, PNG_SIGNATURE)) {
       const png = PNG.sync.read(buffer);
-      return { data: new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.byteLength), width: png.width, height: png.height };
+      return {
+        data: new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.byteLength),
+        width: png.width,
+        height: png.height,
+      };
     }
     if (startsWith(bytes, JPEG_SIGNATURE)) {
       const image = jpeg.decode(buffer, { useTArray: true, formatAsRGBA: true });
-      return { data: new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.byteLength), width: image.width, height: image.height };
+      return {
+        data: new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.byteLength),
+        width: image.width,
+        height: image.height,
+      };
     }
   } catch {
     // A damaged file fails the same way as a file of another kind.

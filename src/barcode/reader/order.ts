@@ -21,5 +21,7 @@ export function readingOrder<T>(items: T[], boxOf: (item: T) => Box): T[] {
     if (row) row.push(entry);
     else rows.push([entry]);
   }
-  return rows.flatMap((row) => row.sort((a, b) => a.box.left - b.box.left || a.box.top - b.box.top)).map(({ item }) => item);
+  return rows
+    .flatMap((row) => row.sort((a, b) => a.box.left - b.box.left || a.box.top - b.box.top))
+    .map(({ item }) => item);
 }

@@ -23,7 +23,15 @@ describe('onWhite', () => {
 });
 
 describe('enlarge', () => {
-  const checker = image([[0, 0, 0, 255], [255, 255, 255, 255], [255, 255, 255, 255], [0, 0, 0, 255]], 2);
+  const checker = image(
+    [
+      [0, 0, 0, 255],
+      [255, 255, 255, 255],
+      [255, 255, 255, 255],
+      [0, 0, 0, 255],
+    ],
+    2,
+  );
 
   test.each([
     [1.5, 3, 3],
@@ -35,7 +43,8 @@ describe('enlarge', () => {
 
   test('corners keep their colour and the middle blends', () => {
     const large = enlarge(checker, 2);
-    const at = (x: number, y: number) => Array.from(large.data.subarray((y * 4 + x) * 4, (y * 4 + x) * 4 + 4));
+    const at = (x: number, y: number) =>
+      Array.from(large.data.subarray((y * 4 + x) * 4, (y * 4 + x) * 4 + 4));
     expect(at(0, 0)).toEqual([0, 0, 0, 255]);
     expect(at(3, 0)).toEqual([255, 255, 255, 255]);
     expect(at(3, 3)).toEqual([0, 0, 0, 255]);

@@ -7,7 +7,8 @@ import { decodeImage, prepareNodeReader, scanImageBytes, scanImageFile } from '.
 beforeAll(() => prepareNodeReader());
 
 const PAYLOAD = 'WIFI:S:home;T:WPA;P:a\\;b;;';
-const single = (size: number, module: number) => codeImage(size, size, [{ text: PAYLOAD, x: size / 2, y: size / 2, module }]);
+const single = (size: number, module: number) =>
+  codeImage(size, size, [{ text: PAYLOAD, x: size / 2, y: size / 2, module }]);
 
 /** Dark code on a fully transparent background, stored as transparent black like many encoders do. */
 function transparent(image: Pixels): Pixels {
@@ -34,8 +35,22 @@ describe('still pictures', () => {
   });
 
   test.each([
-    ['side by side, the right one higher', [{ text: 'left', x: 120, y: 170, module: 6 }, { text: 'right', x: 380, y: 140, module: 6 }], ['left', 'right']],
-    ['stacked, the lower one further left', [{ text: 'top', x: 330, y: 120, module: 6 }, { text: 'bottom', x: 140, y: 390, module: 6 }], ['top', 'bottom']],
+    [
+      'side by side, the right one higher',
+      [
+        { text: 'left', x: 120, y: 170, module: 6 },
+        { text: 'right', x: 380, y: 140, module: 6 },
+      ],
+      ['left', 'right'],
+    ],
+    [
+      'stacked, the lower one further left',
+      [
+        { text: 'top', x: 330, y: 120, module: 6 },
+        { text: 'bottom', x: 140, y: 390, module: 6 },
+      ],
+      ['top', 'bottom'],
+    ],
     [
       'two rows of two',
       [
@@ -90,7 +105,10 @@ describe('camera frames', () => {
   });
 
   test('a light code on a dark ground is read in the inverting turn', async () => {
-    const inverted = { ...frame, data: frame.data.map((value, index) => (index % 4 === 3 ? value : 255 - value)) };
+    const inverted = {
+      ...frame,
+      data: frame.data.map((value, index) => (index % 4 === 3 ? value : 255 - value)),
+    };
     const turns = await Promise.all([0, 1, 2].map((turn) => readFrame(inverted, turn)));
     expect(turns.map((codes) => codes.length)).toEqual([0, 0, 1]);
   });

@@ -3,16 +3,29 @@ import { decodeEci, eciSegments } from './eci';
 import { mergeSequences } from './sequence';
 
 const bytes = (...parts: (string | number[])[]) =>
-  Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part, 'latin1')] : part)));
+  Uint8Array.from(
+    parts.flatMap((part) => (typeof part === 'string' ? [...Buffer.from(part, 'latin1')] : part)),
+  );
 
 let left = 0;
-function part(text: string, index: number, size: number, stream: Uint8Array, options: { id?: string; hasECI?: boolean } = {}): ReadCode {
+function part(
+  text: string,
+  index: number,
+  size: number,
+  stream: Uint8Array,
+  options: { id?: string; hasECI?: boolean } = {},
+): ReadCode {
   left += 100;
   return {
     text,
     bytes: stream,
     format: 'PDF417',
-    position: { topLeft: { x: left, y: 10 }, topRight: { x: left + 50, y: 10 }, bottomRight: { x: left + 50, y: 40 }, bottomLeft: { x: left, y: 40 } },
+    position: {
+      topLeft: { x: left, y: 10 },
+      topRight: { x: left + 50, y: 10 },
+      bottomRight: { x: left + 50, y: 40 },
+      bottomLeft: { x: left, y: 40 },
+    },
     sequence: { size, index, id: options.id ?? '001', hasECI: options.hasECI ?? false, stream },
   };
 }
@@ -32,7 +45,11 @@ describe('mergeSequences', () => {
   test.each([
     ['ECIs carried across parts', ECI_PARTS(), 'US:$439.97;CN:\uffe5 3149.79;DE:444,90 €;'],
     ['parts found out of order', [...ECI_PARTS()].reverse(), 'US:$439.97;CN:\uffe5 3149.79;DE:444,90 €;'],
-    ['parts without ECIs join their texts', [part('ab', 0, 2, bytes('ab')), part('cd', 1, 2, bytes('cd'))], 'abcd'],
+    [
+      'parts without ECIs join their texts',
+      [part('ab', 0, 2, bytes('ab')), part('cd', 1, 2, bytes('cd'))],
+      'abcd',
+    ],
     [
       'a doubled backslash is one backslash',
       [part('a\\', 0, 2, bytes('\\000026a\\\\'), { hasECI: true }), part('b', 1, 2, bytes('b'))],
@@ -55,8 +72,14 @@ describe('mergeSequences', () => {
     ['a part is missing', () => ECI_PARTS().slice(0, 2)],
     ['a part is there twice', () => [part('a', 0, 2, bytes('a')), part('a', 0, 2, bytes('a'))]],
     ['the symbols do not tell the count', () => [part('a', 0, 0, bytes('a')), part('b', 1, 0, bytes('b'))]],
-    ['an ECI names a character set the reader lacks', () => [part('a', 0, 2, bytes('\\000170a'), { hasECI: true }), part('b', 1, 2, bytes('b'))]],
-    ['a designator is cut short', () => [part('a', 0, 2, bytes('\\0001a'), { hasECI: true }), part('b', 1, 2, bytes('b'))]],
+    [
+      'an ECI names a character set the reader lacks',
+      () => [part('a', 0, 2, bytes('\\000170a'), { hasECI: true }), part('b', 1, 2, bytes('b'))],
+    ],
+    [
+      'a designator is cut short',
+      () => [part('a', 0, 2, bytes('\\0001a'), { hasECI: true }), part('b', 1, 2, bytes('b'))],
+    ],
   ])('parts stay apart when %s', (_case, make) => {
     const parts = make();
     expect(mergeSequences(parts)).toEqual(parts);

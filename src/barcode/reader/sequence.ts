@@ -26,7 +26,9 @@ function eciText(parts: Part[]): string | undefined {
   let eci: number | undefined;
   let text = '';
   for (const [partIndex, { sequence }] of parts.entries()) {
-    const segments = sequence.hasECI ? eciSegments(sequence.stream) : [{ eci: undefined, bytes: sequence.stream }];
+    const segments = sequence.hasECI
+      ? eciSegments(sequence.stream)
+      : [{ eci: undefined, bytes: sequence.stream }];
     if (!segments) return undefined;
     for (const [segmentIndex, segment] of segments.entries()) {
       const implicit = partIndex > 0 && segmentIndex === 0 && segment.eci === ISO_8859_1;
@@ -40,7 +42,9 @@ function eciText(parts: Part[]): string | undefined {
 }
 
 function merge(parts: Part[]): ReadCode | undefined {
-  const text = parts.some((part) => part.sequence.hasECI) ? eciText(parts) : parts.map((part) => part.text).join('');
+  const text = parts.some((part) => part.sequence.hasECI)
+    ? eciText(parts)
+    : parts.map((part) => part.text).join('');
   if (text === undefined) return undefined;
   const boxes = parts.map((part) => boxOf(part.position));
   return {
@@ -59,7 +63,12 @@ function merge(parts: Part[]): ReadCode | undefined {
 function isComplete(parts: Part[]): boolean {
   const { size } = parts[0].sequence;
   const indexes = new Set(parts.map((part) => part.sequence.index));
-  return size > 1 && parts.length === size && indexes.size === size && [...indexes].every((index) => index >= 0 && index < size);
+  return (
+    size > 1 &&
+    parts.length === size &&
+    indexes.size === size &&
+    [...indexes].every((index) => index >= 0 && index < size)
+  );
 }
 
 export function mergeSequences(codes: ReadCode[]): ReadCode[] {

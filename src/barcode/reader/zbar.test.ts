@@ -86,7 +86,13 @@ const picture = (path: string) => decodeImage(readFileSync(join(CORPUS_DIR, path
     const image = picture(path);
     const codes = await readWithZBar(image);
     expect(codes.map((code) => [code.format, code.text])).toEqual([[format, text]]);
-    const [zxing] = (await readBarcodes(image as unknown as ImageData, { tryHarder: true, textMode: 'Plain', eanAddOnSymbol: 'Ignore' })).filter((result) => result.text === text);
+    const [zxing] = (
+      await readBarcodes(image as unknown as ImageData, {
+        tryHarder: true,
+        textMode: 'Plain',
+        eanAddOnSymbol: 'Ignore',
+      })
+    ).filter((result) => result.text === text);
     const ours = boxOf(codes[0].position);
     const theirs = boxOf(zxing.position);
     const centre = (box: typeof ours) => [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
@@ -96,19 +102,23 @@ const picture = (path: string) => decodeImage(readFileSync(join(CORPUS_DIR, path
     expect(Math.abs(y - zy)).toBeLessThan(0.25 * image.height);
   });
 
-  test('read at half size, a code is still placed in the picture\'s own pixels', async () => {
+  test("read at half size, a code is still placed in the picture's own pixels", async () => {
     const image = picture('ean13-1/35.png');
     const [whole] = await readWithZBar(image);
     const [reduced] = await readWithZBar(image, { reduce: 2 });
     expect(reduced.text).toBe(whole.text);
     const a = boxOf(whole.position);
     const b = boxOf(reduced.position);
-    for (const side of ['left', 'right', 'top', 'bottom'] as const) expect(Math.abs(a[side] - b[side])).toBeLessThan(8);
+    for (const side of ['left', 'right', 'top', 'bottom'] as const)
+      expect(Math.abs(a[side] - b[side])).toBeLessThan(8);
   });
 
-  test.each([['code39-2/1.png'], ['qrcode-1/1.png'], ['code128-1/6.png']])('%s is left to zxing', async (path) => {
-    await expect(readWithZBar(picture(path))).resolves.toEqual([]);
-  });
+  test.each([['code39-2/1.png'], ['qrcode-1/1.png'], ['code128-1/6.png']])(
+    '%s is left to zxing',
+    async (path) => {
+      await expect(readWithZBar(picture(path))).resolves.toEqual([]);
+    },
+  );
 
   test('the negated passes read a label printed light on dark, which plain ZBar misses', async () => {
     const inverted = negate(picture('ean13-2/01.png'));

@@ -84,7 +84,9 @@ function latin1(bytes: Uint8Array): string {
 }
 
 /** One ZBar symbol as a code in the picture's pixels, or undefined when it is not ours to report. */
-export function fromZBarSymbol(symbol: Pick<ZBarSymbol, 'type' | 'data' | 'points' | 'quality'>): ReadCode | undefined {
+export function fromZBarSymbol(
+  symbol: Pick<ZBarSymbol, 'type' | 'data' | 'points' | 'quality'>,
+): ReadCode | undefined {
   const format = ZBAR_FORMATS.get(symbol.type);
   if (!format || symbol.points.length === 0) return undefined;
   const raw = latin1(Uint8Array.from(symbol.data, (byte) => byte & 0xff));
@@ -94,15 +96,30 @@ export function fromZBarSymbol(symbol: Pick<ZBarSymbol, 'type' | 'data' | 'point
   const xs = points.map((point) => point.x);
   const ys = points.map((point) => point.y);
   // ZBar gives the points where its scan lines crossed the code: their box is where the code lies.
-  const position = quadOf({ top: Math.min(...ys), bottom: Math.max(...ys), left: Math.min(...xs), right: Math.max(...xs) });
-  return { text, bytes: Uint8Array.from(text, (char) => char.charCodeAt(0)), format, position, lines: symbol.quality, engine: 'zbar' };
+  const position = quadOf({
+    top: Math.min(...ys),
+    bottom: Math.max(...ys),
+    left: Math.min(...xs),
+    right: Math.max(...xs),
+  });
+  return {
+    text,
+    bytes: Uint8Array.from(text, (char) => char.charCodeAt(0)),
+    format,
+    position,
+    lines: symbol.quality,
+    engine: 'zbar',
+  };
 }
 
 /**
  * Luminance, as ZBar computes it, optionally negated (light bars on a dark ground read as dark)
  * and reduced by an integer factor (each pixel the mean of a square), in one sweep.
  */
-export function grayOf(image: Pixels, { negate = false, reduce = 1 } = {}): { gray: Uint8Array; width: number; height: number } {
+export function grayOf(
+  image: Pixels,
+  { negate = false, reduce = 1 } = {},
+): { gray: Uint8Array; width: number; height: number } {
   const { data } = image;
   const step = Math.max(1, Math.trunc(reduce));
   const width = Math.max(1, Math.floor(image.width / step));

@@ -3,7 +3,8 @@ import { readGs1DigitalLink } from './gs1DigitalLink';
 
 const GS = '\u001d';
 const NOW = new Date(2025, 5, 15);
-const pairs = (details: ReturnType<typeof readGs1ElementString>) => details?.elements.map(({ ai, formatted }) => [ai, formatted]);
+const pairs = (details: ReturnType<typeof readGs1ElementString>) =>
+  details?.elements.map(({ ai, formatted }) => [ai, formatted]);
 
 describe('GS1 element strings', () => {
   test.each([
@@ -11,37 +12,57 @@ describe('GS1 element strings', () => {
       'GS1 DataMatrix: GTIN, expiry, batch and serial',
       `]d201095011015300031725123110ABC123${GS}21SN0001`,
       'GS1 DataMatrix',
-      [['01', '09501101530003'], ['17', '2025-12-31'], ['10', 'ABC123'], ['21', 'SN0001']],
+      [
+        ['01', '09501101530003'],
+        ['17', '2025-12-31'],
+        ['10', 'ABC123'],
+        ['21', 'SN0001'],
+      ],
     ],
-    [
-      'GS1-128: SSCC alone',
-      ']C100106141411234567897',
-      'GS1-128',
-      [['00', '106141411234567897']],
-    ],
+    ['GS1-128: SSCC alone', ']C100106141411234567897', 'GS1-128', [['00', '106141411234567897']]],
     [
       'GS1 QR: weight and price with decimals, best-before at the end of the month',
       `]Q30109501101530003310300125039220599${GS}15260200`,
       'GS1 QR Code',
-      [['01', '09501101530003'], ['3103', '1.250 kg'], ['3922', '5.99'], ['15', '2026-02-28']],
+      [
+        ['01', '09501101530003'],
+        ['3103', '1.250 kg'],
+        ['3922', '5.99'],
+        ['15', '2026-02-28'],
+      ],
     ],
     [
       'GS1 DataBar Expanded: pounds, price with ISO currency, count',
       `]e00109501101530003320200250039329781250${GS}3712`,
       'GS1 DataBar',
-      [['01', '09501101530003'], ['3202', '25.00 lb'], ['3932', 'EUR 12.50'], ['37', '12']],
+      [
+        ['01', '09501101530003'],
+        ['3202', '25.00 lb'],
+        ['3932', 'EUR 12.50'],
+        ['37', '12'],
+      ],
     ],
     [
       'a reader that gives the leading FNC1 as GS, production date and variable count',
       `${GS}0109501101530003110101013012${GS}400PO-77`,
       '',
-      [['01', '09501101530003'], ['11', '2001-01-01'], ['30', '12'], ['400', 'PO-77']],
+      [
+        ['01', '09501101530003'],
+        ['11', '2001-01-01'],
+        ['30', '12'],
+        ['400', 'PO-77'],
+      ],
     ],
     [
       'locations, origin and an expiry time',
       `]C1414950110153000142237${GS}7003251231235990`,
       'GS1-128',
-      [['414', '9501101530001'], ['422', '37'], ['7003', '2025-12-31 23:59'], ['90', '']],
+      [
+        ['414', '9501101530001'],
+        ['422', '37'],
+        ['7003', '2025-12-31 23:59'],
+        ['90', ''],
+      ],
     ],
   ])('%s', (_, text, symbology, expected) => {
     const details = readGs1ElementString(text, 'QRCode', NOW);
@@ -52,12 +73,24 @@ describe('GS1 element strings', () => {
   test('the bracket form as printed under the bars', () => {
     const details = readGs1ElementString('(01)09501101530003(17)250100(10)AB-12(21)9', 'Code128', NOW);
     expect(details).toMatchObject({ form: 'brackets', gtin: '9501101530003' });
-    expect(pairs(details)).toEqual([['01', '09501101530003'], ['17', '2025-01-31'], ['10', 'AB-12'], ['21', '9']]);
-    expect(details?.elements[1]).toMatchObject({ title: 'USE BY OR EXPIRY', name: 'Expiry date', raw: '250100' });
+    expect(pairs(details)).toEqual([
+      ['01', '09501101530003'],
+      ['17', '2025-01-31'],
+      ['10', 'AB-12'],
+      ['21', '9'],
+    ]);
+    expect(details?.elements[1]).toMatchObject({
+      title: 'USE BY OR EXPIRY',
+      name: 'Expiry date',
+      raw: '250100',
+    });
   });
 
   test('a DataBar symbol needs no identifier', () => {
-    expect(readGs1ElementString('0100012345678905', 'DataBar', NOW)).toMatchObject({ symbology: 'GS1 DataBar', gtin: '0012345678905' });
+    expect(readGs1ElementString('0100012345678905', 'DataBar', NOW)).toMatchObject({
+      symbology: 'GS1 DataBar',
+      gtin: '0012345678905',
+    });
   });
 
   test.each([
@@ -74,12 +107,18 @@ describe('GS1 element strings', () => {
   });
 
   test('an unknown AI is kept raw up to the next separator, and the AIs after it are read', () => {
-    expect(pairs(readGs1ElementString(`]d27099ABC${GS}10LOT`, '', NOW))).toEqual([['7099', 'ABC'], ['10', 'LOT']]);
+    expect(pairs(readGs1ElementString(`]d27099ABC${GS}10LOT`, '', NOW))).toEqual([
+      ['7099', 'ABC'],
+      ['10', 'LOT'],
+    ]);
   });
 
   test('a separator left out after a full field is a warning, and the next AI is still read', () => {
     const details = readGs1ElementString(`]d210${'A'.repeat(20)}21XYZ`, '', NOW);
-    expect(pairs(details)).toEqual([['10', 'A'.repeat(20)], ['21', 'XYZ']]);
+    expect(pairs(details)).toEqual([
+      ['10', 'A'.repeat(20)],
+      ['21', 'XYZ'],
+    ]);
     expect(details?.warnings).toEqual([{ kind: 'missingSeparator', ai: '10' }]);
   });
 
@@ -95,7 +134,12 @@ describe('GS1 element strings', () => {
   });
 
   test.each([
-    ['26', 2026], ['74', 2074], ['75', 2075], ['76', 1976], ['99', 1999], ['00', 2000],
+    ['26', 2026],
+    ['74', 2074],
+    ['75', 2075],
+    ['76', 1976],
+    ['99', 1999],
+    ['00', 2000],
   ])('the year %s is %i in 2025', (twoDigits, year) => {
     expect(gs1Year(Number(twoDigits), NOW)).toBe(year);
   });
@@ -104,12 +148,15 @@ describe('GS1 element strings', () => {
     expect(gs1Year(20, new Date(2090, 0, 1))).toBe(2120);
   });
 
-  test.each([['09501101530003', true], ['4006381333931', true], ['106141411234567897', true], ['09501101530004', false], ['x', false]])(
-    'check digit of %s is %p',
-    (digits, valid) => {
-      expect(hasValidCheckDigit(digits)).toBe(valid);
-    },
-  );
+  test.each([
+    ['09501101530003', true],
+    ['4006381333931', true],
+    ['106141411234567897', true],
+    ['09501101530004', false],
+    ['x', false],
+  ])('check digit of %s is %p', (digits, valid) => {
+    expect(hasValidCheckDigit(digits)).toBe(valid);
+  });
 });
 
 describe('GS1 Digital Link', () => {
@@ -117,16 +164,39 @@ describe('GS1 Digital Link', () => {
     [
       'GTIN with batch and serial, expiry in the query',
       'https://id.gs1.org/01/09501101530003/10/ABC%2F1/21/12345?17=251231&linkType=gs1:pip',
-      [['01', '09501101530003'], ['10', 'ABC/1'], ['21', '12345'], ['17', '2025-12-31']],
+      [
+        ['01', '09501101530003'],
+        ['10', 'ABC/1'],
+        ['21', '12345'],
+        ['17', '2025-12-31'],
+      ],
     ],
     [
       'a path prefix, a 13-digit GTIN and a weight',
       'https://example.com/products/gs1/01/9501101530003?3103=000500&15=260100',
-      [['01', '09501101530003'], ['3103', '0.500 kg'], ['15', '2026-01-31']],
+      [
+        ['01', '09501101530003'],
+        ['3103', '0.500 kg'],
+        ['15', '2026-01-31'],
+      ],
     ],
     ['an SSCC', 'https://example.com/00/106141411234567897', [['00', '106141411234567897']]],
-    ['a location with its extension', 'https://example.com/414/9501101530001/254/DOOR-2', [['414', '9501101530001'], ['254', 'DOOR-2']]],
-    ['the short names of early links', 'https://example.com/gtin/09501101530003/lot/L1', [['01', '09501101530003'], ['10', 'L1']]],
+    [
+      'a location with its extension',
+      'https://example.com/414/9501101530001/254/DOOR-2',
+      [
+        ['414', '9501101530001'],
+        ['254', 'DOOR-2'],
+      ],
+    ],
+    [
+      'the short names of early links',
+      'https://example.com/gtin/09501101530003/lot/L1',
+      [
+        ['01', '09501101530003'],
+        ['10', 'L1'],
+      ],
+    ],
   ])('%s', (_, url, expected) => {
     const details = readGs1DigitalLink(url, NOW);
     expect(details).toMatchObject({ kind: 'gs1', form: 'digitalLink' });

@@ -46,13 +46,21 @@ const SYMBOLOGIES: Record<string, string> = {
   ']e0': 'GS1 DataBar',
   ']J1': 'GS1 DotCode',
 };
-const DATABAR_FORMATS = new Set(['databar', 'databarexpanded', 'databarlimited', 'rss14', 'rssexpanded', 'gs1databar']);
+const DATABAR_FORMATS = new Set([
+  'databar',
+  'databarexpanded',
+  'databarlimited',
+  'rss14',
+  'rssexpanded',
+  'gs1databar',
+]);
 
 /** The GS1 mod-10 check: weights 3 and 1 from the right, the last digit the check digit. */
 export function hasValidCheckDigit(digits: string): boolean {
   if (!/^\d{2,}$/.test(digits)) return false;
   let sum = 0;
-  for (let index = digits.length - 2, weight = 3; index >= 0; index -= 1, weight = 4 - weight) sum += Number(digits[index]) * weight;
+  for (let index = digits.length - 2, weight = 3; index >= 0; index -= 1, weight = 4 - weight)
+    sum += Number(digits[index]) * weight;
   return (10 - (sum % 10)) % 10 === Number(digits[digits.length - 1]);
 }
 
@@ -147,12 +155,19 @@ export function gs1Element(ai: string, raw: string, now: Date = new Date()): Gs1
 }
 
 function productGtin(elements: Gs1Element[]): string | undefined {
-  const element = elements.find((candidate) => candidate.ai === '01') ?? elements.find((candidate) => candidate.ai === '02');
+  const element =
+    elements.find((candidate) => candidate.ai === '01') ??
+    elements.find((candidate) => candidate.ai === '02');
   if (!element || !/^\d{14}$/.test(element.raw)) return undefined;
   return element.raw.startsWith('0') ? element.raw.slice(1) : element.raw;
 }
 
-export function gs1Details(form: Gs1Form, symbology: string, elements: Gs1Element[], warnings: Gs1Warning[]): Gs1Details {
+export function gs1Details(
+  form: Gs1Form,
+  symbology: string,
+  elements: Gs1Element[],
+  warnings: Gs1Warning[],
+): Gs1Details {
   const details: Gs1Details = { kind: 'gs1', form, symbology, elements, warnings };
   const gtin = productGtin(elements);
   if (gtin) details.gtin = gtin;
@@ -160,7 +175,11 @@ export function gs1Details(form: Gs1Form, symbology: string, elements: Gs1Elemen
 }
 
 /** AIs run together, with GS after each variable-length one; undefined when it does not start with a known AI. */
-function readRunTogether(data: string, now: Date, identified: boolean): { elements: Gs1Element[]; warnings: Gs1Warning[] } | undefined {
+function readRunTogether(
+  data: string,
+  now: Date,
+  identified: boolean,
+): { elements: Gs1Element[]; warnings: Gs1Warning[] } | undefined {
   const elements: Gs1Element[] = [];
   const warnings: Gs1Warning[] = [];
   let index = 0;
@@ -207,11 +226,17 @@ const BRACKETED = /^(?:\(\d{2,4}\)[^()]*)+$/;
  * the text must hold a group separator, be in brackets, or come from a DataBar symbol (which holds
  * only GS1 data), so that an ordinary number is not read as AIs.
  */
-export function readGs1ElementString(text: string, format = '', now: Date = new Date()): Gs1Details | undefined {
+export function readGs1ElementString(
+  text: string,
+  format = '',
+  now: Date = new Date(),
+): Gs1Details | undefined {
   if (typeof text !== 'string' || text.length > 4096) return undefined;
   const trimmed = text.replace(/^[\s]+|[\s]+$/g, '');
   if (BRACKETED.test(trimmed)) {
-    const elements = [...trimmed.matchAll(/\((\d{2,4})\)([^()]*)/g)].map((match) => gs1Element(match[1], match[2], now));
+    const elements = [...trimmed.matchAll(/\((\d{2,4})\)([^()]*)/g)].map((match) =>
+      gs1Element(match[1], match[2], now),
+    );
     return gs1Details('brackets', '', elements, []);
   }
   const identifier = trimmed.slice(0, 3);
@@ -219,10 +244,19 @@ export function readGs1ElementString(text: string, format = '', now: Date = new 
   const normalisedFormat = typeof format === 'string' ? format.toLowerCase().replace(/[-_\s]/g, '') : '';
   let data: string;
   if (symbology) data = trimmed.slice(3);
-  else if (trimmed.startsWith(GS) || (trimmed.includes(GS) && /^\d{2}/.test(trimmed)) || DATABAR_FORMATS.has(normalisedFormat)) {
+  else if (
+    trimmed.startsWith(GS) ||
+    (trimmed.includes(GS) && /^\d{2}/.test(trimmed)) ||
+    DATABAR_FORMATS.has(normalisedFormat)
+  ) {
     data = trimmed;
   } else return undefined;
   const read = readRunTogether(data, now, symbology !== undefined);
   if (!read) return undefined;
-  return gs1Details('elementString', symbology ?? (DATABAR_FORMATS.has(normalisedFormat) ? 'GS1 DataBar' : ''), read.elements, read.warnings);
+  return gs1Details(
+    'elementString',
+    symbology ?? (DATABAR_FORMATS.has(normalisedFormat) ? 'GS1 DataBar' : ''),
+    read.elements,
+    read.warnings,
+  );
 }

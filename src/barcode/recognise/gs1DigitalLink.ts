@@ -26,9 +26,30 @@ const PRIMARY_KEYS: Record<string, string[]> = {
 
 // The short names that early Digital Link URIs used instead of AI numbers.
 const ALIASES: Record<string, string> = {
-  gtin: '01', itip: '8006', cpv: '22', lot: '10', ser: '21', sscc: '00', gln: '414', party: '417', gdti: '253',
-  gcn: '255', ginc: '401', gsin: '402', grai: '8003', giai: '8004', cpid: '8010', gmn: '8013', gsrn: '8017',
-  gsrnp: '8018', srin: '8019', glnx: '254', exp: '17', expdt: '17', bbd: '15', bestbeforedate: '15',
+  gtin: '01',
+  itip: '8006',
+  cpv: '22',
+  lot: '10',
+  ser: '21',
+  sscc: '00',
+  gln: '414',
+  party: '417',
+  gdti: '253',
+  gcn: '255',
+  ginc: '401',
+  gsin: '402',
+  grai: '8003',
+  giai: '8004',
+  cpid: '8010',
+  gmn: '8013',
+  gsrn: '8017',
+  gsrnp: '8018',
+  srin: '8019',
+  glnx: '254',
+  exp: '17',
+  expdt: '17',
+  bbd: '15',
+  bestbeforedate: '15',
 };
 
 function aiOf(name: string): string {
@@ -45,7 +66,10 @@ export function readGs1DigitalLink(url: string, now: Date = new Date()): Gs1Deta
   if (typeof url !== 'string' || url.length > 4096) return undefined;
   const match = /^https?:\/\/[^/?#]+(\/[^?#]*)(?:\?([^#]*))?/i.exec(url.trim());
   if (!match) return undefined;
-  const segments = match[1].split('/').filter(Boolean).map((segment) => percentDecode(segment));
+  const segments = match[1]
+    .split('/')
+    .filter(Boolean)
+    .map((segment) => percentDecode(segment));
   for (let start = 0; start + 1 < segments.length; start += 1) {
     const key = aiOf(segments[start]);
     const qualifiers = PRIMARY_KEYS[key];

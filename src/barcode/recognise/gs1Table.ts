@@ -7,7 +7,8 @@
  * has the AI's last digit as decimals and `unit` after it; `money` likewise with the currency of
  * the payment area; `moneyIso` starts with an ISO 4217 currency number; `count` is a whole number.
  */
-export type Gs1ValueKind = 'text' | 'gtin' | 'checked' | 'date' | 'dateTime' | 'decimal' | 'money' | 'moneyIso' | 'count' | 'percent';
+export type Gs1ValueKind =
+  'text' | 'gtin' | 'checked' | 'date' | 'dateTime' | 'decimal' | 'money' | 'moneyIso' | 'count' | 'percent';
 
 export interface Gs1Ai {
   ai: string;
@@ -133,7 +134,12 @@ const ROWS: Row[] = [
   ['8112', '-', 'Paperless coupon code (North America)', 'X..70'],
   ['8200', 'PRODUCT URL', 'Extended packaging URL', 'X..70'],
   ['90', 'INTERNAL', 'Information agreed between partners', 'X..30'],
-  ...['91', '92', '93', '94', '95', '96', '97', '98', '99'].map((ai): Row => [ai, 'INTERNAL', 'Company internal information', 'X..90']),
+  ...['91', '92', '93', '94', '95', '96', '97', '98', '99'].map((ai): Row => [
+    ai,
+    'INTERNAL',
+    'Company internal information',
+    'X..90',
+  ]),
 ];
 
 /** Lengths from "N14", "X..20", "N3+N..15", "N6..12": the least and the most characters. */
@@ -163,8 +169,28 @@ const TABLE = new Map<string, Gs1Ai>(
 
 // The AIs whose data length is fixed by their first two digits, so that no separator follows them.
 const PREDEFINED_LENGTHS: Record<string, number> = {
-  '00': 18, '01': 14, '02': 14, '03': 14, '04': 16, '11': 6, '12': 6, '13': 6, '14': 6, '15': 6, '16': 6, '17': 6,
-  '18': 6, '19': 6, '20': 2, '31': 6, '32': 6, '33': 6, '34': 6, '35': 6, '36': 6, '41': 13,
+  '00': 18,
+  '01': 14,
+  '02': 14,
+  '03': 14,
+  '04': 16,
+  '11': 6,
+  '12': 6,
+  '13': 6,
+  '14': 6,
+  '15': 6,
+  '16': 6,
+  '17': 6,
+  '18': 6,
+  '19': 6,
+  '20': 2,
+  '31': 6,
+  '32': 6,
+  '33': 6,
+  '34': 6,
+  '35': 6,
+  '36': 6,
+  '41': 13,
 };
 
 /** The data length of an AI that needs no separator after it, else undefined. */
@@ -196,9 +222,30 @@ export function aiAt(text: string, start: number): Gs1Ai | undefined {
 
 // ISO 4217 numbers of the currencies most often met on labels.
 const CURRENCIES: Record<string, string> = {
-  '036': 'AUD', '124': 'CAD', '156': 'CNY', '203': 'CZK', '208': 'DKK', '344': 'HKD', '348': 'HUF', '356': 'INR',
-  '392': 'JPY', '410': 'KRW', '484': 'MXN', '554': 'NZD', '578': 'NOK', '643': 'RUB', '702': 'SGD', '710': 'ZAR',
-  '752': 'SEK', '756': 'CHF', '826': 'GBP', '840': 'USD', '946': 'RON', '949': 'TRY', '978': 'EUR', '985': 'PLN',
+  '036': 'AUD',
+  '124': 'CAD',
+  '156': 'CNY',
+  '203': 'CZK',
+  '208': 'DKK',
+  '344': 'HKD',
+  '348': 'HUF',
+  '356': 'INR',
+  '392': 'JPY',
+  '410': 'KRW',
+  '484': 'MXN',
+  '554': 'NZD',
+  '578': 'NOK',
+  '643': 'RUB',
+  '702': 'SGD',
+  '710': 'ZAR',
+  '752': 'SEK',
+  '756': 'CHF',
+  '826': 'GBP',
+  '840': 'USD',
+  '946': 'RON',
+  '949': 'TRY',
+  '978': 'EUR',
+  '985': 'PLN',
   '986': 'BRL',
 };
 

@@ -3,7 +3,8 @@ import { recognise } from '.';
 import type { BarcodeContent } from '../types';
 
 const NOW = new Date(2025, 5, 15);
-const kinds = (text: string, format = 'QRCode') => recognise(text, classify(text, format), format, NOW).map((details) => details.kind);
+const kinds = (text: string, format = 'QRCode') =>
+  recognise(text, classify(text, format), format, NOW).map((details) => details.kind);
 
 describe('recognise', () => {
   test.each([
@@ -24,13 +25,20 @@ describe('recognise', () => {
   });
 
   test('a URL that the classifier cleaned of a byte-order mark still warns of it', () => {
-    const [link] = recognise('\ufeffhttps://example.com', classify('\ufeffhttps://example.com', 'QRCode'), 'QRCode', NOW);
+    const [link] = recognise(
+      '\ufeffhttps://example.com',
+      classify('\ufeffhttps://example.com', 'QRCode'),
+      'QRCode',
+      NOW,
+    );
     expect(link).toMatchObject({ kind: 'link', warnings: [{ kind: 'hiddenText', characters: ['U+FEFF'] }] });
   });
 
   test('a wrong argument from an untyped caller gives no details', () => {
     expect(recognise(undefined as unknown as string, { type: 7, content: '' })).toEqual([]);
     expect(recognise('x', undefined as unknown as BarcodeContent)).toEqual([]);
-    expect(recognise('https://example.com', { type: 8, content: 'not a record' } as unknown as BarcodeContent)).toEqual([]);
+    expect(
+      recognise('https://example.com', { type: 8, content: 'not a record' } as unknown as BarcodeContent),
+    ).toEqual([]);
   });
 });

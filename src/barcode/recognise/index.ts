@@ -43,7 +43,12 @@ export function findDetails(text: string, content: BarcodeContent, format: strin
  * Every recogniser that finds something in a classified payload, in a fixed order. Pure and never
  * throws: a payload no recogniser takes, or one that a recogniser fails on, gives [].
  */
-export function recognise(text: string, content: BarcodeContent, format = '', now: Date = new Date()): Details[] {
+export function recognise(
+  text: string,
+  content: BarcodeContent,
+  format = '',
+  now: Date = new Date(),
+): Details[] {
   if (typeof text !== 'string' || !content || typeof content !== 'object') return [];
   try {
     return findDetails(text, content, typeof format === 'string' ? format : '', now);

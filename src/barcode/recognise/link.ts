@@ -42,10 +42,44 @@ export interface LinkDetails {
 
 // Services whose short address hides where it leads until it is opened.
 const SHORTENERS = new Set([
-  'bit.ly', 'bitly.com', 't.co', 'tinyurl.com', 'goo.gl', 'ow.ly', 'is.gd', 'v.gd', 'buff.ly', 'rebrand.ly',
-  'cutt.ly', 's.id', 't.ly', 'tiny.cc', 'lnkd.in', 'shorturl.at', 'rb.gy', 'bl.ink', 'qrco.de', 'short.link',
-  'tr.im', 'x.co', 'adf.ly', 'shorte.st', 'soo.gd', 'surl.li', 'gg.gg', 'tiny.one', 'amzn.to', 'fb.me',
-  'dlvr.it', 'ift.tt', 'trib.al', 'u.to', 'clck.ru', 'kutt.it', 'shor.by', 'urlz.fr',
+  'bit.ly',
+  'bitly.com',
+  't.co',
+  'tinyurl.com',
+  'goo.gl',
+  'ow.ly',
+  'is.gd',
+  'v.gd',
+  'buff.ly',
+  'rebrand.ly',
+  'cutt.ly',
+  's.id',
+  't.ly',
+  'tiny.cc',
+  'lnkd.in',
+  'shorturl.at',
+  'rb.gy',
+  'bl.ink',
+  'qrco.de',
+  'short.link',
+  'tr.im',
+  'x.co',
+  'adf.ly',
+  'shorte.st',
+  'soo.gd',
+  'surl.li',
+  'gg.gg',
+  'tiny.one',
+  'amzn.to',
+  'fb.me',
+  'dlvr.it',
+  'ift.tt',
+  'trib.al',
+  'u.to',
+  'clck.ru',
+  'kutt.it',
+  'shor.by',
+  'urlz.fr',
 ]);
 
 const SCHEME = /^(https?):\/\//i;
@@ -83,7 +117,12 @@ function scriptWarnings(unicodeHost: string): LinkWarning[] {
     if (/^[\x00-\x7f]*$/.test(label)) continue;
     const scripts = scriptsOf(label);
     if (!isAllowedMix(scripts)) warnings.push({ kind: 'mixedScripts', label, scripts });
-    else if (scripts.length === 1 && scripts[0] !== 'Latin' && !topScripts.includes(scripts[0]) && looksLatin(label)) {
+    else if (
+      scripts.length === 1 &&
+      scripts[0] !== 'Latin' &&
+      !topScripts.includes(scripts[0]) &&
+      looksLatin(label)
+    ) {
       warnings.push({ kind: 'latinLookalike', label, script: scripts[0] });
     }
   }
@@ -137,7 +176,11 @@ export function readLink(address: string, surrounding: string = address): LinkDe
     subdomainAscii = parsed.subdomain ?? '';
     publicSuffix = parsed.publicSuffix ?? '';
     const bare = ascii.replace(/^www\./, '');
-    const service = SHORTENERS.has(bare) ? bare : SHORTENERS.has(registrableDomainAscii) ? registrableDomainAscii : '';
+    const service = SHORTENERS.has(bare)
+      ? bare
+      : SHORTENERS.has(registrableDomainAscii)
+        ? registrableDomainAscii
+        : '';
     if (service) warnings.push({ kind: 'shortener', service });
   }
 

@@ -11,7 +11,10 @@ const GROUPS: Record<Details['kind'], string> = {
 };
 
 /** "r_link_warning_ip_host" for { kind: 'ipHost' } of a link card; nothing for a code the catalogue lacks. */
-export function warningMessageKey(recogniser: Details['kind'], warning: { kind: string }): MessageKey | undefined {
+export function warningMessageKey(
+  recogniser: Details['kind'],
+  warning: { kind: string },
+): MessageKey | undefined {
   const key = `r_${GROUPS[recogniser]}_warning_${warning.kind.replace(/[A-Z0-9]+/g, (part) => `_${part.toLowerCase()}`)}`;
   return isMessageKey(key) ? key : undefined;
 }

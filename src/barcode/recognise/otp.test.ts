@@ -11,22 +11,50 @@ describe('otpauth URIs', () => {
     [
       'the Key Uri Format example',
       'otpauth://totp/Example:alice@google.com?secret=JBSWY3DPEHPK3PXP&issuer=Example',
-      { type: 'totp', issuer: 'Example', account: 'alice@google.com', secret: { value: 'JBSWY3DPEHPK3PXP', isSecret: true, valid: true }, algorithm: 'SHA1', digits: 6, period: 30, warnings: [{ kind: 'secretShort' }] },
+      {
+        type: 'totp',
+        issuer: 'Example',
+        account: 'alice@google.com',
+        secret: { value: 'JBSWY3DPEHPK3PXP', isSecret: true, valid: true },
+        algorithm: 'SHA1',
+        digits: 6,
+        period: 30,
+        warnings: [{ kind: 'secretShort' }],
+      },
     ],
     [
       'every parameter',
       'otpauth://totp/ACME%20Co:john.doe@email.com?secret=HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ&issuer=ACME%20Co&algorithm=SHA256&digits=8&period=60',
-      { issuer: 'ACME Co', account: 'john.doe@email.com', algorithm: 'SHA256', digits: 8, period: 60, warnings: [] },
+      {
+        issuer: 'ACME Co',
+        account: 'john.doe@email.com',
+        algorithm: 'SHA256',
+        digits: 8,
+        period: 60,
+        warnings: [],
+      },
     ],
     [
       'a counter-based code with a space after the colon',
       'otpauth://hotp/Provider1:%20Alice%20Smith?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&counter=42&algorithm=sha512',
-      { type: 'hotp', issuer: 'Provider1', account: 'Alice Smith', algorithm: 'SHA512', counter: 42, warnings: [] },
+      {
+        type: 'hotp',
+        issuer: 'Provider1',
+        account: 'Alice Smith',
+        algorithm: 'SHA512',
+        counter: 42,
+        warnings: [],
+      },
     ],
     [
       'the issuer only as parameter, a lower-case secret with padding',
       'OTPAUTH://TOTP/bob?secret=gezdgnbvgy3tqojqgezdgnbvgy3tqojq%3D%3D%3D&issuer=Big%20Corp',
-      { issuer: 'Big Corp', account: 'bob', secret: { value: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', valid: true }, warnings: [] },
+      {
+        issuer: 'Big Corp',
+        account: 'bob',
+        secret: { value: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', valid: true },
+        warnings: [],
+      },
     ],
   ])('%s', (_, uri, expected) => {
     expect(readOtp(uri)).toMatchObject({ kind: 'otp', ...expected });
@@ -35,17 +63,47 @@ describe('otpauth URIs', () => {
   test.each([
     ['no secret', 'otpauth://totp/x?issuer=A', [{ kind: 'secretMissing' }]],
     ['a secret that is not base32', 'otpauth://totp/x?secret=ABC1890', [{ kind: 'secretInvalid' }]],
-    ['an unknown algorithm', 'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&algorithm=MD5', [{ kind: 'algorithmUnknown', algorithm: 'MD5' }]],
-    ['seven digits', 'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&digits=7', [{ kind: 'digitsUnusual', digits: '7' }]],
-    ['a zero period', 'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&period=0', [{ kind: 'periodInvalid', period: '0' }]],
-    ['HOTP without counter', 'otpauth://hotp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', [{ kind: 'counterMissing' }]],
-    ['a counter that is no number', 'otpauth://hotp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&counter=-1', [{ kind: 'counterInvalid', counter: '-1' }]],
-    ['two issuers that differ', 'otpauth://totp/Bank:me?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&issuer=Other', [{ kind: 'issuerMismatch', label: 'Bank', parameter: 'Other' }]],
+    [
+      'an unknown algorithm',
+      'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&algorithm=MD5',
+      [{ kind: 'algorithmUnknown', algorithm: 'MD5' }],
+    ],
+    [
+      'seven digits',
+      'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&digits=7',
+      [{ kind: 'digitsUnusual', digits: '7' }],
+    ],
+    [
+      'a zero period',
+      'otpauth://totp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&period=0',
+      [{ kind: 'periodInvalid', period: '0' }],
+    ],
+    [
+      'HOTP without counter',
+      'otpauth://hotp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ',
+      [{ kind: 'counterMissing' }],
+    ],
+    [
+      'a counter that is no number',
+      'otpauth://hotp/x?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&counter=-1',
+      [{ kind: 'counterInvalid', counter: '-1' }],
+    ],
+    [
+      'two issuers that differ',
+      'otpauth://totp/Bank:me?secret=GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ&issuer=Other',
+      [{ kind: 'issuerMismatch', label: 'Bank', parameter: 'Other' }],
+    ],
   ])('warns of %s', (_, uri, warnings) => {
     expect(readOtp(uri)?.warnings).toEqual(warnings);
   });
 
-  test.each([['otpauth://steam/x?secret=AB'], ['otpauth://totp'], ['https://example.com/?secret=AB'], ['otpauth:totp/x'], ['']])('refuses %p', (uri) => {
+  test.each([
+    ['otpauth://steam/x?secret=AB'],
+    ['otpauth://totp'],
+    ['https://example.com/?secret=AB'],
+    ['otpauth:totp/x'],
+    [''],
+  ])('refuses %p', (uri) => {
     expect(readOtp(uri)).toBeUndefined();
   });
 
@@ -59,8 +117,21 @@ describe('otpauth URIs', () => {
 describe('codes', () => {
   const sha1Key = Buffer.from('12345678901234567890');
   test('HOTP: the RFC 4226 test values', async () => {
-    const codes = await Promise.all(Array.from({ length: 10 }, (_, counter) => hotp(sha1Key, counter, 6, 'SHA1', nodeHmac)));
-    expect(codes).toEqual(['755224', '287082', '359152', '969429', '338314', '254676', '287922', '162583', '399871', '520489']);
+    const codes = await Promise.all(
+      Array.from({ length: 10 }, (_, counter) => hotp(sha1Key, counter, 6, 'SHA1', nodeHmac)),
+    );
+    expect(codes).toEqual([
+      '755224',
+      '287082',
+      '359152',
+      '969429',
+      '338314',
+      '254676',
+      '287922',
+      '162583',
+      '399871',
+      '520489',
+    ]);
   });
 
   const keys = {
@@ -77,12 +148,18 @@ describe('codes', () => {
     [20000000000, '65353130', '77737706', '47863826'],
   ])('TOTP at %i s: the RFC 6238 test values', async (seconds, sha1, sha256, sha512) => {
     const at = (algorithm: 'SHA1' | 'SHA256' | 'SHA512') =>
-      totp(keys[algorithm], seconds * 1000, { period: 30, digits: 8, algorithm }, nodeHmac).then((result) => result.code);
+      totp(keys[algorithm], seconds * 1000, { period: 30, digits: 8, algorithm }, nodeHmac).then(
+        (result) => result.code,
+      );
     expect([await at('SHA1'), await at('SHA256'), await at('SHA512')]).toEqual([sha1, sha256, sha512]);
   });
 
   test('the countdown to the next TOTP code', async () => {
-    await expect(totp(sha1Key, 59_000, { period: 30, digits: 6, algorithm: 'SHA1' }, nodeHmac)).resolves.toMatchObject({ secondsLeft: 1 });
-    await expect(totp(sha1Key, 60_000, { period: 30, digits: 6, algorithm: 'SHA1' }, nodeHmac)).resolves.toMatchObject({ secondsLeft: 30 });
+    await expect(
+      totp(sha1Key, 59_000, { period: 30, digits: 6, algorithm: 'SHA1' }, nodeHmac),
+    ).resolves.toMatchObject({ secondsLeft: 1 });
+    await expect(
+      totp(sha1Key, 60_000, { period: 30, digits: 6, algorithm: 'SHA1' }, nodeHmac),
+    ).resolves.toMatchObject({ secondsLeft: 30 });
   });
 });

@@ -99,7 +99,8 @@ export function readOtp(text: string): OtpDetails | undefined {
 
   const algorithmText = (parameters.get('algorithm') ?? 'SHA1').trim().toUpperCase().replace('-', '');
   const algorithm = ALGORITHMS.find((name) => name === algorithmText) ?? 'SHA1';
-  if (algorithm !== algorithmText) warnings.push({ kind: 'algorithmUnknown', algorithm: parameters.get('algorithm') ?? '' });
+  if (algorithm !== algorithmText)
+    warnings.push({ kind: 'algorithmUnknown', algorithm: parameters.get('algorithm') ?? '' });
 
   const digitsText = (parameters.get('digits') ?? '6').trim();
   const digits = /^[6-8]$/.test(digitsText) ? Number(digitsText) : 6;
@@ -118,13 +119,16 @@ export function readOtp(text: string): OtpDetails | undefined {
   if (type === 'totp') {
     const periodText = (parameters.get('period') ?? '30').trim();
     const period = /^\d{1,6}$/.test(periodText) && Number(periodText) > 0 ? Number(periodText) : 30;
-    if (String(period) !== periodText.replace(/^0+(?=\d)/, '')) warnings.push({ kind: 'periodInvalid', period: periodText });
+    if (String(period) !== periodText.replace(/^0+(?=\d)/, ''))
+      warnings.push({ kind: 'periodInvalid', period: periodText });
     details.period = period;
   } else {
     const counterText = parameters.get('counter');
     if (counterText === undefined) warnings.push({ kind: 'counterMissing' });
-    else if (!/^\d{1,15}$/.test(counterText.trim())) warnings.push({ kind: 'counterInvalid', counter: counterText });
-    details.counter = counterText !== undefined && /^\d{1,15}$/.test(counterText.trim()) ? Number(counterText) : 0;
+    else if (!/^\d{1,15}$/.test(counterText.trim()))
+      warnings.push({ kind: 'counterInvalid', counter: counterText });
+    details.counter =
+      counterText !== undefined && /^\d{1,15}$/.test(counterText.trim()) ? Number(counterText) : 0;
   }
   return details;
 }

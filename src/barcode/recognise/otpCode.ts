@@ -2,7 +2,11 @@
 // use Web Crypto and the tests Node's crypto module.
 import type { OtpAlgorithm } from './otp';
 
-export type Hmac = (algorithm: OtpAlgorithm, key: Uint8Array, message: Uint8Array) => Uint8Array | Promise<Uint8Array>;
+export type Hmac = (
+  algorithm: OtpAlgorithm,
+  key: Uint8Array,
+  message: Uint8Array,
+) => Uint8Array | Promise<Uint8Array>;
 
 /** The eight-byte big-endian counter; exact up to 2^53. */
 function counterBytes(counter: number): Uint8Array {
@@ -21,12 +25,20 @@ function counterBytes(counter: number): Uint8Array {
 }
 
 /** The code for one counter value, with its leading zeros. */
-export async function hotp(key: Uint8Array, counter: number, digits: number, algorithm: OtpAlgorithm, hmac: Hmac): Promise<string> {
-  if (!Number.isSafeInteger(counter) || counter < 0) throw new RangeError('The counter must be a whole number from 0.');
+export async function hotp(
+  key: Uint8Array,
+  counter: number,
+  digits: number,
+  algorithm: OtpAlgorithm,
+  hmac: Hmac,
+): Promise<string> {
+  if (!Number.isSafeInteger(counter) || counter < 0)
+    throw new RangeError('The counter must be a whole number from 0.');
   const mac = await hmac(algorithm, key, counterBytes(counter));
   // Dynamic truncation: the low four bits of the last byte pick where 31 bits are read.
   const offset = mac[mac.length - 1] & 0x0f;
-  const binary = ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3];
+  const binary =
+    ((mac[offset] & 0x7f) << 24) | (mac[offset + 1] << 16) | (mac[offset + 2] << 8) | mac[offset + 3];
   return String(binary % 10 ** digits).padStart(digits, '0');
 }
 

@@ -44,7 +44,9 @@ export function scriptsOf(label: string): string[] {
 }
 
 export function isAllowedMix(scripts: string[]): boolean {
-  return scripts.length <= 1 || ALLOWED_MIXES.some((allowed) => scripts.every((script) => allowed.has(script)));
+  return (
+    scripts.length <= 1 || ALLOWED_MIXES.some((allowed) => scripts.every((script) => allowed.has(script)))
+  );
 }
 
 /** Every letter is a Cyrillic or Greek one that looks Latin, so the label reads as a Latin word. */

@@ -65,8 +65,20 @@ export function readSepaTransfer(text: string): SepaTransfer | undefined {
   if (typeof text !== 'string' || !/^BCD\r?\n/.test(text)) return undefined;
   const lines = text.split(/\r?\n/);
   while (lines.length > 7 && lines[lines.length - 1].trim() === '') lines.pop();
-  const [, version, charset, identification, bic = '', name = '', iban = '', amountText = '', purpose = '', reference = '', remittance = '', information = ''] =
-    lines.map((line) => line.trim());
+  const [
+    ,
+    version,
+    charset,
+    identification,
+    bic = '',
+    name = '',
+    iban = '',
+    amountText = '',
+    purpose = '',
+    reference = '',
+    remittance = '',
+    information = '',
+  ] = lines.map((line) => line.trim());
   if (version !== '001' && version !== '002') return undefined;
   if (!/^[1-8]$/.test(charset ?? '')) return undefined;
   if (identification !== 'SCT' && identification !== 'INST') return undefined;
@@ -96,10 +108,12 @@ export function readSepaTransfer(text: string): SepaTransfer | undefined {
     if (match && currency !== 'EUR') warnings.push({ kind: 'currencyNotEuro', currency });
   }
   if (purpose && !/^[A-Z0-9]{4}$/.test(purpose)) warnings.push({ kind: 'purposeFormat' });
-  if (reference && /^RF/i.test(reference) && !isCreditorReference(reference)) warnings.push({ kind: 'referenceChecksum' });
+  if (reference && /^RF/i.test(reference) && !isCreditorReference(reference))
+    warnings.push({ kind: 'referenceChecksum' });
   if (reference && remittance) warnings.push({ kind: 'referenceAndText' });
   const fields: Record<SepaField, string> = { name, reference, text: remittance, information, payload: text };
-  for (const [field, max] of MAX_LENGTHS) if (fields[field].length > max) warnings.push({ kind: 'tooLong', field, max });
+  for (const [field, max] of MAX_LENGTHS)
+    if (fields[field].length > max) warnings.push({ kind: 'tooLong', field, max });
 
   return {
     kind: 'sepaTransfer',

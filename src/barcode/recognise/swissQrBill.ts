@@ -77,9 +77,22 @@ function readAddress(fields: string[]): SwissAddress {
   const lines =
     addressType === 'K'
       ? [name, street, buildingNumber]
-      : [name, [street, buildingNumber].filter(Boolean).join(' '), [postcode, town].filter(Boolean).join(' ')];
+      : [
+          name,
+          [street, buildingNumber].filter(Boolean).join(' '),
+          [postcode, town].filter(Boolean).join(' '),
+        ];
   if (country) lines.push(country);
-  return { type: addressType, name, street, buildingNumber, postcode, town, country, lines: lines.filter(Boolean) };
+  return {
+    type: addressType,
+    name,
+    street,
+    buildingNumber,
+    postcode,
+    town,
+    country,
+    lines: lines.filter(Boolean),
+  };
 }
 
 function isEmpty(fields: string[]): boolean {
@@ -92,7 +105,13 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
   const lines = text.split(/\r?\n/).map((line) => line.trim());
   while (lines.length > 31 && lines[lines.length - 1] === '') lines.pop();
   const [, version, coding, ibanText] = lines;
-  if (!/^02\d\d$/.test(version ?? '') || coding !== '1' || lines.length < 31 || lines.length > 34 || lines[30] !== 'EPD') {
+  if (
+    !/^02\d\d$/.test(version ?? '') ||
+    coding !== '1' ||
+    lines.length < 31 ||
+    lines.length > 34 ||
+    lines[30] !== 'EPD'
+  ) {
     return undefined;
   }
   const referenceType = lines[27];
@@ -103,7 +122,8 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
   if (iban.problem === 'format') warnings.push({ kind: 'ibanFormat' });
   if (iban.problem === 'length') warnings.push({ kind: 'ibanLength' });
   if (iban.problem === 'checksum') warnings.push({ kind: 'ibanChecksum' });
-  if (!iban.problem && iban.country !== 'CH' && iban.country !== 'LI') warnings.push({ kind: 'ibanCountry', country: iban.country });
+  if (!iban.problem && iban.country !== 'CH' && iban.country !== 'LI')
+    warnings.push({ kind: 'ibanCountry', country: iban.country });
   const bankCode = Number(iban.compact.slice(4, 9));
   const isQrIban = /^\d{5}$/.test(iban.compact.slice(4, 9)) && bankCode >= 30000 && bankCode <= 31999;
 
@@ -129,13 +149,15 @@ export function readSwissQrBill(text: string): SwissQrBill | undefined {
   let reference = value(lines[28]);
   if (referenceType === 'QRR') {
     reference = value(lines[28], formatQrReference(referenceText));
-    if (!isQrReference(referenceText)) warnings.push({ kind: /^\d{27}$/.test(referenceText) ? 'referenceChecksum' : 'referenceFormat' });
+    if (!isQrReference(referenceText))
+      warnings.push({ kind: /^\d{27}$/.test(referenceText) ? 'referenceChecksum' : 'referenceFormat' });
     if (!isQrIban) warnings.push({ kind: 'qrReferenceNeedsQrIban' });
   } else {
     if (isQrIban) warnings.push({ kind: 'qrIbanNeedsQrReference' });
     if (referenceType === 'SCOR') {
       reference = value(lines[28], formatReference(referenceText));
-      if (!isCreditorReference(referenceText)) warnings.push({ kind: /^RF\d\d/i.test(referenceText) ? 'referenceChecksum' : 'referenceFormat' });
+      if (!isCreditorReference(referenceText))
+        warnings.push({ kind: /^RF\d\d/i.test(referenceText) ? 'referenceChecksum' : 'referenceFormat' });
     } else if (referenceText) warnings.push({ kind: 'referenceFormat' });
   }
   const message = lines[29];

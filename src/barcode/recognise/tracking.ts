@@ -2,10 +2,40 @@
 // the page itself does not need.
 
 const TRACKING_NAMES = new Set([
-  'fbclid', 'gclid', 'gclsrc', 'dclid', 'gbraid', 'wbraid', 'msclkid', 'mc_eid', 'mc_cid', 'igshid', 'yclid',
-  'twclid', 'ttclid', 'li_fat_id', 'epik', 'rb_clickid', 's_cid', 'wickedid', 'mkt_tok', 'oly_anon_id',
-  'oly_enc_id', 'vero_id', 'vero_conv', '_openstat', '_hsenc', '_hsmi', '__hssc', '__hstc', '__hsfp',
-  'hsctatrk', '_ga', '_gl', 'ref_src', 'ref_url',
+  'fbclid',
+  'gclid',
+  'gclsrc',
+  'dclid',
+  'gbraid',
+  'wbraid',
+  'msclkid',
+  'mc_eid',
+  'mc_cid',
+  'igshid',
+  'yclid',
+  'twclid',
+  'ttclid',
+  'li_fat_id',
+  'epik',
+  'rb_clickid',
+  's_cid',
+  'wickedid',
+  'mkt_tok',
+  'oly_anon_id',
+  'oly_enc_id',
+  'vero_id',
+  'vero_conv',
+  '_openstat',
+  '_hsenc',
+  '_hsmi',
+  '__hssc',
+  '__hstc',
+  '__hsfp',
+  'hsctatrk',
+  '_ga',
+  '_gl',
+  'ref_src',
+  'ref_url',
 ]);
 const TRACKING_PREFIXES = ['utm_', 'pk_', 'mtm_', 'hsa_'];
 
@@ -49,7 +79,9 @@ function parameters(query: string): QueryParameter[] {
 /** The tracking parameters of an address, in their order. */
 export function trackingParameters(url: string): QueryParameter[] {
   const [, query] = splitQuery(url);
-  return query === undefined ? [] : parameters(query).filter((parameter) => isTrackingParameter(parameter.name));
+  return query === undefined
+    ? []
+    : parameters(query).filter((parameter) => isTrackingParameter(parameter.name));
 }
 
 /** The address without its tracking parameters; every other part stays exactly as written. */

@@ -14,7 +14,11 @@ describe('addresses that are opened', () => {
     ['https://example.com/a%20b%2Fc', 'https://example.com/a%20b%2Fc', 'page'],
     ['/privacy-policy.html', 'https://app.example/privacy-policy.html', 'page'],
     ['/about.html?id=app.qrscanner', 'https://app.example/about.html?id=app.qrscanner', 'page'],
-    ['mailto:someone@example.com?subject=Hi&body=a%0D%0Ab', 'mailto:someone@example.com?subject=Hi&body=a%0D%0Ab', 'app'],
+    [
+      'mailto:someone@example.com?subject=Hi&body=a%0D%0Ab',
+      'mailto:someone@example.com?subject=Hi&body=a%0D%0Ab',
+      'app',
+    ],
     ['MAILTO:someone@example.com?body=line\r\nnext', 'mailto:someone@example.com?body=line%0D%0Anext', 'app'],
     ['tel:+1 555 0100', 'tel:+1 555 0100', 'app'],
     ['TEL:5550100', 'tel:5550100', 'app'],
@@ -97,7 +101,10 @@ describe('addresses that are refused', () => {
   });
 
   test('our own paths are refused where there is no origin of ours', () => {
-    expect(checkAddress('/privacy-policy.html', undefined)).toEqual({ allowed: false, reason: 'unsupported' });
+    expect(checkAddress('/privacy-policy.html', undefined)).toEqual({
+      allowed: false,
+      reason: 'unsupported',
+    });
   });
 
   test.each([null, undefined])('%s is empty', (address) => {

@@ -6,8 +6,7 @@ export type DangerReason = 'script' | 'local' | 'control' | 'credentials';
 export type Refusal = DangerReason | 'empty' | 'unsupported';
 
 export type AddressVerdict =
-  | { allowed: true; url: string; opensAs: 'page' | 'app' }
-  | { allowed: false; reason: Refusal };
+  { allowed: true; url: string; opensAs: 'page' | 'app' } | { allowed: false; reason: Refusal };
 
 const WEB_SCHEMES = new Set(['https', 'http']);
 const APP_SCHEMES = new Set(['mailto', 'tel', 'sms', 'geo']);
@@ -32,7 +31,8 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // C0 and C1 controls, DEL, and the marks that reorder text (an address that reads backwards).
 const RAW_CONTROL = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 const RAW_LINE = /[\t\n\r]/g;
-const ENCODED_CONTROL = /%(?:0[0-8bcef]|1[0-9a-f]|7f)|%c2%[89][0-9a-f]|%e2%80%(?:8[ef]|a[a-e])|%e2%81%a[6-9]/i;
+const ENCODED_CONTROL =
+  /%(?:0[0-8bcef]|1[0-9a-f]|7f)|%c2%[89][0-9a-f]|%e2%80%(?:8[ef]|a[a-e])|%e2%81%a[6-9]/i;
 const ENCODED_LINE = /%(?:09|0a|0d)/i;
 
 const refuse = (reason: Refusal): AddressVerdict => ({ allowed: false, reason });
@@ -53,7 +53,8 @@ function smsFromSmsto(rest: string): string {
 function withoutControls(address: string): string | undefined {
   const split = address.search(/[?#]/);
   const head = split < 0 ? address : address.slice(0, split);
-  const tail = split < 0 ? '' : address.slice(split).replace(RAW_LINE, (character) => encodeURIComponent(character));
+  const tail =
+    split < 0 ? '' : address.slice(split).replace(RAW_LINE, (character) => encodeURIComponent(character));
   if (RAW_CONTROL.test(head) || RAW_CONTROL.test(tail)) return undefined;
   if (ENCODED_CONTROL.test(head) || ENCODED_LINE.test(head) || ENCODED_CONTROL.test(tail)) return undefined;
   return head + tail;
@@ -102,7 +103,8 @@ export function checkAddress(address: string | null | undefined, origin?: string
 
   if (!scheme) return ownPage(clean, origin);
   if (WEB_SCHEMES.has(scheme)) return webPage(clean, scheme);
-  if (APP_SCHEMES.has(scheme)) return { allowed: true, url: `${scheme}:${clean.slice(scheme.length + 1)}`, opensAs: 'app' };
+  if (APP_SCHEMES.has(scheme))
+    return { allowed: true, url: `${scheme}:${clean.slice(scheme.length + 1)}`, opensAs: 'app' };
   if (SCRIPT_SCHEMES.has(scheme)) return refuse('script');
   if (LOCAL_SCHEMES.has(scheme)) return refuse('local');
   return refuse('unsupported');

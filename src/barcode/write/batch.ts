@@ -24,13 +24,15 @@ export type BatchRows = { rows: BatchRow[]; error?: undefined } | { rows?: undef
 
 export const BATCH_MESSAGES = {
   empty: 'The CSV file has no rows.',
-  noColumn: (column: string, headers: string[]) => `The CSV file has no column “${column}”; its columns are ${headers.map((header) => `“${header}”`).join(', ')}.`,
+  noColumn: (column: string, headers: string[]) =>
+    `The CSV file has no column “${column}”; its columns are ${headers.map((header) => `“${header}”`).join(', ')}.`,
   blankRow: 'The row has no text.',
 } as const;
 
 const DELIMITERS = [',', ';', '\t', '|'];
 
-const parse = (csv: string, delimiter: string) => Papa.parse<string[]>(csv, { delimiter, skipEmptyLines: 'greedy' }).data;
+const parse = (csv: string, delimiter: string) =>
+  Papa.parse<string[]>(csv, { delimiter, skipEmptyLines: 'greedy' }).data;
 const headersOf = (lines: string[][]) => (lines[0] ?? []).map((header) => header.trim().toLowerCase());
 
 /**
@@ -46,9 +48,13 @@ export function readBatchRows(csv: string, { column, name }: BatchColumns = {}):
     if (lines.length === 0) return { error: BATCH_MESSAGES.empty };
     return { rows: lines.map((fields, index) => ({ row: index + 1, text: fields[0] ?? '' })) };
   }
-  const wanted = [column, name].filter((header): header is string => header !== undefined).map((header) => header.trim().toLowerCase());
+  const wanted = [column, name]
+    .filter((header): header is string => header !== undefined)
+    .map((header) => header.trim().toLowerCase());
   const candidates = DELIMITERS.map((delimiter) => parse(text, delimiter));
-  const lines = candidates.find((parsed) => wanted.every((header) => headersOf(parsed).includes(header))) ?? candidates[0];
+  const lines =
+    candidates.find((parsed) => wanted.every((header) => headersOf(parsed).includes(header))) ??
+    candidates[0];
   if (lines.length === 0) return { error: BATCH_MESSAGES.empty };
   const headers = lines[0].map((header) => header.trim());
   const indexOf = (header: string) => headersOf(lines).indexOf(header.trim().toLowerCase());

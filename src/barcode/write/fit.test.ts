@@ -50,12 +50,28 @@ describe('texts that do not fit say why', () => {
     ['Code39', 'A'.repeat(87), 'The text is too long for Code 39: at most 86 characters.'],
     ['Codabar', 'A12', 'Codabar starts and ends with one of the letters A, B, C or D, as in A40156B.'],
     ['Codabar', 'AB', 'Codabar needs at least 3 characters.'],
-    ['Codabar', 'A12X3B', 'Codabar cannot hold “X”; it holds digits and - $ : / . + between its start and stop letters.'],
+    [
+      'Codabar',
+      'A12X3B',
+      'Codabar cannot hold “X”; it holds digits and - $ : / . + between its start and stop letters.',
+    ],
     ['Codabar', `A${'1'.repeat(102)}B`, 'The text is too long for Codabar: at most 103 characters.'],
     ['Code128', 'price €5', 'Code 128 cannot hold “€”; it holds Latin letters, digits and signs.'],
-    ['Code128', 'WIFI:T:WPA;S:Home;P:secret;;', 'A Wi-Fi network fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in Code 128.'],
-    ['EAN13', 'BEGIN:VCARD\nFN:Ann\nEND:VCARD', 'A contact fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in EAN-13.'],
-    ['Code39', 'MECARD:N:ANN;;', 'A contact fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in Code 39.'],
+    [
+      'Code128',
+      'WIFI:T:WPA;S:Home;P:secret;;',
+      'A Wi-Fi network fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in Code 128.',
+    ],
+    [
+      'EAN13',
+      'BEGIN:VCARD\nFN:Ann\nEND:VCARD',
+      'A contact fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in EAN-13.',
+    ],
+    [
+      'Code39',
+      'MECARD:N:ANN;;',
+      'A contact fits only in a 2D code (QR code, Data Matrix, Aztec or PDF417), not in Code 39.',
+    ],
     ['QRCode', '', 'There is no text to put into the code.'],
   ])('%s %j', (format, text, message) => {
     expect(fitPayload(format, text)).toEqual({ ok: false, message });

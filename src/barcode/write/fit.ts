@@ -44,7 +44,9 @@ function fitProduct(format: WriteFormat, text: string, full: number): Fit {
   const body = text.slice(0, -1);
   const expected = gtinCheckDigit(body);
   const found = text.slice(-1);
-  return Number(found) === expected ? fits(text) : fails(M.wrongCheckDigit(format, expected, found, body + expected));
+  return Number(found) === expected
+    ? fits(text)
+    : fails(M.wrongCheckDigit(format, expected, found, body + expected));
 }
 
 function fitCode39(text: string): Fit {
@@ -75,7 +77,10 @@ function fitCodabar(text: string): Fit {
   const body = written.slice(1, -1);
   if (body.length === 0) return fails(M.tooShort('Codabar', 3));
   const outside = firstOutside(body, CODABAR_BODY);
-  if (outside !== undefined) return fails(M.badCharacter('Codabar', outside, 'digits and - $ : / . + between its start and stop letters'));
+  if (outside !== undefined)
+    return fails(
+      M.badCharacter('Codabar', outside, 'digits and - $ : / . + between its start and stop letters'),
+    );
   return written.length > CODABAR_MOST ? fails(M.tooLong('Codabar', CODABAR_MOST)) : fits(written, note);
 }
 
@@ -89,7 +94,9 @@ function fitCode128(text: string): Fit {
   // Code 128 carries Latin-1; its length limit depends on the mix of digits and letters, so the
   // writer judges it.
   const outside = Array.from(text).find((character) => character.codePointAt(0)! > 0xff);
-  return outside === undefined ? fits(text) : fails(M.badCharacter('Code128', outside, 'Latin letters, digits and signs'));
+  return outside === undefined
+    ? fits(text)
+    : fails(M.badCharacter('Code128', outside, 'Latin letters, digits and signs'));
 }
 
 /** Whether the text can be written in the format, and as what. 2D capacity is left to the writer. */

@@ -69,20 +69,33 @@ async function matrixOf(request: WriteRequest, text: string, host: WriterHost): 
     const qr = createQRMatrix(text, request.correctionLevel ?? DEFAULT_CORRECTION_LEVEL);
     return { width: qr.size, height: qr.size, dark: qr.modules };
   } catch (error) {
-    if (error instanceof QRPayloadError) throw new WriteError(error.reason === 'tooLong' ? 'tooLong' : 'unfit', error.message);
+    if (error instanceof QRPayloadError)
+      throw new WriteError(error.reason === 'tooLong' ? 'tooLong' : 'unfit', error.message);
     throw error;
   }
 }
 
-async function check(format: WriteFormat, text: string, image: Pixels, kind: string, host: WriterHost): Promise<void> {
+async function check(
+  format: WriteFormat,
+  text: string,
+  image: Pixels,
+  kind: string,
+  host: WriterHost,
+): Promise<void> {
   const codes = await host.read(image);
   if (readsBack(format, text, codes)) return;
   const other = codes[0];
-  throw new WriteError('unreadable', other ? M.misread(format, kind, other.text) : M.unreadable(format, kind));
+  throw new WriteError(
+    'unreadable',
+    other ? M.misread(format, kind, other.text) : M.unreadable(format, kind),
+  );
 }
 
 /** The symbol laid out for the request; throws a WriteError when the text cannot be written. */
-export async function layoutRequest(request: WriteRequest, host: WriterHost): Promise<{ layout: CodeLayout; text: string; note?: string }> {
+export async function layoutRequest(
+  request: WriteRequest,
+  host: WriterHost,
+): Promise<{ layout: CodeLayout; text: string; note?: string }> {
   const fit = fitPayload(request.format, request.text);
   if (!fit.ok) throw new WriteError('unfit', fit.message);
   const matrix = await matrixOf(request, fit.text, host);
@@ -107,5 +120,13 @@ export async function writeCheckedCode(request: WriteRequest, host: WriterHost):
     await check(request.format, text, image, 'picture', host);
     bytes = await encodePng(image, host.deflate);
   }
-  return { format: request.format, text, ...(note ? { note } : {}), output, bytes, width: layout.width, height: layout.height };
+  return {
+    format: request.format,
+    text,
+    ...(note ? { note } : {}),
+    output,
+    bytes,
+    width: layout.width,
+    height: layout.height,
+  };
 }

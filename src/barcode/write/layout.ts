@@ -14,7 +14,8 @@ export interface CodeLayout {
   moduleSize: number;
 }
 
-export type LayoutResult = { layout: CodeLayout; leastWidth?: undefined } | { layout?: undefined; leastWidth: number };
+export type LayoutResult =
+  { layout: CodeLayout; leastWidth?: undefined } | { layout?: undefined; leastWidth: number };
 
 /**
  * The layout of a symbol in a picture `width` pixels across. Square symbols get a square

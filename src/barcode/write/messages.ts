@@ -17,7 +17,9 @@ export const WRITE_MESSAGES = {
     `${label(format)} holds an even number of digits; this has ${found}: add a leading 0.`,
   tooShort: (format: WriteFormat, least: number) => `${label(format)} needs at least ${least} characters.`,
   tooLong: (format: WriteFormat, most?: number) =>
-    most === undefined ? `The text is too long for ${label(format)}.` : `The text is too long for ${label(format)}: at most ${most} characters.`,
+    most === undefined
+      ? `The text is too long for ${label(format)}.`
+      : `The text is too long for ${label(format)}: at most ${most} characters.`,
   badCharacter: (format: WriteFormat, character: string, allowed: string) =>
     `${label(format)} cannot hold “${character}”; it holds ${allowed}.`,
   lowerCase: (format: WriteFormat, upper: string) =>
@@ -26,8 +28,10 @@ export const WRITE_MESSAGES = {
   codabarEndsAdded: (text: string) => `Start and stop letters added: ${text}.`,
   tooWide: (format: WriteFormat, size: number, least: number) =>
     `This ${label(format)} needs at least ${least} pixels across; ${size} is too small.`,
-  notWritten: (format: WriteFormat, detail: string) => `The text cannot be written as ${label(format)}${detail ? `: ${detail}` : '.'}`,
-  unreadable: (format: WriteFormat, kind: string) => `The ${kind} of this ${label(format)} did not read back; it is not fit to hand out.`,
+  notWritten: (format: WriteFormat, detail: string) =>
+    `The text cannot be written as ${label(format)}${detail ? `: ${detail}` : '.'}`,
+  unreadable: (format: WriteFormat, kind: string) =>
+    `The ${kind} of this ${label(format)} did not read back; it is not fit to hand out.`,
   misread: (format: WriteFormat, kind: string, read: string) =>
     `The ${kind} of this ${label(format)} read back as “${read}” instead of the text written.`,
 } as const;

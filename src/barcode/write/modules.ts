@@ -13,7 +13,11 @@ export function fromQRMatrix(matrix: QRMatrix): ModuleMatrix {
 }
 
 /** zxing's symbol image: one byte per module, 0 for dark. */
-export function fromSymbolImage(symbol: { width: number; height: number; data: ArrayLike<number> }): ModuleMatrix {
+export function fromSymbolImage(symbol: {
+  width: number;
+  height: number;
+  data: ArrayLike<number>;
+}): ModuleMatrix {
   const dark = new Uint8Array(symbol.width * symbol.height);
   for (let index = 0; index < dark.length; index += 1) dark[index] = symbol.data[index] < 128 ? 1 : 0;
   return { width: symbol.width, height: symbol.height, dark };

@@ -11,7 +11,8 @@ export function rasterizeCode(layout: CodeLayout): Pixels {
     for (let x = 0; x < matrix.width; x += 1) {
       if (!matrix.dark[y * matrix.width + x]) continue;
       const from = (left + x * moduleSize) * 4;
-      for (let index = from; index < from + moduleSize * 4; index += 4) row[index] = row[index + 1] = row[index + 2] = 0;
+      for (let index = from; index < from + moduleSize * 4; index += 4)
+        row[index] = row[index + 1] = row[index + 2] = 0;
     }
     for (let line = 0; line < moduleSize; line += 1) data.set(row, (top + y * moduleSize + line) * width * 4);
   }

@@ -11,5 +11,9 @@ export interface ReadBack {
  * reads as the EAN-13 with a leading zero, which is the same number.
  */
 export function readsBack(format: WriteFormat, text: string, codes: ReadBack[]): boolean {
-  return codes.some((code) => (code.format === format && code.text === text) || (format === 'UPCA' && code.format === 'EAN13' && code.text === `0${text}`));
+  return codes.some(
+    (code) =>
+      (code.format === format && code.text === text) ||
+      (format === 'UPCA' && code.format === 'EAN13' && code.text === `0${text}`),
+  );
 }

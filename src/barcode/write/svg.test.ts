@@ -24,7 +24,16 @@ test('dark modules become merged rectangles: runs along rows, equal runs down', 
 });
 
 test.each([
-  ['a square code in a square picture', 'Aztec', fromSymbolImage({ width: 4, height: 4, data: [0, 255, 0, 255, 255, 0, 255, 0, 0, 0, 255, 255, 255, 255, 0, 0] }), 37],
+  [
+    'a square code in a square picture',
+    'Aztec',
+    fromSymbolImage({
+      width: 4,
+      height: 4,
+      data: [0, 255, 0, 255, 255, 0, 255, 0, 0, 0, 255, 255, 255, 255, 0, 0],
+    }),
+    37,
+  ],
   ['a linear code as tall as its bars', 'Code128', SYMBOL, 61],
 ] as const)('the SVG renders to the very pixels of the PNG: %s', (_label, format, matrix, width) => {
   const { layout } = layoutCode(matrix, format, width);
@@ -49,9 +58,18 @@ test('a picture narrower than one pixel a module answers the width it needs', ()
 });
 
 test.each([
-  ['a linked picture', '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><image href="x.png" fill="#000000"/></svg>'],
-  ['a fill from elsewhere', '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="url(#g)"/></svg>'],
-  ['a curve', '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><path fill="#000000" d="M0 0c1 1 2 2 3 3z"/></svg>'],
+  [
+    'a linked picture',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><image href="x.png" fill="#000000"/></svg>',
+  ],
+  [
+    'a fill from elsewhere',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4" fill="url(#g)"/></svg>',
+  ],
+  [
+    'a curve',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><path fill="#000000" d="M0 0c1 1 2 2 3 3z"/></svg>',
+  ],
   ['text', '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><text>hi</text></svg>'],
 ])('the renderer refuses what the writer never emits: %s', (_label, svg) => {
   expect(() => rasterizeSvg(svg)).toThrow('The SVG holds something this renderer does not draw.');

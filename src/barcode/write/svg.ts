@@ -8,7 +8,10 @@ export const SVG_LIGHT = '#ffffff';
 export function buildSvg(layout: CodeLayout): string {
   const { width, height, left, top, moduleSize: size } = layout;
   const path = darkRects(layout.matrix)
-    .map((rect) => `M${left + rect.x * size} ${top + rect.y * size}h${rect.width * size}v${rect.height * size}h-${rect.width * size}z`)
+    .map(
+      (rect) =>
+        `M${left + rect.x * size} ${top + rect.y * size}h${rect.width * size}v${rect.height * size}h-${rect.width * size}z`,
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" shape-rendering="crispEdges">` +
@@ -17,4 +20,3 @@ export function buildSvg(layout: CodeLayout): string {
     '</svg>\n'
   );
 }
-

@@ -41,7 +41,12 @@ function pathRects(d: string): Rect[] {
   for (const match of d.matchAll(pattern)) {
     const [, x, y, across, down, back] = match.map(Number);
     if (back !== -across) throw new Error(SVG_UNSUPPORTED);
-    rects.push({ x: Math.min(x, x + across), y: Math.min(y, y + down), width: Math.abs(across), height: Math.abs(down) });
+    rects.push({
+      x: Math.min(x, x + across),
+      y: Math.min(y, y + down),
+      width: Math.abs(across),
+      height: Math.abs(down),
+    });
     consumed = match.index + match[0].length;
   }
   if (consumed !== d.length) throw new Error(SVG_UNSUPPORTED);
@@ -54,7 +59,9 @@ export function rasterizeSvg(svg: string): Pixels {
   const rootAttributes = attributesOf(root[1]);
   const width = Math.round(numberOf(rootAttributes.width));
   const height = Math.round(numberOf(rootAttributes.height));
-  const [viewX, viewY, viewWidth, viewHeight] = (rootAttributes.viewBox ?? `0 0 ${width} ${height}`).split(/[\s,]+/).map((part) => numberOf(part));
+  const [viewX, viewY, viewWidth, viewHeight] = (rootAttributes.viewBox ?? `0 0 ${width} ${height}`)
+    .split(/[\s,]+/)
+    .map((part) => numberOf(part));
   const scaleX = width / viewWidth;
   const scaleY = height / viewHeight;
   const data = new Uint8ClampedArray(width * height * 4);
@@ -84,10 +91,16 @@ export function rasterizeSvg(svg: string): Pixels {
     const [, name, source] = match;
     if (!name) continue;
     const attributes = attributesOf(source);
-    if (Object.keys(attributes).some((key) => key.includes('href') || /url\(/.test(attributes[key]))) throw new Error(SVG_UNSUPPORTED);
+    if (Object.keys(attributes).some((key) => key.includes('href') || /url\(/.test(attributes[key])))
+      throw new Error(SVG_UNSUPPORTED);
     const colour = colourOf(attributes.fill);
     if (name === 'rect') {
-      const rect = { x: numberOf(attributes.x, 0), y: numberOf(attributes.y, 0), width: numberOf(attributes.width), height: numberOf(attributes.height) };
+      const rect = {
+        x: numberOf(attributes.x, 0),
+        y: numberOf(attributes.y, 0),
+        width: numberOf(attributes.width),
+        height: numberOf(attributes.height),
+      };
       fill(rect, colour);
     } else if (name === 'path') {
       for (const rect of pathRects(attributes.d ?? '')) fill(rect, colour);

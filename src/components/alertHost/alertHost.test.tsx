@@ -42,7 +42,10 @@ describe('AlertHost', () => {
     const { cancel, ok } = await confirm();
     await finishAnimation();
     expect(screen.getByText('Are you sure you want to delete?')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Cancel', 'OK']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'OK',
+    ]);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await finishAnimation();
@@ -89,7 +92,11 @@ describe('AlertHost', () => {
     const depth = fake.depth();
     const presses: string[] = [];
     await act(async () =>
-      alert.alert('Error', 'The file could not be read.', buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) }))),
+      alert.alert(
+        'Error',
+        'The file could not be read.',
+        buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+      ),
     );
     await finishAnimation();
     await act(async () => {

@@ -95,6 +95,10 @@ const styles = StyleSheet.create({
   },
   message: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: verticalScale(16) },
-  button: { paddingHorizontal: horizontalScale(12), paddingVertical: verticalScale(10), marginLeft: horizontalScale(4) },
+  button: {
+    paddingHorizontal: horizontalScale(12),
+    paddingVertical: verticalScale(10),
+    marginLeft: horizontalScale(4),
+  },
   buttonText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: APP_TEXT_COLOR },
 });

@@ -29,7 +29,13 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 }
 
 /** The main button. A spinner replaces the label while loading; presses still count unless disabled. */
-export default function Button({ text, isLoading = false, disabled = false, styles: overrides = {}, ...rest }: ButtonProps) {
+export default function Button({
+  text,
+  isLoading = false,
+  disabled = false,
+  styles: overrides = {},
+  ...rest
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,5 +65,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.7 },
-  text: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: verticalScale(12), color: BUTTON_COLOR, textAlign: 'center' },
+  text: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: verticalScale(12),
+    color: BUTTON_COLOR,
+    textAlign: 'center',
+  },
 });

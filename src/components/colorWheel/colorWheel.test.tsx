@@ -4,19 +4,45 @@ import ColorWheel from '.';
 
 async function wheel(value: string | null) {
   const onChange = jest.fn();
-  await render(<ColorWheel value={value} onChange={onChange} wheelLabel="Colour wheel" brightnessLabel="Brightness" />);
+  await render(
+    <ColorWheel value={value} onChange={onChange} wheelLabel="Colour wheel" brightnessLabel="Brightness" />,
+  );
   await act(async () => {
-    fireEvent(screen.getByTestId('color-wheel'), 'layout', { nativeEvent: { layout: { width: 200, height: 240 } } });
+    fireEvent(screen.getByTestId('color-wheel'), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 240 } },
+    });
   });
   return onChange;
 }
 
 // A finger going down at (x, y), as the responder system reports it.
 function touch(x: number, y: number) {
-  const record = { touchActive: true, startPageX: x, startPageY: y, currentPageX: x, currentPageY: y, previousPageX: x, previousPageY: y };
+  const record = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: y,
+    currentPageX: x,
+    currentPageY: y,
+    previousPageX: x,
+    previousPageY: y,
+  };
   return {
-    nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [], changedTouches: [], identifier: 0, timestamp: 0 },
-    touchHistory: { touchBank: [{ ...record, startTimeStamp: 0, currentTimeStamp: 0, previousTimeStamp: 0 }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 },
+    nativeEvent: {
+      locationX: x,
+      locationY: y,
+      pageX: x,
+      pageY: y,
+      touches: [],
+      changedTouches: [],
+      identifier: 0,
+      timestamp: 0,
+    },
+    touchHistory: {
+      touchBank: [{ ...record, startTimeStamp: 0, currentTimeStamp: 0, previousTimeStamp: 0 }],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 0,
+    },
   };
 }
 

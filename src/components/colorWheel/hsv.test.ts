@@ -14,9 +14,12 @@ describe('colour wheel maths', () => {
     expect(hsvToHex(hsv)).toBe(hex);
   });
 
-  test.each(['#fa5a5a', '#1633e6', '#00c85d', '#888888', '#000000', '#ffffff', '#123456'])('%s survives the round trip', (hex) => {
-    expect(hsvToHex(colorToHsv(hex))).toBe(hex);
-  });
+  test.each(['#fa5a5a', '#1633e6', '#00c85d', '#888888', '#000000', '#ffffff', '#123456'])(
+    '%s survives the round trip',
+    (hex) => {
+      expect(hsvToHex(colorToHsv(hex))).toBe(hex);
+    },
+  );
 
   test.each([undefined, null, '', 'not a colour'])('%p starts at black', (text) => {
     expect(colorToHsv(text)).toEqual({ h: 0, s: 0, v: 0 });

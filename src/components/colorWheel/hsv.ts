@@ -12,15 +12,27 @@ export interface Hsv {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-const hex2 = (channel: number) => Math.round(clamp(channel, 0, 1) * 255).toString(16).padStart(2, '0');
+const hex2 = (channel: number) =>
+  Math.round(clamp(channel, 0, 1) * 255)
+    .toString(16)
+    .padStart(2, '0');
 
 export function hsvToHex({ h, s, v }: Hsv): string {
   const hue = (((h % 360) + 360) % 360) / 60;
   const chroma = v * s;
   const second = chroma * (1 - Math.abs((hue % 2) - 1));
   const [r, g, b] =
-    hue < 1 ? [chroma, second, 0] : hue < 2 ? [second, chroma, 0] : hue < 3 ? [0, chroma, second] :
-    hue < 4 ? [0, second, chroma] : hue < 5 ? [second, 0, chroma] : [chroma, 0, second];
+    hue < 1
+      ? [chroma, second, 0]
+      : hue < 2
+        ? [second, chroma, 0]
+        : hue < 3
+          ? [0, chroma, second]
+          : hue < 4
+            ? [0, second, chroma]
+            : hue < 5
+              ? [second, 0, chroma]
+              : [chroma, 0, second];
   const m = v - chroma;
   return `#${hex2(r + m)}${hex2(g + m)}${hex2(b + m)}`;
 }
@@ -50,7 +62,10 @@ export function pointToHueSaturation(x: number, y: number, radius: number): Pick
 }
 
 /** Where a hue and saturation sit on a wheel of the given radius, from its top left corner. */
-export function hueSaturationToPoint({ h, s }: Pick<Hsv, 'h' | 's'>, radius: number): { x: number; y: number } {
+export function hueSaturationToPoint(
+  { h, s }: Pick<Hsv, 'h' | 's'>,
+  radius: number,
+): { x: number; y: number } {
   const angle = (h * Math.PI) / 180;
   return { x: radius + Math.sin(angle) * s * radius, y: radius - Math.cos(angle) * s * radius };
 }

@@ -69,7 +69,14 @@ function useDrag(onPoint: (x: number, y: number, first: boolean) => void) {
  * brightness back to full, so that picking from a black or dark start shows the hue at once.
  * Arrow keys move the wheel's point (left/right: hue, up/down: saturation) and the bar.
  */
-export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize = 10, wheelLabel, brightnessLabel }: ColorWheelProps) {
+export default function ColorWheel({
+  value,
+  onChange,
+  thumbSize = 15,
+  sliderSize = 10,
+  wheelLabel,
+  brightnessLabel,
+}: ColorWheelProps) {
   const [hsv, setHsv] = useState<Hsv>(() => colorToHsv(value));
   const [side, setSide] = useState(0);
   const [barWidth, setBarWidth] = useState(0);
@@ -101,7 +108,12 @@ export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize
     change({ ...hsv, ...steps[event.key], v: hsv.v === 0 ? 1 : hsv.v });
   };
   const onBarKey = (event: KeyEvent) => {
-    const delta = { ArrowLeft: -SHARE_STEP, ArrowDown: -SHARE_STEP, ArrowRight: SHARE_STEP, ArrowUp: SHARE_STEP }[event.key];
+    const delta = {
+      ArrowLeft: -SHARE_STEP,
+      ArrowDown: -SHARE_STEP,
+      ArrowRight: SHARE_STEP,
+      ArrowUp: SHARE_STEP,
+    }[event.key];
     if (delta === undefined) return;
     event.preventDefault();
     change({ ...hsv, v: clamp01(hsv.v + delta) });
@@ -161,7 +173,10 @@ export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize
         onLayout={({ nativeEvent }) => setBarWidth(nativeEvent.layout.width)}
         style={[styles.bar, { height: thumbSize, width: side }]}
       >
-        <View pointerEvents="none" style={[styles.barTrack, { marginTop: (thumbSize - sliderSize) / 2, borderRadius: sliderSize / 2 }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.barTrack, { marginTop: (thumbSize - sliderSize) / 2, borderRadius: sliderSize / 2 }]}
+        >
           <Svg width={side} height={sliderSize}>
             {Array.from({ length: BAR_BANDS }, (_, band) => (
               <Rect
@@ -179,7 +194,14 @@ export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize
           pointerEvents="none"
           style={[
             styles.thumb,
-            { width: thumbSize, height: thumbSize, borderRadius: thumbSize / 2, top: 0, left: hsv.v * side - thumbSize / 2, backgroundColor: hsvToHex(hsv) },
+            {
+              width: thumbSize,
+              height: thumbSize,
+              borderRadius: thumbSize / 2,
+              top: 0,
+              left: hsv.v * side - thumbSize / 2,
+              backgroundColor: hsvToHex(hsv),
+            },
           ]}
         />
       </View>
@@ -190,7 +212,14 @@ export default function ColorWheel({ value, onChange, thumbSize = 15, sliderSize
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   wheel: { borderRadius: 9999 },
-  thumb: { position: 'absolute', borderWidth: 2, borderColor: WHITE_BG, shadowColor: BORDER_GRAY_COLOR, shadowOpacity: 1, shadowRadius: 2 },
+  thumb: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderColor: WHITE_BG,
+    shadowColor: BORDER_GRAY_COLOR,
+    shadowOpacity: 1,
+    shadowRadius: 2,
+  },
   bar: { marginTop: 8, justifyContent: 'flex-start' },
   barTrack: { overflow: 'hidden' },
 });

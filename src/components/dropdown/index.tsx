@@ -27,7 +27,13 @@ export interface DropdownProps {
 }
 
 /** A button showing the chosen option's label; a press opens the choices in a `SelectDialog`. */
-export default function Dropdown({ options, selected, onSelect, accessibilityLabel, styles: overrides = {} }: DropdownProps) {
+export default function Dropdown({
+  options,
+  selected,
+  onSelect,
+  accessibilityLabel,
+  styles: overrides = {},
+}: DropdownProps) {
   const [isOpen, setIsOpen] = useState(false);
   // A second tap on a row while the dialog shrinks away must not report a second choice.
   const open = useRef(false);

@@ -26,19 +26,31 @@ describe('Header', () => {
     [true, 'Remove from favorites', 'heart'],
   ])('favorited %s: the heart reads %j and draws AntDesign %s', async (isFavorited, label, glyph) => {
     await render(<Header right={['favorite']} isFavorited={isFavorited} />);
-    expect(within(screen.getByRole('button', { name: label })).getByText(glyphText('AntDesign', glyph))).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: label })).getByText(glyphText('AntDesign', glyph)),
+    ).toBeOnTheScreen();
   });
 
   test('right keys draw in the given order, unknown keys draw nothing, presses report their key', async () => {
     const onRightPress = jest.fn();
-    await render(<Header right={['download', 'bogus', 'share', 'favorite', 'plus']} onRightPress={onRightPress} />);
-    expect(labels()).toEqual(['Back', 'Save image', 'Share image', 'Add to favorites', 'Add to generated codes']);
+    await render(
+      <Header right={['download', 'bogus', 'share', 'favorite', 'plus']} onRightPress={onRightPress} />,
+    );
+    expect(labels()).toEqual([
+      'Back',
+      'Save image',
+      'Share image',
+      'Add to favorites',
+      'Add to generated codes',
+    ]);
     for (const [name, family, glyph] of [
       ['Save image', 'Feather', 'download'],
       ['Share image', 'Ionicons', 'md-share-social-outline'],
       ['Add to generated codes', 'AntDesign', 'plus'],
     ] as const) {
-      expect(within(screen.getByRole('button', { name })).getByText(glyphText(family, glyph))).toBeOnTheScreen();
+      expect(
+        within(screen.getByRole('button', { name })).getByText(glyphText(family, glyph)),
+      ).toBeOnTheScreen();
     }
     for (const name of ['Save image', 'Share image', 'Add to favorites', 'Add to generated codes']) {
       await fireEvent.press(screen.getByRole('button', { name }));

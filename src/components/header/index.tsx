@@ -46,7 +46,11 @@ function rightButton(key: string, isFavorited: boolean): RightButton | undefined
     case 'download':
       return { icon: { type: 'Feather', name: 'download' }, size: horizontalScale(20), label: A11Y.download };
     case 'share':
-      return { icon: { type: 'Ionicons', name: 'md-share-social-outline' }, size: horizontalScale(20), label: A11Y.share };
+      return {
+        icon: { type: 'Ionicons', name: 'md-share-social-outline' },
+        size: horizontalScale(20),
+        label: A11Y.share,
+      };
     default:
       return undefined;
   }
@@ -59,7 +63,10 @@ const BACK_SIZE = horizontalScale(28);
 function Header({ title, right = [], isFavorited = false, onRightPress }: HeaderProps) {
   const buttons = right.map((key) => ({ key, button: rightButton(key, isFavorited) }));
   // The title is centred on the whole bar, so it keeps clear of the wider of the two sides.
-  const rightWidth = buttons.reduce((sum, { button }) => sum + (button ? button.size + PADDING_HORIZONTAL : 0), 0);
+  const rightWidth = buttons.reduce(
+    (sum, { button }) => sum + (button ? button.size + PADDING_HORIZONTAL : 0),
+    0,
+  );
   const side = Math.max(BACK_SIZE + 2 * PADDING_HORIZONTAL, rightWidth + PADDING_HORIZONTAL / 2);
   return (
     <View style={styles.bar}>

@@ -7,7 +7,10 @@ import { navigate } from '@/services/navigation';
 import { WINDOW_WIDTH } from '@/theme';
 import HistoryTabBar from '.';
 
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 
 beforeAll(() => setupMessages());
 
@@ -40,13 +43,20 @@ describe('HistoryTabBar', () => {
     [2, tab * 2, [0.5, 0.5, 1]],
   ])('at p = %f the underline is %f in and the labels are at %j', async (p, offset, opacities) => {
     const drawn = await drawAt(p);
-    expect(drawn.underline).toHaveStyle({ width: tab, height: 2, bottom: -1.5, transform: [{ translateX: offset }] });
+    expect(drawn.underline).toHaveStyle({
+      width: tab,
+      height: 2,
+      bottom: -1.5,
+      transform: [{ translateX: offset }],
+    });
     drawn.opacities.forEach((label, index) => expect(label).toHaveStyle({ opacity: opacities[index] }));
   });
 
   test('the underline takes a third of the tabs as measured, so it follows a resized window', async () => {
     const drawn = await drawAt(2);
-    await fireEvent(screen.getByLabelText('History lists'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 50 } } });
+    await fireEvent(screen.getByLabelText('History lists'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 50 } },
+    });
     expect(drawn.underline).toHaveStyle({ width: 200, transform: [{ translateX: 400 }] });
   });
 

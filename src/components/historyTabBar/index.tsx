@@ -56,7 +56,10 @@ export default function HistoryTabBar({ state, position, onRefresh }: HistoryTab
         {TABS.map((tab, index) => {
           const opacity =
             positions.length > 1
-              ? position.interpolate({ inputRange: positions, outputRange: positions.map((p) => (p === index ? 1 : 0.5)) })
+              ? position.interpolate({
+                  inputRange: positions,
+                  outputRange: positions.map((p) => (p === index ? 1 : 0.5)),
+                })
               : 1;
           return (
             <RipplePressable

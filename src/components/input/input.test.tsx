@@ -14,7 +14,14 @@ describe('Input', () => {
 
   test("the caller's style is drawn over the default and other settings reach the field", async () => {
     const onChangeText = jest.fn();
-    await render(<Input accessibilityLabel="Note" keyboardType="numeric" style={{ height: 90 }} onChangeText={onChangeText} />);
+    await render(
+      <Input
+        accessibilityLabel="Note"
+        keyboardType="numeric"
+        style={{ height: 90 }}
+        onChangeText={onChangeText}
+      />,
+    );
     const field = screen.getByLabelText('Note');
     expect(field).toHaveStyle({ height: 90, borderWidth: 1, fontFamily: 'Montserrat-Regular' });
     expect(field.props.keyboardType).toBe('numeric');

@@ -11,7 +11,11 @@ export interface LoadingProps {
 }
 
 /** The large spinner; nothing at all while hidden. */
-export default function Loading({ isVisible = false, relative = false, styles: overrides = {} }: LoadingProps) {
+export default function Loading({
+  isVisible = false,
+  relative = false,
+  styles: overrides = {},
+}: LoadingProps) {
   if (!isVisible) return null;
   return (
     <View pointerEvents="none" style={[relative ? null : styles.floating, overrides.container]}>

@@ -16,7 +16,14 @@ describe('Loading and Notice', () => {
   test('a floating spinner sits in a zero-size box at the centre; a relative one takes its place', async () => {
     const view = await render(<Loading isVisible styles={{ container: { marginVertical: 10 } }} />);
     const box = () => screen.getByLabelText('Loading').parent;
-    expect(box()).toHaveStyle({ position: 'absolute', top: '50%', left: '50%', width: 0, height: 0, marginVertical: 10 });
+    expect(box()).toHaveStyle({
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      width: 0,
+      height: 0,
+      marginVertical: 10,
+    });
     await view.rerender(<Loading isVisible relative />);
     expect(box()).not.toHaveStyle({ position: 'absolute' });
   });

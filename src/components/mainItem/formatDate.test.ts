@@ -11,9 +11,12 @@ describe('formatDate', () => {
     expect(formatDate(value)).toBe(text);
   });
 
-  test.each([[undefined], [null], [''], ['not a date'], [new Date(Number.NaN)]])('%p gives the empty text', (value) => {
-    expect(formatDate(value)).toBe('');
-  });
+  test.each([[undefined], [null], [''], ['not a date'], [new Date(Number.NaN)]])(
+    '%p gives the empty text',
+    (value) => {
+      expect(formatDate(value)).toBe('');
+    },
+  );
 
   test('takes another pattern', () => {
     expect(formatDate(new Date(2024, 2, 5, 14, 7, 9), 'YYYYMMDD_HHmmss')).toBe('20240305_140709');

@@ -82,9 +82,18 @@ function MainItem({
             style={styles.action}
             onPress={onFavorite}
           >
-            {getIcon({ type: 'AntDesign', name: isFavorited ? 'heart' : 'hearto' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
+            {getIcon(
+              { type: 'AntDesign', name: isFavorited ? 'heart' : 'hearto' },
+              { color: ICON_BLACK_COLOR },
+              ACTION_SIZE,
+            )}
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.delete} style={styles.action} onPress={onDelete}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={A11Y.delete}
+            style={styles.action}
+            onPress={onDelete}
+          >
             {getIcon({ type: 'AntDesign', name: 'delete' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
           </Pressable>
         </View>
@@ -140,7 +149,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   textsAfterIcon: { marginLeft: PADDING_HORIZONTAL },
   value: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
-  date: { marginTop: verticalScale(5), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
+  date: {
+    marginTop: verticalScale(5),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+  },
   actions: { justifyContent: 'center' },
   action: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: verticalScale(2.5) },
 });

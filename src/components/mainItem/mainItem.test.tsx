@@ -12,7 +12,9 @@ const HIDDEN = { includeHiddenElements: true };
 describe('MainItem', () => {
   test('a result row shows the value and no date or buttons', async () => {
     const onPress = jest.fn();
-    await render(<MainItem itemType="result" value="https://example.com" createdAt={CREATED} onPress={onPress} />);
+    await render(
+      <MainItem itemType="result" value="https://example.com" createdAt={CREATED} onPress={onPress} />,
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByText('2024-03-05 14:07')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'https://example.com' }));
@@ -22,31 +24,41 @@ describe('MainItem', () => {
   test.each([
     [false, 'Add to favorites', 'hearto'],
     [true, 'Remove from favorites', 'heart'],
-  ])('a history row, favorited %s: date, heart %s and delete', async (isFavorited, heartLabel, heartGlyph) => {
-    const onPress = jest.fn();
-    const onFavorite = jest.fn();
-    const onDelete = jest.fn();
-    await render(
-      <MainItem
-        itemType="history"
-        value="hello"
-        createdAt={CREATED}
-        isFavorited={isFavorited}
-        onPress={onPress}
-        onFavorite={onFavorite}
-        onDelete={onDelete}
-      />,
-    );
-    expect(screen.getByText('2024-03-05 14:07')).toBeOnTheScreen();
-    const heart = screen.getByRole('button', { name: heartLabel });
-    expect(within(heart).getByText(glyphText('AntDesign', heartGlyph))).toBeOnTheScreen();
-    await fireEvent.press(heart);
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect([onPress, onFavorite, onDelete].map((callback) => callback.mock.calls.length)).toEqual([0, 1, 1]);
-  });
+  ])(
+    'a history row, favorited %s: date, heart %s and delete',
+    async (isFavorited, heartLabel, heartGlyph) => {
+      const onPress = jest.fn();
+      const onFavorite = jest.fn();
+      const onDelete = jest.fn();
+      await render(
+        <MainItem
+          itemType="history"
+          value="hello"
+          createdAt={CREATED}
+          isFavorited={isFavorited}
+          onPress={onPress}
+          onFavorite={onFavorite}
+          onDelete={onDelete}
+        />,
+      );
+      expect(screen.getByText('2024-03-05 14:07')).toBeOnTheScreen();
+      const heart = screen.getByRole('button', { name: heartLabel });
+      expect(within(heart).getByText(glyphText('AntDesign', heartGlyph))).toBeOnTheScreen();
+      await fireEvent.press(heart);
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      expect([onPress, onFavorite, onDelete].map((callback) => callback.mock.calls.length)).toEqual([
+        0, 1, 1,
+      ]);
+    },
+  );
 
   test('a glyph icon is drawn in its colours; a picture icon as an image; no icon draws neither', async () => {
-    const glyph = { type: 'Ionicons', name: 'md-scan-circle', color: '#FFFFFF', backgroundColor: '#123456' } as const;
+    const glyph = {
+      type: 'Ionicons',
+      name: 'md-scan-circle',
+      color: '#FFFFFF',
+      backgroundColor: '#123456',
+    } as const;
     const view = await render(<MainItem itemType="result" value="v" icon={glyph} />);
     expect(screen.getByText(glyphText('Ionicons', 'md-scan-circle'), HIDDEN)).toHaveStyle({
       color: '#FFFFFF',
@@ -54,7 +66,9 @@ describe('MainItem', () => {
       borderRadius: 4,
     });
 
-    await view.rerender(<MainItem itemType="result" value="v" icon={{ type: 'Image', name: 'isbn', source: IMAGES.isbn }} />);
+    await view.rerender(
+      <MainItem itemType="result" value="v" icon={{ type: 'Image', name: 'isbn', source: IMAGES.isbn }} />,
+    );
     const picture = screen.getByTestId('main-item-icon', HIDDEN).children[0];
     expect(typeof picture !== 'string' && picture.type).toBe('Image');
 
@@ -84,9 +98,19 @@ describe('the row text', () => {
 });
 
 describe('a row is drawn again only for new data', () => {
-  const base: MainItemProps = { itemType: 'history', value: 'a', createdAt: CREATED, isFavorited: false, onPress: () => undefined };
+  const base: MainItemProps = {
+    itemType: 'history',
+    value: 'a',
+    createdAt: CREATED,
+    isFavorited: false,
+    onPress: () => undefined,
+  };
   test.each<[string, MainItemProps, boolean]>([
-    ['new callbacks only', { ...base, onPress: () => undefined, onFavorite: () => undefined, onDelete: () => undefined }, true],
+    [
+      'new callbacks only',
+      { ...base, onPress: () => undefined, onFavorite: () => undefined, onDelete: () => undefined },
+      true,
+    ],
     ['an equal date in a new object', { ...base, createdAt: new Date(CREATED.getTime()) }, true],
     ['another value', { ...base, value: 'b' }, false],
     ['the favourite changed', { ...base, isFavorited: true }, false],

@@ -1,7 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '@/assets/images';
-import { FONT_COLOR, FONT_FAMILY_REGULAR, PADDING_HORIZONTAL, fontScale, horizontalScale, verticalScale } from '@/theme';
+import {
+  FONT_COLOR,
+  FONT_FAMILY_REGULAR,
+  PADDING_HORIZONTAL,
+  fontScale,
+  horizontalScale,
+  verticalScale,
+} from '@/theme';
 
 export interface NoticeProps {
   isVisible?: boolean;
@@ -14,14 +21,25 @@ export default function Notice({ isVisible = false, text }: NoticeProps) {
   if (!isVisible) return null;
   return (
     <View style={styles.container}>
-      <Image source={IMAGES.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors alt="" />
+      <Image
+        source={IMAGES.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        alt=""
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: PADDING_HORIZONTAL,
+  },
   logo: { width: horizontalScale(50), height: horizontalScale(50) },
   text: {
     marginTop: verticalScale(20),

@@ -49,7 +49,11 @@ export default function PopupDialog({
   useEffect(() => {
     if (isVisible) {
       drawn.current = true;
-      Animated.timing(scale, { toValue: 1, duration: DIALOG_ANIMATION_DURATION, useNativeDriver: false }).start();
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: DIALOG_ANIMATION_DURATION,
+        useNativeDriver: false,
+      }).start();
       return;
     }
     if (!drawn.current) return;

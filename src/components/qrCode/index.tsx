@@ -2,7 +2,13 @@ import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { View } from 'react-native';
 import Svg, { Image as SvgImage, Path, Rect } from 'react-native-svg';
 
-import { darkModulesPath, DESIGN_CORRECTION_LEVEL, layoutQR, resolveStyle, type Rect as Box } from '@/barcode/qr/layout';
+import {
+  darkModulesPath,
+  DESIGN_CORRECTION_LEVEL,
+  layoutQR,
+  resolveStyle,
+  type Rect as Box,
+} from '@/barcode/qr/layout';
 import { createQRMatrix, type QRMatrix } from '@/barcode/qr/matrix';
 import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { A11Y } from '@/foundation/accessibility';
@@ -64,9 +70,18 @@ export function QRCode({ ref, accessibilityLabel = A11Y.qrCode, ...design }: QRC
         {logo && layout.logo ? (
           <>
             {style.logoBackgroundColor ? (
-              <Rect testID="qr-logo-background" {...toModules(layout.logo.area)} fill={style.logoBackgroundColor} />
+              <Rect
+                testID="qr-logo-background"
+                {...toModules(layout.logo.area)}
+                fill={style.logoBackgroundColor}
+              />
             ) : null}
-            <SvgImage testID="qr-logo" href={logo} {...toModules(layout.logo.image)} preserveAspectRatio="xMidYMid meet" />
+            <SvgImage
+              testID="qr-logo"
+              href={logo}
+              {...toModules(layout.logo.image)}
+              preserveAspectRatio="xMidYMid meet"
+            />
           </>
         ) : null}
       </Svg>

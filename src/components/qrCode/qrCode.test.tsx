@@ -26,7 +26,9 @@ describe('QRCode', () => {
   });
 
   test('draws the logo, over its background when it has one, centred in module units', async () => {
-    await render(<QRCode {...DESIGN} logo={LOGO} logoSize={40} logoMargin={5} logoBackgroundColor="#00aeef" />);
+    await render(
+      <QRCode {...DESIGN} logo={LOGO} logoSize={40} logoMargin={5} logoBackgroundColor="#00aeef" />,
+    );
     // 200 units hold 29 modules at level H for this text; the 40-unit logo is 5.8 modules wide.
     const logo = screen.getByTestId('qr-logo');
     expect(logo.props.width).toBeCloseTo((40 / 200) * 29, 6);

@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_COLOR } from '@/theme';
 
@@ -13,7 +20,13 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 };
 
 /** A pressable whose press flashes a fading tint, the same on every platform. */
-export default function RipplePressable({ style, rippleColor = APP_COLOR, onPressIn, children, ...rest }: Props) {
+export default function RipplePressable({
+  style,
+  rippleColor = APP_COLOR,
+  onPressIn,
+  children,
+  ...rest
+}: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
   return (
     <Pressable
@@ -25,7 +38,10 @@ export default function RipplePressable({ style, rippleColor = APP_COLOR, onPres
         onPressIn?.(event);
       }}
     >
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor, opacity }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor, opacity }]}
+      />
       {children}
     </Pressable>
   );

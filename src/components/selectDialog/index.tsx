@@ -38,7 +38,12 @@ interface RowProps {
 const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) {
   const text = t(label);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.row} onPress={() => onSelect(value)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.row}
+      onPress={() => onSelect(value)}
+    >
       <Text style={styles.label}>{text}</Text>
     </Pressable>
   );
@@ -49,7 +54,12 @@ const SelectRow = memo(function SelectRow({ label, value, onSelect }: RowProps) 
  * the owner hides it; a tap outside, the back action and the end of the closing all call `onClose`.
  * Back closes it like a tap outside: a keyboard has no other way out short of choosing.
  */
-export default function SelectDialog({ isVisible = false, options = [], onSelect, onClose }: SelectDialogProps) {
+export default function SelectDialog({
+  isVisible = false,
+  options = [],
+  onSelect,
+  onClose,
+}: SelectDialogProps) {
   const latest = useRef({ onSelect, onClose });
   useLayoutEffect(() => {
     latest.current = { onSelect, onClose };

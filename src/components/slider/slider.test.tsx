@@ -6,7 +6,15 @@ const press = (key: string) => ({ key, preventDefault: jest.fn() });
 
 async function slider(props: { value?: number; disabled?: boolean; step?: number } = {}) {
   const onValueChange = jest.fn();
-  await render(<Slider accessibilityLabel="Quiet zone" minimumValue={2} maximumValue={100} onValueChange={onValueChange} {...props} />);
+  await render(
+    <Slider
+      accessibilityLabel="Quiet zone"
+      minimumValue={2}
+      maximumValue={100}
+      onValueChange={onValueChange}
+      {...props}
+    />,
+  );
   return { onValueChange, element: screen.getByLabelText('Quiet zone') };
 }
 

@@ -6,7 +6,10 @@ import { navigate } from '@/services/navigation';
 import { glyphText } from '../testing';
 import TabBar, { TABS } from '.';
 
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 
 beforeAll(() => setupMessages());
 
@@ -16,7 +19,12 @@ describe('TabBar', () => {
   test.each([0, 1, 2, 3])('on tab %i only that button shows its filled glyph', async (index) => {
     await render(<TabBar state={stateAt(index)} />);
     const buttons = screen.getAllByRole('tab');
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Scan', 'Generate', 'History', 'More']);
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Scan',
+      'Generate',
+      'History',
+      'More',
+    ]);
     TABS.forEach((tab, position) => {
       const glyph = position === index ? tab.selectedIcon : tab.icon;
       expect(within(buttons[position]).getByText(glyphText('Ionicons', glyph))).toBeOnTheScreen();

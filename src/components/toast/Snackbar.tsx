@@ -24,7 +24,11 @@ function Snackbar({ item, progress, colorSheme, onClose, onAction, onHold, onRel
   const hold = () => onHold(item.id);
   const release = () => onRelease(item.id);
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: SHOW_HIDE_ANIMATION_DURATION, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SHOW_HIDE_ANIMATION_DURATION,
+      useNativeDriver: false,
+    }).start();
   }, [progress]);
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
@@ -32,7 +36,10 @@ function Snackbar({ item, progress, colorSheme, onClose, onAction, onHold, onRel
       testID="snackbar"
       onPointerEnter={hold}
       onPointerLeave={release}
-      style={[styles.snackbar, { backgroundColor: colors.background, opacity: progress, transform: [{ translateY: rise }] }]}
+      style={[
+        styles.snackbar,
+        { backgroundColor: colors.background, opacity: progress, transform: [{ translateY: rise }] },
+      ]}
     >
       <Text style={[styles.message, { color: colors.text }]}>{item.message}</Text>
       {item.action ? (

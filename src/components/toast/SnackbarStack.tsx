@@ -21,7 +21,13 @@ interface Props {
  */
 export default function SnackbarStack({ items, progressOf, ...handlers }: Props) {
   return (
-    <View style={styles.stack} pointerEvents="box-none" role="status" aria-live="polite" testID="snackbar-stack">
+    <View
+      style={styles.stack}
+      pointerEvents="box-none"
+      role="status"
+      aria-live="polite"
+      testID="snackbar-stack"
+    >
       {items.map((item) => {
         const progress = progressOf(item.id);
         return progress ? <Snackbar key={item.id} item={item} progress={progress} {...handlers} /> : null;

@@ -1,6 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, useEffect } from 'react';
-import { Animated, Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '@/foundation/messages';
 import { SCHEME_COLORS, SHOW_HIDE_ANIMATION_DURATION, TYPE_ICONS } from './constants';
@@ -18,7 +26,11 @@ function TypeIcon({ type }: { type?: string }) {
   const icon = type ? TYPE_ICONS[type] : undefined;
   if (!icon) return null;
   return (
-    <View style={[styles.iconCircle, { backgroundColor: icon.color }]} accessibilityElementsHidden importantForAccessibility="no">
+    <View
+      style={[styles.iconCircle, { backgroundColor: icon.color }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <AntDesign name={icon.name as 'check'} style={styles.icon} />
     </View>
   );
@@ -33,7 +45,11 @@ function ToastComponent({ item, scale, colorSheme, onClose }: Props) {
   const customIcon = render?.icon?.();
 
   useEffect(() => {
-    Animated.timing(scale, { toValue: 1, duration: SHOW_HIDE_ANIMATION_DURATION, useNativeDriver: false }).start();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: SHOW_HIDE_ANIMATION_DURATION,
+      useNativeDriver: false,
+    }).start();
   }, [scale]);
 
   return (
@@ -42,12 +58,19 @@ function ToastComponent({ item, scale, colorSheme, onClose }: Props) {
       accessibilityLiveRegion="assertive"
       onStartShouldSetResponder={() => true}
       testID="toast-card"
-      style={[styles.notice, { backgroundColor: colors.card, transform: [{ scale }] }, overrides.notice as StyleProp<ViewStyle>]}
+      style={[
+        styles.notice,
+        { backgroundColor: colors.card, transform: [{ scale }] },
+        overrides.notice as StyleProp<ViewStyle>,
+      ]}
     >
       {customIcon ?? <TypeIcon type={item.type} />}
       {render?.content?.()}
       {item.message ? (
-        <Text selectable style={[styles.noticeText, { color: colors.text }, overrides.noticeText as StyleProp<TextStyle>]}>
+        <Text
+          selectable
+          style={[styles.noticeText, { color: colors.text }, overrides.noticeText as StyleProp<TextStyle>]}
+        >
           {item.message}
         </Text>
       ) : null}
@@ -63,7 +86,9 @@ function ToastComponent({ item, scale, colorSheme, onClose }: Props) {
               <Text style={styles.noticeButtonText}>{closeButton?.text ?? t('close')}</Text>
             </Pressable>
           ) : null}
-          {render?.button?.right ? <View style={styles.noticeButtonSlot}>{render.button.right()}</View> : null}
+          {render?.button?.right ? (
+            <View style={styles.noticeButtonSlot}>{render.button.right()}</View>
+          ) : null}
         </View>
       ) : null}
       {render?.bottom?.()}

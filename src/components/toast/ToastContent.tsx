@@ -24,14 +24,21 @@ export default function ToastContent({ item, position, scale, colorSheme, onClos
       <Pressable
         accessible={false}
         onPress={closeOnBackdrop}
-        style={[styles.background, { backgroundColor: SCHEME_COLORS[colorSheme].backdrop }, overrides.background as StyleProp<ViewStyle>]}
+        style={[
+          styles.background,
+          { backgroundColor: SCHEME_COLORS[colorSheme].backdrop },
+          overrides.background as StyleProp<ViewStyle>,
+        ]}
       />
       <ScrollView
         style={styles.scrollView}
         bounces={false}
         overScrollMode="never"
         pointerEvents="box-none"
-        contentContainerStyle={[styles.scrollViewContentContainer, overrides.scrollViewContentContainer as StyleProp<ViewStyle>]}
+        contentContainerStyle={[
+          styles.scrollViewContentContainer,
+          overrides.scrollViewContentContainer as StyleProp<ViewStyle>,
+        ]}
       >
         {/* Taps beside the card reach this layer; the card itself takes its own touches. */}
         <Pressable accessible={false} onPress={closeOnBackdrop} style={styles.tapLayer}>

@@ -57,9 +57,11 @@ const ToastHost = forwardRef<ToastHandle>(function ToastHost(_, ref) {
       if (!item || !value) return true;
       timers.clear(target);
       await new Promise<void>((resolve) => {
-        Animated.timing(value, { toValue: 0, duration: SHOW_HIDE_ANIMATION_DURATION, useNativeDriver: false }).start(() =>
-          resolve(),
-        );
+        Animated.timing(value, {
+          toValue: 0,
+          duration: SHOW_HIDE_ANIMATION_DURATION,
+          useNativeDriver: false,
+        }).start(() => resolve());
       });
       // A second hide of the same toast during its exit finds it already gone.
       if (!progress.current.delete(target)) return true;
@@ -75,7 +77,10 @@ const ToastHost = forwardRef<ToastHandle>(function ToastHost(_, ref) {
 
   useEffect(() => () => stateRef.current.items.forEach((item) => timers.clear(item.id)), [stateRef, timers]);
 
-  const setColorSheme = useCallback((colorSheme: ToastColorShemeEnum) => setState({ colorSheme }), [setState]);
+  const setColorSheme = useCallback(
+    (colorSheme: ToastColorShemeEnum) => setState({ colorSheme }),
+    [setState],
+  );
 
   useImperativeHandle(ref, () => ({ show, hide, setColorSheme }), [show, hide, setColorSheme]);
 

@@ -29,7 +29,11 @@ export const TYPE_ICONS: Record<string, { name: string; color: string }> = {
 
 export const SCHEME_COLORS = {
   [ToastColorShemeEnum.light]: { backdrop: TRANSPARENT_BG, card: WHITE_BG, text: FONT_BLACK_COLOR },
-  [ToastColorShemeEnum.dark]: { backdrop: TRANSPARENT_DARKER_BG, card: GRAY_DARKER_BG, text: FONT_WHITE_COLOR },
+  [ToastColorShemeEnum.dark]: {
+    backdrop: TRANSPARENT_DARKER_BG,
+    card: GRAY_DARKER_BG,
+    text: FONT_WHITE_COLOR,
+  },
 };
 
 // A dark strip on the light scheme and a light one on the dark, as snackbars are drawn over the screen.

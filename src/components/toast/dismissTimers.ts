@@ -18,7 +18,10 @@ export interface DismissTimers {
 }
 
 /** The countdowns after which snackbars close themselves, each one able to wait while the user reads. */
-export function createDismissTimers(onExpire: (id: string) => void, now: () => number = Date.now): DismissTimers {
+export function createDismissTimers(
+  onExpire: (id: string) => void,
+  now: () => number = Date.now,
+): DismissTimers {
   const running = new Map<string, Running>();
 
   const arm = (id: string, entry: Running) => {

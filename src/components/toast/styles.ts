@@ -96,7 +96,13 @@ export const snackbarStyles = StyleSheet.create({
   },
   message: { flex: 1, fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), paddingVertical: 10 },
   // 44 points: a target a thumb can hit.
-  button: { minWidth: 44, minHeight: 44, paddingHorizontal: horizontalScale(8), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: horizontalScale(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), textTransform: 'uppercase' },
   closeIcon: { fontSize: fontScale(16) },
 });

@@ -4,7 +4,13 @@ import { Text } from 'react-native';
 import { alertQueue } from '@/platform/alert';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { setupMessages } from '@/foundation/messages';
-import { SNACKBAR_MIN_DURATION, ToastColorShemeEnum, toast, toastRef, type ToastOptions } from '@/services/toast';
+import {
+  SNACKBAR_MIN_DURATION,
+  ToastColorShemeEnum,
+  toast,
+  toastRef,
+  type ToastOptions,
+} from '@/services/toast';
 import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '.';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
@@ -87,7 +93,11 @@ describe('dialog toasts', () => {
     await mountHost();
     await show({
       message: 'm',
-      render: { content: () => <Text>content</Text>, bottom: () => <Text>bottom</Text>, button: { right: () => <Text>right</Text> } },
+      render: {
+        content: () => <Text>content</Text>,
+        bottom: () => <Text>bottom</Text>,
+        button: { right: () => <Text>right</Text> },
+      },
       closeButton: { text: 'Later' },
     });
     const texts = screen.getAllByText(/content|m|Later|right|bottom/).map((node) => node.props.children);
@@ -144,7 +154,12 @@ describe('dialog toasts', () => {
 
   test('a dialog made to block swallows Back and stays', async () => {
     await mountHost();
-    await show({ message: 'The store cannot be opened', type: 'error', canCloseOutsideClick: false, closeButton: { canVisible: false } });
+    await show({
+      message: 'The store cannot be opened',
+      type: 'error',
+      canCloseOutsideClick: false,
+      closeButton: { canVisible: false },
+    });
     await act(async () => {
       fake.pressBack();
     });
@@ -225,7 +240,11 @@ describe('snackbars', () => {
 
   test('while a dialog is up a snackbar is drawn over it, and the dialog outlives it', async () => {
     await mountHost();
-    await show({ message: 'Join this network by hand', type: 'info', render: { content: () => <Text>details</Text> } });
+    await show({
+      message: 'Join this network by hand',
+      type: 'info',
+      render: { content: () => <Text>details</Text> },
+    });
     await show({ message: 'Copied' });
     expect(dialogWindowShown()).toBe(true);
     expect(screen.getByText('Copied')).toBeOnTheScreen();

@@ -10,7 +10,11 @@ export { WifiDetails };
 export const WIFI_VIEWS: WifiViews = {
   details: ({ ssid, password }) => <WifiDetails ssid={ssid} password={password} />,
   rateButton: (onPress) => (
-    <Button text={t('rate_app')} onPress={onPress} styles={{ button: outlined.button, text: outlined.text }} />
+    <Button
+      text={t('rate_app')}
+      onPress={onPress}
+      styles={{ button: outlined.button, text: outlined.text }}
+    />
   ),
 };
 

@@ -30,4 +30,16 @@ export const EN = {
 export type MessageKey = keyof typeof EN;
 
 /** The sections EN is made of, for the check that no key is written in two of them. */
-export const SECTIONS = { APP, CONTENT, SCAN, RESULT, DETAILS, GENERATE, HISTORY, MORE, PERMISSION, ACTIONS, FEEDBACK } as const;
+export const SECTIONS = {
+  APP,
+  CONTENT,
+  SCAN,
+  RESULT,
+  DETAILS,
+  GENERATE,
+  HISTORY,
+  MORE,
+  PERMISSION,
+  ACTIONS,
+  FEEDBACK,
+} as const;

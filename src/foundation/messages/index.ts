@@ -12,7 +12,9 @@ type PlaceholdersOf<Text extends string> = Text extends `${string}{${infer Name}
 type PlaceholdersOfKey<Key extends MessageKey> = PlaceholdersOf<(typeof EN)[Key]>;
 
 /** Keys whose text has no placeholder, so t() takes them alone. */
-export type PlainMessageKey = { [Key in MessageKey]: [PlaceholdersOfKey<Key>] extends [never] ? Key : never }[MessageKey];
+export type PlainMessageKey = {
+  [Key in MessageKey]: [PlaceholdersOfKey<Key>] extends [never] ? Key : never;
+}[MessageKey];
 
 export type MessageParamValue = string | number;
 
@@ -58,10 +60,14 @@ export function isMessageKey(text: string | null | undefined): text is MessageKe
 }
 
 // Counts read better grouped ("12,000 rows"); the catalogue is English, so the grouping is too.
-const formatParam = (value: MessageParamValue) => (typeof value === 'number' ? value.toLocaleString('en-US') : value);
+const formatParam = (value: MessageParamValue) =>
+  typeof value === 'number' ? value.toLocaleString('en-US') : value;
 
 /** Fills each {name} of a text with its parameter; a name without a parameter stays as written. */
-export function fillPlaceholders(text: string, params: Readonly<Record<string, MessageParamValue>> | undefined): string {
+export function fillPlaceholders(
+  text: string,
+  params: Readonly<Record<string, MessageParamValue>> | undefined,
+): string {
   if (!params) return text;
   return text.replace(/\{([a-zA-Z0-9_]+)\}/g, (placeholder, name: string) =>
     Object.prototype.hasOwnProperty.call(params, name) ? formatParam(params[name]) : placeholder,
@@ -69,7 +75,10 @@ export function fillPlaceholders(text: string, params: Readonly<Record<string, M
 }
 
 /** The text of a key with its placeholders filled; a key the catalogue lacks, or no key, gives the empty text. */
-export function t<Key extends MessageKey>(key: Key | null | undefined, ...params: ParamsArgument<Key>): string {
+export function t<Key extends MessageKey>(
+  key: Key | null | undefined,
+  ...params: ParamsArgument<Key>
+): string {
   if (!key) return '';
   const catalogue: Catalogue = catalogueFor(lookup.locale) ?? EN;
   if (!Object.prototype.hasOwnProperty.call(catalogue, key)) return '';

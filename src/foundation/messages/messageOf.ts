@@ -3,7 +3,20 @@ import { isErrorInfo, type ErrorKind, type TransferProblem } from '../errors';
 import type { MessageKey } from './catalogue';
 import { t } from './index';
 
-type SimpleProblem = Extract<TransferProblem, { code: 'emptyFile' | 'notText' | 'noRows' | 'unclosedQuote' | 'strayQuote' | 'badId' | 'noValue' | 'repeatedId' }>['code'];
+type SimpleProblem = Extract<
+  TransferProblem,
+  {
+    code:
+      | 'emptyFile'
+      | 'notText'
+      | 'noRows'
+      | 'unclosedQuote'
+      | 'strayQuote'
+      | 'badId'
+      | 'noValue'
+      | 'repeatedId';
+  }
+>['code'];
 
 const SIMPLE_PROBLEMS: Record<SimpleProblem, MessageKey> = {
   emptyFile: 'm_import_empty_file',
@@ -31,7 +44,9 @@ function problemText(problem: TransferProblem): string {
       return t('m_csv_bad_type', { type: problem.type });
     case 'badQrType': {
       const { text, lowest, highest } = problem;
-      return text.trim() === '' ? t('m_csv_empty_qr_type', { lowest, highest }) : t('m_csv_bad_qr_type', { text, lowest, highest });
+      return text.trim() === ''
+        ? t('m_csv_empty_qr_type', { lowest, highest })
+        : t('m_csv_bad_qr_type', { text, lowest, highest });
     }
     case 'valueTooLong':
       return t('m_csv_value_too_long', { length: problem.length, limit: problem.limit });

@@ -33,7 +33,9 @@ function parameterisedCalls(): Array<{ file: string; key: string; names: string[
         else if (source[end] === '}') depth--;
       }
       const body = source.slice(match.index + match[0].length, end - 1);
-      const names = splitTopLevel(body).map((entry) => /^\s*([a-zA-Z0-9_]+)/.exec(entry)?.[1] ?? entry.trim());
+      const names = splitTopLevel(body).map(
+        (entry) => /^\s*([a-zA-Z0-9_]+)/.exec(entry)?.[1] ?? entry.trim(),
+      );
       return { file: relative(SOURCE_ROOT, path), key: match[1], names: names.filter(Boolean) };
     });
   });
@@ -88,12 +90,15 @@ describe('placeholders in the code', () => {
     expect(calls.length).toBeGreaterThan(0);
   });
 
-  test.each(calls.map((found) => [`${found.key} in ${found.file}`, found] as const))('%s', (_, { key, names }) => {
-    expect(isMessageKey(key)).toBe(true);
-    const text: string = EN[key as keyof typeof EN];
-    // Each name the call passes is one the text holds, and the text holds no name the call leaves out.
-    expect([...new Set(names)].sort()).toEqual([...placeholdersOf(text)].sort());
-  });
+  test.each(calls.map((found) => [`${found.key} in ${found.file}`, found] as const))(
+    '%s',
+    (_, { key, names }) => {
+      expect(isMessageKey(key)).toBe(true);
+      const text: string = EN[key as keyof typeof EN];
+      // Each name the call passes is one the text holds, and the text holds no name the call leaves out.
+      expect([...new Set(names)].sort()).toEqual([...placeholdersOf(text)].sort());
+    },
+  );
 
   test('every text with a placeholder is filled by some call', () => {
     const filled = new Set(calls.map((found) => found.key));
@@ -121,18 +126,24 @@ describe('message lookup', () => {
     expect(isMessageKey(key) && t(key)).toEqual(text);
   });
 
-  test.each([['missing_key'], ['error_location_enabler_ERR01'], [''], [undefined], ['toString'], ['__proto__']])(
-    'a key the catalogue lacks (%s) is no key and gives the empty text',
-    (key) => {
-      expect(isMessageKey(key)).toBe(false);
-      // A text from outside, typed as a key anyway, must still find nothing rather than an inherited member.
-      expect(t(key as 'tab_scan' | undefined)).toBe('');
-    },
-  );
+  test.each([
+    ['missing_key'],
+    ['error_location_enabler_ERR01'],
+    [''],
+    [undefined],
+    ['toString'],
+    ['__proto__'],
+  ])('a key the catalogue lacks (%s) is no key and gives the empty text', (key) => {
+    expect(isMessageKey(key)).toBe(false);
+    // A text from outside, typed as a key anyway, must still find nothing rather than an inherited member.
+    expect(t(key as 'tab_scan' | undefined)).toBe('');
+  });
 
   test('parameters fill their placeholders, counts grouped as English writes them', () => {
     expect(t('m_import_progress', { rows: 12000, percent: 40 })).toBe('12,000 rows read (40%)');
-    expect(t('m_csv_future_date', { field: 'createdAt' })).toBe('The createdAt lies in the future, more than a day after today.');
+    expect(t('m_csv_future_date', { field: 'createdAt' })).toBe(
+      'The createdAt lies in the future, more than a day after today.',
+    );
   });
 
   test.each([

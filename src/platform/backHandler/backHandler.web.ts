@@ -5,11 +5,15 @@ export type { BackHost, KeyLike } from './types';
 const GUARD_KEY = 'qrBackGuard';
 
 function isUsableHost(candidate: Partial<BackHost> | undefined): candidate is BackHost {
-  return typeof candidate?.addEventListener === 'function' && typeof candidate.history?.pushState === 'function';
+  return (
+    typeof candidate?.addEventListener === 'function' && typeof candidate.history?.pushState === 'function'
+  );
 }
 
 function isGuardEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
+  );
 }
 
 /**

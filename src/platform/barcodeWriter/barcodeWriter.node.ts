@@ -18,7 +18,9 @@ function prepare(): Promise<unknown> {
   if (!ready) {
     const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
     ready = prepareZXingModule({
-      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+      overrides: {
+        wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+      },
       fireImmediately: true,
     });
   }

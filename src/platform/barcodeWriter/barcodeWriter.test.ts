@@ -16,7 +16,11 @@ async function readFile(bytes: Uint8Array, output: 'png' | 'svg') {
   return (await readStill(image, { fallbacks: false })).map(({ format, text }) => ({ format, text }));
 }
 
-type Case = [WriteFormat, string, { size?: number; correctionLevel?: CorrectionLevel; written?: string; read?: string }?];
+type Case = [
+  WriteFormat,
+  string,
+  { size?: number; correctionLevel?: CorrectionLevel; written?: string; read?: string }?,
+];
 
 describe.each<Case>([
   ['QRCode', 'https://example.com/menu?table=4'],
@@ -53,7 +57,9 @@ describe.each<Case>([
     expect(png.text).toBe(written);
     expect(svg.text).toBe(written);
     const fromPng = await readFile(png.bytes, 'png');
-    expect(fromPng).toEqual([{ format: format === 'UPCA' ? expect.stringMatching(/^(UPCA|EAN13)$/) : format, text: read }]);
+    expect(fromPng).toEqual([
+      { format: format === 'UPCA' ? expect.stringMatching(/^(UPCA|EAN13)$/) : format, text: read },
+    ]);
     expect(await readFile(svg.bytes, 'svg')).toEqual(fromPng);
     expect([svg.width, svg.height]).toEqual([png.width, png.height]);
   });
@@ -61,15 +67,60 @@ describe.each<Case>([
 
 describe('codes that cannot be written say why', () => {
   test.each<[string, WriteRequest, WriteError['reason'], string | RegExp]>([
-    ['a wrong EAN-13 check digit', { format: 'EAN13', text: '4006381333932' }, 'unfit', 'The check digit of this EAN-13 should be 1, not 2: 4006381333931.'],
-    ['a wrong EAN-8 check digit', { format: 'EAN8', text: '96385075' }, 'unfit', 'The check digit of this EAN-8 should be 4, not 5: 96385074.'],
-    ['a wrong UPC-A check digit', { format: 'UPCA', text: '036000291450' }, 'unfit', 'The check digit of this UPC-A should be 2, not 0: 036000291452.'],
-    ['a QR code one byte too long', { format: 'QRCode', text: 'a'.repeat(2954), correctionLevel: 'L' }, 'tooLong', 'The text is too long for a QR code.'],
-    ['a Data Matrix one character too long', { format: 'DataMatrix', text: 'a'.repeat(2336) }, 'tooLong', 'The text is too long for Data Matrix.'],
-    ['an Aztec one character too long', { format: 'Aztec', text: 'a'.repeat(3069) }, 'tooLong', 'The text is too long for Aztec.'],
-    ['a PDF417 one character too long', { format: 'PDF417', text: 'a'.repeat(1726), size: 600 }, 'tooLong', 'The text is too long for PDF417.'],
-    ['a Code 128 one character too long', { format: 'Code128', text: 'a'.repeat(102), size: 1200 }, 'tooLong', 'The text is too long for Code 128.'],
-    ['a Code 128 wider than the picture', { format: 'Code128', text: 'a'.repeat(60) }, 'tooWide', /^This Code 128 needs at least \d+ pixels across; 300 is too small\.$/],
+    [
+      'a wrong EAN-13 check digit',
+      { format: 'EAN13', text: '4006381333932' },
+      'unfit',
+      'The check digit of this EAN-13 should be 1, not 2: 4006381333931.',
+    ],
+    [
+      'a wrong EAN-8 check digit',
+      { format: 'EAN8', text: '96385075' },
+      'unfit',
+      'The check digit of this EAN-8 should be 4, not 5: 96385074.',
+    ],
+    [
+      'a wrong UPC-A check digit',
+      { format: 'UPCA', text: '036000291450' },
+      'unfit',
+      'The check digit of this UPC-A should be 2, not 0: 036000291452.',
+    ],
+    [
+      'a QR code one byte too long',
+      { format: 'QRCode', text: 'a'.repeat(2954), correctionLevel: 'L' },
+      'tooLong',
+      'The text is too long for a QR code.',
+    ],
+    [
+      'a Data Matrix one character too long',
+      { format: 'DataMatrix', text: 'a'.repeat(2336) },
+      'tooLong',
+      'The text is too long for Data Matrix.',
+    ],
+    [
+      'an Aztec one character too long',
+      { format: 'Aztec', text: 'a'.repeat(3069) },
+      'tooLong',
+      'The text is too long for Aztec.',
+    ],
+    [
+      'a PDF417 one character too long',
+      { format: 'PDF417', text: 'a'.repeat(1726), size: 600 },
+      'tooLong',
+      'The text is too long for PDF417.',
+    ],
+    [
+      'a Code 128 one character too long',
+      { format: 'Code128', text: 'a'.repeat(102), size: 1200 },
+      'tooLong',
+      'The text is too long for Code 128.',
+    ],
+    [
+      'a Code 128 wider than the picture',
+      { format: 'Code128', text: 'a'.repeat(60) },
+      'tooWide',
+      /^This Code 128 needs at least \d+ pixels across; 300 is too small\.$/,
+    ],
   ])('%s', async (_label, request, reason, message) => {
     const failure = writeCheckedCode(request, nodeWriterHost);
     await expect(failure).rejects.toBeInstanceOf(WriteError);
@@ -83,7 +134,9 @@ describe('codes that cannot be written say why', () => {
       message: 'The picture of this Code 39 did not read back; it is not fit to hand out.',
     });
     const misreading = { ...nodeWriterHost, read: async () => [{ format: 'Code39', text: 'ABD' }] };
-    await expect(writeCheckedCode({ format: 'Code39', text: 'ABC', output: 'svg' }, misreading)).rejects.toMatchObject({
+    await expect(
+      writeCheckedCode({ format: 'Code39', text: 'ABC', output: 'svg' }, misreading),
+    ).rejects.toMatchObject({
       reason: 'unreadable',
       message: 'The SVG of this Code 39 read back as “ABD” instead of the text written.',
     });

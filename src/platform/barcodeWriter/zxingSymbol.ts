@@ -15,8 +15,17 @@ function detailOf(error: string): string {
   return error.replace(/^Error \d+:\s*/, '').replace(/\s*\(retval: \d+\)\s*$/, '');
 }
 
-export async function encodeSymbol(format: Exclude<WriteFormat, 'QRCode'>, text: string): Promise<ModuleMatrix> {
-  const result = await writeBarcode(text, { format, options: OPTIONS[format] ?? '', scale: 1, addQuietZones: false, addHRT: false });
+export async function encodeSymbol(
+  format: Exclude<WriteFormat, 'QRCode'>,
+  text: string,
+): Promise<ModuleMatrix> {
+  const result = await writeBarcode(text, {
+    format,
+    options: OPTIONS[format] ?? '',
+    scale: 1,
+    addQuietZones: false,
+    addHRT: false,
+  });
   if (result.error || !result.symbol || result.symbol.width === 0) {
     const detail = detailOf(result.error);
     if (/too long/i.test(detail)) throw new WriteError('tooLong', WRITE_MESSAGES.tooLong(format));

@@ -4,6 +4,8 @@ import { forwardRef } from 'react';
 import { notAvailable } from '../notAvailable';
 import type { CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 
-export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(function CameraView() {
-  return notAvailable('The camera');
-});
+export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(
+  function CameraView() {
+    return notAvailable('The camera');
+  },
+);

@@ -61,7 +61,8 @@ async function countVideoInputs(): Promise<number> {
 }
 
 function supportsPointsOfInterest(): boolean {
-  const supported = navigator.mediaDevices?.getSupportedConstraints?.() as Record<string, boolean> | undefined;
+  const supported = navigator.mediaDevices?.getSupportedConstraints?.() as
+    Record<string, boolean> | undefined;
   return supported?.pointsOfInterest === true;
 }
 
@@ -86,175 +87,181 @@ function onPermissionGranted(callback: () => void): () => void {
   };
 }
 
-export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
-  const { width, height, isStreaming, cameraTypeIsBack, attempt = 0 } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  const videoRef = useRef<FrameVideo | null>(null);
-  const streamRef = useRef<MediaStream | undefined>(undefined);
-  const settingsQueue = useRef<Promise<void>>(Promise.resolve());
+export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(
+  function CameraView(props, ref) {
+    const { width, height, isStreaming, cameraTypeIsBack, attempt = 0 } = props;
+    const latest = useRef(props);
+    latest.current = props;
+    const videoRef = useRef<FrameVideo | null>(null);
+    const streamRef = useRef<MediaStream | undefined>(undefined);
+    const settingsQueue = useRef<Promise<void>>(Promise.resolve());
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async getSupportedRatiosAsync() {
-        const track = videoTrack(streamRef.current);
-        return track ? supportedRatios(track.getSettings(), capabilitiesOf(track)) : [];
-      },
-    }),
-    [],
-  );
-
-  /** Asks the track for the ratio, torch, zoom and focus of the latest props, one request at a time. */
-  const applySettings = useCallback(() => {
-    settingsQueue.current = settingsQueue.current.then(async () => {
-      const track = videoTrack(streamRef.current);
-      const video = videoRef.current;
-      if (!track || !video) return;
-      const { ratio, torchIsActive, zoom, focusPoint } = latest.current;
-      const frame = { width: video.videoWidth, height: video.videoHeight };
-      const crop = coverCrop(frame, latest.current);
-      const constraints = trackConstraints(
-        {
-          ratio: ratioNumber(ratio),
-          torch: torchIsActive,
-          zoom,
-          focusPoint: focusPoint && crop ? framePoint(focusPoint, crop, frame) : undefined,
+    useImperativeHandle(
+      ref,
+      () => ({
+        async getSupportedRatiosAsync() {
+          const track = videoTrack(streamRef.current);
+          return track ? supportedRatios(track.getSettings(), capabilitiesOf(track)) : [];
         },
-        capabilitiesOf(track),
-        supportsPointsOfInterest(),
-      );
-      try {
-        await track.applyConstraints(constraints as MediaTrackConstraints);
-      } catch {
-        // A camera that refuses a wish keeps running as it was.
-      }
-    });
-  }, []);
+      }),
+      [],
+    );
 
-  // The stream: started while streaming is allowed, every track stopped as soon as it is not.
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!isStreaming || !video) return undefined;
-    let cancelled = false;
-    let stream: MediaStream | undefined;
-    let unwatch: (() => void) | undefined;
-    const fail = (failure: CameraFailure) => {
-      if (cancelled) return;
-      latest.current.onFeatures?.(NO_CAMERA_FEATURES);
-      latest.current.onMountError?.(failure);
-      // Once the user allows the camera in the site settings it starts without a reload.
-      if (failure.kind === 'denied') unwatch = onPermissionGranted(() => void start());
-    };
-    const start = async () => {
-      unwatch?.();
-      unwatch = undefined;
-      const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-      if (!window.isSecureContext || !media?.getUserMedia) {
-        fail({ kind: 'insecure', message: 'getUserMedia is unavailable' });
-        return;
-      }
-      try {
-        stream = await media.getUserMedia(streamConstraints(cameraTypeIsBack, ratioNumber(latest.current.ratio)));
-      } catch (error) {
-        fail(failureOf(error));
-        return;
-      }
-      if (cancelled) {
-        stopTracks(stream);
-        return;
-      }
-      streamRef.current = stream;
-      video.srcObject = stream;
-      const ready = () => {
+    /** Asks the track for the ratio, torch, zoom and focus of the latest props, one request at a time. */
+    const applySettings = useCallback(() => {
+      settingsQueue.current = settingsQueue.current.then(async () => {
+        const track = videoTrack(streamRef.current);
+        const video = videoRef.current;
+        if (!track || !video) return;
+        const { ratio, torchIsActive, zoom, focusPoint } = latest.current;
+        const frame = { width: video.videoWidth, height: video.videoHeight };
+        const crop = coverCrop(frame, latest.current);
+        const constraints = trackConstraints(
+          {
+            ratio: ratioNumber(ratio),
+            torch: torchIsActive,
+            zoom,
+            focusPoint: focusPoint && crop ? framePoint(focusPoint, crop, frame) : undefined,
+          },
+          capabilitiesOf(track),
+          supportsPointsOfInterest(),
+        );
+        try {
+          await track.applyConstraints(constraints as MediaTrackConstraints);
+        } catch {
+          // A camera that refuses a wish keeps running as it was.
+        }
+      });
+    }, []);
+
+    // The stream: started while streaming is allowed, every track stopped as soon as it is not.
+    useEffect(() => {
+      const video = videoRef.current;
+      if (!isStreaming || !video) return undefined;
+      let cancelled = false;
+      let stream: MediaStream | undefined;
+      let unwatch: (() => void) | undefined;
+      const fail = (failure: CameraFailure) => {
         if (cancelled) return;
-        applySettings();
-        latest.current.onCameraReady?.();
-        const track = videoTrack(stream);
-        if (!track) return;
-        void countVideoInputs().then((inputs) => {
-          if (!cancelled) latest.current.onFeatures?.(featuresOf(capabilitiesOf(track), inputs));
-        });
+        latest.current.onFeatures?.(NO_CAMERA_FEATURES);
+        latest.current.onMountError?.(failure);
+        // Once the user allows the camera in the site settings it starts without a reload.
+        if (failure.kind === 'denied') unwatch = onPermissionGranted(() => void start());
       };
-      if (video.readyState >= HTMLMediaElement.HAVE_METADATA) ready();
-      else video.addEventListener('loadedmetadata', ready, { once: true });
-      video.play().catch(() => undefined);
-    };
-    void start();
-    return () => {
-      cancelled = true;
-      unwatch?.();
-      stopTracks(stream);
-      if (streamRef.current === stream) streamRef.current = undefined;
-      video.srcObject = null;
-    };
-  }, [isStreaming, cameraTypeIsBack, attempt, applySettings]);
+      const start = async () => {
+        unwatch?.();
+        unwatch = undefined;
+        const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+        if (!window.isSecureContext || !media?.getUserMedia) {
+          fail({ kind: 'insecure', message: 'getUserMedia is unavailable' });
+          return;
+        }
+        try {
+          stream = await media.getUserMedia(
+            streamConstraints(cameraTypeIsBack, ratioNumber(latest.current.ratio)),
+          );
+        } catch (error) {
+          fail(failureOf(error));
+          return;
+        }
+        if (cancelled) {
+          stopTracks(stream);
+          return;
+        }
+        streamRef.current = stream;
+        video.srcObject = stream;
+        const ready = () => {
+          if (cancelled) return;
+          applySettings();
+          latest.current.onCameraReady?.();
+          const track = videoTrack(stream);
+          if (!track) return;
+          void countVideoInputs().then((inputs) => {
+            if (!cancelled) latest.current.onFeatures?.(featuresOf(capabilitiesOf(track), inputs));
+          });
+        };
+        if (video.readyState >= HTMLMediaElement.HAVE_METADATA) ready();
+        else video.addEventListener('loadedmetadata', ready, { once: true });
+        video.play().catch(() => undefined);
+      };
+      void start();
+      return () => {
+        cancelled = true;
+        unwatch?.();
+        stopTracks(stream);
+        if (streamRef.current === stream) streamRef.current = undefined;
+        video.srcObject = null;
+      };
+    }, [isStreaming, cameraTypeIsBack, attempt, applySettings]);
 
-  const { ratio, torchIsActive, zoom, focusPoint } = props;
-  useEffect(() => {
-    applySettings();
-  }, [applySettings, ratio, torchIsActive, zoom, focusPoint?.x, focusPoint?.y]);
+    const { ratio, torchIsActive, zoom, focusPoint } = props;
+    useEffect(() => {
+      applySettings();
+    }, [applySettings, ratio, torchIsActive, zoom, focusPoint?.x, focusPoint?.y]);
 
-  // The frame loop: one grab per presented frame, skipped while the previous one is being read.
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!isStreaming || !video) return undefined;
-    let stopped = false;
-    let busy = false;
-    let lastTime = -1;
-    let handle = 0;
-    const analyse = async () => {
-      const current = latest.current;
-      if (busy || !current.isActive || QRImageReaderModule.isFrameBusy()) return;
-      if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.currentTime === lastTime) return;
-      const crop = coverCrop({ width: video.videoWidth, height: video.videoHeight }, current);
-      if (!crop) return;
-      lastTime = video.currentTime;
-      busy = true;
-      try {
-        const size = analysisSize(crop, MAX_ANALYSED_SIDE);
-        const bitmap = await createImageBitmap(video, crop.x, crop.y, crop.width, crop.height, {
-          resizeWidth: size.width,
-          resizeHeight: size.height,
-        });
-        const barcodes = await QRImageReaderModule.decodeFrame(bitmap);
-        if (!stopped && latest.current.isActive) latest.current.onBarcodeScanned?.({ barcodes });
-      } catch {
-        // A frame that cannot be grabbed or read is skipped; the next one is tried.
-      } finally {
-        busy = false;
-      }
-    };
-    const schedule = () => {
-      if (stopped) return;
-      handle = video.requestVideoFrameCallback ? video.requestVideoFrameCallback(tick) : requestAnimationFrame(tick);
-    };
-    const tick = () => {
-      if (stopped) return;
-      void analyse();
+    // The frame loop: one grab per presented frame, skipped while the previous one is being read.
+    useEffect(() => {
+      const video = videoRef.current;
+      if (!isStreaming || !video) return undefined;
+      let stopped = false;
+      let busy = false;
+      let lastTime = -1;
+      let handle = 0;
+      const analyse = async () => {
+        const current = latest.current;
+        if (busy || !current.isActive || QRImageReaderModule.isFrameBusy()) return;
+        if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.currentTime === lastTime) return;
+        const crop = coverCrop({ width: video.videoWidth, height: video.videoHeight }, current);
+        if (!crop) return;
+        lastTime = video.currentTime;
+        busy = true;
+        try {
+          const size = analysisSize(crop, MAX_ANALYSED_SIDE);
+          const bitmap = await createImageBitmap(video, crop.x, crop.y, crop.width, crop.height, {
+            resizeWidth: size.width,
+            resizeHeight: size.height,
+          });
+          const barcodes = await QRImageReaderModule.decodeFrame(bitmap);
+          if (!stopped && latest.current.isActive) latest.current.onBarcodeScanned?.({ barcodes });
+        } catch {
+          // A frame that cannot be grabbed or read is skipped; the next one is tried.
+        } finally {
+          busy = false;
+        }
+      };
+      const schedule = () => {
+        if (stopped) return;
+        handle = video.requestVideoFrameCallback
+          ? video.requestVideoFrameCallback(tick)
+          : requestAnimationFrame(tick);
+      };
+      const tick = () => {
+        if (stopped) return;
+        void analyse();
+        schedule();
+      };
       schedule();
-    };
-    schedule();
-    return () => {
-      stopped = true;
-      if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
-      else cancelAnimationFrame(handle);
-    };
-  }, [isStreaming]);
+      return () => {
+        stopped = true;
+        if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
+        else cancelAnimationFrame(handle);
+      };
+    }, [isStreaming]);
 
-  return (
-    <View pointerEvents="none" style={[styles.box, { width, height }]}>
-      {createElement('video', {
-        ref: videoRef,
-        autoPlay: true,
-        muted: true,
-        playsInline: true,
-        'aria-hidden': true,
-        style: VIDEO_STYLE,
-      })}
-    </View>
-  );
-});
+    return (
+      <View pointerEvents="none" style={[styles.box, { width, height }]}>
+        {createElement('video', {
+          ref: videoRef,
+          autoPlay: true,
+          muted: true,
+          playsInline: true,
+          'aria-hidden': true,
+          style: VIDEO_STYLE,
+        })}
+      </View>
+    );
+  },
+);
 
 // The image is scaled to cover the box, centred, the excess cut off: the same crop that is analysed.
 const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;

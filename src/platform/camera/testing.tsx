@@ -3,7 +3,14 @@
 // It draws nothing, keeps the props it was last given and lets a test play the camera's part.
 import { forwardRef, useImperativeHandle } from 'react';
 
-import type { BarcodeReport, CameraFailureKind, CameraFeatures, CameraHandle, CameraViewComponent, CameraViewProps } from '.';
+import type {
+  BarcodeReport,
+  CameraFailureKind,
+  CameraFeatures,
+  CameraHandle,
+  CameraViewComponent,
+  CameraViewProps,
+} from '.';
 import { NO_CAMERA_FEATURES } from './track';
 
 export { NO_CAMERA_FEATURES };
@@ -37,8 +44,10 @@ export const fakeCamera = {
   },
 };
 
-export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(function FakeCameraView(props, ref) {
-  fakeCamera.props = props;
-  useImperativeHandle(ref, () => ({ getSupportedRatiosAsync: async () => fakeCamera.ratios }), []);
-  return null;
-});
+export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(
+  function FakeCameraView(props, ref) {
+    fakeCamera.props = props;
+    useImperativeHandle(ref, () => ({ getSupportedRatiosAsync: async () => fakeCamera.ratios }), []);
+    return null;
+  },
+);

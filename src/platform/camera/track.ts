@@ -89,7 +89,8 @@ function canDeliver(capabilities: TrackCapabilities, ratio: number): boolean {
 export function supportedRatios(settings: TrackSettings, capabilities: TrackCapabilities = {}): string[] {
   const current = settings.width && settings.height ? ratioText(settings.width, settings.height) : undefined;
   const ratios = current ? [current] : [];
-  if (current !== PREFERRED_RATIO && canDeliver(capabilities, ratioValue(PREFERRED_RATIO))) ratios.push(PREFERRED_RATIO);
+  if (current !== PREFERRED_RATIO && canDeliver(capabilities, ratioValue(PREFERRED_RATIO)))
+    ratios.push(PREFERRED_RATIO);
   return ratios;
 }
 
@@ -105,12 +106,16 @@ export function coverCrop(frame: Size, box: Size): Crop | undefined {
 /** The size a crop is analysed at: whole pixels, the longer side at most `maxSide`. */
 export function analysisSize(crop: Crop, maxSide: number): Size {
   const scale = Math.min(1, maxSide / Math.max(crop.width, crop.height));
-  return { width: Math.max(1, Math.round(crop.width * scale)), height: Math.max(1, Math.round(crop.height * scale)) };
+  return {
+    width: Math.max(1, Math.round(crop.width * scale)),
+    height: Math.max(1, Math.round(crop.height * scale)),
+  };
 }
 
 /** Zoom 0 to 1 in the track's own range, on its step; undefined where the track cannot zoom. */
 export function zoomValue(zoom: number, range: Range | undefined): number | undefined {
-  if (!range || range.min === undefined || range.max === undefined || !(range.max > range.min)) return undefined;
+  if (!range || range.min === undefined || range.max === undefined || !(range.max > range.min))
+    return undefined;
   const share = Math.min(Math.max(zoom, 0), 1);
   const raw = range.min + share * (range.max - range.min);
   const snapped = range.step ? range.min + Math.round((raw - range.min) / range.step) * range.step : raw;
@@ -134,7 +139,11 @@ export function featuresOf(capabilities: TrackCapabilities, videoInputs: number)
 }
 
 /** A point given as fractions of the preview, as fractions of the whole frame. */
-export function framePoint(point: { x: number; y: number }, crop: Crop, frame: Size): { x: number; y: number } {
+export function framePoint(
+  point: { x: number; y: number },
+  crop: Crop,
+  frame: Size,
+): { x: number; y: number } {
   const clamp = (value: number) => Math.min(Math.max(value, 0), 1);
   return {
     x: clamp((crop.x + point.x * crop.width) / frame.width),
@@ -145,7 +154,10 @@ export function framePoint(point: { x: number; y: number }, crop: Crop, frame: S
 /** A good picture for reading codes without a heavy stream: about 1280 on the longer side. */
 const IDEAL_WIDTH = 1280;
 
-export function streamConstraints(back: boolean, ratio: number | undefined): { audio: false; video: Record<string, unknown> } {
+export function streamConstraints(
+  back: boolean,
+  ratio: number | undefined,
+): { audio: false; video: Record<string, unknown> } {
   return {
     audio: false,
     video: {

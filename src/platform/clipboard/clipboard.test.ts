@@ -12,8 +12,17 @@ afterEach(() => {
 /** A page whose legacy copy command answers `copied` and records what was selected. */
 function fakePage(writeText: (() => Promise<void>) | undefined, copied: boolean | 'throws') {
   const selected: string[] = [];
-  const area = { value: '', style: {}, setAttribute: jest.fn(), select: () => selected.push(area.value), remove: jest.fn() };
-  Object.defineProperty(globalThis, 'navigator', { value: writeText ? { clipboard: { writeText } } : {}, configurable: true });
+  const area = {
+    value: '',
+    style: {},
+    setAttribute: jest.fn(),
+    select: () => selected.push(area.value),
+    remove: jest.fn(),
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: writeText ? { clipboard: { writeText } } : {},
+    configurable: true,
+  });
   Object.assign(globalThis, {
     document: {
       createElement: () => area,
@@ -49,9 +58,14 @@ describe('clipboard.setString', () => {
   test.each<[string, boolean | 'throws']>([
     ['answers false', false],
     ['throws', 'throws'],
-  ])('rejects with a message when the copy command also %s, and leaves no text area behind', async (_, copied) => {
-    const { area } = fakePage(async () => Promise.reject(new Error('denied')), copied);
-    await expect(clipboard.setString('x')).rejects.toThrow('The browser did not allow copying to the clipboard.');
-    expect(area.remove).toHaveBeenCalled();
-  });
+  ])(
+    'rejects with a message when the copy command also %s, and leaves no text area behind',
+    async (_, copied) => {
+      const { area } = fakePage(async () => Promise.reject(new Error('denied')), copied);
+      await expect(clipboard.setString('x')).rejects.toThrow(
+        'The browser did not allow copying to the clipboard.',
+      );
+      expect(area.remove).toHaveBeenCalled();
+    },
+  );
 });

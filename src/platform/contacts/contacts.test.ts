@@ -23,7 +23,10 @@ describe.each([
 ])('%s', (_, present, text, name, type) => {
   test('goes to the share sheet as a named file of its type where the browser shares such files', async () => {
     const shareSheet = jest.fn(async (_data: { files: File[] }) => undefined);
-    Object.defineProperty(globalThis, 'navigator', { value: { share: shareSheet, canShare: () => true }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share: shareSheet, canShare: () => true },
+      configurable: true,
+    });
     await expect(present()).resolves.toBe('shared');
     const [file] = shareSheet.mock.calls[0][0].files;
     expect([file.name, file.type]).toEqual([name, type]);
@@ -32,7 +35,10 @@ describe.each([
   });
 
   test('is downloaded with its exact bytes where the browser cannot share it', async () => {
-    Object.defineProperty(globalThis, 'navigator', { value: { share: jest.fn(), canShare: () => false }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { share: jest.fn(), canShare: () => false },
+      configurable: true,
+    });
     await expect(present()).resolves.toBe('downloaded');
     const [blob, filename] = downloads.mock.calls[0];
     expect([filename, blob.type]).toEqual([name, type]);

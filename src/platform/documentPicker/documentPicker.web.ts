@@ -27,7 +27,9 @@ export const documentPicker: DocumentPicker = {
         if (!file) return finish({ canceled: true });
         finish({
           canceled: false,
-          assets: [{ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size, file }],
+          assets: [
+            { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size, file },
+          ],
         });
       });
       input.addEventListener('cancel', () => finish({ canceled: true }));

@@ -7,7 +7,9 @@ function fakeTarget() {
       if (!listeners.has(type)) listeners.set(type, new Set());
       listeners.get(type)!.add(listener);
     }),
-    removeEventListener: jest.fn((type: string, listener: () => void) => listeners.get(type)?.delete(listener)),
+    removeEventListener: jest.fn((type: string, listener: () => void) =>
+      listeners.get(type)?.delete(listener),
+    ),
   };
   const fire = async (type: string) => {
     for (const listener of [...(listeners.get(type) ?? [])]) listener();
@@ -21,7 +23,9 @@ describe('listenUntilStarted', () => {
   test('listens to taps, touches and keys without blocking scrolling', () => {
     const { target } = fakeTarget();
     listenUntilStarted(target, async () => false);
-    expect(jest.mocked(target.addEventListener).mock.calls.map(([type, , options]) => [type, options])).toEqual(
+    expect(
+      jest.mocked(target.addEventListener).mock.calls.map(([type, , options]) => [type, options]),
+    ).toEqual(
       ['pointerup', 'touchend', 'click', 'keydown'].map((type) => [type, { capture: true, passive: true }]),
     );
   });

@@ -13,8 +13,9 @@ let context: AudioContext | undefined;
 
 function audioContext(): AudioContext | undefined {
   if (context) return context;
-  const Context = (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass }).AudioContext ??
-    (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+  const Context =
+    (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
+      .AudioContext ?? (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
   if (!Context) return undefined;
   context = new Context();
   return context;
@@ -87,7 +88,8 @@ export const feedback: Feedback = {
   },
   vibrate(milliseconds) {
     try {
-      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(milliseconds);
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function')
+        navigator.vibrate(milliseconds);
     } catch {
       // no vibration on this device
     }

@@ -26,7 +26,11 @@ describe('temporary files', () => {
   test('text written as UTF-8 reads back as base64 of its UTF-8 bytes, and the other way round', async () => {
     const address = await files.writeFile(`${TEMPORARY_DIRECTORY}/mixed.txt`, 'é€', 'utf8');
     await expect(files.readFile(address, 'base64')).resolves.toBe(Buffer.from('é€').toString('base64'));
-    const fromBytes = await files.writeFile(`${TEMPORARY_DIRECTORY}/bytes.txt`, Buffer.from('é€').toString('base64'), 'base64');
+    const fromBytes = await files.writeFile(
+      `${TEMPORARY_DIRECTORY}/bytes.txt`,
+      Buffer.from('é€').toString('base64'),
+      'base64',
+    );
     await expect(files.readFile(fromBytes, 'utf8')).resolves.toBe('é€');
     await Promise.all([files.deleteFile(address), files.deleteFile(fromBytes)]);
   });
@@ -75,13 +79,18 @@ describe('picked files', () => {
     await expect(files.readFile(latin1, 'utf8')).rejects.toThrow('The file is not UTF-8 text.');
   });
 
-  test.each(['data:text/plain,%E2%82%AC%20a', 'data:,%E2%82%AC%20a'])('a percent-encoded data address %s', async (address) => {
-    await expect(files.readFile(address, 'utf8')).resolves.toBe('€ a');
-  });
+  test.each(['data:text/plain,%E2%82%AC%20a', 'data:,%E2%82%AC%20a'])(
+    'a percent-encoded data address %s',
+    async (address) => {
+      await expect(files.readFile(address, 'utf8')).resolves.toBe('€ a');
+    },
+  );
 
   test('a web address is never fetched', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await expect(files.readFile('https://example.com/history.csv', 'utf8')).rejects.toThrow('The file could not be found.');
+    await expect(files.readFile('https://example.com/history.csv', 'utf8')).rejects.toThrow(
+      'The file could not be found.',
+    );
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
   });

@@ -12,7 +12,15 @@ describe('getEnvironments', () => {
     ['no share API', {}, false],
     ['a browser that shares PNG files', { canShare: () => true }, true],
     ['a browser that shares no files', { canShare: () => false }, false],
-    ['a canShare that throws', { canShare: () => { throw new TypeError('files'); } }, false],
+    [
+      'a canShare that throws',
+      {
+        canShare: () => {
+          throw new TypeError('files');
+        },
+      },
+      false,
+    ],
   ])('%s', async (_, navigator, canShareFiles) => {
     Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
     await expect(GeneralModule.getEnvironments()).resolves.toEqual({

@@ -8,7 +8,11 @@ import type { General } from './types';
 export const PUBLIC_DIRECTORY = 'Downloads';
 
 function canShareFiles(): boolean {
-  if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function' || typeof File === 'undefined') {
+  if (
+    typeof navigator === 'undefined' ||
+    typeof navigator.canShare !== 'function' ||
+    typeof File === 'undefined'
+  ) {
     return false;
   }
   try {

@@ -59,7 +59,8 @@ let canvas: OffscreenCanvas | undefined;
 function pixelsOf(image: ImageBitmap | ImageData): Pixels {
   if ('data' in image) return image;
   const { width, height } = image;
-  if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+  if (!canvas || canvas.width !== width || canvas.height !== height)
+    canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error(READER_UNAVAILABLE);
   context.fillStyle = '#ffffff';
@@ -103,7 +104,11 @@ async function answer(request: ReaderRequest): Promise<DecodedBarcode[]> {
   const small = firstPassSize(bitmap);
   const readScaled = small
     ? async () => {
-        const scaled = await createImageBitmap(bitmap, { resizeWidth: small.width, resizeHeight: small.height, resizeQuality: 'high' });
+        const scaled = await createImageBitmap(bitmap, {
+          resizeWidth: small.width,
+          resizeHeight: small.height,
+          resizeQuality: 'high',
+        });
         // The quick look only: the rescue passes run on the full picture if this finds nothing.
         return readStill(pixelsOf(scaled), { fallbacks: false });
       }
@@ -124,6 +129,7 @@ scope.onmessage = (event) => {
   const { id } = event.data;
   answer(event.data).then(
     (barcodes) => scope.postMessage({ id, barcodes }),
-    (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : READER_UNAVAILABLE }),
+    (error: unknown) =>
+      scope.postMessage({ id, error: error instanceof Error ? error.message : READER_UNAVAILABLE }),
   );
 };

@@ -80,10 +80,13 @@ test('each reply settles its own request, in whatever order replies come', async
   await expect(second).rejects.toThrow('The file is not an image that can be read.');
 });
 
-test.each([['not base64 at all!'], [''], ['QUJD=']])('malformed base64 %p is refused without a worker', async (text) => {
-  await expect(reader.scanQRBase64(text)).rejects.toThrow('The file is not an image that can be read.');
-  expect(FakeWorker.started).toHaveLength(0);
-});
+test.each([['not base64 at all!'], [''], ['QUJD=']])(
+  'malformed base64 %p is refused without a worker',
+  async (text) => {
+    await expect(reader.scanQRBase64(text)).rejects.toThrow('The file is not an image that can be read.');
+    expect(FakeWorker.started).toHaveLength(0);
+  },
+);
 
 test('a data-address prefix on base64 is tolerated', async () => {
   const read = reader.scanQRBase64(`data:image/png;base64,${Buffer.from('png').toString('base64')}`);
@@ -97,32 +100,39 @@ test('a data-address prefix on base64 is tolerated', async () => {
 describe('scanQRImage', () => {
   const picture = new Uint8Array([1, 2, 3]).buffer;
 
-  test.each([['blob:https://app.example/1234'], ['data:image/png;base64,AQID'], ['/cache/qr.png'], [`${ORIGIN}/cache/qr.png`]])(
-    'reads %s on the device with the rescue passes',
-    async (address) => {
-      fetchMock.mockResolvedValue({ ok: true, arrayBuffer: async () => picture });
-      const read = reader.scanQRImage(address);
-      await settle();
-      expect(lastRequest().message).toMatchObject({ type: 'file', fallbacks: true, bytes: picture });
-      worker().reply({ id: lastRequest().message.id, barcodes: [barcode] });
-      await expect(read).resolves.toEqual([barcode]);
-    },
-  );
+  test.each([
+    ['blob:https://app.example/1234'],
+    ['data:image/png;base64,AQID'],
+    ['/cache/qr.png'],
+    [`${ORIGIN}/cache/qr.png`],
+  ])('reads %s on the device with the rescue passes', async (address) => {
+    fetchMock.mockResolvedValue({ ok: true, arrayBuffer: async () => picture });
+    const read = reader.scanQRImage(address);
+    await settle();
+    expect(lastRequest().message).toMatchObject({ type: 'file', fallbacks: true, bytes: picture });
+    worker().reply({ id: lastRequest().message.id, barcodes: [barcode] });
+    await expect(read).resolves.toEqual([barcode]);
+  });
 
-  test.each([['https://cdn.example.com/qr.png'], ['http://app.example/qr.png'], ['ftp://app.example/qr.png']])(
-    'refuses %s: nothing is fetched from another host',
-    async (address) => {
-      await expect(reader.scanQRImage(address)).rejects.toThrow('Only pictures stored on this device can be read.');
-      expect(fetchMock).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    ['https://cdn.example.com/qr.png'],
+    ['http://app.example/qr.png'],
+    ['ftp://app.example/qr.png'],
+  ])('refuses %s: nothing is fetched from another host', async (address) => {
+    await expect(reader.scanQRImage(address)).rejects.toThrow(
+      'Only pictures stored on this device can be read.',
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 
   test.each([
     ['the fetch fails', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
     ['the file is gone', () => fetchMock.mockResolvedValue({ ok: false, arrayBuffer: async () => picture })],
   ])('reports an unreadable file when %s', async (_case, arrange) => {
     arrange();
-    await expect(reader.scanQRImage('blob:https://app.example/1')).rejects.toThrow('The file could not be opened.');
+    await expect(reader.scanQRImage('blob:https://app.example/1')).rejects.toThrow(
+      'The file could not be opened.',
+    );
   });
 });
 
@@ -134,14 +144,22 @@ test('a frame in flight makes the reader busy, and its pixels are transferred', 
   const { message, transfer } = lastRequest();
   expect(message.type).toBe('frame');
   expect(transfer).toEqual([frame.data.buffer]);
-  const located = { ...barcode, boundingBox: { top: 0, bottom: 1, left: 0, right: 1 }, bounds: { frameSize: { width: 2, height: 2 } } };
+  const located = {
+    ...barcode,
+    boundingBox: { top: 0, bottom: 1, left: 0, right: 1 },
+    bounds: { frameSize: { width: 2, height: 2 } },
+  };
   worker().reply({ id: message.id, barcodes: [located] });
   await expect(read).resolves.toEqual([located]);
   expect(reader.isFrameBusy()).toBe(false);
 });
 
 test('a crashed worker fails what it held and a new one serves the next read', async () => {
-  const frame = reader.decodeFrame({ data: new Uint8ClampedArray(4), width: 1, height: 1 } as unknown as ImageData);
+  const frame = reader.decodeFrame({
+    data: new Uint8ClampedArray(4),
+    width: 1,
+    height: 1,
+  } as unknown as ImageData);
   const crashed = worker();
   crashed.crash();
   await expect(frame).rejects.toThrow('The barcode reader could not be started.');

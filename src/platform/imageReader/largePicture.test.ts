@@ -2,7 +2,11 @@ import { FIRST_PASS_SIDE, firstPassSize, readScaledFirst } from './largePicture'
 
 describe('firstPassSize', () => {
   test.each([
-    ['a 6000 x 6000 photo', { width: 6000, height: 6000 }, { width: FIRST_PASS_SIDE, height: FIRST_PASS_SIDE }],
+    [
+      'a 6000 x 6000 photo',
+      { width: 6000, height: 6000 },
+      { width: FIRST_PASS_SIDE, height: FIRST_PASS_SIDE },
+    ],
     ['a 6000 x 4000 photo keeps its shape', { width: 6000, height: 4000 }, { width: 2048, height: 1365 }],
     ['a tall 3000 x 9000 screenshot', { width: 3000, height: 9000 }, { width: 683, height: 2048 }],
     ['a thin panorama never loses its last row', { width: 40000, height: 10 }, { width: 2048, height: 1 }],
@@ -10,13 +14,12 @@ describe('firstPassSize', () => {
     expect(firstPassSize(size)).toEqual(scaled);
   });
 
-  test.each([
-    [{ width: 2048, height: 1536 }],
-    [{ width: 640, height: 360 }],
-    [{ width: 0, height: 0 }],
-  ])('%j is read as it is', (size) => {
-    expect(firstPassSize(size)).toBeUndefined();
-  });
+  test.each([[{ width: 2048, height: 1536 }], [{ width: 640, height: 360 }], [{ width: 0, height: 0 }]])(
+    '%j is read as it is',
+    (size) => {
+      expect(firstPassSize(size)).toBeUndefined();
+    },
+  );
 });
 
 describe('readScaledFirst', () => {

@@ -11,7 +11,10 @@ export interface PictureSize {
 }
 
 /** The size of the first read of a large picture; undefined when the picture is small enough as it is. */
-export function firstPassSize({ width, height }: PictureSize, maxSide = FIRST_PASS_SIDE): PictureSize | undefined {
+export function firstPassSize(
+  { width, height }: PictureSize,
+  maxSide = FIRST_PASS_SIDE,
+): PictureSize | undefined {
   const longer = Math.max(width, height);
   if (!(longer > maxSide)) return undefined;
   const scale = maxSide / longer;

@@ -7,7 +7,9 @@ import { pathToFileURL } from 'node:url';
 import { cameraFrame, codeImage, encodePng } from '../../../bench/support/images';
 import { QRImageReaderModule as reader } from './testing';
 
-const png = encodePng(codeImage(300, 300, [{ text: 'MECARD:N:Doe,John;TEL:123;;', x: 150, y: 150, module: 7 }]));
+const png = encodePng(
+  codeImage(300, 300, [{ text: 'MECARD:N:Doe,John;TEL:123;;', x: 150, y: 150, module: 7 }]),
+);
 const file = join(mkdtempSync(join(tmpdir(), 'reader-')), 'code.png');
 writeFileSync(file, png);
 
@@ -17,7 +19,9 @@ test.each([
   ['a data: URL', () => reader.scanQRImage(`data:image/png;base64,${png.toString('base64')}`)],
   ['base64', () => reader.scanQRBase64(png.toString('base64'))],
 ])('reads %s', async (_kind, read) => {
-  await expect(read()).resolves.toMatchObject([{ rawValue: 'MECARD:N:Doe,John;TEL:123;;', format: 'QRCode' }]);
+  await expect(read()).resolves.toMatchObject([
+    { rawValue: 'MECARD:N:Doe,John;TEL:123;;', format: 'QRCode' },
+  ]);
 });
 
 test('decodes a frame with its position', async () => {

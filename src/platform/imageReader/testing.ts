@@ -11,7 +11,9 @@ import type { QRImageReader } from '.';
 function dataBytes(uri: string): Uint8Array {
   const comma = uri.indexOf(',');
   const payload = uri.slice(comma + 1);
-  return uri.slice(0, comma).endsWith(';base64') ? Buffer.from(payload, 'base64') : Buffer.from(decodeURIComponent(payload));
+  return uri.slice(0, comma).endsWith(';base64')
+    ? Buffer.from(payload, 'base64')
+    : Buffer.from(decodeURIComponent(payload));
 }
 
 export const QRImageReaderModule: QRImageReader = {
@@ -20,7 +22,8 @@ export const QRImageReaderModule: QRImageReader = {
   },
   async scanQRImage(uri) {
     if (uri.startsWith('data:')) return scanImageBytes(dataBytes(uri));
-    if (await files.exists(uri)) return scanImageBytes(Buffer.from(await files.readFile(uri, 'base64'), 'base64'));
+    if (await files.exists(uri))
+      return scanImageBytes(Buffer.from(await files.readFile(uri, 'base64'), 'base64'));
     return scanImageFile(uri.startsWith('file:') ? fileURLToPath(uri) : uri);
   },
   scanQRBase64(base64) {

@@ -24,11 +24,14 @@ describe('web linking', () => {
     expect(assign).not.toHaveBeenCalled();
   });
 
-  test.each(['tel:5550100', 'mailto:a@example.com', 'sms:5550100', 'geo:1,2'])('%s is handed to the handler', async (address) => {
-    await linking.openURL(address);
-    expect(assign).toHaveBeenCalledWith(address);
-    expect(open).not.toHaveBeenCalled();
-  });
+  test.each(['tel:5550100', 'mailto:a@example.com', 'sms:5550100', 'geo:1,2'])(
+    '%s is handed to the handler',
+    async (address) => {
+      await linking.openURL(address);
+      expect(assign).toHaveBeenCalledWith(address);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['https://example.com', true],

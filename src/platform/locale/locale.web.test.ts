@@ -9,7 +9,10 @@ function stand(name: 'navigator' | 'document', value: unknown) {
 }
 
 afterEach(() => {
-  for (const [name, real] of [['navigator', realNavigator], ['document', realDocument]] as const) {
+  for (const [name, real] of [
+    ['navigator', realNavigator],
+    ['document', realDocument],
+  ] as const) {
     if (real) Object.defineProperty(globalThis, name, real);
     else delete (globalThis as Record<string, unknown>)[name];
   }

@@ -13,17 +13,32 @@ describe('web permissions', () => {
     [
       'a browser that downloads files',
       { download: '' },
-      { writeExternalStorage: 'granted', writeContacts: 'granted', writeCalendar: 'granted', accessFineLocation: 'granted' },
+      {
+        writeExternalStorage: 'granted',
+        writeContacts: 'granted',
+        writeCalendar: 'granted',
+        accessFineLocation: 'granted',
+      },
     ],
     [
       'a browser whose links cannot download',
       {},
-      { writeExternalStorage: 'unavailable', writeContacts: 'unavailable', writeCalendar: 'unavailable', accessFineLocation: 'granted' },
+      {
+        writeExternalStorage: 'unavailable',
+        writeContacts: 'unavailable',
+        writeCalendar: 'unavailable',
+        accessFineLocation: 'granted',
+      },
     ],
     [
       'no page at all',
       undefined,
-      { writeExternalStorage: 'unavailable', writeContacts: 'unavailable', writeCalendar: 'unavailable', accessFineLocation: 'granted' },
+      {
+        writeExternalStorage: 'unavailable',
+        writeContacts: 'unavailable',
+        writeCalendar: 'unavailable',
+        accessFineLocation: 'granted',
+      },
     ],
   ])('%s', async (_, anchor, outcomes) => {
     withAnchor(anchor);
@@ -32,7 +47,12 @@ describe('web permissions', () => {
     }
   });
 
-  test.each(['readMinds', 'constructor', '__proto__'])('the unknown name %s fails the request', async (name) => {
-    await expect(permissions.request(name as PermissionName)).rejects.toThrow(`Unknown permission: ${name}`);
-  });
+  test.each(['readMinds', 'constructor', '__proto__'])(
+    'the unknown name %s fails the request',
+    async (name) => {
+      await expect(permissions.request(name as PermissionName)).rejects.toThrow(
+        `Unknown permission: ${name}`,
+      );
+    },
+  );
 });

@@ -23,7 +23,8 @@ const OUTCOMES: Record<PermissionName, () => PermissionOutcome> = {
 
 export const permissions: Permissions = {
   async request(name) {
-    if (!Object.prototype.hasOwnProperty.call(OUTCOMES, name)) throw new Error(`Unknown permission: ${String(name)}`);
+    if (!Object.prototype.hasOwnProperty.call(OUTCOMES, name))
+      throw new Error(`Unknown permission: ${String(name)}`);
     return OUTCOMES[name]();
   },
 };

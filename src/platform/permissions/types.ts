@@ -1,5 +1,6 @@
 /** The permissions the app asks for, by logical name. */
-export type PermissionName = 'writeExternalStorage' | 'writeContacts' | 'writeCalendar' | 'accessFineLocation';
+export type PermissionName =
+  'writeExternalStorage' | 'writeContacts' | 'writeCalendar' | 'accessFineLocation';
 
 /**
  * What the platform answered. `blocked` means it will not ask again and only the system settings

@@ -19,7 +19,6 @@ const INITIAL: Omit<QRDesign, 'value'> = {
 };
 const LOGO = { uri: join(__dirname, '..', '..', 'assets', 'images', 'facebook.png') };
 
-
 const PAYLOADS: [string, string][] = [
   ['ASCII', 'Hello, world!'],
   ['digits only', '0123456789012345'],
@@ -83,7 +82,11 @@ describe('renderDesign', () => {
     ['pale grey on white', { color: '#F4F4F4' }],
     ['a logo over the finder patterns', { logo: LOGO, logoSize: 180, logoMargin: 10 }],
   ])('%s does not read back', async (_, change) => {
-    const png = await qrImageWriter.renderDesign({ value: 'https://example.com/menu?table=12', ...INITIAL, ...change });
+    const png = await qrImageWriter.renderDesign({
+      value: 'https://example.com/menu?table=12',
+      ...INITIAL,
+      ...change,
+    });
     await expect(readQRTexts(png)).resolves.toEqual([]);
   });
 
@@ -95,9 +98,9 @@ describe('renderDesign', () => {
   });
 
   test('refuses a colour it cannot draw instead of drawing another one', async () => {
-    await expect(qrImageWriter.renderDesign({ value: 'x', ...INITIAL, color: 'hsl(0 0% 0%)' })).rejects.toThrow(
-      /code colour "hsl\(0 0% 0%\)"/,
-    );
+    await expect(
+      qrImageWriter.renderDesign({ value: 'x', ...INITIAL, color: 'hsl(0 0% 0%)' }),
+    ).rejects.toThrow(/code colour "hsl\(0 0% 0%\)"/);
   });
 });
 

@@ -2,10 +2,15 @@ import type { ServiceWorkerControl } from './types';
 
 const SCRIPT = '/sw.js';
 
-function watchForUpdate(registration: ServiceWorkerRegistration, onUpdateReady: (activate: () => void) => void) {
+function watchForUpdate(
+  registration: ServiceWorkerRegistration,
+  onUpdateReady: (activate: () => void) => void,
+) {
   const offer = (waiting: ServiceWorker) => {
     onUpdateReady(() => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     });
   };

@@ -42,8 +42,14 @@ describe('share', () => {
   });
 
   test('a user closing the sheet is not an error and saves nothing', async () => {
-    withNavigator({ share: jest.fn().mockRejectedValue(domError('AbortError')), canShare: jest.fn().mockReturnValue(true) });
-    await expect(share({ url: PNG_URL, type: 'image/png' })).resolves.toEqual({ outcome: 'dismissed', filename: 'shared.png' });
+    withNavigator({
+      share: jest.fn().mockRejectedValue(domError('AbortError')),
+      canShare: jest.fn().mockReturnValue(true),
+    });
+    await expect(share({ url: PNG_URL, type: 'image/png' })).resolves.toEqual({
+      outcome: 'dismissed',
+      filename: 'shared.png',
+    });
     expect(downloads).not.toHaveBeenCalled();
   });
 
@@ -51,7 +57,13 @@ describe('share', () => {
     ['there is no Web Share API', {}],
     ['the browser cannot share files', { share: jest.fn(), canShare: jest.fn().mockReturnValue(false) }],
     ['canShare is missing', { share: jest.fn() }],
-    ['the browser refuses the share', { share: jest.fn().mockRejectedValue(domError('NotAllowedError')), canShare: jest.fn().mockReturnValue(true) }],
+    [
+      'the browser refuses the share',
+      {
+        share: jest.fn().mockRejectedValue(domError('NotAllowedError')),
+        canShare: jest.fn().mockReturnValue(true),
+      },
+    ],
   ])('when %s, the file is saved as a download and the caller told so', async (_, fake) => {
     withNavigator(fake);
     await expect(share({ url: PNG_URL, type: 'image/png', filename: 'code.png' })).resolves.toEqual({
@@ -64,21 +76,34 @@ describe('share', () => {
   });
 
   test('any other failure of the sheet is reported', async () => {
-    withNavigator({ share: jest.fn().mockRejectedValue(domError('DataError')), canShare: jest.fn().mockReturnValue(true) });
+    withNavigator({
+      share: jest.fn().mockRejectedValue(domError('DataError')),
+      canShare: jest.fn().mockReturnValue(true),
+    });
     await expect(share({ url: PNG_URL, type: 'image/png' })).rejects.toThrow('DataError');
     expect(downloads).not.toHaveBeenCalled();
   });
 
   test('an address that is not a file of the app is refused', async () => {
     withNavigator({});
-    await expect(share({ url: 'https://example.com/a.png', type: 'image/png' })).rejects.toThrow('The file could not be found.');
+    await expect(share({ url: 'https://example.com/a.png', type: 'image/png' })).rejects.toThrow(
+      'The file could not be found.',
+    );
   });
 });
 
 describe('shareText', () => {
   test.each<[string, FakeShare, object]>([
-    ['a text', { share: jest.fn().mockResolvedValue(undefined), canShare: jest.fn().mockReturnValue(true) }, { text: 'Hello', title: 'Greeting' }],
-    ['an address, as a link', { share: jest.fn().mockResolvedValue(undefined) }, { url: 'https://example.org/a', title: 'example.org' }],
+    [
+      'a text',
+      { share: jest.fn().mockResolvedValue(undefined), canShare: jest.fn().mockReturnValue(true) },
+      { text: 'Hello', title: 'Greeting' },
+    ],
+    [
+      'an address, as a link',
+      { share: jest.fn().mockResolvedValue(undefined) },
+      { url: 'https://example.org/a', title: 'example.org' },
+    ],
   ])('hands %s to the share sheet', async (_, fake, handed) => {
     withNavigator(fake);
     const request = 'url' in handed ? { text: 'https://example.org/a', ...handed } : handed;
@@ -87,10 +112,22 @@ describe('shareText', () => {
   });
 
   test.each<[string, FakeShare, string]>([
-    ['the user closes the sheet', { share: jest.fn().mockRejectedValue(domError('AbortError')) }, 'dismissed'],
+    [
+      'the user closes the sheet',
+      { share: jest.fn().mockRejectedValue(domError('AbortError')) },
+      'dismissed',
+    ],
     ['there is no Web Share API', {}, 'unavailable'],
-    ['the browser cannot share this', { share: jest.fn(), canShare: jest.fn().mockReturnValue(false) }, 'unavailable'],
-    ['the browser refuses the share', { share: jest.fn().mockRejectedValue(domError('NotAllowedError')) }, 'unavailable'],
+    [
+      'the browser cannot share this',
+      { share: jest.fn(), canShare: jest.fn().mockReturnValue(false) },
+      'unavailable',
+    ],
+    [
+      'the browser refuses the share',
+      { share: jest.fn().mockRejectedValue(domError('NotAllowedError')) },
+      'unavailable',
+    ],
   ])('when %s, it says %s', async (_, fake, outcome) => {
     withNavigator(fake);
     await expect(shareText({ text: 'Hello' })).resolves.toBe(outcome);

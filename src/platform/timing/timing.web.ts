@@ -1,6 +1,7 @@
 import type { Timing } from './types';
 
-const timeline = typeof performance !== 'undefined' && typeof performance.mark === 'function' ? performance : undefined;
+const timeline =
+  typeof performance !== 'undefined' && typeof performance.mark === 'function' ? performance : undefined;
 
 export const timing: Timing = {
   async measure(name, task) {

@@ -94,7 +94,9 @@ describe('BarcodeResult', () => {
       await open(decoded('4006381333931', 'EAN13'), { _id: entry._id });
       await fireEvent.press(heart('Add to favorites'));
       expect(heart('Remove from favorites')).toBeOnTheScreen();
-      await waitFor(() => expect(listen).toHaveBeenCalledWith(expect.objectContaining({ _id: entry._id, isFavorited: true })));
+      await waitFor(() =>
+        expect(listen).toHaveBeenCalledWith(expect.objectContaining({ _id: entry._id, isFavorited: true })),
+      );
     } finally {
       events.off('updateFavorite', listen);
     }
@@ -102,13 +104,19 @@ describe('BarcodeResult', () => {
 
   test('a failing favourite call turns the heart back, shows the error and announces nothing', async () => {
     const entry = await scanEntry('4006381333931');
-    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is locked' } });
+    jest
+      .spyOn(storage.history, 'favorite')
+      .mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is locked' } });
     const listen = jest.fn();
     events.on('updateFavorite', listen);
     try {
       await open(decoded('4006381333931', 'EAN13'), { _id: entry._id });
       await fireEvent.press(heart('Add to favorites'));
-      expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'A technical error occurred during the storage of information on your device',
+        ),
+      ).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
       expect(heart('Add to favorites')).toBeOnTheScreen();
       expect(listen).not.toHaveBeenCalled();

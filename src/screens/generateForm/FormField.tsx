@@ -53,7 +53,10 @@ function FieldView({ field, index, value, failure, onChange, inputRef, enterKey,
             onSubmitEditing={field.multiline ? undefined : () => onEnter?.(field.name)}
           />
           {field.maxLength ? (
-            <Text style={styles.counter} accessibilityLabel={`${byteLength(text)} of ${field.maxLength} characters used`}>
+            <Text
+              style={styles.counter}
+              accessibilityLabel={`${byteLength(text)} of ${field.maxLength} characters used`}
+            >
               {`${byteLength(text)} / ${field.maxLength}`}
             </Text>
           ) : null}

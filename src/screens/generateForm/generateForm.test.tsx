@@ -13,7 +13,10 @@ jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
 jest.mock('@/platform/keyboard', () => ({ keyboard: { dismiss: jest.fn() } }));
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 
 // Counts the mockDrawings of each text field by its placeholder.
 const mockDrawings = new Map<string, number>();
@@ -52,7 +55,8 @@ async function pickKind(label: string) {
   await waitFor(() => expect(screen.queryByRole('button', { name: label })).toBeNull());
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
 describe('GenerateForm', () => {
@@ -110,16 +114,23 @@ describe('GenerateForm', () => {
     await type('Password', 'a;b\\c');
     await save();
     await waitFor(() => expect(navigateMock).toHaveBeenCalled());
-    const [{ page, params }] = navigateMock.mock.calls[0] as [{ page: string; params: { result: { content: unknown } } }];
+    const [{ page, params }] = navigateMock.mock.calls[0] as [
+      { page: string; params: { result: { content: unknown } } },
+    ];
     expect(page).toBe('GenerateResult');
-    expect(params.result.content).toEqual({ type: 9, content: { ssid: 'Home', password: 'a;b\\c', encryptionType: 2, hidden: false } });
+    expect(params.result.content).toEqual({
+      type: 9,
+      content: { ssid: 'Home', password: 'a;b\\c', encryptionType: 2, hidden: false },
+    });
     // The values stay for when the user comes back from the result.
     expect(screen.getByPlaceholderText('Password')).toHaveDisplayValue('a;b\\c');
   });
 
   test('a second Save while the first runs does nothing; the spinner shows meanwhile', async () => {
     let finish: (value: never) => void = () => undefined;
-    const write = jest.spyOn(qrImageWriter, 'writeQRImage').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const write = jest
+      .spyOn(qrImageWriter, 'writeQRImage')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await open(7);
     await type('Text', 'hello');
     await save();
@@ -132,7 +143,9 @@ describe('GenerateForm', () => {
   });
 
   test('a failed generation shows its message and Save works again', async () => {
-    const write = jest.spyOn(qrImageWriter, 'writeQRImage').mockRejectedValueOnce(new Error('The text is too long for a QR code.'));
+    const write = jest
+      .spyOn(qrImageWriter, 'writeQRImage')
+      .mockRejectedValueOnce(new Error('The text is too long for a QR code.'));
     await open(7);
     await type('Text', 'x');
     await save();

@@ -25,9 +25,20 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
   },
   fieldGap: { marginTop: ITEM_MARGIN_TOP },
-  failure: { marginTop: horizontalScale(4), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_DANGER_COLOR },
+  failure: {
+    marginTop: horizontalScale(4),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_DANGER_COLOR,
+  },
   // Room for a few lines; the text starts at the top as in any text area.
   multiline: { height: verticalScale(120), paddingVertical: horizontalScale(8), textAlignVertical: 'top' },
-  counter: { marginTop: horizontalScale(4), alignSelf: 'flex-end', fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_COLOR },
+  counter: {
+    marginTop: horizontalScale(4),
+    alignSelf: 'flex-end',
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+  },
   save: { marginTop: ITEM_MARGIN_TOP * 1.5 },
 });

@@ -70,7 +70,10 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
     [reset, setState],
   );
 
-  const clearOption = useCallback(() => setState({ selectedOption: INITIAL_STATE.selectedOption }), [setState]);
+  const clearOption = useCallback(
+    () => setState({ selectedOption: INITIAL_STATE.selectedOption }),
+    [setState],
+  );
   const clearForm = useCallback(() => reset({}, { keepDefaultValues: true }), [reset]);
 
   const generateQR = useCallback(

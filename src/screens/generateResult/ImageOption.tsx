@@ -59,8 +59,16 @@ function SliderSection({
 
 /** The image panel: the logo, its size, its margin and the colour behind it. */
 export default function ImageOption() {
-  const { state, imageScrollRef, pickLogo, changeLogo, changeLogoSize, changeLogoMargin, changeLogoBackgroundColor, selectOption } =
-    useGenerateResultContext();
+  const {
+    state,
+    imageScrollRef,
+    pickLogo,
+    changeLogo,
+    changeLogoSize,
+    changeLogoMargin,
+    changeLogoBackgroundColor,
+    selectOption,
+  } = useGenerateResultContext();
   const { property, option, minLogoSize, maxLogoSize, minLogoMargin, maxLogoMargin } = state;
   const noLogo = !property.logo;
   return (
@@ -68,7 +76,12 @@ export default function ImageOption() {
       <View style={styles.section}>
         <Text style={styles.sectionTitle}>{t('r_design_image_select')}</Text>
         <View style={styles.tiles}>
-          <Pressable accessibilityRole="button" accessibilityLabel={A11Y.pickLogo} style={styles.tile} onPress={pickLogo}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={A11Y.pickLogo}
+            style={styles.tile}
+            onPress={pickLogo}
+          >
             {getIcon({ type: 'AntDesign', name: 'plus' }, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
           </Pressable>
           {SOCIAL_LOGOS.map((entry) => (
@@ -83,7 +96,12 @@ export default function ImageOption() {
             </Pressable>
           ))}
           {property.logo ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={A11Y.removeLogo} style={styles.tile} onPress={() => changeLogo(null)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={A11Y.removeLogo}
+              style={styles.tile}
+              onPress={() => changeLogo(null)}
+            >
               {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
             </Pressable>
           ) : null}
@@ -118,7 +136,11 @@ export default function ImageOption() {
             style={styles.tile}
             onPress={() => selectOption('color', 'logoBackgroundColor')}
           >
-            {getIcon({ type: 'Ionicons', name: 'color-palette-outline' }, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
+            {getIcon(
+              { type: 'Ionicons', name: 'color-palette-outline' },
+              { color: ICON_BLACK_COLOR },
+              OPTION_ICON_SIZE,
+            )}
           </Pressable>
           {MAIN_COLORS.map((color) => (
             <Pressable
@@ -128,10 +150,16 @@ export default function ImageOption() {
               accessibilityState={{ disabled: noLogo }}
               aria-selected={property.logoBackgroundColor === color}
               disabled={noLogo}
-              style={[styles.swatch, color ? { backgroundColor: color } : null, color === '#ffffff' && styles.swatchBorder]}
+              style={[
+                styles.swatch,
+                color ? { backgroundColor: color } : null,
+                color === '#ffffff' && styles.swatchBorder,
+              ]}
               onPress={() => changeLogoBackgroundColor(color)}
             >
-              {color ? null : <Image source={IMAGES.transparency} style={styles.swatchPattern} resizeMode="cover" />}
+              {color ? null : (
+                <Image source={IMAGES.transparency} style={styles.swatchPattern} resizeMode="cover" />
+              )}
             </Pressable>
           ))}
         </ScrollView>

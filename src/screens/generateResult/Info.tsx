@@ -19,7 +19,10 @@ export default function Info({ maxHeight }: { maxHeight?: number }) {
   const raw = result?.rawValue.trim() ?? '';
   const shown = result?.content.type === BarcodeTypeEnum.Wifi ? maskWifiPassword(raw) : raw;
   return (
-    <ScrollView style={[styles.info, maxHeight ? { maxHeight } : null]} contentContainerStyle={styles.infoContent}>
+    <ScrollView
+      style={[styles.info, maxHeight ? { maxHeight } : null]}
+      contentContainerStyle={styles.infoContent}
+    >
       <View style={styles.infoType}>
         {getIcon(typeIcon(info), styles.infoIcon, INFO_ICON_SIZE)}
         <Text style={styles.infoTypeText}>{t(info?.text)}</Text>

@@ -30,10 +30,20 @@ export default function Option({ name, children }: { name: PanelName; children: 
       style={[styles.panel, { transform: [{ translateY }] }]}
     >
       <View style={styles.panelHeader}>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.closePanel} style={styles.panelButton} onPress={() => closeOption(name)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={A11Y.closePanel}
+          style={styles.panelButton}
+          onPress={() => closeOption(name)}
+        >
           {getIcon({ type: 'AntDesign', name: 'close' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={A11Y.acceptPanel} style={styles.panelButton} onPress={() => acceptOption(name)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={A11Y.acceptPanel}
+          style={styles.panelButton}
+          onPress={() => acceptOption(name)}
+        >
           {getIcon({ type: 'AntDesign', name: 'check' }, { color: ICON_BLACK_COLOR }, PANEL_BUTTON_SIZE)}
         </Pressable>
       </View>

@@ -104,10 +104,30 @@ export const INITIAL_STATE: GenerateResultState = {
 
 /** The four design buttons, two to a row: label key, panel and the design field it edits. */
 export const DESIGN_OPTIONS = [
-  { label: 'r_design_color', name: 'color', property: 'color', icon: { type: 'Ionicons', name: 'color-palette-outline' } },
-  { label: 'r_design_bg', name: 'color', property: 'backgroundColor', icon: { type: 'MaterialCommunityIcons', name: 'format-color-fill' } },
-  { label: 'r_design_padding', name: 'padding', property: 'quietZone', icon: { type: 'MaterialCommunityIcons', name: 'border-outside' } },
-  { label: 'r_design_image', name: 'image', property: 'logo', icon: { type: 'Ionicons', name: 'image-outline' } },
+  {
+    label: 'r_design_color',
+    name: 'color',
+    property: 'color',
+    icon: { type: 'Ionicons', name: 'color-palette-outline' },
+  },
+  {
+    label: 'r_design_bg',
+    name: 'color',
+    property: 'backgroundColor',
+    icon: { type: 'MaterialCommunityIcons', name: 'format-color-fill' },
+  },
+  {
+    label: 'r_design_padding',
+    name: 'padding',
+    property: 'quietZone',
+    icon: { type: 'MaterialCommunityIcons', name: 'border-outside' },
+  },
+  {
+    label: 'r_design_image',
+    name: 'image',
+    property: 'logo',
+    icon: { type: 'Ionicons', name: 'image-outline' },
+  },
 ] as const;
 
 /** The drawn code's side and the logo's limits for an area of the given size. */

@@ -28,7 +28,11 @@ jest.mock('./ColorWheel', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   return function FakeWheel({ onChange }: { onChange: (color: string) => void }) {
-    return createElement(Pressable, { accessibilityRole: 'button', onPress: () => onChange('#ff0000') }, createElement(Text, null, 'Drag to red'));
+    return createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress: () => onChange('#ff0000') },
+      createElement(Text, null, 'Drag to red'),
+    );
   };
 });
 
@@ -51,11 +55,23 @@ afterEach(() => jest.restoreAllMocks());
 async function open(params: { _id?: string; isFavorited?: boolean } = {}) {
   await render(
     <ToastProvider>
-      <GenerateResult route={{ params: { result: RESULT, _id: params._id ?? 'a'.repeat(24), isFavorited: params.isFavorited ?? false } }} />
+      <GenerateResult
+        route={{
+          params: {
+            result: RESULT,
+            _id: params._id ?? 'a'.repeat(24),
+            isFavorited: params.isFavorited ?? false,
+          },
+        }}
+      />
     </ToastProvider>,
   );
-  await fireEvent(screen.getByTestId('qr-area'), 'layout', { nativeEvent: { layout: { width: 360, height: 400 } } });
-  await fireEvent(screen.getByTestId('design-area'), 'layout', { nativeEvent: { layout: { width: 360, height: 150 } } });
+  await fireEvent(screen.getByTestId('qr-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 400 } },
+  });
+  await fireEvent(screen.getByTestId('design-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 150 } },
+  });
 }
 
 const press = async (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,7 +107,11 @@ describe('GenerateResult', () => {
     const value = '  P:not a password  ';
     await render(
       <ToastProvider>
-        <GenerateResult route={{ params: { result: { rawValue: value, content: classify(value, 'QRCode') }, _id: 'b'.repeat(24) } }} />
+        <GenerateResult
+          route={{
+            params: { result: { rawValue: value, content: classify(value, 'QRCode') }, _id: 'b'.repeat(24) },
+          }}
+        />
       </ToastProvider>,
     );
     expect(screen.getByText('P:not a password')).toBeOnTheScreen();
@@ -108,7 +128,13 @@ describe('GenerateResult', () => {
     expect(modulesFill()).toBe('#ffffff');
     expect(within(presets).getByRole('radio', { name: 'White' })).toBeChecked();
     const unreadable = `Does not read: ${t(READABILITY_MESSAGES.lowContrast)}`;
-    expect(await screen.findByText(new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        new RegExp(`^${unreadable.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+        undefined,
+        { timeout: 5000 },
+      ),
+    ).toBeOnTheScreen();
     await fireEvent.press(within(presets).getByRole('radio', { name: 'Blue' }));
     expect(await screen.findByText('Still reads', undefined, { timeout: 5000 })).toBeOnTheScreen();
     expect(modulesFill()).toBe('#1633e6');
@@ -130,7 +156,10 @@ describe('GenerateResult', () => {
   });
 
   test('Image: the cross after choosing a logo removes it and restores size, margin and background', async () => {
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: LOGO_PATH, name: 'logo.png', mimeType: 'image/png', size: 1 }] });
+    pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: LOGO_PATH, name: 'logo.png', mimeType: 'image/png', size: 1 }],
+    });
     await open();
     await openPanel('Image', 'image');
     // The sliders start at the maxima of a 200-unit code.
@@ -153,7 +182,8 @@ describe('GenerateResult', () => {
     const controls = () => [
       screen.getByLabelText('Logo size').props.disabled,
       screen.getByLabelText('Logo margin').props.disabled,
-      screen.getByRole('button', { name: 'Logo background from the colour wheel' }).props.accessibilityState?.disabled,
+      screen.getByRole('button', { name: 'Logo background from the colour wheel' }).props.accessibilityState
+        ?.disabled,
       screen.getByRole('button', { name: 'Logo background: #ed1c24' }).props.accessibilityState?.disabled,
     ];
     expect(controls()).toEqual([true, true, true, true]);
@@ -193,7 +223,9 @@ describe('GenerateResult', () => {
     await closePanel('color', 'Keep changes');
     await press('Save image');
     const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const message = new RegExp(`^${escape(t('error_qr_result_equal'))} ${escape(t(READABILITY_MESSAGES.lowContrast))}`);
+    const message = new RegExp(
+      `^${escape(t('error_qr_result_equal'))} ${escape(t(READABILITY_MESSAGES.lowContrast))}`,
+    );
     expect(await screen.findByText(message)).toBeOnTheScreen();
     await press('Share image');
     await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
@@ -202,7 +234,10 @@ describe('GenerateResult', () => {
   });
 
   test('a refused storage permission shows its warning and stops before the read-back', async () => {
-    permission.mockRejectedValueOnce({ message: t('permission_write_external_storage_denied'), type: 'warning' });
+    permission.mockRejectedValueOnce({
+      message: t('permission_write_external_storage_denied'),
+      type: 'warning',
+    });
     const read = jest.spyOn(QRImageReaderModule, 'scanQRBase64');
     await open();
     await press('Save image');
@@ -212,7 +247,11 @@ describe('GenerateResult', () => {
 
   test.each([
     ['the sheet takes it', 'shared', undefined],
-    ['the browser cannot share files', 'downloaded', /^This browser cannot share pictures, so the code was saved instead: Downloads\/.+\.png$/],
+    [
+      'the browser cannot share files',
+      'downloaded',
+      /^This browser cannot share pictures, so the code was saved instead: Downloads\/.+\.png$/,
+    ],
   ] as const)('share when %s', async (_, outcome, message) => {
     shareMock.mockImplementation(async ({ filename }) => ({ outcome, filename: filename ?? '' }));
     await open();
@@ -225,10 +264,14 @@ describe('GenerateResult', () => {
   });
 
   test('a failing favourite call leaves the heart as it was and says why', async () => {
-    jest.spyOn(storage.history, 'favorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full.' } });
+    jest
+      .spyOn(storage.history, 'favorite')
+      .mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full.' } });
     await open();
     await press('Add to favorites');
-    expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
   });
 
@@ -238,7 +281,9 @@ describe('GenerateResult', () => {
     events.on('updateFavorite', announced);
     await open({ _id: entry!._id });
     await press('Add to favorites');
-    await waitFor(() => expect(announced).toHaveBeenCalledWith(expect.objectContaining({ _id: entry!._id, isFavorited: true })));
+    await waitFor(() =>
+      expect(announced).toHaveBeenCalledWith(expect.objectContaining({ _id: entry!._id, isFavorited: true })),
+    );
     events.off('updateFavorite', announced);
     expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
   });

@@ -37,9 +37,18 @@ export default function GenerateResult({ route }: GenerateResultProps) {
         <View
           testID="generate-result-body"
           style={styles.body}
-          onLayout={({ nativeEvent: { layout: measured } }) => setBody({ width: measured.width, height: measured.height })}
+          onLayout={({ nativeEvent: { layout: measured } }) =>
+            setBody({ width: measured.width, height: measured.height })
+          }
         >
-          <View testID="generate-result-content" style={[styles.content, sideBySide && styles.contentRow, layout ? { width: layout.contentWidth } : null]}>
+          <View
+            testID="generate-result-content"
+            style={[
+              styles.content,
+              sideBySide && styles.contentRow,
+              layout ? { width: layout.contentWidth } : null,
+            ]}
+          >
             <View style={styles.codeColumn}>
               <Info maxHeight={body.height ? body.height / 5 : undefined} />
               <QRCodeArea />

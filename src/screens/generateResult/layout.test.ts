@@ -1,5 +1,12 @@
 import { scaleRatio } from '@/theme';
-import { COLUMN_MAX_WIDTH, DESIGN_MIN, DESIGN_ROOM, PANEL_COLUMN_WIDTH, ROW_MAX_WIDTH, screenLayout } from './layout';
+import {
+  COLUMN_MAX_WIDTH,
+  DESIGN_MIN,
+  DESIGN_ROOM,
+  PANEL_COLUMN_WIDTH,
+  ROW_MAX_WIDTH,
+  screenLayout,
+} from './layout';
 
 // Bodies as the screen measures them: the window less the header, at the window's scale ratio.
 describe('screenLayout', () => {

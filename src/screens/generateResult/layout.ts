@@ -39,7 +39,12 @@ export function screenLayout(width: number, height: number, ratio: number): Scre
   if (height >= stackedNeed || !canSit) {
     const contentWidth = Math.min(width, COLUMN_MAX_WIDTH * ratio);
     const designHeight = Math.max(least, Math.min(room, height - CODE_ROOM - INFO_ROOM * ratio));
-    return { sideBySide: false, contentWidth, designHeight: Math.min(designHeight, height), panelWidth: contentWidth };
+    return {
+      sideBySide: false,
+      contentWidth,
+      designHeight: Math.min(designHeight, height),
+      panelWidth: contentWidth,
+    };
   }
   const contentWidth = Math.min(width, ROW_MAX_WIDTH);
   const panelWidth = Math.min(PANEL_COLUMN_WIDTH * ratio, contentWidth / 2);

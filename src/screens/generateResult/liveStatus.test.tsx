@@ -12,11 +12,25 @@ describe('liveStatusText', () => {
     ['a design that reads', { verdict: { kind: 'reads' }, checking: false }, 'Still reads'],
     [
       'a design that does not, with the causes as sentences',
-      { verdict: { kind: 'unreadable', causes: [t(READABILITY_MESSAGES.lowContrast), 'A cause without its full stop'] }, checking: false },
+      {
+        verdict: {
+          kind: 'unreadable',
+          causes: [t(READABILITY_MESSAGES.lowContrast), 'A cause without its full stop'],
+        },
+        checking: false,
+      },
       `Does not read: ${t(READABILITY_MESSAGES.lowContrast)} A cause without its full stop.`,
     ],
-    ['a design that does not, with no cause found', { verdict: { kind: 'unreadable', causes: [] }, checking: false }, 'Does not read.'],
-    ['a check that could not run', { verdict: { kind: 'unknown' }, checking: false }, 'The code could not be read back for checking.'],
+    [
+      'a design that does not, with no cause found',
+      { verdict: { kind: 'unreadable', causes: [] }, checking: false },
+      'Does not read.',
+    ],
+    [
+      'a check that could not run',
+      { verdict: { kind: 'unknown' }, checking: false },
+      'The code could not be read back for checking.',
+    ],
     // A newer change keeps the last verdict in view until its own check ends.
     ['a stale verdict', { verdict: { kind: 'reads' }, checking: true }, 'Still reads'],
   ])('%s', (_, status, text) => {
@@ -32,14 +46,20 @@ describe('useLiveReadBack', () => {
   function pendingChecks() {
     const answers: Array<(verdict: LiveVerdict) => void> = [];
     const check = jest.fn(() => new Promise<LiveVerdict>((resolve) => answers.push(resolve)));
-    return { check, answer: async (index: number, verdict: LiveVerdict) => act(async () => answers[index](verdict)) };
+    return {
+      check,
+      answer: async (index: number, verdict: LiveVerdict) => act(async () => answers[index](verdict)),
+    };
   }
 
   test('a burst of changes starts one check, after the design has been still for the delay', async () => {
     const { check, answer } = pendingChecks();
-    const { result, rerender } = await renderHook(({ design }: { design: string }) => useLiveReadBack(design, check), {
-      initialProps: { design: 'a' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ design }: { design: string }) => useLiveReadBack(design, check),
+      {
+        initialProps: { design: 'a' },
+      },
+    );
     for (const design of ['b', 'c', 'd']) {
       await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY - 1));
       await rerender({ design });
@@ -54,9 +74,12 @@ describe('useLiveReadBack', () => {
 
   test('a verdict that comes after a newer change is dropped for the newer one', async () => {
     const { check, answer } = pendingChecks();
-    const { result, rerender } = await renderHook(({ design }: { design: string }) => useLiveReadBack(design, check), {
-      initialProps: { design: 'white' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ design }: { design: string }) => useLiveReadBack(design, check),
+      {
+        initialProps: { design: 'white' },
+      },
+    );
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY));
     await rerender({ design: 'black' });
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY));
@@ -73,9 +96,12 @@ describe('useLiveReadBack', () => {
     const check = jest.fn(async (): Promise<LiveVerdict> => {
       throw new Error('worker gone');
     });
-    const { result, rerender } = await renderHook(({ design }: { design?: string }) => useLiveReadBack(design, check), {
-      initialProps: { design: undefined },
-    });
+    const { result, rerender } = await renderHook(
+      ({ design }: { design?: string }) => useLiveReadBack(design, check),
+      {
+        initialProps: { design: undefined },
+      },
+    );
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_DELAY * 3));
     expect(check).not.toHaveBeenCalled();
     await rerender({ design: 'drawn' });

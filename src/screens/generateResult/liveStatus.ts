@@ -35,7 +35,11 @@ export function liveStatusText({ verdict }: LiveStatus): string {
  * same for `delay` ms. A verdict that arrives after a newer change is dropped; the newer change
  * brings its own.
  */
-export function useLiveReadBack(design: string | undefined, check: () => Promise<LiveVerdict>, delay = LIVE_CHECK_DELAY): LiveStatus {
+export function useLiveReadBack(
+  design: string | undefined,
+  check: () => Promise<LiveVerdict>,
+  delay = LIVE_CHECK_DELAY,
+): LiveStatus {
   const [status, setStatus] = useState<LiveStatus>({ checking: true });
   // A new design is being checked from the render that shows it.
   const [checked, setChecked] = useState(design);

@@ -35,17 +35,23 @@ async function readsBack(design: QRDesign): Promise<boolean> {
 test.each([
   [360, 400, 200, 36, 4],
   [200, 300, 140, 25.2, 2.8],
-])('an area of %i x %i draws a %i-unit code with a logo of at most %f and a margin of %f', (width, height, side, logo, margin) => {
-  const sizes = qrSizes(width, height);
-  expect(sizes.size).toBeCloseTo(side, 6);
-  expect(sizes.maxLogoSize).toBeCloseTo(logo, 6);
-  expect(sizes.maxLogoMargin).toBeCloseTo(margin, 6);
-});
+])(
+  'an area of %i x %i draws a %i-unit code with a logo of at most %f and a margin of %f',
+  (width, height, side, logo, margin) => {
+    const sizes = qrSizes(width, height);
+    expect(sizes.size).toBeCloseTo(side, 6);
+    expect(sizes.maxLogoSize).toBeCloseTo(logo, 6);
+    expect(sizes.maxLogoMargin).toBeCloseTo(margin, 6);
+  },
+);
 
 describe('designs that read back', () => {
   test.each<[string, Partial<QRDesign>]>([
     ['the initial design', {}],
-    ['light modules on a dark background with enough contrast', { color: '#FFFFFF', backgroundColor: '#1633e6' }],
+    [
+      'light modules on a dark background with enough contrast',
+      { color: '#FFFFFF', backgroundColor: '#1633e6' },
+    ],
     ['the logo at its largest allowed size', { logo: LOGO }],
     ['the logo at its largest size on a transparent background', { logo: LOGO, logoBackgroundColor: null }],
   ])('%s', async (_, change) => {
@@ -61,7 +67,11 @@ describe('designs that do not, with the likely cause after the catalogue text', 
       { backgroundColor: '#000000', quietZone: 0 },
       [t(READABILITY_MESSAGES.lowContrast), t(READABILITY_MESSAGES.smallQuietZone)],
     ],
-    ['a logo over the finder patterns', { logo: LOGO, logoSize: size, logoMargin: 0 }, [t(READABILITY_MESSAGES.logoOverFinder)]],
+    [
+      'a logo over the finder patterns',
+      { logo: LOGO, logoSize: size, logoMargin: 0 },
+      [t(READABILITY_MESSAGES.logoOverFinder)],
+    ],
   ])('%s', async (_, change, causes) => {
     const design = { ...DEFAULT, ...change };
     await expect(readsBack(design)).resolves.toBe(false);
@@ -83,7 +93,10 @@ test('content compares by its serialised form: order and value types count', () 
 test.each([
   [['No mark at the end', 'The next one.'], 'No mark at the end. The next one.'],
   [['Ends well.', '  Padded  ', ''], 'Ends well. Padded.'],
-  [['A question?', 'An exclamation!', 'A quote ends "here."'], 'A question? An exclamation! A quote ends "here."'],
+  [
+    ['A question?', 'An exclamation!', 'A quote ends "here."'],
+    'A question? An exclamation! A quote ends "here."',
+  ],
   [[], ''],
 ])('joinSentences(%j) closes every sentence before the next', (texts, joined) => {
   expect(joinSentences(texts)).toBe(joined);

@@ -36,7 +36,10 @@ export function qrFileName(date: Date, random: string): string {
  * The drawn code as an image: read back after every design change to say whether it still reads,
  * and saved or shared only when it does.
  */
-export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateResultState>, 'state' | 'stateRef'>) {
+export function useCodeExport({
+  state,
+  stateRef,
+}: Pick<StatesHolder<GenerateResultState>, 'state' | 'stateRef'>) {
   const toast = useToast();
   const showError = useShowError();
   const qrRef = useRef<QRCodeHandle>(null);
@@ -73,7 +76,8 @@ export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateRes
         const answer = await readDesign();
         if (answer.outcome === 'reads') return answer.image;
         if (answer.outcome === 'failed') showError(answer.message, t('g_r_read_failed'));
-        if (answer.outcome === 'unreadable') showError(mismatchMessage(answer.design), t('error_qr_result_equal'));
+        if (answer.outcome === 'unreadable')
+          showError(mismatchMessage(answer.design), t('error_qr_result_equal'));
         return undefined;
       }),
     [readDesign, showError],
@@ -123,7 +127,12 @@ export function useCodeExport({ state, stateRef }: Pick<StatesHolder<GenerateRes
       });
       if (shared.outcome === 'downloaded') {
         const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
-        void toast.show({ message: t('g_r_share_fallback', { path: `${externalStoragePublicDirectoryPath}/${shared.filename}` }), type: 'info' });
+        void toast.show({
+          message: t('g_r_share_fallback', {
+            path: `${externalStoragePublicDirectoryPath}/${shared.filename}`,
+          }),
+          type: 'info',
+        });
       }
     } catch (error) {
       showError(failureOf(error).message, t('error_save_qr'));

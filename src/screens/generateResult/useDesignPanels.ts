@@ -21,7 +21,10 @@ import { failureOf, useShowError } from './failure';
  * slides in over the buttons, edits the design live, and puts back what it started from when
  * cancelled.
  */
-export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<GenerateResultState>, 'stateRef' | 'setState'>) {
+export function useDesignPanels({
+  stateRef,
+  setState,
+}: Pick<StatesHolder<GenerateResultState>, 'stateRef' | 'setState'>) {
   const showError = useShowError();
   const imageScrollRef = useRef<ScrollView>(null);
   const [positions] = useState<Record<PanelName, Animated.Value>>(() => ({
@@ -56,7 +59,11 @@ export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<Genera
       const sizes = qrSizes(width, height);
       setState({
         ...sizes,
-        property: { ...stateRef.current.property, logoSize: sizes.maxLogoSize, logoMargin: sizes.maxLogoMargin },
+        property: {
+          ...stateRef.current.property,
+          logoSize: sizes.maxLogoSize,
+          logoMargin: sizes.maxLogoMargin,
+        },
       });
     },
     [setState, stateRef],
@@ -129,7 +136,8 @@ export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<Genera
   const closeOption = useCallback(
     (name: string) => {
       const { option } = stateRef.current;
-      if (name === 'color' && option.color.name) changeProperty({ [option.color.name]: option.color.value ?? null });
+      if (name === 'color' && option.color.name)
+        changeProperty({ [option.color.name]: option.color.value ?? null });
       else if (name === 'padding' && option.padding.name) changeProperty({ quietZone: option.padding.value });
       else if (name === 'image' && option.image.name) {
         changeProperty({
@@ -162,7 +170,10 @@ export function useDesignPanels({ stateRef, setState }: Pick<StatesHolder<Genera
   const changePadding = useCallback((quietZone: number) => changeProperty({ quietZone }), [changeProperty]);
   const changeLogo = useCallback((logo: LogoSource | null) => changeProperty({ logo }), [changeProperty]);
   const changeLogoSize = useCallback((logoSize: number) => changeProperty({ logoSize }), [changeProperty]);
-  const changeLogoMargin = useCallback((logoMargin: number) => changeProperty({ logoMargin }), [changeProperty]);
+  const changeLogoMargin = useCallback(
+    (logoMargin: number) => changeProperty({ logoMargin }),
+    [changeProperty],
+  );
   const changeLogoBackgroundColor = useCallback(
     (logoBackgroundColor: string | null) => changeProperty({ logoBackgroundColor }),
     [changeProperty],

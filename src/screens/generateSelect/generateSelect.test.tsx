@@ -4,7 +4,10 @@ import { navigate } from '@/services/navigation';
 import { setupMessages } from '@/foundation/messages';
 import GenerateSelect from '.';
 
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 
 beforeAll(setupMessages);
 beforeEach(() => jest.clearAllMocks());
@@ -12,7 +15,18 @@ beforeEach(() => jest.clearAllMocks());
 test('twelve tiles in the generator’s order', async () => {
   await render(<GenerateSelect />);
   expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
-    'Text', 'Email', 'Phone', 'SMS', 'URL', 'Wi-Fi', 'Location', 'Contact Info', 'Facebook', 'YouTube', 'X (Twitter)', 'LinkedIn',
+    'Text',
+    'Email',
+    'Phone',
+    'SMS',
+    'URL',
+    'Wi-Fi',
+    'Location',
+    'Contact Info',
+    'Facebook',
+    'YouTube',
+    'X (Twitter)',
+    'LinkedIn',
   ]);
 });
 

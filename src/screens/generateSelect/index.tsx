@@ -16,7 +16,12 @@ const Tile = memo(function Tile({ entry }: { entry: QrTypeInfo }) {
   const label = t(entry.text);
   return (
     <View style={styles.cell}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={() => openForm(entry)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.tile}
+        onPress={() => openForm(entry)}
+      >
         {getIcon(typeIcon(entry), styles.icon, TILE_ICON_SIZE)}
         <Text style={styles.label}>{label}</Text>
       </Pressable>

@@ -37,5 +37,10 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     textAlign: 'center',
   },
-  label: { marginTop: horizontalScale(10), fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(13), color: FONT_COLOR },
+  label: {
+    marginTop: horizontalScale(10),
+    fontFamily: FONT_FAMILY_MEDIUM,
+    fontSize: fontScale(13),
+    color: FONT_COLOR,
+  },
 });

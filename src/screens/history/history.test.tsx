@@ -25,10 +25,15 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),
 );
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 jest.mock('@/foundation/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
 jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
-jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/platform/feedback', () => ({
+  feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() },
+}));
 
 const routeMock = jest.mocked(useRoute);
 const focusMock = jest.mocked(useIsFocused);
@@ -112,7 +117,8 @@ const VIEWPORT = { width: 360, height: 740 };
 const shownText = (value: string) => listText(value).trim().replace(/\s+/g, ' ');
 
 /** The values of the rows drawn, top to bottom. */
-const shownValues = (): string[] => screen.queryAllByTestId('main-item-value').map((text) => String(text.props.children));
+const shownValues = (): string[] =>
+  screen.queryAllByTestId('main-item-value').map((text) => String(text.props.children));
 const list = () => screen.getByTestId(/^history-list-/);
 const footerSpinner = () => screen.queryByLabelText('Loading');
 /** The pressable part of a row: its value, which sits inside the row's button. */
@@ -139,9 +145,9 @@ async function pagesRead(list: jest.SpiedFunction<typeof storage.history.list>) 
   return Promise.all(
     list.mock.calls.map(async ([request], index) => ({
       offset: request?.offset,
-      values: ((await list.mock.results[index].value) as Awaited<ReturnType<typeof storage.history.list>>).data?.list.map(
-        (row) => row.value,
-      ),
+      values: (
+        (await list.mock.results[index].value) as Awaited<ReturnType<typeof storage.history.list>>
+      ).data?.list.map((row) => row.value),
     })),
   );
 }
@@ -155,7 +161,8 @@ async function pageShown(list: jest.SpiedFunction<typeof storage.history.list>, 
   await settle();
 }
 
-const scans = (count: number) => Array.from({ length: count }, (_, n) => entry(n + 1, { value: `scan ${n + 1}` }));
+const scans = (count: number) =>
+  Array.from({ length: count }, (_, n) => entry(n + 1, { value: `scan ${n + 1}` }));
 
 describe('loading', () => {
   test('45 scans come 20 at a time, newest first; the footer spinner goes with the last page', async () => {
@@ -226,10 +233,14 @@ describe('loading', () => {
 
   test('a failed first load shows its message in the empty area, and the next focus tries again', async () => {
     await seed(scans(3));
-    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
+    jest
+      .spyOn(storage.history, 'list')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
     focusMock.mockReturnValue(true);
     const view = await drawList('ScanHistory');
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
     focusMock.mockReturnValue(false);
     await view.rerender(tree());
     focusMock.mockReturnValue(true);
@@ -241,12 +252,20 @@ describe('loading', () => {
   test('a failed later page keeps the rows and shows a toast', async () => {
     await seed(scans(25));
     await drawList('ScanHistory');
-    jest.spyOn(storage.history, 'list').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is busy.' } });
+    jest
+      .spyOn(storage.history, 'list')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is busy.' } });
     await reachEnd(20);
-    await until(() => expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen());
+    await until(() =>
+      expect(
+        screen.getByText('A technical error occurred during the storage of information on your device'),
+      ).toBeOnTheScreen(),
+    );
     expect(shownValues()).toContain('scan 25');
     expect(footerSpinner()).toBeOnTheScreen();
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
   });
 
   test('a loaded list is not read again when it regains focus', async () => {
@@ -265,7 +284,9 @@ describe('loading', () => {
     await seed(scans(2));
     await drawList('ScanHistory');
     await seed([entry(10, { value: 'imported' })]);
-    const control = list().children.find((child) => typeof child !== 'string' && child.type === 'RCTRefreshControl');
+    const control = list().children.find(
+      (child) => typeof child !== 'string' && child.type === 'RCTRefreshControl',
+    );
     await fireAndSettle(() => fireEvent(control as never, 'refresh'));
     expect(shownValues()).toEqual(['imported', 'scan 2', 'scan 1']);
   });
@@ -287,7 +308,10 @@ describe('events', () => {
     ['GenerateHistory', 'generate', true],
     ['FavoriteHistory', 'scan', false],
   ])('a new entry reaches %s at the top when it is a %s: %s', async (routeName, type, added) => {
-    await seed([entry(1, { value: 'old', type: 'scan' }), entry(2, { value: 'old', type: 'generate', isFavorited: true })]);
+    await seed([
+      entry(1, { value: 'old', type: 'scan' }),
+      entry(2, { value: 'old', type: 'generate', isFavorited: true }),
+    ]);
     await drawList(routeName);
     await act(async () => events.emit('insertHistory', asRecord({ type })));
     expect(shownValues()[0] === 'new scan').toBe(added);
@@ -323,8 +347,16 @@ describe('events', () => {
 
   test.each([
     ['an import ended', () => events.emit('importHistory', 1), ['imported', 'scan 2', 'scan 1']],
-    ['its refresh was asked for', () => events.emit('refreshHistory', 'ScanHistory'), ['imported', 'scan 2', 'scan 1']],
-    ["another list's refresh was asked for", () => events.emit('refreshHistory', 'FavoriteHistory'), ['scan 2', 'scan 1']],
+    [
+      'its refresh was asked for',
+      () => events.emit('refreshHistory', 'ScanHistory'),
+      ['imported', 'scan 2', 'scan 1'],
+    ],
+    [
+      "another list's refresh was asked for",
+      () => events.emit('refreshHistory', 'FavoriteHistory'),
+      ['scan 2', 'scan 1'],
+    ],
   ])('a shown list reloads its first page when %s', async (_, fire, values) => {
     await seed(scans(2));
     await drawList('ScanHistory');
@@ -361,9 +393,11 @@ describe('favourites', () => {
     events.on('updateFavorite', listen);
     let answer: (reply: Awaited<ReturnType<typeof storage.history.favorite>>) => void = () => undefined;
     const favorite = storage.history.favorite.bind(storage.history);
-    jest.spyOn(storage.history, 'favorite').mockImplementationOnce(
-      (id) => new Promise((resolve) => favorite(id).then((reply) => (answer = () => resolve(reply)))),
-    );
+    jest
+      .spyOn(storage.history, 'favorite')
+      .mockImplementationOnce(
+        (id) => new Promise((resolve) => favorite(id).then((reply) => (answer = () => resolve(reply)))),
+      );
     await fireEvent.press(heart('scan 1'));
     expect(heart('scan 1')).toHaveAccessibleName('Remove from favorites');
     expect(announced).toEqual([]);
@@ -379,19 +413,25 @@ describe('favourites', () => {
   test('a failed write puts the heart back and shows the store message', async () => {
     await seed([entry(1, { value: 'liked', isFavorited: true })]);
     await drawList('FavoriteHistory');
-    jest.spyOn(storage.history, 'unFavorite').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is full.' } });
+    jest
+      .spyOn(storage.history, 'unFavorite')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is full.' } });
     const announced = jest.fn();
     events.on('updateFavorite', announced);
     await fireEvent.press(heart('liked'));
     await settle();
     events.off('updateFavorite', announced);
     expect(heart('liked')).toHaveAccessibleName('Remove from favorites');
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
     expect(announced).not.toHaveBeenCalled();
   });
 
   test('unmarking in the favourites list keeps the row with a hollow heart, and the next page skips nothing', async () => {
-    await seed(Array.from({ length: 25 }, (_, n) => entry(n + 1, { value: `fav ${n + 1}`, isFavorited: true })));
+    await seed(
+      Array.from({ length: 25 }, (_, n) => entry(n + 1, { value: `fav ${n + 1}`, isFavorited: true })),
+    );
     await drawList('FavoriteHistory');
     await fireAndSettle(() => fireEvent.press(heart('fav 25')));
     expect(shownValues()[0]).toBe('fav 25');
@@ -399,9 +439,13 @@ describe('favourites', () => {
     const list = jest.spyOn(storage.history, 'list');
     await reachEnd(20);
     await pageShown(list, 1);
-    expect(await pagesRead(list)).toEqual([{ offset: 19, values: ['fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1'] }]);
+    expect(await pagesRead(list)).toEqual([
+      { offset: 19, values: ['fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1'] },
+    ]);
     await reachEnd(25);
-    await until(() => expect(shownValues().slice(-6)).toEqual(['fav 6', 'fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1']));
+    await until(() =>
+      expect(shownValues().slice(-6)).toEqual(['fav 6', 'fav 5', 'fav 4', 'fav 3', 'fav 2', 'fav 1']),
+    );
   });
 });
 
@@ -444,35 +488,80 @@ describe('delete', () => {
   test('a failed delete keeps the row and shows the store message', async () => {
     await seed(scans(1));
     await drawList('ScanHistory');
-    jest.spyOn(storage.history, 'delete').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
+    jest
+      .spyOn(storage.history, 'delete')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is closed.' } });
     await askToDelete('scan 1');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(shownValues()).toEqual(['scan 1']);
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
   });
 });
 
 describe('reopening', () => {
   test.each([
-    ['a scanned link', 'ScanHistory', { type: 'scan', qrType: 8, value: 'https://example.org/a' }, 'Result', { type: 8 }],
-    ['a generated text', 'GenerateHistory', { type: 'generate', qrType: 7, value: 'Hello there' }, 'GenerateResult', { type: 7, content: 'Hello there' }],
-    ['a scanned product', 'ScanHistory', { type: 'scan', qrType: 5, value: '4006381333931' }, 'BarcodeResult', { type: 5, content: '4006381333931' }],
-    ['a generated product', 'GenerateHistory', { type: 'generate', qrType: 5, value: ' 4006381333931 ' }, 'BarcodeResult', { type: 5, content: '4006381333931' }],
-    ['a scanned ISBN', 'ScanHistory', { type: 'scan', qrType: 3, value: '9781234567897' }, 'Result', { type: 3, content: '9781234567897' }],
-  ] as const)('%s opens %s with its stored heart and no new entry', async (_, routeName, fields, page, content) => {
-    const stored = entry(1, { ...fields, isFavorited: true });
-    await seed([stored]);
-    await drawList(routeName === 'ScanHistory' || routeName === 'GenerateHistory' ? routeName : 'ScanHistory');
-    const insert = jest.spyOn(storage.history, 'insert');
-    await fireEvent.press(rowValue(fields.value));
-    await until(() => expect(navigateMock).toHaveBeenCalled());
-    expect(insert).not.toHaveBeenCalled();
-    expect(navigateMock).toHaveBeenCalledTimes(1);
-    const [{ page: opened, params }] = navigateMock.mock.calls[0] as [{ page: string; params: Record<string, never> }];
-    expect(opened).toBe(page);
-    expect(params).toMatchObject({ _id: stored._id, isFavorited: true, result: { rawValue: fields.value, content } });
-  });
+    [
+      'a scanned link',
+      'ScanHistory',
+      { type: 'scan', qrType: 8, value: 'https://example.org/a' },
+      'Result',
+      { type: 8 },
+    ],
+    [
+      'a generated text',
+      'GenerateHistory',
+      { type: 'generate', qrType: 7, value: 'Hello there' },
+      'GenerateResult',
+      { type: 7, content: 'Hello there' },
+    ],
+    [
+      'a scanned product',
+      'ScanHistory',
+      { type: 'scan', qrType: 5, value: '4006381333931' },
+      'BarcodeResult',
+      { type: 5, content: '4006381333931' },
+    ],
+    [
+      'a generated product',
+      'GenerateHistory',
+      { type: 'generate', qrType: 5, value: ' 4006381333931 ' },
+      'BarcodeResult',
+      { type: 5, content: '4006381333931' },
+    ],
+    [
+      'a scanned ISBN',
+      'ScanHistory',
+      { type: 'scan', qrType: 3, value: '9781234567897' },
+      'Result',
+      { type: 3, content: '9781234567897' },
+    ],
+  ] as const)(
+    '%s opens %s with its stored heart and no new entry',
+    async (_, routeName, fields, page, content) => {
+      const stored = entry(1, { ...fields, isFavorited: true });
+      await seed([stored]);
+      await drawList(
+        routeName === 'ScanHistory' || routeName === 'GenerateHistory' ? routeName : 'ScanHistory',
+      );
+      const insert = jest.spyOn(storage.history, 'insert');
+      await fireEvent.press(rowValue(fields.value));
+      await until(() => expect(navigateMock).toHaveBeenCalled());
+      expect(insert).not.toHaveBeenCalled();
+      expect(navigateMock).toHaveBeenCalledTimes(1);
+      const [{ page: opened, params }] = navigateMock.mock.calls[0] as [
+        { page: string; params: Record<string, never> },
+      ];
+      expect(opened).toBe(page);
+      expect(params).toMatchObject({
+        _id: stored._id,
+        isFavorited: true,
+        result: { rawValue: fields.value, content },
+      });
+    },
+  );
 
   test.each([
     ['a text too long for a QR code', 'x'.repeat(8000), false],

@@ -1,6 +1,13 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import Loading from '@/components/loading';
 import MainItem from '@/components/mainItem';
@@ -29,7 +36,10 @@ const keyOf = (entry: HistoryRecord) => String(entry._id);
 export default function History() {
   const route = useRoute<RouteProp<HistoryParamList>>();
   const isFocused = useIsFocused();
-  const { state, notice, refresh, next, toggleFavorite, deleteItem, showResult } = useHistory(route.name, isFocused);
+  const { state, notice, refresh, next, toggleFavorite, deleteItem, showResult } = useHistory(
+    route.name,
+    isFocused,
+  );
   const { pull, onScroll, touchHandlers } = usePullToRefresh(refresh, Platform.OS === 'web');
 
   const renderItem = useCallback<ListRenderItem<HistoryRecord>>(
@@ -66,7 +76,12 @@ export default function History() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
-          <RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} colors={[APP_COLOR]} tintColor={APP_COLOR} />
+          <RefreshControl
+            refreshing={state.isRefreshing}
+            onRefresh={refresh}
+            colors={[APP_COLOR]}
+            tintColor={APP_COLOR}
+          />
         }
         contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
         ListEmptyComponent={<Notice isVisible={notice !== undefined} text={notice} />}

@@ -6,12 +6,37 @@ const readBack = (text: string) => ({ rawValue: text, format: 'QRCode', content:
 
 describe('reopenedCode', () => {
   test.each([
-    ['a product reads as Text from a QR code; its stored type and code come back', 5, ' 4006381333931 ', { type: 5, content: '4006381333931' }],
-    ['a book code stored as a product keeps the product type', 5, '9781234567897', { type: 5, content: '9781234567897' }],
+    [
+      'a product reads as Text from a QR code; its stored type and code come back',
+      5,
+      ' 4006381333931 ',
+      { type: 5, content: '4006381333931' },
+    ],
+    [
+      'a book code stored as a product keeps the product type',
+      5,
+      '9781234567897',
+      { type: 5, content: '9781234567897' },
+    ],
     ['an ISBN', 3, '9781234567897', { type: 3, content: '9781234567897' }],
-    ['a link keeps the fields the read-back found', 8, 'https://example.org', { type: 8, content: { url: 'https://example.org', title: '' } }],
-    ['a link stored as Text stays Text, the text itself', 7, 'https://example.org', { type: 7, content: 'https://example.org' }],
-    ['a Wi-Fi type on a text that is no Wi-Fi code shows what the text is', 9, 'hello', { type: 7, content: 'hello' }],
+    [
+      'a link keeps the fields the read-back found',
+      8,
+      'https://example.org',
+      { type: 8, content: { url: 'https://example.org', title: '' } },
+    ],
+    [
+      'a link stored as Text stays Text, the text itself',
+      7,
+      'https://example.org',
+      { type: 7, content: 'https://example.org' },
+    ],
+    [
+      'a Wi-Fi type on a text that is no Wi-Fi code shows what the text is',
+      9,
+      'hello',
+      { type: 7, content: 'hello' },
+    ],
     ['an imported text type shows what the text is', 'url', 'hello', { type: 7, content: 'hello' }],
     ['the Unknown type shows what the text is, so it can open', 0, 'hello', { type: 7, content: 'hello' }],
   ])('%s', (_, qrType, value, content) => {

@@ -13,14 +13,18 @@ const RETAIL_FORMATS = {
   [BarcodeTypeEnum.ISBN]: 'ISBN',
 } as const;
 
-const isRetail = (type: number): type is keyof typeof RETAIL_FORMATS => Object.prototype.hasOwnProperty.call(RETAIL_FORMATS, type);
+const isRetail = (type: number): type is keyof typeof RETAIL_FORMATS =>
+  Object.prototype.hasOwnProperty.call(RETAIL_FORMATS, type);
 
 /**
  * The content of a reopened entry: the stored type with the classifier's fields for it. Where the
  * stored type is one the text cannot be read as (an entry imported with another type), the read
  * back's own type and fields are kept, so that type and fields always agree.
  */
-export function reopenedContent(entry: Pick<HistoryRecord, 'qrType' | 'value'>, readBack: BarcodeContent): BarcodeContent {
+export function reopenedContent(
+  entry: Pick<HistoryRecord, 'qrType' | 'value'>,
+  readBack: BarcodeContent,
+): BarcodeContent {
   const { qrType, value } = entry;
   if (typeof qrType !== 'number') return readBack;
   if (isRetail(qrType)) {
@@ -33,6 +37,9 @@ export function reopenedContent(entry: Pick<HistoryRecord, 'qrType' | 'value'>, 
 }
 
 /** The read-back code with the entry's text and, where it can be read so, the entry's type. */
-export function reopenedCode(entry: Pick<HistoryRecord, 'qrType' | 'value'>, readBack: DecodedBarcode): DecodedBarcode {
+export function reopenedCode(
+  entry: Pick<HistoryRecord, 'qrType' | 'value'>,
+  readBack: DecodedBarcode,
+): DecodedBarcode {
   return { ...readBack, rawValue: entry.value, content: reopenedContent(entry, readBack.content) };
 }

@@ -10,13 +10,7 @@ import { sleep } from '@/foundation/sleep';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
-import {
-  INITIAL_STATE,
-  PAGE_LOAD_DELAY,
-  getFilter,
-  matchesFilter,
-  type HistoryState,
-} from './constants';
+import { INITIAL_STATE, PAGE_LOAD_DELAY, getFilter, matchesFilter, type HistoryState } from './constants';
 import { reopenedCode } from './reopen';
 
 const historyTypeOf = (type: string): HistoryType | undefined =>
@@ -46,7 +40,11 @@ export function useHistory(routeName: string, isFocused: boolean) {
     async (refresh: boolean) => {
       const { isRefreshing, isLoading, list: rows } = stateRef.current;
       if (isRefreshing || isLoading) return;
-      setState({ isLoaded: false, error: undefined, ...(refresh ? { isRefreshing: true } : { isLoading: true }) });
+      setState({
+        isLoaded: false,
+        error: undefined,
+        ...(refresh ? { isRefreshing: true } : { isLoading: true }),
+      });
       await sleep(PAGE_LOAD_DELAY);
       // A row that no longer matches (a favourite unmarked in this list stays shown until the next
       // refresh) has left the store's order, so it does not count towards the next page's start.
@@ -54,7 +52,8 @@ export function useHistory(routeName: string, isFocused: boolean) {
       const reply = await storage.history.list({ offset, filter });
       setState({ isRefreshing: false, isLoading: false });
       if (reply.error) {
-        if (rows.length > 0) void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
+        if (rows.length > 0)
+          void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
         else setState({ error: reply.error });
         return;
       }

@@ -54,7 +54,8 @@ export function usePullToRefresh(onRefresh: () => void, enabled: boolean): PullT
     return {
       onTouchStart(event: GestureResponderEvent) {
         const { touches } = event.nativeEvent;
-        start.current = atTop.current && touches.length === 1 ? { x: touches[0].pageX, y: touches[0].pageY } : undefined;
+        start.current =
+          atTop.current && touches.length === 1 ? { x: touches[0].pageX, y: touches[0].pageY } : undefined;
       },
       onTouchMove(event: GestureResponderEvent) {
         const { touches } = event.nativeEvent;

@@ -31,7 +31,9 @@ export const FAILED_CELL_MAX_CHARS = 200;
 /** A refused row as its box shows it: its names and texts as JSON, each text cut. */
 export function failedRowText(item: CsvItem): string {
   return JSON.stringify(
-    Object.fromEntries(Object.entries(item).map(([name, text]) => [name, shortText(text, FAILED_CELL_MAX_CHARS)])),
+    Object.fromEntries(
+      Object.entries(item).map(([name, text]) => [name, shortText(text, FAILED_CELL_MAX_CHARS)]),
+    ),
   );
 }
 
@@ -53,7 +55,10 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
   const [shown, setShown] = useState(props);
   if (props.isVisible && props !== shown) setShown(props);
   const { isLoading, isLoaded, response, progress } = props.isVisible ? props : shown;
-  const failed = useMemo(() => response.filter((outcome): outcome is Failed => outcome.error !== undefined), [response]);
+  const failed = useMemo(
+    () => response.filter((outcome): outcome is Failed => outcome.error !== undefined),
+    [response],
+  );
 
   return (
     <PopupDialog
@@ -67,14 +72,20 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
         <View style={styles.busy}>
           <ActivityIndicator size="large" color={APP_COLOR} accessibilityLabel={A11Y.loading} />
           {progress.rows > 0 ? (
-            <Text style={styles.progress}>{t('m_import_progress', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })}</Text>
+            <Text style={styles.progress}>
+              {t('m_import_progress', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })}
+            </Text>
           ) : null}
         </View>
       ) : null}
       {isLoaded ? (
         <>
-          <Text style={styles.text}>{t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}</Text>
-          <Text style={styles.summary}>{t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}</Text>
+          <Text style={styles.text}>
+            {t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}
+          </Text>
+          <Text style={styles.summary}>
+            {t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}
+          </Text>
           {failed.length > 0 ? (
             <FlatList
               style={styles.failures}

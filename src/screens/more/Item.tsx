@@ -41,7 +41,8 @@ function RightPart({ right, text, value = false, onToggleSwitch }: ItemProps) {
     };
     return <Switch {...props} />;
   }
-  if (right === 'linking-button') return getIcon({ type: 'Entypo', name: 'chevron-right' }, { color: ICON_BLACK_COLOR }, fontScale(16));
+  if (right === 'linking-button')
+    return getIcon({ type: 'Entypo', name: 'chevron-right' }, { color: ICON_BLACK_COLOR }, fontScale(16));
   return null;
 }
 
@@ -55,7 +56,12 @@ function Item(props: ItemProps) {
   );
   if (props.type === 'button') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={props.text} style={styles.item} onPress={props.onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.text}
+        style={styles.item}
+        onPress={props.onPress}
+      >
         {content}
       </Pressable>
     );

@@ -22,8 +22,20 @@ function Rows() {
   const { state } = more;
   return (
     <>
-      <Item type="switch" right="switch" text={t('m_vibrate')} value={state.canVibrate} onToggleSwitch={more.toggleVibrate} />
-      <Item type="switch" right="switch" text={t('m_beep')} value={state.canBeepSound} onToggleSwitch={more.toggleBeep} />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_vibrate')}
+        value={state.canVibrate}
+        onToggleSwitch={more.toggleVibrate}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_beep')}
+        value={state.canBeepSound}
+        onToggleSwitch={more.toggleBeep}
+      />
       <Item
         type="switch"
         right="switch"

@@ -98,23 +98,38 @@ describe('switches', () => {
     expect((await storage.settings.get()).data?.[field]).toBe(false);
   });
 
-  test.each(SWITCHES)('%s moves at once and moves back with the store message when the write fails', async (name, _, update) => {
-    let fail: () => void = () => undefined;
-    jest
-      .spyOn(storage.settings, update)
-      .mockImplementationOnce(() => new Promise((resolve) => (fail = () => resolve({ error: { kind: 'unavailable', message: 'The disk is full.' } }))));
-    await drawMore();
-    await fireEvent(switchOf(name), 'valueChange', true);
-    expect(isOn(name)).toBe(true);
-    await act(async () => fail());
-    expect(isOn(name)).toBe(false);
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
-  });
+  test.each(SWITCHES)(
+    '%s moves at once and moves back with the store message when the write fails',
+    async (name, _, update) => {
+      let fail: () => void = () => undefined;
+      jest
+        .spyOn(storage.settings, update)
+        .mockImplementationOnce(
+          () =>
+            new Promise(
+              (resolve) =>
+                (fail = () => resolve({ error: { kind: 'unavailable', message: 'The disk is full.' } })),
+            ),
+        );
+      await drawMore();
+      await fireEvent(switchOf(name), 'valueChange', true);
+      expect(isOn(name)).toBe(true);
+      await act(async () => fail());
+      expect(isOn(name)).toBe(false);
+      expect(
+        screen.getByText('A technical error occurred during the storage of information on your device'),
+      ).toBeOnTheScreen();
+    },
+  );
 
   test('a settings read that fails leaves the switches off and says so', async () => {
-    jest.spyOn(storage.settings, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
+    jest
+      .spyOn(storage.settings, 'get')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
     await drawMore();
-    expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
     expect(SWITCHES.map(([name]) => isOn(name))).toEqual([false, false, false]);
   });
 
@@ -163,7 +178,11 @@ describe('export', () => {
   });
 
   test.each([
-    ['a refused permission shows its own warning', { message: 'You need permission to save files.', type: 'warning' }, 'You need permission to save files.'],
+    [
+      'a refused permission shows its own warning',
+      { message: 'You need permission to save files.', type: 'warning' },
+      'You need permission to save files.',
+    ],
     ['a failure without a message shows the save text', {}, 'A problem occurred while saving the file'],
   ])('%s', async (_, refusal, message) => {
     permissionMock.mockRejectedValueOnce(refusal);
@@ -175,12 +194,16 @@ describe('export', () => {
   });
 
   test('a failed read of the history shows the storage text and writes nothing', async () => {
-    jest.spyOn(storage.history, 'getAll').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
+    jest
+      .spyOn(storage.history, 'getAll')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
     const writes = captureWrites();
     await drawMore();
     await choose('Export');
     await waitFor(() =>
-      expect(screen.getByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen(),
+      expect(
+        screen.getByText('A technical error occurred during the storage of information on your device'),
+      ).toBeOnTheScreen(),
     );
     expect(writes).toEqual([]);
   });
@@ -193,7 +216,10 @@ describe('import', () => {
 
   function pickText(text: string, name = 'history.csv') {
     const file = new Blob([text], { type: 'text/csv' });
-    const result: PickResult = { canceled: false, assets: [{ uri: 'blob:picked', name, mimeType: 'text/csv', size: file.size, file }] };
+    const result: PickResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:picked', name, mimeType: 'text/csv', size: file.size, file }],
+    };
     pickMock.mockResolvedValueOnce(result);
     return result;
   }
@@ -216,12 +242,21 @@ describe('import', () => {
   });
 
   test('failed rows are listed with their row as JSON and their reason; good rows are stored', async () => {
-    pickText([HISTORY_FIELDS.join(','), row(1), 'zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z', row(3)].join('\n'));
+    pickText(
+      [
+        HISTORY_FIELDS.join(','),
+        row(1),
+        'zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z',
+        row(3),
+      ].join('\n'),
+    );
     await drawMore();
     await choose('Import');
     await waitFor(() =>
       expect(
-        screen.getByText('A problem occurred when importing the history. You can see the details of the errors in the list below.'),
+        screen.getByText(
+          'A problem occurred when importing the history. You can see the details of the errors in the list below.',
+        ),
       ).toBeOnTheScreen(),
     );
     expect(screen.getByText('Rows stored: 2. Rows not stored: 1.')).toBeOnTheScreen();
@@ -268,7 +303,9 @@ describe('import', () => {
     await choose('Import');
     await waitFor(() => expect(screen.getByText('Rows stored: 1. Rows not stored: 1.')).toBeOnTheScreen());
     expect(
-      screen.getByText('The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.'),
+      screen.getByText(
+        'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.',
+      ),
     ).toBeOnTheScreen();
     const shown = screen.getByText(new RegExp(`^\\{"_id":"${ID(2)}"`));
     expect(String(shown.props.children).length).toBeLessThan(500);
@@ -277,7 +314,10 @@ describe('import', () => {
 
   test('a binary file that is not UTF-8 is refused with the reader message', async () => {
     const file = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe])]);
-    pickMock.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'blob:png', name: 'photo.png', mimeType: 'image/png', size: file.size, file }] });
+    pickMock.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:png', name: 'photo.png', mimeType: 'image/png', size: file.size, file }],
+    });
     await drawMore();
     await choose('Import');
     await waitFor(() => expect(screen.getByText('The file is not UTF-8 text.')).toBeOnTheScreen());
@@ -292,7 +332,9 @@ describe('import', () => {
     expect(screen.queryByText(/Error code/)).toBeNull();
     pickMock.mockResolvedValueOnce({ canceled: false, assets: [] });
     await choose('Import');
-    await waitFor(() => expect(screen.getByText('The file could not be read. Error code: #2')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('The file could not be read. Error code: #2')).toBeOnTheScreen(),
+    );
   });
 
   test('a file over the size limit is refused before it is read', async () => {
@@ -305,7 +347,9 @@ describe('import', () => {
     await choose('Import');
     await waitFor(() =>
       expect(
-        screen.getByText('The file is too large to import (150 MB); the largest file that can be imported is 100 MB.'),
+        screen.getByText(
+          'The file is too large to import (150 MB); the largest file that can be imported is 100 MB.',
+        ),
       ).toBeOnTheScreen(),
     );
     expect(read).not.toHaveBeenCalled();
@@ -314,7 +358,9 @@ describe('import', () => {
   test('closing the dialog while the rows are written does not stop them, and the outcome comes as a toast', async () => {
     let finishRead: (text: string) => void = () => undefined;
     pickText('unused');
-    jest.spyOn(files, 'readFile').mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    jest
+      .spyOn(files, 'readFile')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
     await drawMore();
     await choose('Import');
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
@@ -330,7 +376,9 @@ describe('import', () => {
   test('a second import while one runs is refused', async () => {
     let finishRead: (text: string) => void = () => undefined;
     pickText('unused');
-    jest.spyOn(files, 'readFile').mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    jest
+      .spyOn(files, 'readFile')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
     await drawMore();
     await choose('Import');
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeOnTheScreen());
@@ -338,13 +386,19 @@ describe('import', () => {
     await fireEvent(screen.getByTestId('popup-dialog-backdrop'), 'responderRelease');
     await finishDialogs();
     await choose('Import');
-    await waitFor(() => expect(screen.getByText('An import is already running. Wait until it has finished.')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('An import is already running. Wait until it has finished.')).toBeOnTheScreen(),
+    );
     expect(pickMock).toHaveBeenCalledTimes(1);
     await act(async () => finishRead(`${HISTORY_FIELDS.join(',')}\n${row(1)}\n`));
     await settle();
   });
   test.each([
-    ['two good rows and a bad one', [row(1), 'zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z', row(3)], [2]],
+    [
+      'two good rows and a bad one',
+      [row(1), 'zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z', row(3)],
+      [2],
+    ],
     ['only bad rows', ['zz,scan,7,bad,false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z'], []],
   ])('an import of %s tells the history lists how many rows it stored', async (_, rows, announced) => {
     const heard: number[] = [];

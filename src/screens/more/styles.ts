@@ -51,7 +51,12 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
   },
   text: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(13), color: FONT_COLOR },
-  summary: { marginTop: verticalScale(10), fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: FONT_COLOR },
+  summary: {
+    marginTop: verticalScale(10),
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+  },
   failures: { marginTop: verticalScale(10), flexGrow: 0, flexShrink: 1 },
   failure: {
     marginBottom: verticalScale(8),
@@ -62,6 +67,11 @@ export const styles = StyleSheet.create({
     borderColor: BORDER_LIGHT_GRAY_COLOR,
   },
   failureRow: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(11), color: FONT_COLOR },
-  failureMessage: { marginTop: verticalScale(4), fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_DANGER_COLOR },
+  failureMessage: {
+    marginTop: verticalScale(4),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_DANGER_COLOR,
+  },
   close: { marginTop: verticalScale(12) },
 });

@@ -21,7 +21,13 @@ import {
   type SettingsRecord,
   type StorageResponse,
 } from '@/storage';
-import { IMPORT_DIALOG_INITIAL_STATE, IMPORT_PAUSE, INITIAL_STATE, type MoreState, type SettingsFlag } from './constants';
+import {
+  IMPORT_DIALOG_INITIAL_STATE,
+  IMPORT_PAUSE,
+  INITIAL_STATE,
+  type MoreState,
+  type SettingsFlag,
+} from './constants';
 
 const typeOf = (failure: unknown): string => {
   const type = (failure as { type?: unknown } | null | undefined)?.type;
@@ -31,7 +37,10 @@ const typeOf = (failure: unknown): string => {
 /** The import's outcome as one line, for when its dialog was closed before the end. */
 function summaryOf(outcomes: readonly ImportOutcome[]): { message: string; type: string } {
   const failed = outcomes.filter((outcome) => outcome.error).length;
-  return { message: t('m_import_summary', { stored: outcomes.length - failed, failed }), type: failed === 0 ? 'success' : 'warning' };
+  return {
+    message: t('m_import_summary', { stored: outcomes.length - failed, failed }),
+    type: failed === 0 ? 'success' : 'warning',
+  };
 }
 
 /** The More screen's state holder: the settings switches, and the history export and import. */
@@ -66,17 +75,32 @@ export function useMore() {
     [setState, showError, stateRef],
   );
 
-  const toggleVibrate = useCallback(() => toggle('canVibrate', (value) => storage.settings.updateVibrate(value)), [toggle]);
-  const toggleBeep = useCallback(() => toggle('canBeepSound', (value) => storage.settings.updateBeep(value)), [toggle]);
+  const toggleVibrate = useCallback(
+    () => toggle('canVibrate', (value) => storage.settings.updateVibrate(value)),
+    [toggle],
+  );
+  const toggleBeep = useCallback(
+    () => toggle('canBeepSound', (value) => storage.settings.updateBeep(value)),
+    [toggle],
+  );
   const toggleCopyToClipboard = useCallback(
     () => toggle('canCopyToClipboad', (value) => storage.settings.updateCopy(value)),
     [toggle],
   );
 
-  const showExportImportHistoryDialog = useCallback(() => setState({ exportImportDialogIsVisible: true }), [setState]);
-  const hideExportImportHistoryDialog = useCallback(() => setState({ exportImportDialogIsVisible: false }), [setState]);
+  const showExportImportHistoryDialog = useCallback(
+    () => setState({ exportImportDialogIsVisible: true }),
+    [setState],
+  );
+  const hideExportImportHistoryDialog = useCallback(
+    () => setState({ exportImportDialogIsVisible: false }),
+    [setState],
+  );
 
-  const clearImportHistoryDetailDialog = useCallback(() => setState({ ...IMPORT_DIALOG_INITIAL_STATE }), [setState]);
+  const clearImportHistoryDetailDialog = useCallback(
+    () => setState({ ...IMPORT_DIALOG_INITIAL_STATE }),
+    [setState],
+  );
   const hideImportHistoryDetailDialog = useCallback(() => {
     setState({ importHistoryDetailDialogIsVisible: false });
     clearImportHistoryDetailDialog();
@@ -114,7 +138,12 @@ export function useMore() {
       if (!asset?.uri) throw new Error(`${t('error_read_file_error_code')} #2`);
       if (asset.size > MAX_IMPORT_BYTES) {
         documentPicker.release(asset);
-        throw new Error(t('m_import_too_large', { megabytes: Math.ceil(asset.size / (1024 * 1024)), limit: MAX_IMPORT_MEGABYTES }));
+        throw new Error(
+          t('m_import_too_large', {
+            megabytes: Math.ceil(asset.size / (1024 * 1024)),
+            limit: MAX_IMPORT_MEGABYTES,
+          }),
+        );
       }
       // Said at once: there is nothing to read, so no busy dialog is worth opening.
       if (asset.size === 0) {
@@ -130,7 +159,8 @@ export function useMore() {
         documentPicker.release(asset);
       }
       const imported = await storage.transfer.importCsv(text, (progress) => {
-        if (stateRef.current.importHistoryDetailDialogIsVisible) setState({ importHistoryDetailDialogProgress: progress });
+        if (stateRef.current.importHistoryDetailDialogIsVisible)
+          setState({ importHistoryDetailDialogProgress: progress });
       });
       if (imported.error) {
         showError(messageOf(imported.error, t('error_storage')));

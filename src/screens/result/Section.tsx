@@ -4,7 +4,14 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '@/foundation/messages';
 import { LOADING_COLOR, getIcon } from '@/theme';
 import { ICON_AND_TEXT } from './constants';
-import { sameData, type ResultCard, type ResultItem, type ResultLink, type ResultNote, type ResultSection } from './sections';
+import {
+  sameData,
+  type ResultCard,
+  type ResultItem,
+  type ResultLink,
+  type ResultNote,
+  type ResultSection,
+} from './sections';
 import { LINK_ICON_SIZE, styles } from './styles';
 
 export function Link({ link }: { link: ResultLink }) {
@@ -34,7 +41,11 @@ export function Link({ link }: { link: ResultLink }) {
 }
 
 /** Shows or hides a secret: one label in both states, the pressed state says which. */
-function RevealToggle({ shown, onToggle, label: labelKey = 'r_show_password' }: NonNullable<ResultItem['reveal']>) {
+function RevealToggle({
+  shown,
+  onToggle,
+  label: labelKey = 'r_show_password',
+}: NonNullable<ResultItem['reveal']>) {
   const label = t(labelKey);
   // "aria-pressed" makes this a toggle button for screen readers; React Native's types lack it.
   const pressed = { 'aria-pressed': shown } as object;

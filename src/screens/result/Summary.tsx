@@ -3,7 +3,14 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BarcodeTypeEnum, QR_TYPE_INFO, type QrTypeInfo } from '@/barcode/barcodeTypes';
 import { t } from '@/foundation/messages';
-import { ACTIVITY_INDICATOR_WHITE_COLOR, APP_COLOR, BUTTON_COLOR, ICON_BLACK_COLOR, getIcon, typeIcon } from '@/theme';
+import {
+  ACTIVITY_INDICATOR_WHITE_COLOR,
+  APP_COLOR,
+  BUTTON_COLOR,
+  ICON_BLACK_COLOR,
+  getIcon,
+  typeIcon,
+} from '@/theme';
 import { MAIN_ACTIONS } from './constants';
 import { Link, Note } from './Section';
 import { sameData, type ResultMainAction, type ResultSummary } from './sections';
@@ -12,7 +19,10 @@ import VisibleText from './VisibleText';
 
 /** The entry of a content type; an absent or unknown type reads as Unknown. */
 export function typeInfo(type: unknown): QrTypeInfo {
-  return (typeof type === 'number' ? QR_TYPE_INFO[type] : undefined) ?? (QR_TYPE_INFO[BarcodeTypeEnum.Unknown] as QrTypeInfo);
+  return (
+    (typeof type === 'number' ? QR_TYPE_INFO[type] : undefined) ??
+    (QR_TYPE_INFO[BarcodeTypeEnum.Unknown] as QrTypeInfo)
+  );
 }
 
 /** A type's picture fitted into its square, or its glyph at half size on a circle of the type's colours. */
@@ -71,7 +81,13 @@ function Summary({ type, summary }: SummaryProps) {
           <Text testID="result-type" style={styles.typeName}>
             {t(info.text)}
           </Text>
-          <Text accessibilityRole="header" selectable numberOfLines={3} testID="result-headline" style={styles.headline}>
+          <Text
+            accessibilityRole="header"
+            selectable
+            numberOfLines={3}
+            testID="result-headline"
+            style={styles.headline}
+          >
             {summary.headline ? <VisibleText text={summary.headline} /> : t(info.text)}
           </Text>
           {summary.subline ? (
@@ -95,4 +111,7 @@ function Summary({ type, summary }: SummaryProps) {
 }
 
 // Rebuilt on every state change; redrawn only when its data differs.
-export default memo(Summary, (previous, next) => previous.type === next.type && sameData(previous.summary, next.summary));
+export default memo(
+  Summary,
+  (previous, next) => previous.type === next.type && sameData(previous.summary, next.summary),
+);

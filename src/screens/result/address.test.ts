@@ -29,7 +29,11 @@ describe('decodePunycode', () => {
   });
 
   test('every host the platform encodes decodes to what the platform decodes it to', () => {
-    const letter = fc.constantFrom(...'abcxyzäöüßéñçøåαβγабвгдеёжזשאعربي中文日本語ひらがなカタカナ한국어ไทย'.split(''), '-', '1');
+    const letter = fc.constantFrom(
+      ...'abcxyzäöüßéñçøåαβγабвгдеёжזשאعربي中文日本語ひらがなカタカナ한국어ไทย'.split(''),
+      '-',
+      '1',
+    );
     const label = fc.array(letter, { minLength: 1, maxLength: 12 }).map((letters) => letters.join(''));
     fc.assert(
       fc.property(fc.array(label, { minLength: 1, maxLength: 3 }), (labels) => {
@@ -61,9 +65,15 @@ describe('inspectAddress', () => {
   test.each([
     ['https://www.example.com/a?b=c#d', { scheme: 'https', host: 'www.example.com', insecure: false }],
     ['http://example.com:8080/login', { scheme: 'http', host: 'example.com', insecure: true }],
-    ['HTTPS://EXAMPLE.COM.', { scheme: 'https', host: 'example.com', insecure: false, writtenHost: undefined }],
+    [
+      'HTTPS://EXAMPLE.COM.',
+      { scheme: 'https', host: 'example.com', insecure: false, writtenHost: undefined },
+    ],
     ['https://[2001:db8::1]:443/', { scheme: 'https', host: '[2001:db8::1]' }],
-    ['https://xn--80ak6aa92e.com/', { host: 'аррӏе.com', writtenHost: 'xn--80ak6aa92e.com', mixedScripts: [] }],
+    [
+      'https://xn--80ak6aa92e.com/',
+      { host: 'аррӏе.com', writtenHost: 'xn--80ak6aa92e.com', mixedScripts: [] },
+    ],
     [
       'https://xn--ypal-43d9g.com',
       { host: 'раypal.com', writtenHost: 'xn--ypal-43d9g.com', mixedScripts: ['Cyrillic', 'Latin'] },

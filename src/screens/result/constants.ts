@@ -35,7 +35,10 @@ export interface MainActionAppearance {
 export const MAIN_ACTIONS = Object.freeze({
   url: { icon: { type: 'Fontisto', name: 'world-o' }, label: 'r_action_open' },
   wifi: { icon: { type: 'Feather', name: 'wifi' }, label: 'r_action_connect' },
-  contact: { icon: { type: 'MaterialCommunityIcons', name: 'contacts-outline' }, label: 'r_action_add_contact' },
+  contact: {
+    icon: { type: 'MaterialCommunityIcons', name: 'contacts-outline' },
+    label: 'r_action_add_contact',
+  },
   calendarEvent: { icon: { type: 'AntDesign', name: 'calendar' }, label: 'r_action_add_event' },
   call: { icon: { type: 'FontAwesome', name: 'phone' }, label: 'r_action_call' },
   email: { icon: { type: 'Ionicons', name: 'mail-outline' }, label: 'r_action_send_email' },
@@ -56,6 +59,9 @@ export const WIFI_LOADING = 'wifi';
 /** Pause before a Wi-Fi connection, so that the spinner is drawn first. */
 export const WIFI_CONNECT_DELAY = 100;
 
-export const EMPTY_RESULT: DecodedBarcode = Object.freeze({ rawValue: '', content: Object.freeze({ type: 0, content: '' }) });
+export const EMPTY_RESULT: DecodedBarcode = Object.freeze({
+  rawValue: '',
+  content: Object.freeze({ type: 0, content: '' }),
+});
 
 export const TYPE_ICON_SIZE = 40;

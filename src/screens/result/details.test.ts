@@ -12,19 +12,44 @@ function recorder() {
 }
 
 const lines = (...parts: string[]) => parts.join('\n');
-const SEPA = lines('BCD', '002', '1', 'SCT', 'BPOTBEB1', 'Red Cross of Belgium', 'BE72000000001616', 'EUR1', 'CHAR', '', 'Urgency fund');
-const BAD_SEPA = lines('BCD', '002', '1', 'SCT', 'BPOTBEB1', 'Red Cross of Belgium', 'BE73000000001616', 'EUR1');
-const OTP = 'otpauth://totp/ACME%20Co:john.doe@email.com?secret=HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ&issuer=ACME%20Co&algorithm=SHA256&digits=8&period=60';
+const SEPA = lines(
+  'BCD',
+  '002',
+  '1',
+  'SCT',
+  'BPOTBEB1',
+  'Red Cross of Belgium',
+  'BE72000000001616',
+  'EUR1',
+  'CHAR',
+  '',
+  'Urgency fund',
+);
+const BAD_SEPA = lines(
+  'BCD',
+  '002',
+  '1',
+  'SCT',
+  'BPOTBEB1',
+  'Red Cross of Belgium',
+  'BE73000000001616',
+  'EUR1',
+);
+const OTP =
+  'otpauth://totp/ACME%20Co:john.doe@email.com?secret=HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ&issuer=ACME%20Co&algorithm=SHA256&digits=8&period=60';
 const GS1 = '(01)09501101530003(17)251231(10)ABC123';
 
 const cards = (view: ResultView) => view.sections.flatMap((section) => section.cards);
 const card = (view: ResultView, title: string) => cards(view).find((found) => found.title === title);
-const values = (view: ResultView) => Object.fromEntries(cards(view).map((found) => [found.title, found.items.map((item) => item.value)]));
+const values = (view: ResultView) =>
+  Object.fromEntries(cards(view).map((found) => [found.title, found.items.map((item) => item.value)]));
 const notes = (item: ResultItem | undefined) => (item?.notes ?? []).map((note) => note.text);
 
 function press(view: ResultView, calls: Call[], title: string, key = 'copy'): Call[] {
   calls.length = 0;
-  card(view, title)?.items.forEach((item) => item.links.filter((link) => link.key === key).forEach((link) => link.onPress()));
+  card(view, title)?.items.forEach((item) =>
+    item.links.filter((link) => link.key === key).forEach((link) => link.onPress()),
+  );
   return [...calls];
 }
 
@@ -35,7 +60,9 @@ const build = (code: DecodedBarcode, options = {}) => {
 
 describe('link safety card', () => {
   test('the registered domain apart from the rest of the host, tracking struck and left out when opening and copying', () => {
-    const { view, calls } = build(decoded('https://shop.www.example.co.uk/p?id=7&utm_source=mail&fbclid=abc#top'));
+    const { view, calls } = build(
+      decoded('https://shop.www.example.co.uk/p?id=7&utm_source=mail&fbclid=abc#top'),
+    );
     const host = card(view, 'Registered domain')?.items[0];
     expect(host?.host).toEqual({ rest: 'shop.www.', domain: 'example.co.uk' });
     expect(card(view, 'Tracking parameters')?.items.map((item) => [item.value, item.struck])).toEqual([
@@ -98,7 +125,10 @@ describe('payments', () => {
 
   test('bad check digits are shown as a warning, not hidden', () => {
     const { view } = build(decoded(BAD_SEPA));
-    expect(view.summary.notes).toContainEqual({ text: "The IBAN's check digits are wrong. Check the account before paying.", warning: true });
+    expect(view.summary.notes).toContainEqual({
+      text: "The IBAN's check digits are wrong. Check the account before paying.",
+      warning: true,
+    });
     expect(values(view).IBAN).toEqual(['BE73 0000 0000 1616']);
   });
 });
@@ -106,7 +136,13 @@ describe('payments', () => {
 describe('one-time password', () => {
   test('shows its settings; the secret stays hidden everywhere and cannot be copied until shown', () => {
     const { view, calls } = build(decoded(OTP));
-    expect(values(view)).toMatchObject({ Issuer: ['ACME Co'], Account: ['john.doe@email.com'], Algorithm: ['SHA256'], Digits: ['8'], 'Period (seconds)': ['60'] });
+    expect(values(view)).toMatchObject({
+      Issuer: ['ACME Co'],
+      Account: ['john.doe@email.com'],
+      Algorithm: ['SHA256'],
+      Digits: ['8'],
+      'Period (seconds)': ['60'],
+    });
     const secret = card(view, 'Secret key')?.items[0];
     expect(secret?.value).not.toContain('HXDM');
     expect(secret?.links).toEqual([]);
@@ -144,8 +180,14 @@ describe('GS1', () => {
 
 describe('Wi-Fi enterprise', () => {
   test('shows the EAP fields and marks a hidden network', () => {
-    const { view } = build(decoded('WIFI:S:Campus;T:WPA2-EAP;E:PEAP;PH2:MSCHAPV2;I:alice;A:anonymous;P:pw;H:true;;'));
-    expect(values(view)).toMatchObject({ 'EAP method': ['PEAP'], Identity: ['alice'], 'Phase 2 authentication': ['MSCHAPV2'] });
+    const { view } = build(
+      decoded('WIFI:S:Campus;T:WPA2-EAP;E:PEAP;PH2:MSCHAPV2;I:alice;A:anonymous;P:pw;H:true;;'),
+    );
+    expect(values(view)).toMatchObject({
+      'EAP method': ['PEAP'],
+      Identity: ['alice'],
+      'Phase 2 authentication': ['MSCHAPV2'],
+    });
     expect(view.summary.notes.map((note) => note.text)).toContain('Hidden network');
   });
 });

@@ -1,11 +1,25 @@
 // What the recognisers found inside a code, as result cards: the link safety card, payment fields,
 // one-time password settings and the GS1 table. Pure: built from the findings and the screen's
 // options alone, so what is shown, hidden and copied is plain to test.
-import type { Details, Gs1Details, LinkDetails, OtpDetails, SepaTransfer, SwissQrBill } from '@/barcode/recognise';
+import type {
+  Details,
+  Gs1Details,
+  LinkDetails,
+  OtpDetails,
+  SepaTransfer,
+  SwissQrBill,
+} from '@/barcode/recognise';
 import type { SwissAddress } from '@/barcode/recognise/swissQrBill';
 import { warningMessageKey } from '@/barcode/recognise/messageKeys';
 import { t, type MessageKey } from '@/foundation/messages';
-import type { ResultActions, ResultCard, ResultItem, ResultLink, ResultNote, SectionOptions } from './sections';
+import type {
+  ResultActions,
+  ResultCard,
+  ResultItem,
+  ResultLink,
+  ResultNote,
+  SectionOptions,
+} from './sections';
 
 /** Dots in place of a hidden secret; a mask, not a word, so it needs no translation. */
 export const HIDDEN_SECRET = '••••••••';
@@ -24,11 +38,21 @@ export interface DetailsBody {
   hidesSecret: boolean;
 }
 
-const copyLink = (actions: ResultActions, value: string): ResultLink => ({ key: 'copy', onPress: () => actions.copy(value) });
+const copyLink = (actions: ResultActions, value: string): ResultLink => ({
+  key: 'copy',
+  onPress: () => actions.copy(value),
+});
 
 /** A card of one field that copies; nothing when the field is empty. */
-function field(actions: ResultActions, titleKey: MessageKey, shown: string, copied: string = shown): ResultCard[] {
-  return shown.trim() ? [{ title: t(titleKey), items: [{ value: shown, links: [copyLink(actions, copied)] }] }] : [];
+function field(
+  actions: ResultActions,
+  titleKey: MessageKey,
+  shown: string,
+  copied: string = shown,
+): ResultCard[] {
+  return shown.trim()
+    ? [{ title: t(titleKey), items: [{ value: shown, links: [copyLink(actions, copied)] }] }]
+    : [];
 }
 
 function warningNotes(kind: Details['kind'], warnings: readonly { kind: string }[]): ResultNote[] {
@@ -42,7 +66,8 @@ function linkCards(link: LinkDetails, isUrl: boolean, actions: ResultActions): R
   const domain = link.registrableDomain || link.host.unicode;
   const rest = link.registrableDomain && link.subdomain ? `${link.subdomain}.` : '';
   const notes: ResultNote[] = [];
-  if (link.host.ascii !== link.host.unicode) notes.push({ label: t('r_link_ascii_host'), text: link.host.ascii });
+  if (link.host.ascii !== link.host.unicode)
+    notes.push({ label: t('r_link_ascii_host'), text: link.host.ascii });
   notes.push(...warningNotes('link', link.warnings));
   const address = link.withoutTracking;
   // An address the classifier refused is not offered to open; its card says why.
@@ -50,10 +75,17 @@ function linkCards(link: LinkDetails, isUrl: boolean, actions: ResultActions): R
     ? [{ key: 'url', onPress: () => actions.openUri(address) }, copyLink(actions, address)]
     : [copyLink(actions, address)];
   const cards: ResultCard[] = [
-    { title: t('r_link_registrable_domain'), items: [{ value: `${rest}${domain}`, host: { rest, domain }, notes, links }] },
+    {
+      title: t('r_link_registrable_domain'),
+      items: [{ value: `${rest}${domain}`, host: { rest, domain }, notes, links }],
+    },
   ];
   if (link.tracking.length > 0) {
-    const items: ResultItem[] = link.tracking.map((parameter) => ({ value: parameter.raw, struck: true, links: [] }));
+    const items: ResultItem[] = link.tracking.map((parameter) => ({
+      value: parameter.raw,
+      struck: true,
+      links: [],
+    }));
     items[items.length - 1].notes = [{ text: t('r_link_tracking_removed') }];
     cards.push({ title: t('r_link_tracking'), items });
   }
@@ -63,27 +95,48 @@ function linkCards(link: LinkDetails, isUrl: boolean, actions: ResultActions): R
 function sepaCards(sepa: SepaTransfer, actions: ResultActions): ResultCard[] {
   return [
     ...field(actions, 'r_payment_beneficiary', sepa.name),
-    ...field(actions, 'r_payment_iban', sepa.iban.formatted || sepa.iban.raw, sepa.iban.raw.replace(/\s+/g, '')),
+    ...field(
+      actions,
+      'r_payment_iban',
+      sepa.iban.formatted || sepa.iban.raw,
+      sepa.iban.raw.replace(/\s+/g, ''),
+    ),
     ...field(actions, 'r_payment_bic', sepa.bic.formatted || sepa.bic.raw),
     ...field(actions, 'r_payment_amount', sepa.amount.formatted || sepa.amount.raw),
     ...field(actions, 'r_payment_currency', sepa.currency),
     ...field(actions, 'r_payment_purpose', sepa.purpose),
-    ...field(actions, 'r_payment_reference', sepa.reference.formatted || sepa.reference.raw, sepa.reference.raw.replace(/\s+/g, '')),
+    ...field(
+      actions,
+      'r_payment_reference',
+      sepa.reference.formatted || sepa.reference.raw,
+      sepa.reference.raw.replace(/\s+/g, ''),
+    ),
     ...field(actions, 'r_payment_text', sepa.text),
     ...field(actions, 'r_payment_information', sepa.information),
   ];
 }
 
-const addressText = (address: SwissAddress | undefined) => (address ? address.lines.filter(Boolean).join('\n') : '');
+const addressText = (address: SwissAddress | undefined) =>
+  address ? address.lines.filter(Boolean).join('\n') : '';
 
 function swissCards(bill: SwissQrBill, actions: ResultActions): ResultCard[] {
   return [
     ...field(actions, 'r_payment_creditor', addressText(bill.creditor)),
-    ...field(actions, 'r_payment_iban', bill.iban.formatted || bill.iban.raw, bill.iban.raw.replace(/\s+/g, '')),
+    ...field(
+      actions,
+      'r_payment_iban',
+      bill.iban.formatted || bill.iban.raw,
+      bill.iban.raw.replace(/\s+/g, ''),
+    ),
     ...field(actions, 'r_payment_amount', bill.amount.formatted || bill.amount.raw),
     ...field(actions, 'r_payment_currency', bill.currency),
     ...field(actions, 'r_payment_debtor', addressText(bill.debtor)),
-    ...field(actions, 'r_payment_reference', bill.reference.formatted || bill.reference.raw, bill.reference.raw.replace(/\s+/g, '')),
+    ...field(
+      actions,
+      'r_payment_reference',
+      bill.reference.formatted || bill.reference.raw,
+      bill.reference.raw.replace(/\s+/g, ''),
+    ),
     ...field(actions, 'r_payment_text', bill.message),
     ...field(actions, 'r_payment_billing_information', bill.billingInformation),
   ];
@@ -140,7 +193,12 @@ export function maskOtpSecret(raw: string): string {
 }
 
 /** The cards, notes and actions of every finding, in the recognisers' order. */
-export function detailsBody(details: readonly Details[], isUrl: boolean, options: SectionOptions, actions: ResultActions): DetailsBody {
+export function detailsBody(
+  details: readonly Details[],
+  isUrl: boolean,
+  options: SectionOptions,
+  actions: ResultActions,
+): DetailsBody {
   const body: DetailsBody = { cards: [], notes: [], cleaned: false, hidesSecret: false };
   let linked = false;
   for (const found of details) {

@@ -11,7 +11,11 @@ export interface FoldedText {
 }
 
 /** The first lines of a text, at most `maxLines` lines and `maxCharacters` characters. */
-export function foldText(text: string, maxLines = FOLD_MAX_LINES, maxCharacters = FOLD_MAX_CHARACTERS): FoldedText {
+export function foldText(
+  text: string,
+  maxLines = FOLD_MAX_LINES,
+  maxCharacters = FOLD_MAX_CHARACTERS,
+): FoldedText {
   const lines = text.split(/\r\n|\r|\n/);
   let kept = lines.slice(0, maxLines).join('\n');
   // Counted in code points, so that no emoji or other astral character is cut in half.
@@ -23,7 +27,16 @@ export function foldText(text: string, maxLines = FOLD_MAX_LINES, maxCharacters 
 
 /** The first line with any text, at most `maxCharacters` long: a short name for a long text. */
 export function firstLine(text: string, maxCharacters = 80): string {
-  const line = text.split(/\r\n|\r|\n/).find((candidate) => candidate.trim() !== '')?.trim() ?? '';
+  const line =
+    text
+      .split(/\r\n|\r|\n/)
+      .find((candidate) => candidate.trim() !== '')
+      ?.trim() ?? '';
   const characters = Array.from(line);
-  return characters.length > maxCharacters ? `${characters.slice(0, maxCharacters - 1).join('').trimEnd()}…` : line;
+  return characters.length > maxCharacters
+    ? `${characters
+        .slice(0, maxCharacters - 1)
+        .join('')
+        .trimEnd()}…`
+    : line;
 }

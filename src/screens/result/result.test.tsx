@@ -29,8 +29,14 @@ jest.mock('@/actions', () => ({
   shareText: jest.fn(async () => undefined),
   requestPermission: jest.fn(async () => ({ granted: true })),
 }));
-jest.mock('@/services/opener', () => ({ openUri: jest.fn(async () => undefined), openURL: jest.fn(async () => undefined) }));
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@/services/opener', () => ({
+  openUri: jest.fn(async () => undefined),
+  openURL: jest.fn(async () => undefined),
+}));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 jest.mock('@/theme/icons', () => {
   const actual = jest.requireActual('@/theme/icons');
   return { ...actual, getIcon: jest.fn(actual.getIcon) };
@@ -58,7 +64,8 @@ async function open(result: DecodedBarcode, params: { _id?: string; isFavorited?
 // Cards are groups named by their title; only their buttons are accessibility elements.
 // The text a node shows, its nested parts joined.
 type Shown = { children: (Shown | string)[] };
-const textOf = (node: Shown): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const textOf = (node: Shown): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 const groups = () => screen.container.queryAll((node) => node.type === 'View' && node.props.role === 'group');
 function card(title: string) {
@@ -71,7 +78,8 @@ const labels = (buttons: { props: { accessibilityLabel?: string } }[]) =>
 const buttonLabels = (title: string) => labels(within(card(title)).getAllByRole('button'));
 
 /** Every drawn card with the labels of its buttons, in order. */
-const drawnCards = () => groups().map((group) => [group.props['aria-label'], labels(within(group).queryAllByRole('button'))]);
+const drawnCards = () =>
+  groups().map((group) => [group.props['aria-label'], labels(within(group).queryAllByRole('button'))]);
 
 async function scanEntry(value: string, qrType: number): Promise<HistoryRecord> {
   const reply = await storage.history.insert({ type: 'scan', qrType, value });
@@ -114,7 +122,12 @@ describe('content types', () => {
         ['Body', ['Copy']],
         [RAW, []],
       ],
-      () => expect(mocked.sendEmail).toHaveBeenCalledWith({ address: 'jane@example.com', subject: 'Hi', body: 'See you' }),
+      () =>
+        expect(mocked.sendEmail).toHaveBeenCalledWith({
+          address: 'jane@example.com',
+          subject: 'Hi',
+          body: 'See you',
+        }),
     ],
     [
       'ISBN',
@@ -150,7 +163,15 @@ describe('content types', () => {
       ],
       () => expect(mocked.sendSMS).toHaveBeenCalledWith({ phone: '+15550100', message: 'On my way' }),
     ],
-    ['text', CODES.text, 'Text', PAYLOADS.text, ['Copy text', 'Share'], [], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text)],
+    [
+      'text',
+      CODES.text,
+      'Text',
+      PAYLOADS.text,
+      ['Copy text', 'Share'],
+      [],
+      () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.text),
+    ],
     [
       'URL',
       CODES.bareHost,
@@ -172,7 +193,11 @@ describe('content types', () => {
         ['Encryption type', ['Copy']],
         [RAW, []],
       ],
-      () => expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false }, expect.anything()),
+      () =>
+        expect(mocked.connectWifi).toHaveBeenCalledWith(
+          { ssid: 'Home;Net', password: 's3cr3t;pass', isWep: false },
+          expect.anything(),
+        ),
     ],
     [
       'location',
@@ -218,25 +243,45 @@ describe('content types', () => {
       ],
       () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(PAYLOADS.licence),
     ],
-    ['unknown', CODES.unknown, 'Unknown', 'Unknown', ['Copy text', 'Share'], [], () => expect(mocked.copyToClipboard).toHaveBeenCalledWith('')],
-  ])('%s: type, headline, main action first, then the fields and the payload', async (_, code, typeName, headline, top, cards, mainAction) => {
-    await open(code);
-    expect(screen.getByTestId('result-type')).toHaveTextContent(typeName);
-    expect(screen.getByTestId('result-headline')).toHaveTextContent(headline);
-    const headings = screen.getAllByRole('header').map((heading) => textOf(heading));
-    const titles = cards.map(([title]) => title);
-    const details = titles.filter((title) => title !== RAW);
-    expect(headings).toEqual(['Result', headline, ...(details.length ? ['Details', ...details] : []), ...titles.filter((title) => title === RAW)]);
-    // The header's three buttons, then the main action, Share and Copy before any field.
-    expect(labels(screen.getAllByRole('button')).slice(3, 3 + top.length)).toEqual(top);
-    expect(drawnCards()).toEqual(cards);
-    await fireEvent.press(MAIN_ACTION.within());
-    await waitFor(mainAction);
-  });
+    [
+      'unknown',
+      CODES.unknown,
+      'Unknown',
+      'Unknown',
+      ['Copy text', 'Share'],
+      [],
+      () => expect(mocked.copyToClipboard).toHaveBeenCalledWith(''),
+    ],
+  ])(
+    '%s: type, headline, main action first, then the fields and the payload',
+    async (_, code, typeName, headline, top, cards, mainAction) => {
+      await open(code);
+      expect(screen.getByTestId('result-type')).toHaveTextContent(typeName);
+      expect(screen.getByTestId('result-headline')).toHaveTextContent(headline);
+      const headings = screen.getAllByRole('header').map((heading) => textOf(heading));
+      const titles = cards.map(([title]) => title);
+      const details = titles.filter((title) => title !== RAW);
+      expect(headings).toEqual([
+        'Result',
+        headline,
+        ...(details.length ? ['Details', ...details] : []),
+        ...titles.filter((title) => title === RAW),
+      ]);
+      // The header's three buttons, then the main action, Share and Copy before any field.
+      expect(labels(screen.getAllByRole('button')).slice(3, 3 + top.length)).toEqual(top);
+      expect(drawnCards()).toEqual(cards);
+      await fireEvent.press(MAIN_ACTION.within());
+      await waitFor(mainAction);
+    },
+  );
 
   test('the header offers add-to-generated and the heart, in that order', async () => {
     await open(CODES.text);
-    expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual(['Back', 'Add to generated codes', 'Add to favorites']);
+    expect(labels(screen.getAllByRole('button').slice(0, 3))).toEqual([
+      'Back',
+      'Add to generated codes',
+      'Add to favorites',
+    ]);
   });
 
   test.each([
@@ -251,7 +296,9 @@ describe('content types', () => {
   test('the payload is shown once, trimmed', async () => {
     await open(decoded('  tel:+15550100 \n'));
     const asWritten = { normalizer: (text: string) => text };
-    expect(screen.getAllByText(/tel:\+15550100/, asWritten).map((text) => textOf(text))).toEqual(['tel:+15550100']);
+    expect(screen.getAllByText(/tel:\+15550100/, asWritten).map((text) => textOf(text))).toEqual([
+      'tel:+15550100',
+    ]);
     expect(within(card(RAW)).getByText('tel:+15550100')).toBeOnTheScreen();
   });
 
@@ -274,7 +321,9 @@ describe('content types', () => {
     await open(CODES.licence);
     expect(within(card('Name')).getByText('ALEX J SAMPLE')).toBeOnTheScreen();
     expect(within(card('Date of birth')).getByText('1990-01-15')).toBeOnTheScreen();
-    expect(within(card('Address')).getByText('2570 24TH STREET, SACRAMENTO, CA 95818-0000')).toBeOnTheScreen();
+    expect(
+      within(card('Address')).getByText('2570 24TH STREET, SACRAMENTO, CA 95818-0000'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(/^Personal data/)).toBeOnTheScreen();
   });
 
@@ -287,7 +336,9 @@ describe('content types', () => {
   });
 
   test('a long right-to-left and emoji payload is folded, selectable, and unfolds and folds again', async () => {
-    const long = Array.from({ length: 120 }, (_, line) => `שורה ${line} مرحبا 👋🏽👨‍👩‍👧 ${'x'.repeat(30)}`).join('\n');
+    const long = Array.from({ length: 120 }, (_, line) => `שורה ${line} مرحبا 👋🏽👨‍👩‍👧 ${'x'.repeat(30)}`).join(
+      '\n',
+    );
     await open(decoded(long));
     const raw = () => screen.getByTestId('result-raw');
     expect(raw().props.selectable).toBe(true);
@@ -332,7 +383,10 @@ describe('Wi-Fi', () => {
     expect(copyDraws() - before).toBe(1);
     await fireEvent.press(connect());
     await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(1));
-    expect(mocked.connectWifi).toHaveBeenCalledWith({ ssid: 'Old', password: 'abcde', isWep: true }, expect.anything());
+    expect(mocked.connectWifi).toHaveBeenCalledWith(
+      { ssid: 'Old', password: 'abcde', isWep: true },
+      expect.anything(),
+    );
 
     await act(async () => finish(true));
     await waitFor(() => expect(connect()).toBeEnabled());
@@ -355,7 +409,9 @@ describe('favourite', () => {
       expect(announced[0]).toMatchObject({ _id: entry._id, isFavorited: true });
       expect((await storage.history.findById(entry._id)).data?.isFavorited).toBe(true);
       expect(
-        within(screen.getByRole('button', { name: 'Remove from favorites' })).getByText(glyphText('AntDesign', 'heart')),
+        within(screen.getByRole('button', { name: 'Remove from favorites' })).getByText(
+          glyphText('AntDesign', 'heart'),
+        ),
       ).toBeOnTheScreen();
     } finally {
       events.off('updateFavorite', listen);
@@ -364,13 +420,19 @@ describe('favourite', () => {
 
   test('a store failure turns the heart back, shows the store message and announces nothing', async () => {
     const entry = await scanEntry(PAYLOADS.text, 7);
-    jest.spyOn(storage.history, 'unFavorite').mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full' } });
+    jest
+      .spyOn(storage.history, 'unFavorite')
+      .mockResolvedValue({ error: { kind: 'unavailable', message: 'The store is full' } });
     const listen = jest.fn();
     events.on('updateFavorite', listen);
     try {
       await open(CODES.text, { _id: entry._id, isFavorited: true });
       await fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
-      expect(await screen.findByText('A technical error occurred during the storage of information on your device')).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'A technical error occurred during the storage of information on your device',
+        ),
+      ).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, SHOW_HIDE_ANIMATION_DURATION)));
       expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
       expect(listen).not.toHaveBeenCalled();
@@ -381,9 +443,12 @@ describe('favourite', () => {
 });
 
 describe('add to generated codes', () => {
-  const generated = async () => (await storage.history.list({ filter: { type: 'generate' } })).data?.list ?? [];
+  const generated = async () =>
+    (await storage.history.list({ filter: { type: 'generate' } })).data?.list ?? [];
   const opened = () =>
-    navigateMock.mock.calls.map(([options]) => options as { page: string; params: { _id: string; isFavorited: boolean } });
+    navigateMock.mock.calls.map(
+      ([options]) => options as { page: string; params: { _id: string; isFavorited: boolean } },
+    );
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Add to generated codes' }));
 
   test('the first press makes one entry; later presses reopen it with its current favourite flag', async () => {
@@ -393,13 +458,19 @@ describe('add to generated codes', () => {
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
     const [entry] = await generated();
     expect(entry).toMatchObject({ type: 'generate', qrType: 8, value: PAYLOADS.url });
-    expect(opened()[0]).toMatchObject({ page: 'GenerateResult', params: { _id: entry._id, isFavorited: false } });
+    expect(opened()[0]).toMatchObject({
+      page: 'GenerateResult',
+      params: { _id: entry._id, isFavorited: false },
+    });
 
     await storage.history.favorite(entry._id);
     await press();
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(2));
     expect(await generated()).toHaveLength(1);
-    expect(opened()[1]).toMatchObject({ page: 'GenerateResult', params: { _id: entry._id, isFavorited: true } });
+    expect(opened()[1]).toMatchObject({
+      page: 'GenerateResult',
+      params: { _id: entry._id, isFavorited: true },
+    });
     expect((await storage.history.findById(scan._id)).data?.isFavorited).toBe(false);
   });
 

@@ -1,6 +1,14 @@
 import { setupMessages, t } from '@/foundation/messages';
 import { MAIN_ACTIONS } from './constants';
-import { buildResult, maskWifiPassword, sameData, valueText, type ResultActions, type ResultSection, type ResultView } from './sections';
+import {
+  buildResult,
+  maskWifiPassword,
+  sameData,
+  valueText,
+  type ResultActions,
+  type ResultSection,
+  type ResultView,
+} from './sections';
 import { CODES, PAYLOADS, decoded, withContent } from './testing';
 
 beforeAll(setupMessages);
@@ -40,7 +48,8 @@ const outline = ({ sections }: ResultView) =>
     section.cards.map((card) => [card.title, card.items.map((item) => item.value)]),
   ]);
 
-const titles = ({ sections }: ResultView) => sections.flatMap((section) => section.cards.map((card) => card.title));
+const titles = ({ sections }: ResultView) =>
+  sections.flatMap((section) => section.cards.map((card) => card.title));
 const cardOf = (view: ResultView, title: string) =>
   view.sections.flatMap((section) => section.cards).find((card) => card.title === title);
 
@@ -48,21 +57,114 @@ describe('headline and main action', () => {
   const contact = CODES.vcard.content.content;
   const event = CODES.event.content.content;
 
-  test.each<[string, (typeof CODES)[keyof typeof CODES], string, string | undefined, string, [string, unknown]]>([
-    ['a contact is named', CODES.vcard, 'Dr. John Appleseed', 'Scientist, Example, Inc.', 'Add contact', ['createContact', contact]],
-    ['a contact without a name goes by its first number', decoded('MECARD:TEL:+15550100;;'), '+15550100', undefined, 'Add contact', ['createContact', expect.anything()]],
-    ['an e-mail by its address', CODES.matmsg, 'jane@example.com', 'Hi', 'Send e-mail', ['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }]],
-    ['a phone by its number', CODES.phone, '+1-555-010-0100', undefined, 'Call', ['callPhone', '+1-555-010-0100']],
-    ['an SMS by its number', CODES.sms, '+15550100', 'On my way', 'Send SMS', ['sendSMS', { phone: '+15550100', message: 'On my way' }]],
+  test.each<
+    [string, (typeof CODES)[keyof typeof CODES], string, string | undefined, string, [string, unknown]]
+  >([
+    [
+      'a contact is named',
+      CODES.vcard,
+      'Dr. John Appleseed',
+      'Scientist, Example, Inc.',
+      'Add contact',
+      ['createContact', contact],
+    ],
+    [
+      'a contact without a name goes by its first number',
+      decoded('MECARD:TEL:+15550100;;'),
+      '+15550100',
+      undefined,
+      'Add contact',
+      ['createContact', expect.anything()],
+    ],
+    [
+      'an e-mail by its address',
+      CODES.matmsg,
+      'jane@example.com',
+      'Hi',
+      'Send e-mail',
+      ['sendEmail', { address: 'jane@example.com', subject: 'Hi', body: 'See you' }],
+    ],
+    [
+      'a phone by its number',
+      CODES.phone,
+      '+1-555-010-0100',
+      undefined,
+      'Call',
+      ['callPhone', '+1-555-010-0100'],
+    ],
+    [
+      'an SMS by its number',
+      CODES.sms,
+      '+15550100',
+      'On my way',
+      'Send SMS',
+      ['sendSMS', { phone: '+15550100', message: 'On my way' }],
+    ],
     ['a link by its host', CODES.url, 'example.org', undefined, 'Open', ['openUri', PAYLOADS.url]],
-    ['a look-alike link by its host as it reads', CODES.lookAlike, 'аррӏе.com', undefined, 'Open', ['openUri', PAYLOADS.lookAlike]],
-    ['a network by its name', CODES.wifi, 'Home;Net', 'WPA / WPA2', 'Connect', ['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }]],
-    ['a place by its coordinates', CODES.geo, '52.37, 4.89', undefined, 'Show on map', ['openLocation', { lat: 52.37, lng: 4.89 }]],
-    ['an event by its summary, with its start', CODES.event, 'Launch', expect.stringMatching(/^Fri 15 Mar 2024, /), 'Add event', ['addCalendarEvent', event]],
-    ['a book by its number', CODES.isbn, '9780306406157', undefined, 'Look up book', ['search', '9780306406157']],
-    ['a product by its number', decoded('4006381333931', 'EAN13'), '4006381333931', undefined, 'Look up product', ['search', '4006381333931']],
-    ['a text by its first line', decoded('\nShopping\nmilk, eggs'), 'Shopping', undefined, 'Copy text', ['copy', '\nShopping\nmilk, eggs']],
-    ['a licence by its holder', CODES.licence, 'ALEX J SAMPLE', undefined, 'Copy text', ['copy', PAYLOADS.licence]],
+    [
+      'a look-alike link by its host as it reads',
+      CODES.lookAlike,
+      'аррӏе.com',
+      undefined,
+      'Open',
+      ['openUri', PAYLOADS.lookAlike],
+    ],
+    [
+      'a network by its name',
+      CODES.wifi,
+      'Home;Net',
+      'WPA / WPA2',
+      'Connect',
+      ['connectWifi', { ssid: 'Home;Net', password: 's3cr3t;pass', encryptionType: 2 }],
+    ],
+    [
+      'a place by its coordinates',
+      CODES.geo,
+      '52.37, 4.89',
+      undefined,
+      'Show on map',
+      ['openLocation', { lat: 52.37, lng: 4.89 }],
+    ],
+    [
+      'an event by its summary, with its start',
+      CODES.event,
+      'Launch',
+      expect.stringMatching(/^Fri 15 Mar 2024, /),
+      'Add event',
+      ['addCalendarEvent', event],
+    ],
+    [
+      'a book by its number',
+      CODES.isbn,
+      '9780306406157',
+      undefined,
+      'Look up book',
+      ['search', '9780306406157'],
+    ],
+    [
+      'a product by its number',
+      decoded('4006381333931', 'EAN13'),
+      '4006381333931',
+      undefined,
+      'Look up product',
+      ['search', '4006381333931'],
+    ],
+    [
+      'a text by its first line',
+      decoded('\nShopping\nmilk, eggs'),
+      'Shopping',
+      undefined,
+      'Copy text',
+      ['copy', '\nShopping\nmilk, eggs'],
+    ],
+    [
+      'a licence by its holder',
+      CODES.licence,
+      'ALEX J SAMPLE',
+      undefined,
+      'Copy text',
+      ['copy', PAYLOADS.licence],
+    ],
     ['an empty code has no headline of its own', CODES.unknown, '', undefined, 'Copy text', ['copy', '']],
   ])('%s', (_, code, headline, subline, label, call) => {
     const { calls, actions } = recorder();
@@ -75,7 +177,11 @@ describe('headline and main action', () => {
   });
 
   test.each([
-    ['a link is shared as a link, under its host', CODES.url, { text: PAYLOADS.url, title: 'example.org', url: PAYLOADS.url }],
+    [
+      'a link is shared as a link, under its host',
+      CODES.url,
+      { text: PAYLOADS.url, title: 'example.org', url: PAYLOADS.url },
+    ],
     ['a network is shared whole, under its name', CODES.wifi, { text: PAYLOADS.wifi, title: 'Home;Net' }],
     ['a text is shared under its first line', CODES.text, { text: PAYLOADS.text, title: PAYLOADS.text }],
   ])('every result offers Share first: %s', (_, code, shared) => {
@@ -101,7 +207,11 @@ describe('the payload, once', () => {
     ['a text of one line is all in the headline', CODES.text, ''],
     ['a book number is all in the headline', CODES.isbn, ''],
     ['white space at the ends is left out', decoded('  tel:+15550100 \n'), 'tel:+15550100'],
-    ['a long first line is cut in the headline, so the text is shown', decoded('y'.repeat(100)), 'y'.repeat(100)],
+    [
+      'a long first line is cut in the headline, so the text is shown',
+      decoded('y'.repeat(100)),
+      'y'.repeat(100),
+    ],
   ])('%s', (_, code, raw) => {
     expect(build(code).raw).toBe(raw);
   });
@@ -125,9 +235,7 @@ describe('visibility', () => {
     [
       'an e-mail without subject and body shows its Email card only',
       CODES.mailto,
-      [
-        ['Details', [['Email', ['jane@example.com (Type: Unknown)']]]],
-      ],
+      [['Details', [['Email', ['jane@example.com (Type: Unknown)']]]]],
     ],
     [
       'a calendar event with a start and no end shows Start date in words and no End date',
@@ -142,7 +250,11 @@ describe('visibility', () => {
         ],
       ],
     ],
-    ['a URL has its link card and no other details', CODES.url, [['Details', [['Registered domain', ['example.org']]]]]],
+    [
+      'a URL has its link card and no other details',
+      CODES.url,
+      [['Details', [['Registered domain', ['example.org']]]]],
+    ],
     ['text, ISBN and unknown codes have no details', CODES.isbn, []],
     [
       'an open network has no Password card',
@@ -188,11 +300,24 @@ describe('visibility', () => {
   });
 
   test.each([
-    ['phone', withContent(CODES.phone, (content) => void (content.type = 9)), 'Phone', '+1-555-010-0100 (Type: )'],
-    ['e-mail', withContent(CODES.mailto, (content) => void (content.type = 7)), 'Email', 'jane@example.com (Type: )'],
+    [
+      'phone',
+      withContent(CODES.phone, (content) => void (content.type = 9)),
+      'Phone',
+      '+1-555-010-0100 (Type: )',
+    ],
+    [
+      'e-mail',
+      withContent(CODES.mailto, (content) => void (content.type = 7)),
+      'Email',
+      'jane@example.com (Type: )',
+    ],
     [
       'address',
-      withContent(CODES.vcard, (content) => void ((content.addresses as Array<{ type: number }>)[0].type = 5)),
+      withContent(
+        CODES.vcard,
+        (content) => void ((content.addresses as Array<{ type: number }>)[0].type = 5),
+      ),
       'Address',
       '12 Elm St,Springfield,IL,62701,USA (Type: )',
     ],
@@ -206,14 +331,20 @@ describe('visibility', () => {
   });
 
   test('an empty start date text hides the Start date card', () => {
-    const code = withContent(CODES.eventStartOnly, (content) => void (content.start = { rawValue: '', isUtc: true }));
+    const code = withContent(
+      CODES.eventStartOnly,
+      (content) => void (content.start = { rawValue: '', isUtc: true }),
+    );
     expect(titles(build(code))).toEqual(['Summary']);
   });
 
   test.each([
     ['an absent content', { rawValue: 'x', content: { type: 2 } }],
     ['a content of the wrong shape', { rawValue: 'x', content: { type: 1, content: 'not a record' } }],
-    ['lists that are not lists', { rawValue: 'x', content: { type: 1, content: { phones: 'no', emails: null } } }],
+    [
+      'lists that are not lists',
+      { rawValue: 'x', content: { type: 1, content: { phones: 'no', emails: null } } },
+    ],
     ['an absent type', { rawValue: 'x', content: {} }],
   ])('%s shows the payload and nothing else', (_, code) => {
     const view = buildResult(code as never, {}, recorder().actions);
@@ -381,11 +512,19 @@ describe('what each link does', () => {
 
   test('sending mail hands on the copy and blind-copy recipients', () => {
     const { calls, actions } = recorder();
-    const code = decoded('mailto:jane@example.com?cc=bo@example.com,dee@example.com&bcc=cy@example.com&subject=Hi');
+    const code = decoded(
+      'mailto:jane@example.com?cc=bo@example.com,dee@example.com&bcc=cy@example.com&subject=Hi',
+    );
     buildResult(code, {}, actions).summary.main.onPress();
     expect(calls.find(([name]) => name === 'sendEmail')).toEqual([
       'sendEmail',
-      { address: 'jane@example.com', subject: 'Hi', body: '', cc: 'bo@example.com,dee@example.com', bcc: 'cy@example.com' },
+      {
+        address: 'jane@example.com',
+        subject: 'Hi',
+        body: '',
+        cc: 'bo@example.com,dee@example.com',
+        bcc: 'cy@example.com',
+      },
     ]);
   });
 
@@ -425,7 +564,10 @@ describe('Wi-Fi password', () => {
 
     const shown = build(CODES.wifi, { showPassword: true });
     expect(shown.raw).toBe(PAYLOADS.wifi);
-    expect(shown.sections[0].cards[1].items[0]).toMatchObject({ value: 's3cr3t;pass', reveal: { shown: true } });
+    expect(shown.sections[0].cards[1].items[0]).toMatchObject({
+      value: 's3cr3t;pass',
+      reveal: { shown: true },
+    });
   });
 
   test.each([
@@ -489,7 +631,10 @@ describe('address notes', () => {
         { label: 'Scheme', text: 'https' },
         { label: 'Host', text: 'раypal.com' },
         { text: expect.stringContaining('xn--ypal-43d9g.com'), warning: true },
-        { text: expect.stringMatching(/mixes (Cyrillic and Latin|Latin and Cyrillic) letters/), warning: true },
+        {
+          text: expect.stringMatching(/mixes (Cyrillic and Latin|Latin and Cyrillic) letters/),
+          warning: true,
+        },
       ],
     ],
   ])('%s', (_, code, expected) => {
@@ -523,7 +668,11 @@ describe('sameData', () => {
 
   test('a result built twice from the same state is the same data; a change of the loading flag is not', () => {
     expect(sameData(build(CODES.wifi), build(CODES.wifi))).toBe(true);
-    expect(sameData(build(CODES.wifi).summary, build(CODES.wifi, { optionLoadingName: 'wifi' }).summary)).toBe(false);
-    expect(sameData(build(CODES.wifi).sections, build(CODES.wifi, { optionLoadingName: 'wifi' }).sections)).toBe(true);
+    expect(
+      sameData(build(CODES.wifi).summary, build(CODES.wifi, { optionLoadingName: 'wifi' }).summary),
+    ).toBe(false);
+    expect(
+      sameData(build(CODES.wifi).sections, build(CODES.wifi, { optionLoadingName: 'wifi' }).sections),
+    ).toBe(true);
   });
 });

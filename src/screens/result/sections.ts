@@ -131,7 +131,8 @@ export interface SectionOptions {
 // Producers may leave any field out or give it another kind: a text or a list is read only as one.
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const list = <T>(value: readonly T[] | undefined): readonly T[] => (Array.isArray(value) ? value : []);
-const numberText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const numberText = (value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** The catalogue text of a sub-type; a number its table lacks gives the empty text. */
 function subTypeName(keys: Readonly<Record<number, MessageKey>>, type: unknown): string {
@@ -176,9 +177,15 @@ function addressNotes(address: string, shown: string): ResultNote[] {
   if (facts.scheme) notes.push({ label: t('r_scheme'), text: facts.scheme });
   if (facts.host) notes.push({ label: t('r_host'), text: facts.host });
   if (facts.insecure) notes.push({ text: t('r_not_secure'), warning: true });
-  if (facts.writtenHost) notes.push({ text: t('r_written_as', { written: isolate(facts.writtenHost), host: isolate(facts.host) }), warning: true });
-  if (facts.mixedScripts.length > 0) notes.push({ text: t('r_mixed_scripts', { scripts: facts.mixedScripts.join(' and ') }), warning: true });
-  if (facts.unreadable.length > 0) notes.push({ text: t('r_unreadable', { labels: isolate(facts.unreadable.join(', ')) }), warning: true });
+  if (facts.writtenHost)
+    notes.push({
+      text: t('r_written_as', { written: isolate(facts.writtenHost), host: isolate(facts.host) }),
+      warning: true,
+    });
+  if (facts.mixedScripts.length > 0)
+    notes.push({ text: t('r_mixed_scripts', { scripts: facts.mixedScripts.join(' and ') }), warning: true });
+  if (facts.unreadable.length > 0)
+    notes.push({ text: t('r_unreadable', { labels: isolate(facts.unreadable.join(', ')) }), warning: true });
   return notes;
 }
 
@@ -189,7 +196,8 @@ export function maskWifiPassword(raw: string): string {
   if (body === undefined) return raw;
   const parts = splitUnescaped(body, ';').map((part) => {
     const colon = part.indexOf(':');
-    if (colon <= 0 || colon === part.length - 1 || part.slice(0, colon).trim().toUpperCase() !== 'P') return part;
+    if (colon <= 0 || colon === part.length - 1 || part.slice(0, colon).trim().toUpperCase() !== 'P')
+      return part;
     return part.slice(0, colon + 1) + HIDDEN_PASSWORD;
   });
   return raw.slice(0, raw.length - body.length) + parts.join(';');
@@ -218,12 +226,17 @@ interface TypeBody {
 type Builder<T> = (content: T, raw: string, options: SectionOptions, actions: ResultActions) => TypeBody;
 
 const link = (key: LinkKey, onPress: () => void): ResultLink => ({ key, onPress });
-const copy = (actions: ResultActions, value: string | number | undefined) => link('copy', () => actions.copy(value));
-const single = (title: string, value: string, links: ResultLink[]): ResultCard => ({ title, items: [{ value, links }] });
+const copy = (actions: ResultActions, value: string | number | undefined) =>
+  link('copy', () => actions.copy(value));
+const single = (title: string, value: string, links: ResultLink[]): ResultCard => ({
+  title,
+  items: [{ value, links }],
+});
 const main = (kind: MainActionKind, onPress: () => void): ResultMainAction => ({ kind, onPress });
 
 /** A card of one text field that only copies. */
-const copyCard = (actions: ResultActions, titleKey: MessageKey, value: string) => single(t(titleKey), value, [copy(actions, value)]);
+const copyCard = (actions: ResultActions, titleKey: MessageKey, value: string) =>
+  single(t(titleKey), value, [copy(actions, value)]);
 
 const joined = (separator: string, ...parts: unknown[]) =>
   parts
@@ -283,7 +296,10 @@ const contactBody: Builder<ContactInfoContent> = (contact, _raw, _options, actio
       },
       {
         title: t('r_option_address_t'),
-        items: addresses.map((address) => ({ value: addressText(address), links: [copy(actions, addressLines(address))] })),
+        items: addresses.map((address) => ({
+          value: addressText(address),
+          links: [copy(actions, addressLines(address))],
+        })),
       },
     ],
   };
@@ -291,7 +307,10 @@ const contactBody: Builder<ContactInfoContent> = (contact, _raw, _options, actio
 
 // The copy lists go to the mail app too; absent lists add nothing.
 function copyRecipients(mail: EmailContent): { cc?: string; bcc?: string } {
-  return { ...(text(mail.cc) ? { cc: text(mail.cc) } : {}), ...(text(mail.bcc) ? { bcc: text(mail.bcc) } : {}) };
+  return {
+    ...(text(mail.cc) ? { cc: text(mail.cc) } : {}),
+    ...(text(mail.bcc) ? { bcc: text(mail.bcc) } : {}),
+  };
 }
 
 const emailBody: Builder<EmailContent> = (mail, _raw, _options, actions) => {
@@ -332,7 +351,10 @@ const smsBody: Builder<SmsContent> = (sms, _raw, _options, actions) => {
     subline: firstLine(message) || undefined,
     main: main('sms', () => actions.sendSMS({ phone, message })),
     cards: [
-      single(t('r_option_phone_t'), phone, [link('call', () => actions.callPhone(phone)), copy(actions, phone)]),
+      single(t('r_option_phone_t'), phone, [
+        link('call', () => actions.callPhone(phone)),
+        copy(actions, phone),
+      ]),
       copyCard(actions, 'r_option_message_t', message),
     ],
   };
@@ -459,7 +481,12 @@ const rawOnlyBody = (raw: string, actions: ResultActions): TypeBody => ({
 });
 
 /** The body of a content's type, read with that type's fields. */
-function typeBody(content: BarcodeContent | undefined, raw: string, options: SectionOptions, actions: ResultActions): TypeBody {
+function typeBody(
+  content: BarcodeContent | undefined,
+  raw: string,
+  options: SectionOptions,
+  actions: ResultActions,
+): TypeBody {
   switch (content?.type) {
     case BarcodeTypeEnum.ContactInfo:
       return contactBody(content.content, raw, options, actions);
@@ -495,7 +522,11 @@ const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== 
  * The screen of a decoded code, top to bottom: headline, main action, Share and Copy, the parsed
  * fields, and the payload once. Text and unknown codes have no fields and copy as their main action.
  */
-export function buildResult(result: DecodedBarcode | undefined, options: SectionOptions, actions: ResultActions): ResultView {
+export function buildResult(
+  result: DecodedBarcode | undefined,
+  options: SectionOptions,
+  actions: ResultActions,
+): ResultView {
   const raw = text(result?.rawValue);
   // The code comes from the route: its content is narrowed here, once, for every builder.
   const content = narrowContent(result?.content);
@@ -504,7 +535,9 @@ export function buildResult(result: DecodedBarcode | undefined, options: Section
   const extra = detailsBody(found, content?.type === BarcodeTypeEnum.Url, options, actions);
   // A hidden one-time password secret stays out of the shown, copied and shared payload.
   const payload = extra.hidesSecret ? maskOtpSecret(raw) : raw;
-  const shown = (extra.hidesSecret ? maskOtpSecret(valueText(result, options)) : valueText(result, options)).trim();
+  const shown = (
+    extra.hidesSecret ? maskOtpSecret(valueText(result, options)) : valueText(result, options)
+  ).trim();
   // Tracking parameters are left out when the link is opened, copied and shared.
   const address = extra.address;
   let mainAction = body.main;
@@ -512,13 +545,18 @@ export function buildResult(result: DecodedBarcode | undefined, options: Section
   else if (extra.gtin && body.main.kind === 'copy') {
     const gtin = extra.gtin;
     mainAction = main('searchProduct', () => actions.search(gtin));
-  } else if (extra.hidesSecret && body.main.kind === 'copy') mainAction = main('copy', () => actions.copy(payload));
+  } else if (extra.hidesSecret && body.main.kind === 'copy')
+    mainAction = main('copy', () => actions.copy(payload));
   const cleaned = extra.cleaned && address !== undefined ? address : undefined;
   const shared = cleaned ?? payload;
   const shareUrl = cleaned ?? body.shareUrl;
   const headline = body.headline || firstLine(shown);
   const share = link('share', () =>
-    actions.share({ text: shared, ...(headline ? { title: headline } : {}), ...(shareUrl ? { url: shareUrl } : {}) }),
+    actions.share({
+      text: shared,
+      ...(headline ? { title: headline } : {}),
+      ...(shareUrl ? { url: shareUrl } : {}),
+    }),
   );
   const links = mainAction.kind === 'copy' ? [share] : [share, copy(actions, cleaned ?? payload)];
   const drawn = [...body.cards, ...extra.cards].filter(hasValue);
@@ -538,12 +576,20 @@ export function buildResult(result: DecodedBarcode | undefined, options: Section
 /** Equal data, functions aside: a section whose texts, values and flags are unchanged need not be redrawn. */
 export function sameData(a: unknown, b: unknown): boolean {
   if (a === b || (typeof a === 'function' && typeof b === 'function')) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) {
+  if (
+    a === null ||
+    b === null ||
+    typeof a !== 'object' ||
+    typeof b !== 'object' ||
+    Array.isArray(a) !== Array.isArray(b)
+  ) {
     return false;
   }
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]));
+  return keys.every(
+    (key) => Object.prototype.hasOwnProperty.call(right, key) && sameData(left[key], right[key]),
+  );
 }

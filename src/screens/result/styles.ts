@@ -30,9 +30,19 @@ export const MAIN_ICON_SIZE = horizontalScale(16);
 const MAIN_MIN_HEIGHT = 44;
 
 export const summaryStyles = StyleSheet.create({
-  block: { paddingHorizontal: PADDING_HORIZONTAL, paddingTop: PADDING_VERTICAL, paddingBottom: verticalScale(5) },
+  block: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingTop: PADDING_VERTICAL,
+    paddingBottom: verticalScale(5),
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: { width: ICON_SIDE, height: ICON_SIDE, borderRadius: ICON_SIDE / 2, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: ICON_SIDE,
+    height: ICON_SIDE,
+    borderRadius: ICON_SIDE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: ICON_SIDE, height: ICON_SIDE },
   column: { flex: 1, minWidth: 0, marginLeft: horizontalScale(10) },
   typeName: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(11), color: FONT_COLOR },
@@ -43,7 +53,12 @@ export const summaryStyles = StyleSheet.create({
     color: FONT_COLOR,
     marginTop: verticalScale(2),
   },
-  subline: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR, marginTop: verticalScale(2) },
+  subline: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+    marginTop: verticalScale(2),
+  },
   main: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,8 +72,18 @@ export const summaryStyles = StyleSheet.create({
   },
   mainPressed: { opacity: 0.85 },
   mainDisabled: { opacity: 0.7 },
-  mainIcon: { width: MAIN_ICON_SIZE + 4, height: MAIN_ICON_SIZE + 4, alignItems: 'center', justifyContent: 'center' },
-  mainText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: BUTTON_COLOR, marginLeft: horizontalScale(8) },
+  mainIcon: {
+    width: MAIN_ICON_SIZE + 4,
+    height: MAIN_ICON_SIZE + 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainText: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(14),
+    color: BUTTON_COLOR,
+    marginLeft: horizontalScale(8),
+  },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(10) },
 });
 
@@ -88,14 +113,29 @@ export const styles = StyleSheet.create({
   foldToggle: { alignSelf: 'flex-start', paddingVertical: verticalScale(6), marginTop: verticalScale(4) },
   foldToggleText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: APP_TEXT_COLOR },
   outlinedCard: { borderWidth: 1, borderColor: BORDER_LIGHT_GRAY_COLOR },
-  cardTitle: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: FONT_COLOR, marginBottom: verticalScale(4) },
+  cardTitle: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+    marginBottom: verticalScale(4),
+  },
   item: { paddingVertical: verticalScale(4) },
   value: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
-  valueLabel: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(11), color: FONT_COLOR, marginBottom: verticalScale(2) },
+  valueLabel: {
+    fontFamily: FONT_FAMILY_MEDIUM,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+    marginBottom: verticalScale(2),
+  },
   hostRest: { opacity: 0.55 },
   hostDomain: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(18) },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
-  note: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_COLOR, marginTop: verticalScale(3) },
+  note: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+    marginTop: verticalScale(3),
+  },
   noteLabel: { fontFamily: FONT_FAMILY_MEDIUM },
   warning: { color: FONT_DANGER_COLOR },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(6) },
@@ -116,5 +156,10 @@ export const styles = StyleSheet.create({
   linkPressed: { backgroundColor: LIGHT_BG, borderColor: BORDER_GRAY_COLOR },
   linkIcon: { width: LINK_ICON_SIZE, height: LINK_ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   linkIconColor: { color: ICON_BLACK_COLOR },
-  linkText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(11), color: FONT_COLOR, marginLeft: horizontalScale(5) },
+  linkText: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+    marginLeft: horizontalScale(5),
+  },
 });

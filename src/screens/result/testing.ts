@@ -34,7 +34,13 @@ export const PAYLOADS = {
   wep: 'WIFI:S:Old;T:WEP;P:abcde;;',
   openWifi: 'WIFI:T:nopass;S:Cafe;;',
   geo: 'GEO:52.37,4.89',
-  event: crlf('BEGIN:VEVENT', 'SUMMARY:Launch', 'DTSTART:20240315T103000Z', 'DTEND:20240315T113000Z', 'END:VEVENT'),
+  event: crlf(
+    'BEGIN:VEVENT',
+    'SUMMARY:Launch',
+    'DTSTART:20240315T103000Z',
+    'DTEND:20240315T113000Z',
+    'END:VEVENT',
+  ),
   eventStartOnly: crlf('BEGIN:VEVENT', 'SUMMARY:Launch', 'DTSTART:20240315T103000Z', 'END:VEVENT'),
   licence:
     '@\n\x1e\rANSI 636014080102DL00410288ZC03290024DLDCAC\nDCBNONE\nDBA08312027\nDCSSAMPLE\nDACALEX\nDADJ\n' +
@@ -66,7 +72,10 @@ export const CODES = {
 } as const;
 
 /** A record with its content fields changed, as another producer might deliver them. */
-export function withContent(code: DecodedBarcode, change: (content: Record<string, unknown>) => void): DecodedBarcode {
+export function withContent(
+  code: DecodedBarcode,
+  change: (content: Record<string, unknown>) => void,
+): DecodedBarcode {
   const copy = structuredClone(code);
   change(copy.content.content as Record<string, unknown>);
   return copy;

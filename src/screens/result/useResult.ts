@@ -51,14 +51,20 @@ export const INITIAL_STATE: ResultState = {
 };
 
 function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
-  return { result: params?.result ?? EMPTY_RESULT, _id: params?._id, isFavorited: params?.isFavorited === true };
+  return {
+    result: params?.result ?? EMPTY_RESULT,
+    _id: params?._id,
+    isFavorited: params?.isFavorited === true,
+  };
 }
 
 /**
  * The entry the add-to-generated button made before, as the store holds it now: the one it
  * remembers when the store cannot say, none when it was deleted meanwhile (it is made afresh).
  */
-async function madeEntry(inserted: HistoryRecord | undefined): Promise<Pick<DispatchRequest, '_id' | 'isFavorited'>> {
+async function madeEntry(
+  inserted: HistoryRecord | undefined,
+): Promise<Pick<DispatchRequest, '_id' | 'isFavorited'>> {
   if (!inserted?._id) return {};
   const found = await storage.history.findById(inserted._id);
   if (found.error) return { _id: inserted._id, isFavorited: inserted.isFavorited };
@@ -84,7 +90,10 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     adding.current = true;
     try {
       const { result, insertedInfo } = stateRef.current;
-      const reply = await goResult({ result, historyType: 'generate', ...(await madeEntry(insertedInfo)) }, true);
+      const reply = await goResult(
+        { result, historyType: 'generate', ...(await madeEntry(insertedInfo)) },
+        true,
+      );
       if (reply?.data?._id) setState({ insertedInfo: reply.data });
     } finally {
       adding.current = false;
@@ -100,12 +109,23 @@ export function useResult(params: Partial<ResultParams> | undefined) {
   );
 
   const connectWifi = useCallback(
-    async ({ ssid, password, encryptionType }: { ssid: string; password: string; encryptionType?: number }) => {
+    async ({
+      ssid,
+      password,
+      encryptionType,
+    }: {
+      ssid: string;
+      password: string;
+      encryptionType?: number;
+    }) => {
       if (stateRef.current.optionLoadingName === WIFI_LOADING) return;
       setState({ optionLoadingName: WIFI_LOADING });
       try {
         await sleep(WIFI_CONNECT_DELAY);
-        await joinWifi({ ssid, password, isWep: encryptionType === BarcodeWifiEncryptionTypeEnum.Wep }, WIFI_VIEWS);
+        await joinWifi(
+          { ssid, password, isWep: encryptionType === BarcodeWifiEncryptionTypeEnum.Wep },
+          WIFI_VIEWS,
+        );
       } finally {
         setState({ optionLoadingName: undefined });
       }

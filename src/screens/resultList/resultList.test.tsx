@@ -13,14 +13,27 @@ import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import ResultList from '.';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn(), back: jest.fn() }));
-jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: jest.fn(),
+}));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+  back: jest.fn(),
+}));
+jest.mock('@/platform/feedback', () => ({
+  feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() },
+}));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const routeMock = useRoute as jest.MockedFunction<typeof useRoute>;
 
-const code = (text: string, format = 'QRCode'): DecodedBarcode => ({ rawValue: text, format, content: classify(text, format) });
+const code = (text: string, format = 'QRCode'): DecodedBarcode => ({
+  rawValue: text,
+  format,
+  content: classify(text, format),
+});
 
 const URL_CODE = code('https://example.org/a');
 const TEXT_CODE = code('plain words');
@@ -28,7 +41,11 @@ const PRODUCT_CODE = code('4006381333931', 'EAN13');
 const UNKNOWN_CODE: DecodedBarcode = { rawValue: '???', content: { type: 0, content: '' } };
 
 async function showList(results?: DecodedBarcode[]) {
-  routeMock.mockReturnValue({ key: 'ResultList', name: 'ResultList', params: results ? { results } : undefined });
+  routeMock.mockReturnValue({
+    key: 'ResultList',
+    name: 'ResultList',
+    params: results ? { results } : undefined,
+  });
   await render(
     <ToastProvider>
       <ResultList />
@@ -44,7 +61,8 @@ async function tap(value: string) {
 }
 
 const openedPages = () => navigateMock.mock.calls.map(([options]) => options.page);
-const openedParams = () => navigateMock.mock.calls.map(([options]) => options.params as { _id?: string; isFavorited: boolean });
+const openedParams = () =>
+  navigateMock.mock.calls.map(([options]) => options.params as { _id?: string; isFavorited: boolean });
 
 beforeAll(setupMessages);
 beforeEach(async () => {
@@ -56,7 +74,9 @@ test('shows the title, the explanation and one row per code in the reader’s or
   await showList([TEXT_CODE, URL_CODE]);
   expect(screen.getByRole('header')).toHaveTextContent('Select');
   expect(screen.getByText(/More than one code was found/)).toBeTruthy();
-  const rows = screen.getAllByRole('button').filter((button) => ['plain words', 'https://example.org/a'].includes(button.props.accessibilityLabel));
+  const rows = screen
+    .getAllByRole('button')
+    .filter((button) => ['plain words', 'https://example.org/a'].includes(button.props.accessibilityLabel));
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['plain words', 'https://example.org/a']);
   expect(screen.getByText(glyphText('Ionicons', 'text'), { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText(glyphText('Fontisto', 'world'), { includeHiddenElements: true })).toBeTruthy();
@@ -73,7 +93,14 @@ test.each([
 
 test('a row opened three times makes one entry; the first opening signals, later ones reopen the entry', async () => {
   jest.spyOn(storage.settings, 'get').mockResolvedValue({
-    data: { _id: 'main', canBeepSound: true, canVibrate: false, canCopyToClipboad: false, createdAt: '', updatedAt: '' },
+    data: {
+      _id: 'main',
+      canBeepSound: true,
+      canVibrate: false,
+      canCopyToClipboad: false,
+      createdAt: '',
+      updatedAt: '',
+    },
   });
   await showList([URL_CODE, TEXT_CODE]);
   await tap('https://example.org/a');
@@ -83,7 +110,11 @@ test('a row opened three times makes one entry; the first opening signals, later
   expect(entries?.map((entry) => [entry.type, entry.value])).toEqual([['scan', 'https://example.org/a']]);
   expect(feedback.beep).toHaveBeenCalledTimes(1);
   expect(openedPages()).toEqual(['Result', 'Result', 'Result']);
-  expect(openedParams().map((params) => params._id)).toEqual([entries![0]._id, entries![0]._id, entries![0]._id]);
+  expect(openedParams().map((params) => params._id)).toEqual([
+    entries![0]._id,
+    entries![0]._id,
+    entries![0]._id,
+  ]);
 
   await tap('plain words');
   const { data: after } = await storage.history.getAll();
@@ -109,7 +140,9 @@ test('a product opens the product result and a code without type opens nothing',
 });
 
 test('a failed first write still opens the result but stores no id, so the next tap tries to make the entry again', async () => {
-  const insert = jest.spyOn(storage.history, 'insert').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
+  const insert = jest
+    .spyOn(storage.history, 'insert')
+    .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'disk says no' } });
   await showList([URL_CODE]);
   await tap('https://example.org/a');
   expect(openedPages()).toEqual(['Result']);

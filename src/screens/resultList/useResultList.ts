@@ -15,7 +15,10 @@ export const INITIAL_STATE: ResultListState = { ids: [], results: [] };
 
 /** The rows of a picture with several codes; each becomes a history entry when first opened. */
 export function useResultList(results: DecodedBarcode[] | undefined) {
-  const { state, stateRef, setState } = useStates<ResultListState>({ ...INITIAL_STATE, results: results ?? [] });
+  const { state, stateRef, setState } = useStates<ResultListState>({
+    ...INITIAL_STATE,
+    results: results ?? [],
+  });
   const { goResult } = useQR();
 
   const showResult = useCallback(

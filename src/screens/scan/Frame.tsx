@@ -36,7 +36,9 @@ function CornerMark({ corner }: { corner: Corner }) {
 
 /** The shaded camera area with the clear square scan frame in its middle. */
 export function Frame({ frameMeasure }: { frameMeasure?: FrameMeasure }) {
-  const side = frameMeasure ? { width: frameMeasure.width, height: frameMeasure.height } : { width: 0, height: 0 };
+  const side = frameMeasure
+    ? { width: frameMeasure.width, height: frameMeasure.height }
+    : { width: 0, height: 0 };
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={styles.shade} />
@@ -53,7 +55,8 @@ export function Frame({ frameMeasure }: { frameMeasure?: FrameMeasure }) {
 }
 
 const hasEdges = (measure?: Box): measure is Box =>
-  !!measure && [measure.top, measure.bottom, measure.left, measure.right].every((edge) => typeof edge === 'number');
+  !!measure &&
+  [measure.top, measure.bottom, measure.left, measure.right].every((edge) => typeof edge === 'number');
 
 const placed = (measure: Box) => ({
   top: measure.top,
@@ -74,7 +77,12 @@ export function OutsideOutlines({ measures }: { measures?: Box[] }) {
   return (
     <>
       {measures.filter(hasEdges).map((measure, index) => (
-        <View key={index} testID="scan-outside-box" pointerEvents="none" style={[styles.outside, placed(measure)]} />
+        <View
+          key={index}
+          testID="scan-outside-box"
+          pointerEvents="none"
+          style={[styles.outside, placed(measure)]}
+        />
       ))}
     </>
   );

@@ -8,7 +8,10 @@ export interface VisibleControls {
   switchCamera: boolean;
 }
 
-export function visibleControls(features: CameraFeatures, failure: CameraFailureKind | undefined): VisibleControls {
+export function visibleControls(
+  features: CameraFeatures,
+  failure: CameraFailureKind | undefined,
+): VisibleControls {
   if (failure) return { torch: false, zoom: false, switchCamera: false };
   return { torch: features.torch, zoom: features.zoom, switchCamera: features.switchCamera };
 }

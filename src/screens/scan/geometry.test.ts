@@ -21,15 +21,33 @@ describe('frameGeometry', () => {
     const frame = geometry.frameMeasure;
     expect(frame.width).toBeCloseTo(212.4);
     expect(frame.height).toBeCloseTo(212.4);
-    expect([frame.top, frame.bottom, frame.left, frame.right].map((value) => Math.round(value * 10) / 10)).toEqual([
-      167.8, 380.2, 99.3, 311.7,
-    ]);
+    expect(
+      [frame.top, frame.bottom, frame.left, frame.right].map((value) => Math.round(value * 10) / 10),
+    ).toEqual([167.8, 380.2, 99.3, 311.7]);
   });
 
   test.each<[string, Size, number, Size, number]>([
-    ['16:9 gives a taller area, 360 wide', { width: 360, height: 548 }, 16 / 9, { width: 360, height: 640 }, 212.4],
-    ['a wide window keeps its width and grows tall', { width: 600, height: 300 }, 4 / 3, { width: 600, height: 800 }, 177],
-    ['a large window is held at the largest frame', { width: 800, height: 1200 }, 4 / 3, { width: 900, height: 1200 }, 300],
+    [
+      '16:9 gives a taller area, 360 wide',
+      { width: 360, height: 548 },
+      16 / 9,
+      { width: 360, height: 640 },
+      212.4,
+    ],
+    [
+      'a wide window keeps its width and grows tall',
+      { width: 600, height: 300 },
+      4 / 3,
+      { width: 600, height: 800 },
+      177,
+    ],
+    [
+      'a large window is held at the largest frame',
+      { width: 800, height: 1200 },
+      4 / 3,
+      { width: 900, height: 1200 },
+      300,
+    ],
   ])('%s', (_, box, ratio, camera, side) => {
     const { cameraMeasure, frameMeasure } = frameGeometry(box, ratio, LIMITS)!;
     expect(cameraMeasure.width).toBeCloseTo(camera.width);
@@ -78,7 +96,11 @@ describe('preview ratios', () => {
 });
 
 // The frame of the 360 x 548 example: top 167.8, bottom 380.2, left 99.3, right 311.7.
-const { frameMeasure: FRAME, cameraMeasure: CAMERA } = frameGeometry({ width: 360, height: 548 }, 4 / 3, LIMITS) as {
+const { frameMeasure: FRAME, cameraMeasure: CAMERA } = frameGeometry(
+  { width: 360, height: 548 },
+  4 / 3,
+  LIMITS,
+) as {
   frameMeasure: FrameMeasure;
   cameraMeasure: Size;
 };
@@ -122,10 +144,22 @@ describe('isCentredIn', () => {
 describe('pickDetection', () => {
   test.each<[string, BoundingBox, string]>([
     ['well inside', inside(), 'accepted'],
-    ['sticking out at the top, centred', inside({ top: FRAME.top - 60, bottom: FRAME.bottom + 60 }), 'accepted'],
+    [
+      'sticking out at the top, centred',
+      inside({ top: FRAME.top - 60, bottom: FRAME.bottom + 60 }),
+      'accepted',
+    ],
     ['wider than the frame, centred', inside({ left: FRAME.left - 90, right: FRAME.right + 90 }), 'accepted'],
-    ['larger than the whole view, centred', { top: -100, bottom: CAMERA.height + 100, left: -100, right: CAMERA.width + 100 }, 'accepted'],
-    ['mostly inside, centred just outside at the right', { top: FRAME.top + 20, bottom: FRAME.bottom - 20, left: FRAME.right - 40, right: FRAME.right + 42 }, 'outside'],
+    [
+      'larger than the whole view, centred',
+      { top: -100, bottom: CAMERA.height + 100, left: -100, right: CAMERA.width + 100 },
+      'accepted',
+    ],
+    [
+      'mostly inside, centred just outside at the right',
+      { top: FRAME.top + 20, bottom: FRAME.bottom - 20, left: FRAME.right - 40, right: FRAME.right + 42 },
+      'outside',
+    ],
     ['wholly outside', { top: 10, bottom: 60, left: 10, right: 60 }, 'outside'],
   ])('a code %s: %s', (_, box, kind) => {
     expect(pickDetection([code('a', box)], FRAME, CAMERA).kind).toBe(kind);
@@ -133,7 +167,9 @@ describe('pickDetection', () => {
 
   test('codes in view but off the frame come back as outlines in screen units', () => {
     const off = { top: 10, bottom: 60, left: 10, right: 60 };
-    expect(pickDetection([code('a', off), code('b', { ...off, left: 330, right: 380 })], FRAME, CAMERA)).toEqual({
+    expect(
+      pickDetection([code('a', off), code('b', { ...off, left: 330, right: 380 })], FRAME, CAMERA),
+    ).toEqual({
       kind: 'outside',
       measures: [off, { ...off, left: 330, right: 380 }],
     });
@@ -142,45 +178,83 @@ describe('pickDetection', () => {
   test('a skipped code in the frame gives way to the next one there, and is neither taken nor outlined alone', () => {
     const skip = (barcode: DecodedBarcode) => barcode.rawValue === 'read before';
     const both = [code('read before', inside()), code('new', inside({ top: FRAME.top + 30 }))];
-    expect(pickDetection(both, FRAME, CAMERA, { skip })).toMatchObject({ kind: 'accepted', barcode: { rawValue: 'new' } });
+    expect(pickDetection(both, FRAME, CAMERA, { skip })).toMatchObject({
+      kind: 'accepted',
+      barcode: { rawValue: 'new' },
+    });
     expect(pickDetection([code('read before', inside())], FRAME, CAMERA, { skip })).toEqual({ kind: 'none' });
   });
 
   test('of two codes only the second inside the frame: the second wins, with its box in screen units', () => {
-    const picked = pickDetection([code('outside', { top: 10, bottom: 60, left: 10, right: 60 }), code('inside', inside())], FRAME, CAMERA);
+    const picked = pickDetection(
+      [code('outside', { top: 10, bottom: 60, left: 10, right: 60 }), code('inside', inside())],
+      FRAME,
+      CAMERA,
+    );
     expect(picked).toMatchObject({ kind: 'accepted', barcode: { rawValue: 'inside' } });
     const measure = (picked as { measure: BoundingBox }).measure;
-    (Object.keys(inside()) as (keyof BoundingBox)[]).forEach((edge) => expect(measure[edge]).toBeCloseTo(inside()[edge]));
+    (Object.keys(inside()) as (keyof BoundingBox)[]).forEach((edge) =>
+      expect(measure[edge]).toBeCloseTo(inside()[edge]),
+    );
   });
 
   test('two codes inside: the one reported first wins', () => {
-    const picked = pickDetection([code('first', inside()), code('second', inside({ top: FRAME.top + 30 }))], FRAME, CAMERA);
+    const picked = pickDetection(
+      [code('first', inside()), code('second', inside({ top: FRAME.top + 30 }))],
+      FRAME,
+      CAMERA,
+    );
     expect(picked).toMatchObject({ kind: 'accepted', barcode: { rawValue: 'first' } });
   });
 
   test('a box in pixels of a half-size frame is scaled into the camera area, whichever order the frame size comes in', () => {
-    const half = (box: BoundingBox) => ({ top: box.top / 2, bottom: box.bottom / 2, left: box.left / 2, right: box.right / 2 });
+    const half = (box: BoundingBox) => ({
+      top: box.top / 2,
+      bottom: box.bottom / 2,
+      left: box.left / 2,
+      right: box.right / 2,
+    });
     const size = { width: CAMERA.width / 2, height: CAMERA.height / 2 };
     for (const frameSize of [size, { width: size.height, height: size.width }]) {
       expect(pickDetection([code('a', half(inside()), frameSize)], FRAME, CAMERA).kind).toBe('accepted');
-      expect(pickDetection([code('a', half({ top: 10, bottom: 60, left: 10, right: 60 }), frameSize)], FRAME, CAMERA).kind).toBe('outside');
+      expect(
+        pickDetection(
+          [code('a', half({ top: 10, bottom: 60, left: 10, right: 60 }), frameSize)],
+          FRAME,
+          CAMERA,
+        ).kind,
+      ).toBe('outside');
     }
   });
 
   test('the frame keeps the orientation of the camera area, also when the window is wide', () => {
     const { frameMeasure, cameraMeasure } = frameGeometry({ width: 600, height: 300 }, 4 / 3, LIMITS)!;
-    expect(analysedFrameSize({ width: 640, height: 480 }, cameraMeasure)).toEqual({ width: 480, height: 640 });
+    expect(analysedFrameSize({ width: 640, height: 480 }, cameraMeasure)).toEqual({
+      width: 480,
+      height: 640,
+    });
     const box = { top: 300, bottom: 340, left: 220, right: 260 };
     const picked = pickDetection([code('a', box, { width: 640, height: 480 })], frameMeasure, cameraMeasure);
-    expect(picked).toMatchObject({ kind: 'accepted', measure: { top: 375, bottom: 425, left: 275, right: 325 } });
+    expect(picked).toMatchObject({
+      kind: 'accepted',
+      measure: { top: 375, bottom: 425, left: 275, right: 325 },
+    });
   });
 
   test.each<[string, string, DecodedBarcode[]]>([
     ['a first kept code without text', 'none', [code('', inside()), code('next', inside())]],
     ['a code without its box', 'dropped', [code('a', undefined)]],
-    ['a code without its frame size, beside a good one', 'dropped', [code('good', inside()), code('b', inside(), null)]],
+    [
+      'a code without its frame size, beside a good one',
+      'dropped',
+      [code('good', inside()), code('b', inside(), null)],
+    ],
     ['a frame size of 0', 'dropped', [code('a', inside(), { width: 0, height: 0 })]],
-    ['a box with a missing edge', 'dropped', [code('a', { top: 200, bottom: 250, left: 150 } as BoundingBox)]],
+    [
+      'a box with a missing edge',
+      'dropped',
+      [code('a', { top: 200, bottom: 250, left: 150 } as BoundingBox)],
+    ],
   ])('%s: %s', (_, kind, barcodes) => {
     expect(pickDetection(barcodes, FRAME, CAMERA).kind).toBe(kind);
   });
@@ -190,7 +264,10 @@ describe('focusFractions', () => {
   const middle = { x: (FRAME.left + FRAME.right) / 2, y: (FRAME.top + FRAME.bottom) / 2 };
 
   test('a touch inside the frame gives fractions of the camera area', () => {
-    expect(focusFractions(middle, FRAME, CAMERA)).toEqual({ x: middle.x / CAMERA.width, y: middle.y / CAMERA.height });
+    expect(focusFractions(middle, FRAME, CAMERA)).toEqual({
+      x: middle.x / CAMERA.width,
+      y: middle.y / CAMERA.height,
+    });
   });
 
   test.each<[string, { x?: number; y?: number } | undefined, FrameMeasure | undefined, Size | undefined]>([

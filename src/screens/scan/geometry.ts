@@ -95,7 +95,8 @@ function measureOf(barcode: DecodedBarcode, camera: Size): BoundingBox | undefin
   const { boundingBox: box, bounds } = barcode;
   const size = bounds?.frameSize;
   if (!box || !size || ![box.top, box.bottom, box.left, box.right].every(isNumber)) return undefined;
-  if (!isNumber(size.width) || !isNumber(size.height) || size.width <= 0 || size.height <= 0) return undefined;
+  if (!isNumber(size.width) || !isNumber(size.height) || size.width <= 0 || size.height <= 0)
+    return undefined;
   return scaleBox(box, analysedFrameSize(size, camera), camera);
 }
 
@@ -141,13 +142,19 @@ export function pickDetection(
 }
 
 /** A touch strictly inside the frame, as fractions of the camera area; undefined for any other. */
-export function focusFractions(point: Partial<Point> | undefined, frame?: FrameMeasure, camera?: Size): Point | undefined {
+export function focusFractions(
+  point: Partial<Point> | undefined,
+  frame?: FrameMeasure,
+  camera?: Size,
+): Point | undefined {
   const x = point?.x;
   const y = point?.y;
   if (!x || !y || !frame || !camera || !camera.width || !camera.height) return undefined;
   if (!(frame.left < x && x < frame.right && frame.top < y && y < frame.bottom)) return undefined;
   const fractions = { x: x / camera.width, y: y / camera.height };
-  return isNumber(fractions.x) && isNumber(fractions.y) && fractions.x !== 0 && fractions.y !== 0 ? fractions : undefined;
+  return isNumber(fractions.x) && isNumber(fractions.y) && fractions.x !== 0 && fractions.y !== 0
+    ? fractions
+    : undefined;
 }
 
 /**

@@ -80,7 +80,8 @@ export default function Scan() {
   const { cameraRef, ...scan } = useScan();
   const { state } = scan;
   const camera = state.cameraMeasure ?? { width: 0, height: 0 };
-  const onContainerLayout = (event: LayoutChangeEvent) => scan.changeContainerHeight(event.nativeEvent.layout.height);
+  const onContainerLayout = (event: LayoutChangeEvent) =>
+    scan.changeContainerHeight(event.nativeEvent.layout.height);
   return (
     <View
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
@@ -195,7 +196,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BUTTON_BG,
   },
-  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: PADDING_HORIZONTAL },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: PADDING_HORIZONTAL,
+  },
   hintText: {
     fontFamily: FONT_FAMILY_SEMI_BOLD,
     fontSize: fontScale(14),

@@ -20,7 +20,11 @@ export function holdValue(value: string): RereadGuard {
  * The guard after one analysed frame with the values seen anywhere in it. Seeing the value again
  * restarts the absence; a guard whose value has been absent long enough is let go (undefined).
  */
-export function watchFrame(guard: RereadGuard | undefined, seen: readonly string[], now: number): RereadGuard | undefined {
+export function watchFrame(
+  guard: RereadGuard | undefined,
+  seen: readonly string[],
+  now: number,
+): RereadGuard | undefined {
   if (!guard) return undefined;
   if (seen.includes(guard.value)) return { value: guard.value };
   const absentSince = guard.absentSince ?? now;

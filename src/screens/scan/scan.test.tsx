@@ -26,17 +26,30 @@ import { resetStore } from '@/storage/testing/store';
 import { GONE_MS } from './reread';
 import Scan from '.';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: jest.fn(() => true) }));
-jest.mock('@/services/appState', () => ({ ...jest.requireActual('@/services/appState'), useIsForeground: jest.fn(() => true) }));
-jest.mock('@/services/navigation', () => ({ ...jest.requireActual('@/services/navigation'), navigate: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: jest.fn(() => true),
+}));
+jest.mock('@/services/appState', () => ({
+  ...jest.requireActual('@/services/appState'),
+  useIsForeground: jest.fn(() => true),
+}));
+jest.mock('@/services/navigation', () => ({
+  ...jest.requireActual('@/services/navigation'),
+  navigate: jest.fn(),
+}));
 jest.mock('@/platform/camera', () => require('@/platform/camera/testing'));
 jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
-jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/platform/feedback', () => ({
+  feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() },
+}));
 jest.mock('@/platform/documentPicker', () => ({
   ...jest.requireActual('@/platform/documentPicker/index.ts'),
   documentPicker: { pick: jest.fn(), release: jest.fn() },
 }));
-jest.mock('@/platform/pictureInput', () => ({ pictureInput: { subscribe: jest.fn(() => jest.fn()), release: jest.fn() } }));
+jest.mock('@/platform/pictureInput', () => ({
+  pictureInput: { subscribe: jest.fn(() => jest.fn()), release: jest.fn() },
+}));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const focusedMock = useIsFocused as jest.MockedFunction<typeof useIsFocused>;
@@ -62,11 +75,19 @@ const OUTSIDE: BoundingBox = { top: 20, bottom: 120, left: 10, right: 90 };
 function detected(text: string, box: BoundingBox, format = 'QRCode'): DecodedBarcode {
   // Delivered in a frame of twice the camera area's size, as a sharper camera would.
   const double = { top: box.top * 2, bottom: box.bottom * 2, left: box.left * 2, right: box.right * 2 };
-  return { rawValue: text, format, content: classify(text, format), boundingBox: double, bounds: { frameSize: { width: 1096, height: 822 } } };
+  return {
+    rawValue: text,
+    format,
+    content: classify(text, format),
+    boundingBox: double,
+    bounds: { frameSize: { width: 1096, height: 822 } },
+  };
 }
 
 async function showScan(app: Partial<AppContextValue> = ACCEPTED) {
-  const view = await render(<Scan />, { wrapper: ({ children }) => <Providers app={app}>{children}</Providers> });
+  const view = await render(<Scan />, {
+    wrapper: ({ children }) => <Providers app={app}>{children}</Providers>,
+  });
   await act(async () => {
     fireEvent(screen.getByTestId('scan-overlay'), 'layout', { nativeEvent: { layout: VISIBLE } });
     fakeCamera.ready();
@@ -87,7 +108,10 @@ async function report(...barcodes: DecodedBarcode[]) {
   await act(async () => {
     reported = fakeCamera.report({ barcodes });
   });
-  if (reported) await waitFor(() => expect(navigateMock.mock.calls.length > before || fakeCamera.props?.isActive === true).toBe(true));
+  if (reported)
+    await waitFor(() =>
+      expect(navigateMock.mock.calls.length > before || fakeCamera.props?.isActive === true).toBe(true),
+    );
   return reported;
 }
 
@@ -115,7 +139,10 @@ describe('geometry and camera settings', () => {
     expect(fakeCamera.props).toMatchObject({ ratio });
     expect(fakeCamera.props?.width).toBeCloseTo(area.width);
     expect(fakeCamera.props?.height).toBeCloseTo(area.height);
-    const { width, height } = StyleSheet.flatten(screen.getByTestId('scan-frame').props.style) as { width: number; height: number };
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('scan-frame').props.style) as {
+      width: number;
+      height: number;
+    };
     expect([width, height].map((side) => Math.round(side * 10) / 10)).toEqual([212.4, 212.4]);
   });
 
@@ -180,7 +207,12 @@ describe('controls the camera honours', () => {
   test.each<[string, typeof NONE, 'denied' | undefined, string[]]>([
     ['a camera without torch, zoom or a second camera', NONE, undefined, []],
     ['a camera with a torch only', { ...NONE, torch: true }, undefined, ['Turn the torch on']],
-    ['a zoomable camera, one of two', { ...NONE, zoom: true, switchCamera: true }, undefined, ['Switch camera', 'Zoom out', 'Zoom in']],
+    [
+      'a zoomable camera, one of two',
+      { ...NONE, zoom: true, switchCamera: true },
+      undefined,
+      ['Switch camera', 'Zoom out', 'Zoom in'],
+    ],
     ['a refused camera', { torch: true, zoom: true, switchCamera: true }, 'denied', []],
   ])('%s: gallery and %j', async (_, features, failure, shown) => {
     fakeCamera.features = features;
@@ -204,7 +236,12 @@ describe('detection', () => {
     expect(screen.getByTestId('scan-hint')).toHaveTextContent('Point the camera at a code');
     await report(detected('outside', OUTSIDE));
     expect(screen.getByTestId('scan-hint')).toHaveTextContent('Move the code into the frame');
-    expect(screen.getByTestId('scan-outside-box')).toHaveStyle({ top: OUTSIDE.top, left: OUTSIDE.left, width: 80, height: 100 });
+    expect(screen.getByTestId('scan-outside-box')).toHaveStyle({
+      top: OUTSIDE.top,
+      left: OUTSIDE.left,
+      width: 80,
+      height: 100,
+    });
     expect(navigateMock).not.toHaveBeenCalled();
     await settle(700);
     await report();
@@ -244,16 +281,25 @@ describe('detection', () => {
     expect(await historyValues()).toEqual(['https://example.org/in', 'https://example.org/in']);
   });
 
-
   test('a code inside the frame is outlined, locks the camera and opens its result once', async () => {
     await showScan();
     await report(detected('https://example.org/in', INSIDE));
     expect(navigateMock).toHaveBeenCalledTimes(1);
-    const { page, params } = navigateMock.mock.calls[0][0] as { page: string; params: { result: DecodedBarcode } };
+    const { page, params } = navigateMock.mock.calls[0][0] as {
+      page: string;
+      params: { result: DecodedBarcode };
+    };
     expect(page).toBe('Result');
     expect(params.result.rawValue).toBe('https://example.org/in');
-    (Object.keys(INSIDE) as (keyof BoundingBox)[]).forEach((edge) => expect(params.result.boundingBoxMeasure?.[edge]).toBeCloseTo(INSIDE[edge]));
-    expect(screen.getByTestId('scan-bounding-box')).toHaveStyle({ top: INSIDE.top, left: INSIDE.left, width: 150, height: 140 });
+    (Object.keys(INSIDE) as (keyof BoundingBox)[]).forEach((edge) =>
+      expect(params.result.boundingBoxMeasure?.[edge]).toBeCloseTo(INSIDE[edge]),
+    );
+    expect(screen.getByTestId('scan-bounding-box')).toHaveStyle({
+      top: INSIDE.top,
+      left: INSIDE.left,
+      width: 150,
+      height: 140,
+    });
     expect(fakeCamera.props).toMatchObject({ isStreaming: true, isActive: false });
     expect(await report(detected('https://example.org/in', INSIDE))).toBe(false);
     expect(await historyValues()).toEqual(['https://example.org/in']);
@@ -266,7 +312,11 @@ describe('detection', () => {
     expect(screen.queryByTestId('scan-bounding-box')).toBeNull();
     expect(fakeCamera.props?.isActive).toBe(true);
     await report(detected('outside', OUTSIDE), detected('inside', INSIDE));
-    expect(navigateMock.mock.calls.map(([options]) => (options.params as { result: DecodedBarcode }).result.rawValue)).toEqual(['inside']);
+    expect(
+      navigateMock.mock.calls.map(
+        ([options]) => (options.params as { result: DecodedBarcode }).result.rawValue,
+      ),
+    ).toEqual(['inside']);
   });
 
   test('a product code opens the product result', async () => {
@@ -297,7 +347,9 @@ describe('detection', () => {
   });
 
   test('a code whose history write fails opens its result, says it was not saved, and waits out the re-entry period', async () => {
-    jest.spyOn(storage.history, 'insert').mockResolvedValue({ error: { kind: 'unavailable', message: 'disk says no' } });
+    jest
+      .spyOn(storage.history, 'insert')
+      .mockResolvedValue({ error: { kind: 'unavailable', message: 'disk says no' } });
     await showScan();
     await report(detected('https://example.org/fails', INSIDE));
     await settle(300);
@@ -318,7 +370,11 @@ describe('touch focus', () => {
   afterEach(() => jest.useRealTimers());
 
   const touch = (x: number, y: number) =>
-    act(async () => fireEvent(screen.getByTestId('scan-focus-layer'), 'responderGrant', { nativeEvent: { locationX: x, locationY: y } }));
+    act(async () =>
+      fireEvent(screen.getByTestId('scan-focus-layer'), 'responderGrant', {
+        nativeEvent: { locationX: x, locationY: y },
+      }),
+    );
 
   test('a touch inside the frame focuses there until 3000 ms after the last touch; touches elsewhere do nothing', async () => {
     await showScan();
@@ -366,10 +422,13 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
 
   async function pickAndRead(picked: PickedFile) {
     pickMock.mockResolvedValueOnce({ canceled: false, assets: [picked] });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' })),
+    );
   }
 
-  const opened = (page: string) => waitFor(() => expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page })));
+  const opened = (page: string) =>
+    waitFor(() => expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page })));
 
   test('one code opens its result, as a scan', async () => {
     await showScan();
@@ -382,7 +441,14 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
 
   test('several codes open the list in reading order, with one signal and no history entry', async () => {
     jest.spyOn(storage.settings, 'get').mockResolvedValue({
-      data: { _id: 'main', canBeepSound: true, canVibrate: true, canCopyToClipboad: false, createdAt: '', updatedAt: '' },
+      data: {
+        _id: 'main',
+        canBeepSound: true,
+        canVibrate: true,
+        canCopyToClipboad: false,
+        createdAt: '',
+        updatedAt: '',
+      },
     });
     await showScan();
     await pickAndRead(file(TWO));
@@ -419,7 +485,9 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
 
   test('a busy indicator shows at once while the picture is read, and the gallery waits for it', async () => {
     let finish: (codes: DecodedBarcode[]) => void = () => undefined;
-    jest.spyOn(QRImageReaderModule, 'scanQRImage').mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    jest
+      .spyOn(QRImageReaderModule, 'scanQRImage')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     await showScan();
     expect(screen.queryByLabelText('Reading the picture')).toBeNull();
     pickMock.mockResolvedValueOnce({ canceled: false, assets: [file(ONE)] });
@@ -439,7 +507,9 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
   test('a closed chooser does nothing', async () => {
     await showScan();
     pickMock.mockResolvedValueOnce({ canceled: true });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Read a picture from the gallery' })),
+    );
     expect(navigateMock).not.toHaveBeenCalled();
     expect(screen.queryByText(/error occurred/)).toBeNull();
   });
@@ -467,7 +537,9 @@ describe('a camera that cannot start', () => {
   ] as const)('%s: the notice says why and how, and the gallery still works', async (kind, help, retry) => {
     await showScan();
     await act(async () => fakeCamera.fail(kind));
-    expect(screen.getByRole('alert')).toHaveTextContent('You need to allow the use of the camera to read the QR code');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You need to allow the use of the camera to read the QR code',
+    );
     expect(screen.getByText(help)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);

@@ -5,7 +5,13 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
 import { useToast } from '@/services/toast';
-import { NO_CAMERA_FEATURES, type BarcodeReport, type CameraFailure, type CameraFeatures, type CameraHandle } from '@/platform/camera';
+import {
+  NO_CAMERA_FEATURES,
+  type BarcodeReport,
+  type CameraFailure,
+  type CameraFeatures,
+  type CameraHandle,
+} from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { pictureInput } from '@/platform/pictureInput';
@@ -25,7 +31,14 @@ import {
   OUTLINE_HOLD_MS,
   RAISE_ZOOM,
 } from './constants';
-import { chooseRatio, focusFractions, frameGeometry, pickDetection, ratioPercent, stepZoom } from './geometry';
+import {
+  chooseRatio,
+  focusFractions,
+  frameGeometry,
+  pickDetection,
+  ratioPercent,
+  stepZoom,
+} from './geometry';
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
@@ -130,7 +143,11 @@ export function useScan() {
         barcodes.map((barcode) => barcode.rawValue),
         now,
       );
-      if (batchIsOn()) watchBatchFrame(barcodes.map((barcode) => barcode.rawValue), now);
+      if (batchIsOn())
+        watchBatchFrame(
+          barcodes.map((barcode) => barcode.rawValue),
+          now,
+        );
       if (!barcodes.length) {
         forgetOutlines(now);
         return;
@@ -148,7 +165,12 @@ export function useScan() {
         return;
       }
       if (detection.kind === 'outside') {
-        setState({ isLoading: false, boundingBoxMeasure: undefined, outsideMeasures: detection.measures, outsideSeenAt: now });
+        setState({
+          isLoading: false,
+          boundingBoxMeasure: undefined,
+          outsideMeasures: detection.measures,
+          outsideSeenAt: now,
+        });
         return;
       }
       if (detection.kind === 'none') {
@@ -160,25 +182,34 @@ export function useScan() {
       if (batchIsOn()) {
         // Batch mode keeps the camera: an accepted code is outlined for a moment and collected.
         const accepted = offerToBatch(barcode, now);
-        setState(accepted ? { isLoading: false, boundingBoxMeasure: measure, outsideMeasures: undefined } : { isLoading: false });
+        setState(
+          accepted
+            ? { isLoading: false, boundingBoxMeasure: measure, outsideMeasures: undefined }
+            : { isLoading: false },
+        );
         if (accepted) {
           clearTimeout(outlineTimer.current);
-          outlineTimer.current = setTimeout(() => setState({ boundingBoxMeasure: undefined }), OUTLINE_HOLD_MS);
+          outlineTimer.current = setTimeout(
+            () => setState({ boundingBoxMeasure: undefined }),
+            OUTLINE_HOLD_MS,
+          );
         }
         return;
       }
       setState({ boundingBoxMeasure: measure, lockBoundingBox: true, outsideMeasures: undefined });
-      void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then((reply) => {
-        // A reply, stored or not, means the result opened.
-        if (reply) {
-          reread.current = holdValue(barcode.rawValue);
-          return;
-        }
-        // Refused (no type, or within the re-entry period): no screen opened, so the
-        // lock would otherwise hold until the user leaves the tab and comes back.
-        heldBack.current = { value: barcode.rawValue, until: Date.now() + REENTRY_MS };
-        setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
-      });
+      void goResult({ historyType: 'scan', result: { ...barcode, boundingBoxMeasure: measure } }).then(
+        (reply) => {
+          // A reply, stored or not, means the result opened.
+          if (reply) {
+            reread.current = holdValue(barcode.rawValue);
+            return;
+          }
+          // Refused (no type, or within the re-entry period): no screen opened, so the
+          // lock would otherwise hold until the user leaves the tab and comes back.
+          heldBack.current = { value: barcode.rawValue, until: Date.now() + REENTRY_MS };
+          setState({ isLoading: false, lockBoundingBox: false, boundingBoxMeasure: undefined });
+        },
+      );
     },
     [batchIsOn, forgetOutlines, goResult, offerToBatch, setState, stateRef, watchBatchFrame],
   );
@@ -207,7 +238,10 @@ export function useScan() {
     () => setState({ zoom: stepZoom(stateRef.current.zoom, -RAISE_ZOOM, MIN_ZOOM, MAX_ZOOM) }),
     [setState, stateRef],
   );
-  const toggleTorch = useCallback(() => setState({ torchIsActive: !stateRef.current.torchIsActive }), [setState, stateRef]);
+  const toggleTorch = useCallback(
+    () => setState({ torchIsActive: !stateRef.current.torchIsActive }),
+    [setState, stateRef],
+  );
   const toggleCameraPosition = useCallback(
     () => setState({ cameraTypeIsBack: !stateRef.current.cameraTypeIsBack }),
     [setState, stateRef],
@@ -217,7 +251,10 @@ export function useScan() {
     (failure: CameraFailure) => setState({ cameraFailure: failure.kind, cameraFeatures: NO_CAMERA_FEATURES }),
     [setState],
   );
-  const changeCameraFeatures = useCallback((cameraFeatures: CameraFeatures) => setState({ cameraFeatures }), [setState]);
+  const changeCameraFeatures = useCallback(
+    (cameraFeatures: CameraFeatures) => setState({ cameraFeatures }),
+    [setState],
+  );
   const retryCamera = useCallback(
     () => setState({ cameraFailure: undefined, cameraAttempt: stateRef.current.cameraAttempt + 1 }),
     [setState, stateRef],
@@ -247,7 +284,10 @@ export function useScan() {
       try {
         await readPicture(file);
       } catch (failure) {
-        void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
+        void toast.show({
+          message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`,
+          type: 'error',
+        });
       } finally {
         setState({ isReadingPicture: false });
         release(file);
@@ -263,7 +303,10 @@ export function useScan() {
       const picked = await documentPicker.pick({ accept: IMAGE_TYPES });
       file = picked.canceled ? undefined : picked.assets[0];
     } catch (failure) {
-      void toast.show({ message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`, type: 'error' });
+      void toast.show({
+        message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`,
+        type: 'error',
+      });
       return;
     }
     if (!file?.uri) return;

@@ -13,7 +13,10 @@ export interface FavoriteTarget {
   isFavorited: boolean;
 }
 
-async function writeFavorite(id: string | undefined, isFavorited: boolean): Promise<StorageResponse<HistoryRecord>> {
+async function writeFavorite(
+  id: string | undefined,
+  isFavorited: boolean,
+): Promise<StorageResponse<HistoryRecord>> {
   try {
     return await (isFavorited ? storage.history.favorite(id ?? '') : storage.history.unFavorite(id ?? ''));
   } catch (failure) {

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, type MutableRefObject, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
 
 import { useToast } from '../toast';
 import { storage } from '@/storage';
@@ -37,7 +45,12 @@ export function AppProvider({ children }: { children: ReactNode }) {
     let cancelled = false;
     const blocked = (message: string) => {
       // The store cannot be used: the user is told why and the app stays behind the message.
-      void toast.show({ message, type: 'error', canCloseOutsideClick: false, closeButton: { canVisible: false } });
+      void toast.show({
+        message,
+        type: 'error',
+        canCloseOutsideClick: false,
+        closeButton: { canVisible: false },
+      });
     };
     storage.app
       .get()

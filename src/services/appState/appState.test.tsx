@@ -59,7 +59,10 @@ describe('AppProvider', () => {
   test.each([
     [
       'an error reply',
-      () => jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is broken' } }),
+      () =>
+        jest
+          .spyOn(storage.app, 'get')
+          .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The store is broken' } }),
       'A technical error occurred during the storage of information on your device',
     ],
     [
@@ -67,18 +70,21 @@ describe('AppProvider', () => {
       () => jest.spyOn(storage.app, 'get').mockRejectedValueOnce(new Error('')),
       'A technical error occurred during the storage of information on your device',
     ],
-  ])('a load that fails with %s blocks with a toast that cannot be closed and stays unloaded', async (_, fail, message) => {
-    fail();
-    const { seen } = await drawProvider();
-    expect(mockShow).toHaveBeenCalledTimes(1);
-    expect(mockShow).toHaveBeenCalledWith({
-      message,
-      type: 'error',
-      canCloseOutsideClick: false,
-      closeButton: { canVisible: false },
-    });
-    expect(seen.current.acceptedIsLoaded).toBe(false);
-  });
+  ])(
+    'a load that fails with %s blocks with a toast that cannot be closed and stays unloaded',
+    async (_, fail, message) => {
+      fail();
+      const { seen } = await drawProvider();
+      expect(mockShow).toHaveBeenCalledTimes(1);
+      expect(mockShow).toHaveBeenCalledWith({
+        message,
+        type: 'error',
+        canCloseOutsideClick: false,
+        closeButton: { canVisible: false },
+      });
+      expect(seen.current.acceptedIsLoaded).toBe(false);
+    },
+  );
 
   test('a failed write of the acceptance is not reported and still closes the dialog for this run', async () => {
     jest.spyOn(storage.app, 'acceptAgreement').mockRejectedValueOnce(new Error('disk full'));
@@ -110,7 +116,12 @@ describe('useIsForeground', () => {
   test('true before any change, then it follows each change; the listener goes with its owner', async () => {
     const { result, unmount } = await renderHook(() => useIsForeground());
     expect(result.current).toBe(true);
-    for (const [state, expected] of [['background', false], ['active', true], ['inactive', false], ['active', true]] as const) {
+    for (const [state, expected] of [
+      ['background', false],
+      ['active', true],
+      ['inactive', false],
+      ['active', true],
+    ] as const) {
       await act(async () => emit(state));
       expect(result.current).toBe(expected);
     }

@@ -18,7 +18,9 @@ import { getResultData, REENTRY_MS, useQR, type DispatchRequest } from './useQR'
 
 jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), navigate: jest.fn() }));
 jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
-jest.mock('@/platform/feedback', () => ({ feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() } }));
+jest.mock('@/platform/feedback', () => ({
+  feedback: { beep: jest.fn(), vibrate: jest.fn(), unlock: jest.fn() },
+}));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
@@ -86,7 +88,11 @@ describe('goResult', () => {
       reply = await qr.current.goResult(request, true);
     });
     events.off('insertHistory', listen);
-    expect(reply!.data).toMatchObject({ type: historyType, qrType: result.content.type, value: result.rawValue });
+    expect(reply!.data).toMatchObject({
+      type: historyType,
+      qrType: result.content.type,
+      value: result.rawValue,
+    });
     expect(announced).toEqual([reply!.data]);
     // The caller's request is left as it was given.
     expect(request).toEqual({ result, historyType });
@@ -100,7 +106,10 @@ describe('goResult', () => {
     const qr = await dispatcher();
     const insert = jest.spyOn(storage.history, 'insert');
     await act(async () => {
-      await qr.current.goResult({ result: URL_CODE, historyType: 'scan', _id: 'b'.repeat(24), isFavorited: true }, true);
+      await qr.current.goResult(
+        { result: URL_CODE, historyType: 'scan', _id: 'b'.repeat(24), isFavorited: true },
+        true,
+      );
     });
     expect(insert).not.toHaveBeenCalled();
     expect(navigateMock).toHaveBeenCalledWith({
@@ -121,9 +130,17 @@ describe('goResult', () => {
   const NOT_SAVED = 'Not saved to history.';
   const never = <T,>() => new Promise<T>(() => undefined);
   test.each<[string, () => Promise<never>, string | null]>([
-    ['the store answers an error', async () => ({ error: { kind: 'unavailable', message: 'UnknownError: backing store' } }) as never, NOT_SAVED],
+    [
+      'the store answers an error',
+      async () => ({ error: { kind: 'unavailable', message: 'UnknownError: backing store' } }) as never,
+      NOT_SAVED,
+    ],
     ['the store answers no entry', async () => ({ data: undefined }) as never, NOT_SAVED],
-    ['the store throws its own text', async () => Promise.reject(new Error('DatabaseClosedError: Database has been closed')), NOT_SAVED],
+    [
+      'the store throws its own text',
+      async () => Promise.reject(new Error('DatabaseClosedError: Database has been closed')),
+      NOT_SAVED,
+    ],
     [
       'the device storage is full',
       async () => ({ error: { kind: 'storageFull' } }) as never,
@@ -178,7 +195,10 @@ describe('goResult', () => {
     await act(async () => {
       await reply;
     });
-    expect((await storage.history.findById(shownId)).data).toMatchObject({ _id: shownId, value: URL_CODE.rawValue });
+    expect((await storage.history.findById(shownId)).data).toMatchObject({
+      _id: shownId,
+      value: URL_CODE.rawValue,
+    });
   });
 });
 
@@ -190,10 +210,25 @@ describe('dispatch sequences on one screen', () => {
     ['two unforced: only the first', [{}, {}], ['Result']],
     ['unforced, then forced: both', [{}, { force: true, result: PRODUCT_CODE }], ['Result', 'BarcodeResult']],
     ['forced, then unforced: a forced dispatch lowers the flag too', [{ force: true }, {}], ['Result']],
-    ['type 0 forced, then unforced: type 0 is refused and leaves the flag up', [{ result: code(''), force: true }, {}], ['Result']],
+    [
+      'type 0 forced, then unforced: type 0 is refused and leaves the flag up',
+      [{ result: code(''), force: true }, {}],
+      ['Result'],
+    ],
     ['no type at all, then unforced', [{ result: NO_TYPE }, {}], ['Result']],
-    ['a failed insertion opens its result, and the next unforced one is refused', [{ failInsert: true }, {}], ['Result']],
-    ['two failed forced insertions: both open', [{ failInsert: true, force: true }, { failInsert: true, force: true }], ['Result', 'Result']],
+    [
+      'a failed insertion opens its result, and the next unforced one is refused',
+      [{ failInsert: true }, {}],
+      ['Result'],
+    ],
+    [
+      'two failed forced insertions: both open',
+      [
+        { failInsert: true, force: true },
+        { failInsert: true, force: true },
+      ],
+      ['Result', 'Result'],
+    ],
   ])('%s', async (_, steps, pages) => {
     const qr = await dispatcher();
     const insert = jest.spyOn(storage.history, 'insert');
@@ -243,10 +278,30 @@ describe('reopened entries and rows without a history kind', () => {
   const _id = 'd'.repeat(24);
 
   test.each<[string, DispatchRequest, string, boolean]>([
-    ['a scan entry plays the signals and copies, and opens Result', { result: URL_CODE, historyType: 'scan', _id }, 'Result', true],
-    ['a generate entry plays nothing and opens GenerateResult', { result: URL_CODE, historyType: 'generate', _id }, 'GenerateResult', false],
-    ['a generated product opens BarcodeResult', { result: PRODUCT_CODE, historyType: 'generate', _id }, 'BarcodeResult', false],
-    ['a list row after its first tap makes no entry and plays nothing', { result: URL_CODE, _id, isFavorited: true }, 'Result', false],
+    [
+      'a scan entry plays the signals and copies, and opens Result',
+      { result: URL_CODE, historyType: 'scan', _id },
+      'Result',
+      true,
+    ],
+    [
+      'a generate entry plays nothing and opens GenerateResult',
+      { result: URL_CODE, historyType: 'generate', _id },
+      'GenerateResult',
+      false,
+    ],
+    [
+      'a generated product opens BarcodeResult',
+      { result: PRODUCT_CODE, historyType: 'generate', _id },
+      'BarcodeResult',
+      false,
+    ],
+    [
+      'a list row after its first tap makes no entry and plays nothing',
+      { result: URL_CODE, _id, isFavorited: true },
+      'Result',
+      false,
+    ],
   ])('%s', async (_, request, page, signals) => {
     await storage.settings.updateBeep(true);
     await storage.settings.updateVibrate(true);
@@ -275,7 +330,10 @@ describe('reopened entries and rows without a history kind', () => {
       await qr.current.goResult({ result: URL_CODE }, true);
     });
     expect(insert).not.toHaveBeenCalled();
-    expect(navigateMock).toHaveBeenCalledWith({ page: 'Result', params: { _id: undefined, result: URL_CODE, isFavorited: false } });
+    expect(navigateMock).toHaveBeenCalledWith({
+      page: 'Result',
+      params: { _id: undefined, result: URL_CODE, isFavorited: false },
+    });
   });
 });
 
@@ -301,9 +359,21 @@ describe('scan settings', () => {
   });
 
   test.each([
-    ['the settings cannot be read', () => jest.spyOn(storage.settings, 'get').mockRejectedValueOnce(new Error('gone'))],
-    ['the clipboard refuses the copy', () => (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('refused'))],
-    ['the beep fails', () => (feedback.beep as jest.Mock).mockImplementationOnce(() => { throw new Error('no audio'); })],
+    [
+      'the settings cannot be read',
+      () => jest.spyOn(storage.settings, 'get').mockRejectedValueOnce(new Error('gone')),
+    ],
+    [
+      'the clipboard refuses the copy',
+      () => (clipboard.setString as jest.Mock).mockRejectedValueOnce(new Error('refused')),
+    ],
+    [
+      'the beep fails',
+      () =>
+        (feedback.beep as jest.Mock).mockImplementationOnce(() => {
+          throw new Error('no audio');
+        }),
+    ],
   ])('when %s, the scan still opens its screen and nothing is reported', async (_, fail) => {
     await storage.settings.updateBeep(true);
     await storage.settings.updateCopy(true);
@@ -335,7 +405,10 @@ describe('scan settings', () => {
     await act(async () => undefined);
     expect(feedback.vibrate).toHaveBeenCalledWith(100);
     expect(clipboard.setString).not.toHaveBeenCalled();
-    expect(navigateMock).toHaveBeenCalledWith({ page: 'ResultList', params: { results: [URL_CODE, PRODUCT_CODE] } });
+    expect(navigateMock).toHaveBeenCalledWith({
+      page: 'ResultList',
+      params: { results: [URL_CODE, PRODUCT_CODE] },
+    });
   });
 });
 
@@ -359,14 +432,20 @@ describe('getResultData', () => {
       return address;
     });
     jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce([]);
-    await expect(getResultData('hello')).resolves.toEqual({ error: { message: 'There was a problem generating the QR code' } });
+    await expect(getResultData('hello')).resolves.toEqual({
+      error: { message: 'There was a problem generating the QR code' },
+    });
     await new Promise((resolve) => setImmediate(resolve));
     expect(written).toHaveLength(1);
     await expect(files.exists(written[0])).resolves.toBe(false);
   });
 
   test.each([
-    ['the reader fails', () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockRejectedValueOnce(new Error('crashed')), 'crashed'],
+    [
+      'the reader fails',
+      () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockRejectedValueOnce(new Error('crashed')),
+      'crashed',
+    ],
     [
       'the reader answers nothing',
       () => jest.spyOn(QRImageReaderModule, 'scanQRImage').mockResolvedValueOnce(undefined as never),

@@ -28,7 +28,8 @@ export interface DispatchRequest {
   isFavorited?: boolean;
 }
 
-export type ResultDataReply = { data: DecodedBarcode; error?: undefined } | { data?: undefined; error: { message: string } };
+export type ResultDataReply =
+  { data: DecodedBarcode; error?: undefined } | { data?: undefined; error: { message: string } };
 
 /** Beep, vibration and copy after a scan, as the settings say; never fails. */
 export async function checkScanSettings(value?: string): Promise<void> {
@@ -93,7 +94,8 @@ export function useQR() {
       reentryTimers.current.add(timer);
       // The result opens at once: neither the scan signals nor the history write may hold it up,
       // so a store that fails or hangs costs the history entry, never the result.
-      const signalled = request.historyType === 'scan' ? checkScanSettings(request.result.rawValue) : undefined;
+      const signalled =
+        request.historyType === 'scan' ? checkScanSettings(request.result.rawValue) : undefined;
       const storing = Boolean(!request._id && request.historyType);
       const id = storing ? ObjectId.generate().toHexString() : request._id;
       navigate({

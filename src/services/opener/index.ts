@@ -11,7 +11,9 @@ function report(message: string, type: 'warning' | 'error'): void {
 
 function refusalMessage(reason: Refusal): string {
   const unsupported = t('error_supported');
-  return reason in REFUSAL_REASONS ? `${unsupported}. ${t(REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS])}` : unsupported;
+  return reason in REFUSAL_REASONS
+    ? `${unsupported}. ${t(REFUSAL_REASONS[reason as keyof typeof REFUSAL_REASONS])}`
+    : unsupported;
 }
 
 /** Opens an address the user chose; an empty one is refused with "Invalid URL". */

@@ -28,12 +28,15 @@ beforeEach(() => {
 const UNSUPPORTED = 'Your device does not support this operation';
 
 describe('openUri', () => {
-  test.each([[''], ['   '], [null], [undefined]])('%j warns "Invalid URL" and asks the platform nothing', async (address) => {
-    await openUri(address);
-    expect(show).toHaveBeenCalledWith({ message: 'Invalid URL', type: 'warning' });
-    expect(platform.canOpenURL).not.toHaveBeenCalled();
-    expect(platform.openURL).not.toHaveBeenCalled();
-  });
+  test.each([[''], ['   '], [null], [undefined]])(
+    '%j warns "Invalid URL" and asks the platform nothing',
+    async (address) => {
+      await openUri(address);
+      expect(show).toHaveBeenCalledWith({ message: 'Invalid URL', type: 'warning' });
+      expect(platform.canOpenURL).not.toHaveBeenCalled();
+      expect(platform.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('an address goes on to the platform', async () => {
     await openUri('/privacy-policy.html');
@@ -51,10 +54,22 @@ describe('openURL', () => {
   });
 
   test.each([
-    ['javascript:alert(1)', `${UNSUPPORTED}. Addresses of this kind can run code inside the app, so they are never opened.`],
-    ['file:///etc/passwd', `${UNSUPPORTED}. Addresses of this kind reach files, other apps or the browser itself, so they are never opened.`],
-    ['https://exa%00mple.com', `${UNSUPPORTED}. The address contains hidden control characters, so it was not opened.`],
-    ['https://bank.example@evil.example', `${UNSUPPORTED}. The address hides a name before the real site name, so it was not opened.`],
+    [
+      'javascript:alert(1)',
+      `${UNSUPPORTED}. Addresses of this kind can run code inside the app, so they are never opened.`,
+    ],
+    [
+      'file:///etc/passwd',
+      `${UNSUPPORTED}. Addresses of this kind reach files, other apps or the browser itself, so they are never opened.`,
+    ],
+    [
+      'https://exa%00mple.com',
+      `${UNSUPPORTED}. The address contains hidden control characters, so it was not opened.`,
+    ],
+    [
+      'https://bank.example@evil.example',
+      `${UNSUPPORTED}. The address hides a name before the real site name, so it was not opened.`,
+    ],
     ['ftp://example.com', UNSUPPORTED],
     ['', UNSUPPORTED],
   ])('%j is refused with a warning and never reaches the platform', async (address, message) => {

@@ -21,9 +21,21 @@ describe('presentationOf', () => {
     ['a warning', { message: 'No results', type: 'warning' }, 'dialog'],
     ['an info with content of its own', { type: 'info', render: { content: () => null } }, 'dialog'],
     ['a toast that cannot be closed', { message: 'x', closeButton: { canVisible: false } }, 'dialog'],
-    ['no close button but a tap outside closes', { message: 'x', closeButton: { canVisible: false }, canCloseOutsideClick: true }, 'snackbar'],
-    ['an error the caller wants as a snackbar', { message: 'x', type: 'error', presentation: 'snackbar' }, 'snackbar'],
-    ['a success the caller wants as a dialog', { message: 'x', type: 'success', presentation: 'dialog' }, 'dialog'],
+    [
+      'no close button but a tap outside closes',
+      { message: 'x', closeButton: { canVisible: false }, canCloseOutsideClick: true },
+      'snackbar',
+    ],
+    [
+      'an error the caller wants as a snackbar',
+      { message: 'x', type: 'error', presentation: 'snackbar' },
+      'snackbar',
+    ],
+    [
+      'a success the caller wants as a dialog',
+      { message: 'x', type: 'success', presentation: 'dialog' },
+      'dialog',
+    ],
   ])('%s', (_, options, expected) => {
     expect(presentationOf(options)).toBe(expected);
   });
@@ -37,7 +49,11 @@ describe('snackbarDuration', () => {
     ['a very long message', { message: 'x'.repeat(2000) }, SNACKBAR_MAX_DURATION],
     ['the caller’s duration', { message: 'x'.repeat(2000), duration: 1500 }, 1500],
     ['a duration that is no time falls back', { message: 'Copied', duration: 0 }, SNACKBAR_MIN_DURATION],
-    ['a duration that is not a number falls back', { message: 'Copied', duration: Number.NaN }, SNACKBAR_MIN_DURATION],
+    [
+      'a duration that is not a number falls back',
+      { message: 'Copied', duration: Number.NaN },
+      SNACKBAR_MIN_DURATION,
+    ],
   ])('%s', (_, options, expected) => {
     expect(snackbarDuration(options)).toBe(expected);
   });
@@ -53,7 +69,11 @@ describe('canUserClose', () => {
   test.each<[string, ToastOptions, boolean]>([
     ['the default close button', {}, true],
     ['a tap outside', { closeButton: { canVisible: false }, canCloseOutsideClick: true }, true],
-    ['a button of its own', { closeButton: { canVisible: false }, render: { button: { right: () => null } } }, true],
+    [
+      'a button of its own',
+      { closeButton: { canVisible: false }, render: { button: { right: () => null } } },
+      true,
+    ],
     ['nothing at all', { closeButton: { canVisible: false } }, false],
   ])('%s', (_, options, expected) => {
     expect(canUserClose(options)).toBe(expected);

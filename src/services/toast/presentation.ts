@@ -37,5 +37,7 @@ export function snackbarDuration(options: Pick<ToastOptions, 'message' | 'action
 /** Whether the user can close a dialog toast: by its close button, its backdrop or a button of its own. */
 export function canUserClose(options: ToastOptions): boolean {
   if (options.closeButton?.canVisible !== false) return true;
-  return Boolean(options.canCloseOutsideClick || options.render?.button?.left || options.render?.button?.right);
+  return Boolean(
+    options.canCloseOutsideClick || options.render?.button?.left || options.render?.button?.right,
+  );
 }

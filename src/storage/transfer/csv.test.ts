@@ -22,7 +22,8 @@ import {
 beforeAll(setupMessages);
 
 /** The words the user is shown for a problem, as the import dialog lists them. */
-const words = (problem: TransferProblem | undefined) => problem && messageOf({ kind: 'invalidArgument', problem });
+const words = (problem: TransferProblem | undefined) =>
+  problem && messageOf({ kind: 'invalidArgument', problem });
 
 const ID = '65e7a1b2c3d4e5f6a7b8c9d0';
 
@@ -55,7 +56,11 @@ function roundTrip(records: HistoryRecord[]): HistoryRecord[] {
     const reading = readRow(header, cells);
     if (!reading.entry) throw new Error(words(reading.error));
     const { createdAt, updatedAt, ...rest } = reading.entry;
-    return { ...rest, createdAt: new Date(createdAt).toISOString(), updatedAt: new Date(updatedAt).toISOString() };
+    return {
+      ...rest,
+      createdAt: new Date(createdAt).toISOString(),
+      updatedAt: new Date(updatedAt).toISOString(),
+    };
   });
 }
 
@@ -98,7 +103,10 @@ describe('the export round trip', () => {
   });
 
   test.each([
-    ['a favourite Wi-Fi entry', record({ isFavorited: true, qrType: 9, value: 'WIFI:S:home;T:WPA;P:pass;;' })],
+    [
+      'a favourite Wi-Fi entry',
+      record({ isFavorited: true, qrType: 9, value: 'WIFI:S:home;T:WPA;P:pass;;' }),
+    ],
     ['a generated entry', record({ type: 'generate', qrType: 5, value: '4006381333931' })],
     ['a value of the longest code', record({ value: '7'.repeat(MAX_VALUE_CHARS) })],
   ])('%s comes back exactly', (_, original) => {
@@ -109,12 +117,15 @@ describe('the export round trip', () => {
     ['a text qrType', record({ qrType: 'url' }), 'url'],
     ['a text qrType that looks like a formula', record({ qrType: '=cmd' }), `"'=cmd"`],
     ['an empty qrType', record({ qrType: null }), ''],
-  ])('%s that an older import let in is written as it is, and refused when read back', (_, original, cell) => {
-    const text = historyToCsv([original]);
-    expect(text.split('\r\n')[1].split(',')[2]).toBe(cell);
-    const [header, cells] = rowsOf(text);
-    expect(words(readRow(header, cells).error)).toMatch(/^The qrType /);
-  });
+  ])(
+    '%s that an older import let in is written as it is, and refused when read back',
+    (_, original, cell) => {
+      const text = historyToCsv([original]);
+      expect(text.split('\r\n')[1].split(',')[2]).toBe(cell);
+      const [header, cells] = rowsOf(text);
+      expect(words(readRow(header, cells).error)).toMatch(/^The qrType /);
+    },
+  );
 
   test('any text comes back exactly, whatever the chunk size', () => {
     fc.assert(
@@ -132,7 +143,11 @@ describe('the export round trip', () => {
   });
 
   test('cells a spreadsheet would run are quoted and start with a single quote; others are left alone', () => {
-    const text = historyToCsv([record({ value: '=1+1' }), record({ value: "'=2" }), record({ value: 'plain' })]);
+    const text = historyToCsv([
+      record({ value: '=1+1' }),
+      record({ value: "'=2" }),
+      record({ value: 'plain' }),
+    ]);
     const lines = text.split('\r\n');
     expect(lines[1]).toContain(`,"'=1+1",`);
     expect(lines[2]).toContain(`,"''=2",`);
@@ -297,8 +312,16 @@ describe('readRow', () => {
     ['the first content type', { qrType: '1' }, { qrType: 1 }],
     ['the last content type', { qrType: '12' }, { qrType: 12 }],
     ['a qrType padded with spaces', { qrType: ' 9 ' }, { qrType: 9 }],
-    ['a value as long as the longest code allows', { value: 'x'.repeat(MAX_VALUE_CHARS) }, { value: 'x'.repeat(MAX_VALUE_CHARS) }],
-    ['dates up to a day ahead, for clocks that differ', { createdAt: '2024-06-02T11:00:00.000Z' }, { createdAt: new Date('2024-06-02T11:00:00.000Z') }],
+    [
+      'a value as long as the longest code allows',
+      { value: 'x'.repeat(MAX_VALUE_CHARS) },
+      { value: 'x'.repeat(MAX_VALUE_CHARS) },
+    ],
+    [
+      'dates up to a day ahead, for clocks that differ',
+      { createdAt: '2024-06-02T11:00:00.000Z' },
+      { createdAt: new Date('2024-06-02T11:00:00.000Z') },
+    ],
     ['"true" is a favourite', { isFavorited: 'true' }, { isFavorited: true }],
     ['"TRUE" is not', { isFavorited: 'TRUE' }, { isFavorited: false }],
     ['an upper-case identifier is read', { _id: ID.toUpperCase() }, { _id: ID.toUpperCase() }],
@@ -307,8 +330,16 @@ describe('readRow', () => {
   });
 
   test.each([
-    ['an identifier of 23 digits', { _id: ID.slice(1) }, 'The _id is not an identifier of 24 hexadecimal digits.'],
-    ['an identifier that is not hexadecimal', { _id: 'z'.repeat(24) }, 'The _id is not an identifier of 24 hexadecimal digits.'],
+    [
+      'an identifier of 23 digits',
+      { _id: ID.slice(1) },
+      'The _id is not an identifier of 24 hexadecimal digits.',
+    ],
+    [
+      'an identifier that is not hexadecimal',
+      { _id: 'z'.repeat(24) },
+      'The _id is not an identifier of 24 hexadecimal digits.',
+    ],
     ['an unknown type', { type: 'note' }, 'The type "note" is unknown: it must be "scan" or "generate".'],
     ['no value', { value: '' }, 'The value is empty.'],
     [
@@ -321,12 +352,36 @@ describe('readRow', () => {
       { updatedAt: 'yesterday' },
       'The updatedAt is not a date and time that exists, written as 2024-03-05T13:07:09.000Z.',
     ],
-    ['qrType -1', { qrType: '-1' }, 'The qrType "-1" is not the number of a content type: it must be a whole number from 1 to 12.'],
-    ['qrType 0 (Unknown)', { qrType: '0' }, 'The qrType "0" is not the number of a content type: it must be a whole number from 1 to 12.'],
-    ['qrType 13', { qrType: '13' }, 'The qrType "13" is not the number of a content type: it must be a whole number from 1 to 12.'],
-    ['qrType 7.5', { qrType: '7.5' }, 'The qrType "7.5" is not the number of a content type: it must be a whole number from 1 to 12.'],
-    ['a text qrType', { qrType: 'url' }, 'The qrType "url" is not the number of a content type: it must be a whole number from 1 to 12.'],
-    ['an empty qrType', { qrType: '' }, 'The qrType is empty: it must be the number of a content type, from 1 to 12.'],
+    [
+      'qrType -1',
+      { qrType: '-1' },
+      'The qrType "-1" is not the number of a content type: it must be a whole number from 1 to 12.',
+    ],
+    [
+      'qrType 0 (Unknown)',
+      { qrType: '0' },
+      'The qrType "0" is not the number of a content type: it must be a whole number from 1 to 12.',
+    ],
+    [
+      'qrType 13',
+      { qrType: '13' },
+      'The qrType "13" is not the number of a content type: it must be a whole number from 1 to 12.',
+    ],
+    [
+      'qrType 7.5',
+      { qrType: '7.5' },
+      'The qrType "7.5" is not the number of a content type: it must be a whole number from 1 to 12.',
+    ],
+    [
+      'a text qrType',
+      { qrType: 'url' },
+      'The qrType "url" is not the number of a content type: it must be a whole number from 1 to 12.',
+    ],
+    [
+      'an empty qrType',
+      { qrType: '' },
+      'The qrType is empty: it must be the number of a content type, from 1 to 12.',
+    ],
     [
       'a qrType of any length, quoted cut',
       { qrType: 'q'.repeat(5000) },
@@ -342,8 +397,16 @@ describe('readRow', () => {
       { value: 'x'.repeat(MAX_VALUE_CHARS + 1) },
       'The value is 8,001 characters long; no code holds more than 8,000, so it was not stored.',
     ],
-    ['a createdAt of 9999-12-31', { createdAt: '9999-12-31T23:59:59.000Z' }, 'The createdAt lies in the future, more than a day after today.'],
-    ['an updatedAt a day and a minute ahead', { updatedAt: '2024-06-02T12:01:00.000Z' }, 'The updatedAt lies in the future, more than a day after today.'],
+    [
+      'a createdAt of 9999-12-31',
+      { createdAt: '9999-12-31T23:59:59.000Z' },
+      'The createdAt lies in the future, more than a day after today.',
+    ],
+    [
+      'an updatedAt a day and a minute ahead',
+      { updatedAt: '2024-06-02T12:01:00.000Z' },
+      'The updatedAt lies in the future, more than a day after today.',
+    ],
   ])('%s is refused', (_, fields, error) => {
     const reading = readRow(header, cells(fields), NOW);
     expect(reading).toEqual({ item: expect.any(Object), error: expect.any(Object) });
@@ -362,7 +425,10 @@ describe('readRow', () => {
 
   test('columns in another order are read by name', () => {
     const reversed = [...header].reverse();
-    expect(readRow(reversed, [...cells({ value: 'by name' })].reverse()).entry).toMatchObject({ value: 'by name', _id: ID });
+    expect(readRow(reversed, [...cells({ value: 'by name' })].reverse()).entry).toMatchObject({
+      value: 'by name',
+      _id: ID,
+    });
   });
 });
 
@@ -414,5 +480,7 @@ test('the export is a CSV that papaparse itself reads back', () => {
   const originals = HOSTILE_VALUES.map(([, value]) => record({ value }));
   const parsed = Papa.parse<string[]>(historyToCsv(originals), { skipEmptyLines: true });
   expect(parsed.errors).toEqual([]);
-  expect(parsed.data.slice(1).map((row) => unescapeFormula(row[3]))).toEqual(originals.map((entry) => entry.value));
+  expect(parsed.data.slice(1).map((row) => unescapeFormula(row[3]))).toEqual(
+    originals.map((entry) => entry.value),
+  );
 });

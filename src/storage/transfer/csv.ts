@@ -103,7 +103,8 @@ export function detectLayout(text: string): CsvLayout {
     } else if (!quoted && counts.has(char)) counts.set(char, (counts.get(char) ?? 0) + 1);
   }
   let delimiter: string = ',';
-  for (const candidate of DELIMITERS) if ((counts.get(candidate) ?? 0) > (counts.get(delimiter) ?? 0)) delimiter = candidate;
+  for (const candidate of DELIMITERS)
+    if ((counts.get(candidate) ?? 0) > (counts.get(delimiter) ?? 0)) delimiter = candidate;
   return { delimiter, newline };
 }
 
@@ -128,7 +129,11 @@ export const CSV_CHUNK_CHARS = 256 * 1024;
  * (no cell, or only empty cells) are left out. A row longer than a chunk is read whole: the chunk
  * grows until it holds the row.
  */
-export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHUNK_CHARS): Generator<CsvChunk> {
+export function* csvChunks(
+  text: string,
+  layout: CsvLayout,
+  chunkChars = CSV_CHUNK_CHARS,
+): Generator<CsvChunk> {
   const parser = new Papa.Parser({ delimiter: layout.delimiter, newline: layout.newline, quoteChar: '"' });
   let cursor = 0;
   let size = chunkChars;
@@ -152,7 +157,8 @@ export function* csvChunks(text: string, layout: CsvLayout, chunkChars = CSV_CHU
     parsed.data.forEach((row, index) => {
       if (row.every((cell) => cell === '')) return;
       const reason = reasons.get(index);
-      if (reason) errors.set(rows.length, { code: reason === 'MissingQuotes' ? 'unclosedQuote' : 'strayQuote' });
+      if (reason)
+        errors.set(rows.length, { code: reason === 'MissingQuotes' ? 'unclosedQuote' : 'strayQuote' });
       rows.push(row);
     });
     yield { rows, errors, progress: text.length === 0 ? 1 : cursor / text.length };
@@ -164,7 +170,9 @@ export function checkHeader(header: readonly string[]): TransferProblem | undefi
   const names = new Set(header);
   const missing = HISTORY_FIELDS.filter((field) => !names.has(field));
   if (missing.length > 0) return { code: 'missingFields', names: missing };
-  const unused = header.filter((name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index);
+  const unused = header.filter(
+    (name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index,
+  );
   if (unused.length > 0) return { code: 'unusedFields', names: unused };
   const repeated = header.filter((name, index) => header.indexOf(name) !== index);
   if (repeated.length > 0) return { code: 'repeatedFields', names: [...new Set(repeated)] };
@@ -266,9 +274,14 @@ export function readQrType(text: string): number | undefined {
  * `type` other than "scan" or "generate", a `qrType` that names no content type, no `value` or one
  * longer than any code holds, or a date that does not exist or lies more than a day after `now`.
  */
-export function readRow(header: readonly string[], cells: readonly string[], now: number = Date.now()): RowReading {
+export function readRow(
+  header: readonly string[],
+  cells: readonly string[],
+  now: number = Date.now(),
+): RowReading {
   const item = itemOf(header, cells);
-  if (cells.length !== header.length) return { item, error: { code: 'cellCount', cells: cells.length, fields: header.length } };
+  if (cells.length !== header.length)
+    return { item, error: { code: 'cellCount', cells: cells.length, fields: header.length } };
   const cell = (name: string) => unescapeFormula(item[name] ?? '');
   const id = cell('_id').trim();
   if (!ObjectId.isValid(id)) return { item, error: { code: 'badId' } };
@@ -282,9 +295,13 @@ export function readRow(header: readonly string[], cells: readonly string[], now
   }
   const value = cell('value');
   if (value === '') return { item, error: { code: 'noValue' } };
-  if (value.length > MAX_VALUE_CHARS) return { item, error: { code: 'valueTooLong', length: value.length, limit: MAX_VALUE_CHARS } };
+  if (value.length > MAX_VALUE_CHARS)
+    return { item, error: { code: 'valueTooLong', length: value.length, limit: MAX_VALUE_CHARS } };
   const latest = now + FUTURE_DATE_TOLERANCE_MS;
-  const dates: Record<'createdAt' | 'updatedAt', Date> = { createdAt: new Date(NaN), updatedAt: new Date(NaN) };
+  const dates: Record<'createdAt' | 'updatedAt', Date> = {
+    createdAt: new Date(NaN),
+    updatedAt: new Date(NaN),
+  };
   for (const field of ['createdAt', 'updatedAt'] as const) {
     const date = parseIsoDateTime(cell(field));
     if (!date) return { item, error: { code: 'badDate', field } };

@@ -23,7 +23,9 @@ test('with native async functions the batches share one transaction: all rows st
       loader: { '.png': 'empty' },
       logLevel: 'error',
     });
-    const results = JSON.parse(execFileSync(process.execPath, [bundle], { encoding: 'utf8', timeout: 60_000 }));
+    const results = JSON.parse(
+      execFileSync(process.execPath, [bundle], { encoding: 'utf8', timeout: 60_000 }),
+    );
     const many = IMPORT_BATCH_ROWS * 2 + 1;
     expect(results).toEqual({
       many: { rows: many, stored: many, favorites: Math.ceil(many / 10), failed: false },

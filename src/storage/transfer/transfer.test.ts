@@ -4,7 +4,13 @@ import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
 import { setupMessages, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { HISTORY_FIELDS } from './csv';
-import { exportFileName, historyCsvText, IMPORT_BATCH_ROWS, type ImportOutcome, type ImportProgress } from './transfer';
+import {
+  exportFileName,
+  historyCsvText,
+  IMPORT_BATCH_ROWS,
+  type ImportOutcome,
+  type ImportProgress,
+} from './transfer';
 
 jest.mock('@/storage/history', () => {
   const actual = jest.requireActual('@/storage/history');
@@ -15,7 +21,10 @@ const putMock = jest.mocked(putHistoryEntries);
 const realPut = jest.requireActual<typeof import('@/storage/history')>('../history').putHistoryEntries;
 
 /** The import's outcomes; a refused file or a failed store rejects with the words the user is shown. */
-async function importHistoryCsv(text: string, onProgress?: (progress: ImportProgress) => void): Promise<ImportOutcome[]> {
+async function importHistoryCsv(
+  text: string,
+  onProgress?: (progress: ImportProgress) => void,
+): Promise<ImportOutcome[]> {
   const reply = await storage.transfer.importCsv(text, onProgress);
   if (reply.error) throw new Error(messageOf(reply.error));
   return reply.data;
@@ -94,12 +103,18 @@ describe('export then import', () => {
   });
 
   test('the export service answers a failed read with the store error', async () => {
-    jest.spyOn(storage.history, 'getAll').mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'the disk is busy' } });
-    await expect(storage.transfer.exportCsv()).resolves.toEqual({ error: { kind: 'unavailable', message: 'the disk is busy' } });
+    jest
+      .spyOn(storage.history, 'getAll')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'the disk is busy' } });
+    await expect(storage.transfer.exportCsv()).resolves.toEqual({
+      error: { kind: 'unavailable', message: 'the disk is busy' },
+    });
   });
 
   test('the file name is the local date and time, a space and ten random characters', () => {
-    expect(exportFileName(new Date(2024, 2, 5, 14, 7, 9))).toMatch(/^2024-03-05 14-07-09 [0-9a-zA-Z]{10}\.csv$/);
+    expect(exportFileName(new Date(2024, 2, 5, 14, 7, 9))).toMatch(
+      /^2024-03-05 14-07-09 [0-9a-zA-Z]{10}\.csv$/,
+    );
   });
 });
 
@@ -109,7 +124,10 @@ describe('files the import takes', () => {
   test.each([
     ['a UTF-8 byte-order mark and CRLF', `\uFEFF${HEADER}\r\n${good.join('\r\n')}\r\n`],
     ['LF line ends', `${HEADER}\n${good.join('\n')}\n`],
-    ['";" as separator', `${HEADER.replaceAll(',', ';')}\r\n${good.map((line) => line.replaceAll(',', ';')).join('\r\n')}\r\n`],
+    [
+      '";" as separator',
+      `${HEADER.replaceAll(',', ';')}\r\n${good.map((line) => line.replaceAll(',', ';')).join('\r\n')}\r\n`,
+    ],
     ['blank lines', `${HEADER}\r\n\r\n${good.join('\r\n\r\n')}\r\n\r\n`],
   ])('%s', async (_, text) => {
     const outcomes = await importHistoryCsv(text);
@@ -131,13 +149,20 @@ describe('files whose line breaks differ from line to line', () => {
   ])('%s: three rows are three entries stored', async (_, text) => {
     const outcomes = await importHistoryCsv(text);
     expect(outcomes.map((outcome) => outcome.error)).toEqual([undefined, undefined, undefined]);
-    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual(['value 1', 'value 2', 'value 3']);
+    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual([
+      'value 1',
+      'value 2',
+      'value 3',
+    ]);
   });
 
   test('a line break inside a quoted value is kept as written', async () => {
     const text = `${HEADER}\r\n${row(1, { value: '"first\r\nsecond\rthird"' })}\n${row(2)}\n`;
     await importHistoryCsv(text);
-    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual(['first\r\nsecond\rthird', 'value 2']);
+    expect((await allEntries()).map((entry) => entry.value).sort()).toEqual([
+      'first\r\nsecond\rthird',
+      'value 2',
+    ]);
   });
 });
 
@@ -147,14 +172,26 @@ describe('files the import refuses, leaving the history as it was', () => {
     ['a byte-order mark alone', '\uFEFF', 'The file is empty: it holds no history rows to import.'],
     ['blank lines only', '\r\n\r\n\r\n', 'The file is empty: it holds no history rows to import.'],
     ['spaces and tabs only', '  \t \n   \n', 'The file is empty: it holds no history rows to import.'],
-    ['a header-only file', `${HEADER}\r\n`, 'The file holds only its header row: there are no history rows to import.'],
-    ['a header and blank lines', `${HEADER}\r\n\r\n,,,,,,\r\n`, 'The file holds only its header row: there are no history rows to import.'],
+    [
+      'a header-only file',
+      `${HEADER}\r\n`,
+      'The file holds only its header row: there are no history rows to import.',
+    ],
+    [
+      'a header and blank lines',
+      `${HEADER}\r\n\r\n,,,,,,\r\n`,
+      'The file holds only its header row: there are no history rows to import.',
+    ],
     [
       'a text that is not CSV',
       'Dear diary,\ntoday I scanned a code.\n',
       'We are unable to parse the contents of the file you want to import. Some fields were found to be missing. These fields are: _id,type,qrType,value,isFavorited,createdAt,updatedAt',
     ],
-    ['a binary file that passes as UTF-8', '\u0000\u0001PK\u0003\u0004\u0000\n\u0000\u0000', 'The file is not a text file, so it cannot be a CSV file.'],
+    [
+      'a binary file that passes as UTF-8',
+      '\u0000\u0001PK\u0003\u0004\u0000\n\u0000\u0000',
+      'The file is not a text file, so it cannot be a CSV file.',
+    ],
     [
       'a header without isFavorited and updatedAt',
       `_id,type,qrType,value,createdAt\r\n${ID(1)},scan,7,x,2024-03-05T13:07:09.000Z\r\n`,
@@ -217,11 +254,15 @@ describe('rows', () => {
     const kept = entry(1, { isFavorited: true, value: 'old' });
     await seed([kept]);
     await importHistoryCsv([HEADER, row(0, { _id: kept._id, value: 'new', type: 'generate' })].join('\n'));
-    expect(await allEntries()).toEqual([expect.objectContaining({ _id: kept._id, value: 'new', isFavorited: false, type: 'generate' })]);
+    expect(await allEntries()).toEqual([
+      expect.objectContaining({ _id: kept._id, value: 'new', isFavorited: false, type: 'generate' }),
+    ]);
     const scans = await storage.history.list({ filter: { type: 'scan' } });
     const generated = await storage.history.list({ filter: { type: 'generate' } });
     const favorites = await storage.history.list({ filter: { favorite: true } });
-    expect([scans.data?.totalCount, generated.data?.totalCount, favorites.data?.totalCount]).toEqual([0, 1, 0]);
+    expect([scans.data?.totalCount, generated.data?.totalCount, favorites.data?.totalCount]).toEqual([
+      0, 1, 0,
+    ]);
   });
 
   const REPEATED = 'An earlier row of this file has the same _id; that row is the one stored.';
@@ -231,11 +272,19 @@ describe('rows', () => {
 
   // Each crafted row follows a good row with identifier 1; the report is the crafted row's.
   test.each<[string, string, string | undefined]>([
-    ['a value of 200,000 characters', row(2, { value: '9'.repeat(200_000) }), 'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.'],
+    [
+      'a value of 200,000 characters',
+      row(2, { value: '9'.repeat(200_000) }),
+      'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.',
+    ],
     ['qrType -1', row(2, { qrType: '-1' }), BAD_QR_TYPE('-1')],
     ['qrType 0', row(2, { qrType: '0' }), BAD_QR_TYPE('0')],
     ['a text qrType', row(2, { qrType: 'facebook' }), BAD_QR_TYPE('facebook')],
-    ['an empty qrType', row(2, { qrType: '' }), 'The qrType is empty: it must be the number of a content type, from 1 to 12.'],
+    [
+      'an empty qrType',
+      row(2, { qrType: '' }),
+      'The qrType is empty: it must be the number of a content type, from 1 to 12.',
+    ],
     ['a createdAt of 9999-12-31', row(2, { createdAt: '9999-12-31T00:00:00.000Z' }), IN_FUTURE('createdAt')],
     ['an updatedAt of 9999-12-31', row(2, { updatedAt: '9999-12-31T00:00:00.000Z' }), IN_FUTURE('updatedAt')],
     ['the same _id again', row(1, { value: 'again' }), REPEATED],
@@ -250,7 +299,9 @@ describe('rows', () => {
   });
 
   test('an earlier row that was refused does not make a later row with its _id a repeat', async () => {
-    const outcomes = await importHistoryCsv([HEADER, row(1, { type: 'note' }), row(1, { value: 'good' })].join('\n'));
+    const outcomes = await importHistoryCsv(
+      [HEADER, row(1, { type: 'note' }), row(1, { value: 'good' })].join('\n'),
+    );
     expect(outcomes.map((outcome) => wordsOf(outcome))).toEqual([
       'The type "note" is unknown: it must be "scan" or "generate".',
       undefined,
@@ -263,7 +314,9 @@ describe('rows', () => {
     const rows = Array.from({ length: count }, (_, n) => row(n + 1));
     const repeats = [row(3, { value: 'late 3' }), row(count, { value: `late ${count}` })];
     const outcomes = await importHistoryCsv(`${HEADER}\n${[...rows, ...repeats].join('\n')}\n`);
-    expect(outcomes.filter((outcome) => outcome.error).map((outcome) => [outcome.item.value, wordsOf(outcome)])).toEqual([
+    expect(
+      outcomes.filter((outcome) => outcome.error).map((outcome) => [outcome.item.value, wordsOf(outcome)]),
+    ).toEqual([
       ['late 3', REPEATED],
       [`late ${count}`, REPEATED],
     ]);
@@ -274,12 +327,18 @@ describe('rows', () => {
 
   test('thousands of rows are written in batches, with progress that grows to the whole file', async () => {
     const count = IMPORT_BATCH_ROWS * 2 + 17;
-    const rows = Array.from({ length: count }, (_, n) => row(n + 1, { isFavorited: n % 10 === 0 ? 'true' : 'false' }));
+    const rows = Array.from({ length: count }, (_, n) =>
+      row(n + 1, { isFavorited: n % 10 === 0 ? 'true' : 'false' }),
+    );
     const progress: ImportProgress[] = [];
     const outcomes = await importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`, (step) => progress.push(step));
     expect(outcomes).toHaveLength(count);
     expect(outcomes.every((outcome) => outcome.result)).toBe(true);
-    expect(putMock.mock.calls.map(([, entries]) => entries.length)).toEqual([IMPORT_BATCH_ROWS, IMPORT_BATCH_ROWS, 17]);
+    expect(putMock.mock.calls.map(([, entries]) => entries.length)).toEqual([
+      IMPORT_BATCH_ROWS,
+      IMPORT_BATCH_ROWS,
+      17,
+    ]);
     expect(progress.at(-1)).toEqual({ rows: count, fraction: 1 });
     const favorites = await storage.history.list({ filter: { favorite: true } });
     expect(favorites.data?.totalCount).toBe(Math.ceil(count / 10));

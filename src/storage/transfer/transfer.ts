@@ -95,7 +95,8 @@ const refusedFile = (problem: TransferProblem): { error: StorageError } => ({
   error: errorInfo('invalidFile', undefined, problem),
 });
 
-const refusedRow = (problem: TransferProblem): StorageError => errorInfo('invalidArgument', undefined, problem);
+const refusedRow = (problem: TransferProblem): StorageError =>
+  errorInfo('invalidArgument', undefined, problem);
 
 /**
  * Imports a history CSV text: checks the header, then creates or replaces an entry for every good
@@ -148,7 +149,8 @@ export async function importHistoryCsv(
         const reading: RowReading = parseProblem
           ? { item: itemOf(columns, cells), error: parseProblem }
           : readRow(columns, cells, now);
-        if (reading.error !== undefined) outcomes[position] = { item: reading.item, error: refusedRow(reading.error) };
+        if (reading.error !== undefined)
+          outcomes[position] = { item: reading.item, error: refusedRow(reading.error) };
         else if (taken.has(idKey(reading.entry._id))) {
           outcomes[position] = { item: reading.item, error: refusedRow({ code: 'repeatedId' }) };
         } else {
@@ -183,7 +185,9 @@ export async function importHistoryCsv(
           );
           results.forEach((result, index) => {
             const { item, position } = batch[index];
-            outcomes[position] = result.error ? { item, error: result.error } : { item, result: result.result };
+            outcomes[position] = result.error
+              ? { item, error: result.error }
+              : { item, result: result.result };
           });
           written = true;
         }

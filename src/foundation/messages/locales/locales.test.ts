@@ -38,7 +38,8 @@ const NUMBER = /\d+(?:[.,\s\u00a0\u202f]\d+)*/g;
 const LINK_WORDS = ['privacyPolicyLink', 'termsAndConditionsLink'];
 
 const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
-const numbers = (text: string) => (text.match(NUMBER) ?? []).map((number) => number.replace(/\D/g, '')).sort();
+const numbers = (text: string) =>
+  (text.match(NUMBER) ?? []).map((number) => number.replace(/\D/g, '')).sort();
 
 function mismatches(texts: Texts, measure: (text: string) => string[]) {
   return EN_KEYS.filter((key) => texts[key] !== undefined)
@@ -84,34 +85,41 @@ describe.each(LOCALES)('%s texts', (lang, texts) => {
 const PUBLIC_DIR = join(__dirname, '../../../../public');
 const PAGES = ['privacy-policy.html', 'terms-and-conditions.html', 'about.html'];
 
-const openingTags = (html: string) => Array.from(html.matchAll(/<([a-z][a-z0-9]*)\b/gi), (match) => match[1].toLowerCase());
+const openingTags = (html: string) =>
+  Array.from(html.matchAll(/<([a-z][a-z0-9]*)\b/gi), (match) => match[1].toLowerCase());
 const htmlAttributes = (html: string) => /<html\b([^>]*)>/i.exec(html)?.[1] ?? '';
-const attribute = (attributes: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
+const attribute = (attributes: string, name: string) =>
+  new RegExp(`\\b${name}="([^"]*)"`).exec(attributes)?.[1];
 const localReferences = (html: string) =>
-  Array.from(html.matchAll(/\b(?:href|src)="([^"#?]*)[^"]*"/g), (match) => match[1]).filter((ref) => !/^[a-z]+:/i.test(ref));
+  Array.from(html.matchAll(/\b(?:href|src)="([^"#?]*)[^"]*"/g), (match) => match[1]).filter(
+    (ref) => !/^[a-z]+:/i.test(ref),
+  );
 
-describe.each(LOCALES.flatMap(([lang]) => PAGES.map((page) => [lang, page] as const)))('public/%s/%s', (lang, page) => {
-  const file = join(PUBLIC_DIR, lang, page);
-  const html = existsSync(file) ? readFileSync(file, 'utf8') : '';
+describe.each(LOCALES.flatMap(([lang]) => PAGES.map((page) => [lang, page] as const)))(
+  'public/%s/%s',
+  (lang, page) => {
+    const file = join(PUBLIC_DIR, lang, page);
+    const html = existsSync(file) ? readFileSync(file, 'utf8') : '';
 
-  test('exists with its language and direction on the html element', () => {
-    expect(existsSync(file)).toBe(true);
-    const attributes = htmlAttributes(html);
-    expect(attribute(attributes, 'lang')).toBe(lang);
-    expect(attribute(attributes, 'dir')).toBe(RIGHT_TO_LEFT.has(lang) ? 'rtl' : undefined);
-  });
-
-  test('has the English page’s structure', () => {
-    expect(openingTags(html)).toEqual(openingTags(readFileSync(join(PUBLIC_DIR, page), 'utf8')));
-  });
-
-  test('links and pictures lead to files that exist', () => {
-    const references = localReferences(html);
-    expect(references.length).toBeGreaterThan(0);
-    const broken = references.filter((ref) => {
-      const target = ref.startsWith('/') ? join(PUBLIC_DIR, ref) : normalize(join(dirname(file), ref));
-      return !existsSync(target.endsWith('/') || ref === '' ? join(target, 'index.html') : target);
+    test('exists with its language and direction on the html element', () => {
+      expect(existsSync(file)).toBe(true);
+      const attributes = htmlAttributes(html);
+      expect(attribute(attributes, 'lang')).toBe(lang);
+      expect(attribute(attributes, 'dir')).toBe(RIGHT_TO_LEFT.has(lang) ? 'rtl' : undefined);
     });
-    expect(broken).toEqual([]);
-  });
-});
+
+    test('has the English page’s structure', () => {
+      expect(openingTags(html)).toEqual(openingTags(readFileSync(join(PUBLIC_DIR, page), 'utf8')));
+    });
+
+    test('links and pictures lead to files that exist', () => {
+      const references = localReferences(html);
+      expect(references.length).toBeGreaterThan(0);
+      const broken = references.filter((ref) => {
+        const target = ref.startsWith('/') ? join(PUBLIC_DIR, ref) : normalize(join(dirname(file), ref));
+        return !existsSync(target.endsWith('/') || ref === '' ? join(target, 'index.html') : target);
+      });
+      expect(broken).toEqual([]);
+    });
+  },
+);

@@ -253,7 +253,10 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   );
 
   /** Batch mode is on now, for a frame's callback that must not wait for a render. */
-  const isOnNow = useCallback(() => stateRef.current.isLoaded && stateRef.current.preferences.isOn, [stateRef]);
+  const isOnNow = useCallback(
+    () => stateRef.current.isLoaded && stateRef.current.preferences.isOn,
+    [stateRef],
+  );
 
   const setDuplicateRule = useCallback(
     (duplicateRule: BatchPreferences['duplicateRule']) => updatePreferences({ duplicateRule }),

@@ -14,14 +14,16 @@ const csv = (count: number) =>
     HISTORY_FIELDS.join(','),
     ...Array.from(
       { length: count },
-      (_, n) => `${(n + 1).toString(16).padStart(24, '0')},scan,7,v${n},${n % 10 === 0},2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z`,
+      (_, n) =>
+        `${(n + 1).toString(16).padStart(24, '0')},scan,7,v${n},${n % 10 === 0},2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z`,
     ),
   ].join('\n');
 
 /** Aborts the import's transaction at its `nth` write of a list count, as a full disk would. */
 function abortAtCountWrite(nth: number): () => void {
-  const prototype = (globalThis as unknown as { IDBObjectStore: { prototype: { put: (...args: unknown[]) => unknown } } })
-    .IDBObjectStore.prototype;
+  const prototype = (
+    globalThis as unknown as { IDBObjectStore: { prototype: { put: (...args: unknown[]) => unknown } } }
+  ).IDBObjectStore.prototype;
   const put = prototype.put;
   let writes = 0;
   prototype.put = function (this: { name: string; transaction: { abort(): void } }, ...args: unknown[]) {
