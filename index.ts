@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareStartUp } from './src/app/startUp';
 import App from './src/app/App';
+import { prepareStartUp } from './src/app/startUp';
 
 prepareStartUp();
 registerRootComponent(App);

@@ -1,8 +1,8 @@
 // Classification speed over a mix of real payloads of every kind.
+import { median, round, type Report } from './support/figures';
 import { classify } from '../src/barcode/classify';
 import { DETAIL_PAYLOADS, PAYLOADS, type Payload } from '../src/barcode/classify/fixtures';
 import { recognise } from '../src/barcode/recognise';
-import { median, round, type Report } from './support/figures';
 
 const ROUNDS = 7;
 const ROUND_MS = 300;

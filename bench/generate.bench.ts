@@ -3,21 +3,21 @@
 // 1080 px code with a logo, driven through the real screen of the exported build in Chromium.
 import './support/webModules';
 
+import { launchChromium } from '../scripts/chromium';
+import { startServer } from '../scripts/server';
+import { ensureBuild } from './support/build';
+import { median, round, type Report } from './support/figures';
 import { BarcodeTypeEnum as T } from '../src/barcode/barcodeTypes/enums';
 import { composePayload, type FormValues } from '../src/barcode/generate/payload';
 import { files } from '../src/platform/files';
 import { QRImageReaderModule } from '../src/platform/imageReader/testing';
 import { qrImageWriter, READ_BACK_IMAGE } from '../src/platform/qrImageWriter';
-import { launchChromium } from '../scripts/chromium';
-import { startServer } from '../scripts/server';
-import { ensureBuild } from './support/build';
-import { median, round, type Report } from './support/figures';
 
 const RUNS = 5;
 const SCREEN_WARM_UP = 3;
 const SCREEN_RUNS = 15;
 
-const FORMS: Array<[number, FormValues]> = [
+const FORMS: [number, FormValues][] = [
   [T.Text, { text: 'Meeting at 10:00; room "B", bring the 🎉' }],
   [
     T.Email,

@@ -4,6 +4,10 @@ import './support/webModules';
 
 import { join } from 'node:path';
 
+import { LOGO_PATH, openPlatformPage } from '../e2e/support/platformPage';
+import { launchChromium } from '../scripts/chromium';
+import { startServer } from '../scripts/server';
+import { median, round, type Report } from './support/figures';
 import { resolveStyle } from '../src/barcode/qr/layout';
 import { createQRMatrix } from '../src/barcode/qr/matrix';
 import { encodePng } from '../src/barcode/qr/png';
@@ -12,10 +16,6 @@ import { files } from '../src/platform/files';
 import { qrImageWriter, READ_BACK_IMAGE, type QRDesign } from '../src/platform/qrImageWriter';
 import { decodeLogo } from '../src/platform/qrImageWriter/decodeLogo';
 import { deflate } from '../src/platform/qrImageWriter/deflate';
-import { launchChromium } from '../scripts/chromium';
-import { startServer } from '../scripts/server';
-import { LOGO_PATH, openPlatformPage } from '../e2e/support/platformPage';
-import { median, round, type Report } from './support/figures';
 
 const WARM_UP = 3;
 const RUNS = 25;

@@ -2,22 +2,13 @@
 // zxing-wasm with its defaults, jsQR on the QR images), wrong texts, what each pass rescued, time
 // per corpus image, time per 1280 x 720 camera frame in Node and in the exported build's worker in
 // Chromium, and the size of the second engine's wasm.
+
+import jsQR from 'jsqr';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import jsQR from 'jsqr';
 import { readBarcodes } from 'zxing-wasm/reader';
 
-import { readFrame } from '../src/barcode/reader';
-import {
-  PASSES,
-  readStillTraced,
-  STILL_PASSES,
-  ZBAR_FRAME_EVERY,
-  type StillPass,
-} from '../src/barcode/reader/engine';
-import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 import { launchChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
 import { openReaderPage } from './support/browserReader';
@@ -35,6 +26,15 @@ import {
 } from './support/corpus';
 import { median, round, type Report } from './support/figures';
 import { cameraFrame } from './support/images';
+import { readFrame } from '../src/barcode/reader';
+import {
+  PASSES,
+  readStillTraced,
+  STILL_PASSES,
+  ZBAR_FRAME_EVERY,
+  type StillPass,
+} from '../src/barcode/reader/engine';
+import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 
 const FRAME_RUNS = 45;
 const WARM_UP = 6;

@@ -3,15 +3,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { untilOfflineReady } from '../e2e/support/app';
 import { launchChromium } from '../scripts/chromium';
 import { DIST_DIR, startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
-import { measureFirstLoad } from './support/firstLoad';
 import { median, round, type Report } from './support/figures';
+import { measureFirstLoad } from './support/firstLoad';
 
 const RUNS = 5;
 

@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium';

@@ -1,15 +1,15 @@
 // The writer in Node: each symbology's payload to a checked 300 px PNG and to a checked SVG
 // (written, rendered or rasterised, and read back by the reader's primary engine), and the ZIP of
 // a 100-row batch.
+import { median, round, type Report } from './support/figures';
 import { readBatchRows, writeBatch, zipFiles } from '../src/barcode/write/batch';
 import type { WriteFormat } from '../src/barcode/write/formats';
 import { writeCheckedCode, type OutputKind } from '../src/barcode/write/generate';
 import { nodeWriterHost } from '../src/platform/barcodeWriter/barcodeWriter.node';
-import { median, round, type Report } from './support/figures';
 
 const RUNS = 15;
 
-const PAYLOADS: Array<[WriteFormat, string]> = [
+const PAYLOADS: [WriteFormat, string][] = [
   ['QRCode', 'https://example.com/menu?table=4'],
   ['DataMatrix', 'https://example.com/menu?table=4'],
   ['Aztec', 'https://example.com/menu?table=4'],

@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
-
 import type { Download } from 'playwright-core';
 
+import { gotoApp, openApp, type AppSession } from './support/app';
+import { openPlatformPage } from './support/platformPage';
 import type { Calendar } from '../src/platform/calendar';
 import type { Clipboard } from '../src/platform/clipboard';
 import type { Contacts } from '../src/platform/contacts';
 import type { PermissionName, Permissions } from '../src/platform/permissions';
-import { gotoApp, openApp, type AppSession } from './support/app';
-import { openPlatformPage } from './support/platformPage';
 
 interface ActionPlatform {
   calendar: Calendar;

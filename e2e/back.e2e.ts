@@ -2,8 +2,8 @@
 // lie on the tabs, closes dialogs, and no code's content ever lands in an address.
 import type { AppSession } from './support/app';
 import { stillVideo } from './support/fixtures';
-import { URL_TEXT, codeInFrame } from './support/scenes';
 import { mainTab, openScanner, waitForRoute } from './support/scan';
+import { URL_TEXT, codeInFrame } from './support/scenes';
 
 let session: AppSession;
 

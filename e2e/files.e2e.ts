@@ -1,15 +1,14 @@
 import { readFile } from 'node:fs/promises';
-
 import type { Download } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { openApp, type AppSession } from './support/app';
+import { LOGO_PATH, openPlatformPage } from './support/platformPage';
 import { readQRTexts } from '../src/barcode/qr/testSupport';
 import type { Files } from '../src/platform/files';
 import type { General } from '../src/platform/general';
 import type { QRImageWriter } from '../src/platform/qrImageWriter';
 import type { share } from '../src/platform/share';
-import { openApp, type AppSession } from './support/app';
-import { LOGO_PATH, openPlatformPage } from './support/platformPage';
 
 interface Platform {
   files: Files;

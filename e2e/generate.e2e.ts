@@ -3,7 +3,6 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-
 import type { Download, Page } from 'playwright-core';
 
 import { acceptAgreement, closeToast, gotoApp, openApp, type AppSession } from './support/app';
@@ -32,7 +31,7 @@ afterAll(async () => {
 });
 
 interface Decoded {
-  barcodes: Array<{ rawValue: string; content: { type: number; content: Record<string, unknown> } }>;
+  barcodes: { rawValue: string; content: { type: number; content: Record<string, unknown> } }[];
 }
 
 /** Reads a downloaded picture with the app's own decode command. */

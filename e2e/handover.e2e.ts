@@ -1,7 +1,6 @@
 // Create contact and Add event hand over a file: everything the result screen shows goes into it,
 // read here through the browser's real download; a date that is no date makes no file.
 import { readFile } from 'node:fs/promises';
-
 import type { Download, Page } from 'playwright-core';
 
 import { closeToast, type AppSession } from './support/app';

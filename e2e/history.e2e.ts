@@ -1,7 +1,6 @@
 // The history lists and their CSV round trip in Chromium: entries come in through the import, are
 // listed, favoured and exported; a fresh browser profile imports the file and holds them again.
 import { readFile } from 'node:fs/promises';
-
 import Papa from 'papaparse';
 import type { CDPSession, Download, Page } from 'playwright-core';
 

@@ -2,7 +2,6 @@
 // unused, and every glyph a screen shows is still in its font.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { DIST_DIR } from '../scripts/server';

@@ -2,7 +2,6 @@
 // device, nothing fails, every control on the way lies inside the window, and every screen and
 // dialog passes the accessibility audit.
 import { readFile } from 'node:fs/promises';
-
 import type { Page } from 'playwright-core';
 
 import { acceptAgreement, baseUrl, closeToast, gotoApp, openApp, type AppSession } from './support/app';
@@ -13,8 +12,8 @@ import { historyTab, waitForValues } from './support/history';
 import { controlsOutsideWindow, type OutOfReach } from './support/reach';
 import { recordRequests, type RequestLog } from './support/requests';
 import { pageLayout, untilSteady } from './support/rest';
-import { URL_TEXT, codeInFrame } from './support/scenes';
 import { mainTab, RECORDER, waitForRoute } from './support/scan';
+import { URL_TEXT, codeInFrame } from './support/scenes';
 
 interface Findings {
   audits: { where: string; violations: Violation[] }[];

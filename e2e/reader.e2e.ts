@@ -3,12 +3,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { baseUrl, gotoApp, openApp, type AppSession } from './support/app';
 import { attachReader, type ReaderPage } from '../bench/support/browserReader';
 import { CORPUS_DIR } from '../bench/support/corpus';
 import { cameraFrame, codeImage, encodeBmp, encodeJpeg, encodePng } from '../bench/support/images';
 import { prepareNodeReader, scanImageBytes } from '../src/barcode/reader/node';
 import type { Pixels } from '../src/barcode/reader/pixels';
-import { baseUrl, gotoApp, openApp, type AppSession } from './support/app';
 
 let session: AppSession;
 let reader: ReaderPage;

@@ -4,15 +4,6 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app';
 import { stillVideo } from './support/fixtures';
 import {
-  OUTSIDE_TEXT,
-  PRODUCT_DIGITS,
-  URL_TEXT,
-  codeInFrame,
-  codeOutsideFrame,
-  productInFrame,
-  twoCodes,
-} from './support/scenes';
-import {
   REFUSE_CAMERA,
   historyEntries,
   mainTab,
@@ -21,6 +12,15 @@ import {
   waitForRoute,
   type SignalSettings,
 } from './support/scan';
+import {
+  OUTSIDE_TEXT,
+  PRODUCT_DIGITS,
+  URL_TEXT,
+  codeInFrame,
+  codeOutsideFrame,
+  productInFrame,
+  twoCodes,
+} from './support/scenes';
 
 let session: AppSession | undefined;
 

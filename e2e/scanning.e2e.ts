@@ -3,13 +3,12 @@
 // pictures from the gallery.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { decodeImage } from '../src/barcode/reader/node';
 import type { AppSession } from './support/app';
 import { blankPicture, drawQR, stillVideo, writeGreyPNG, type Picture } from './support/fixtures';
 import { until } from './support/history';
+import { REFUSE_CAMERA, historyEntries, openScanner, scanRecord, waitForRoute } from './support/scan';
 import {
   PORTRAIT_HEIGHT,
   PORTRAIT_WIDTH,
@@ -20,7 +19,7 @@ import {
   portraitCodeOutsideFrame,
   wideProductAcross,
 } from './support/scenes';
-import { REFUSE_CAMERA, historyEntries, openScanner, scanRecord, waitForRoute } from './support/scan';
+import { decodeImage } from '../src/barcode/reader/node';
 
 const CORPUS = join(__dirname, '..', '..', 'shared', 'corpus');
 

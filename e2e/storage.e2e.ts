@@ -2,8 +2,8 @@
 // alone; two pages of one context stand for two tabs of the app.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { serveStoragePage, type StoragePage, type StorageScope } from '../bench/support/storagePage';
 import { openApp, type AppSession } from './support/app';
+import { serveStoragePage, type StoragePage, type StorageScope } from '../bench/support/storagePage';
 
 const FULL = 'The storage of your device is full. Free some space and try again.';
 const BLOCKED = 'The storage is held by another window of this app. Close the other windows and try again.';

@@ -1,6 +1,5 @@
 // Launches the Chromium found on PATH (or in CHROMIUM_PATH) for tests, benchmarks and tools.
 import { execFileSync } from 'node:child_process';
-
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 // This machine's closed network refuses the browser's own background calls.

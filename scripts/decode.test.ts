@@ -2,8 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { codeImage, encodeJpeg, encodePng } from '../bench/support/images';
 import { decodeFiles } from './decode';
+import { codeImage, encodeJpeg, encodePng } from '../bench/support/images';
 
 const folder = mkdtempSync(join(tmpdir(), 'decode-'));
 const write = (name: string, bytes: Buffer | string) => {

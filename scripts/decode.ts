@@ -3,8 +3,8 @@
 // ("details" only when a recogniser found more in the code)
 //   {"file": ..., "error": "..."}
 // Exits with 1 when a file could not be read, 2 without files.
-import { recognise } from '../src/barcode/recognise';
 import { scanImageFile } from '../src/barcode/reader/node';
+import { recognise } from '../src/barcode/recognise';
 
 export async function decodeFiles(files: string[], write: (line: string) => void): Promise<boolean> {
   let allRead = true;

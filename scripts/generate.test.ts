@@ -1,14 +1,13 @@
+import { unzipSync } from 'fflate';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { unzipSync } from 'fflate';
-
+import { parseCommand, UsageError } from './generate';
 import { readStill } from '../src/barcode/reader/engine';
 import { decodeImage, prepareNodeReader } from '../src/barcode/reader/node';
 import { rasterizeSvg } from '../src/barcode/write/svgRaster';
-import { parseCommand, UsageError } from './generate';
 
 const folder = mkdtempSync(join(tmpdir(), 'generate-'));
 const at = (name: string) => join(folder, name);

@@ -3,7 +3,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { join, resolve } from 'node:path';
-
 import { generate } from 'selfsigned';
 
 export const CERT_DIR = resolve(__dirname, '..', '.certs');

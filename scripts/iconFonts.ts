@@ -9,7 +9,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-
 import subsetFont from 'subset-font';
 
 const VECTOR_ICONS = join(

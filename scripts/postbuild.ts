@@ -3,7 +3,6 @@
 // starts with no network at all.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { generateSW } from 'workbox-build';
 
 import { CONTENT_SECURITY_POLICY } from './csp';

@@ -4,7 +4,6 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-
 import QRCode from 'qrcode';
 
 import { CERT_DIR, certificateFor, lanAddresses } from './https';

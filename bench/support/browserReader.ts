@@ -2,12 +2,11 @@
 // for the browser benchmark and the browser test.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
-import type { DecodedBarcode } from '../../src/barcode/types';
-import type { Pixels } from '../../src/barcode/reader/pixels';
 import { DIST_DIR } from '../../scripts/server';
+import type { Pixels } from '../../src/barcode/reader/pixels';
+import type { DecodedBarcode } from '../../src/barcode/types';
 
 const BUNDLE_DIR = join('_expo', 'static', 'js', 'web');
 

@@ -1,10 +1,9 @@
 // Builds the storage module into a small test page (esbuild, no Metro) and serves it, so browser
 // tests and benchmarks drive our own store code in a real Chromium. Nothing here is part of the app.
+import { build } from 'esbuild';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { build } from 'esbuild';
 
 import { startServer, type RunningServer } from '../../scripts/server';
 

@@ -1,6 +1,5 @@
 // Accessibility audit of the page as it stands, with axe-core run inside the page.
 import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

@@ -3,7 +3,6 @@
 // same scenes for the gallery. Written into e2e/.fixtures/ (git-ignored).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import { createQRMatrix } from '../../src/barcode/qr/matrix';

@@ -1,7 +1,6 @@
 import { startServer, type RunningServer } from '../../scripts/server';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __E2E_SERVER__: RunningServer | undefined;
 }
 

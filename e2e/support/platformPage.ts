@@ -1,9 +1,8 @@
 // Serves the platform harness at an address of the app's own origin, so that downloads, object
 // addresses and same-origin pictures behave as they do in the app.
+import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { baseUrl } from './app';

@@ -1,9 +1,9 @@
 import { classify } from '@/barcode/classify';
 import { parseCalendarDate } from '@/barcode/dates';
 import type { CalendarEventContent } from '@/barcode/types';
+import { setupMessages } from '@/foundation/messages';
 import { calendar } from '@/platform/calendar';
 import { permissions } from '@/platform/permissions';
-import { setupMessages } from '@/foundation/messages';
 import { addCalendarEvent, calendarEventFields } from '.';
 import { buildICalendar } from './icalendar';
 import { physicalLines, recordToasts } from './testing';

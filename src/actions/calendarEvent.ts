@@ -1,14 +1,14 @@
 import { generateUUID } from '@/barcode/checks';
 import { parseCalendarDate } from '@/barcode/dates';
 import type { CalendarDate, CalendarEventContent } from '@/barcode/types';
-import { calendar } from '@/platform/calendar';
+import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { calendar } from '@/platform/calendar';
 import { report } from '@/services/toast';
 import { buildICalendar } from './icalendar';
 import { requestPermission } from './permissions';
 import { typeOf } from './report';
 import type { CalendarEventFields } from './types';
-import { t } from '@/foundation/messages';
 
 /**
  * A calendar date-time as UTC "YYYY-MM-DDTHH:mm:ss.SSSZ" (`isDate` holds exactly when it parses);

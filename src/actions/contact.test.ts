@@ -1,8 +1,8 @@
 import { classify } from '@/barcode/classify';
 import type { ContactInfoContent } from '@/barcode/types';
+import { setupMessages } from '@/foundation/messages';
 import { contacts } from '@/platform/contacts';
 import { permissions } from '@/platform/permissions';
-import { setupMessages } from '@/foundation/messages';
 import { contactFields, createContact } from '.';
 import { physicalLines, recordToasts } from './testing';
 import { buildVCard } from './vcard';

@@ -6,9 +6,9 @@ import {
   type SubTypeInfo,
 } from '@/barcode/barcodeTypes';
 import type { ContactInfoContent } from '@/barcode/types';
-import { contacts } from '@/platform/contacts';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { contacts } from '@/platform/contacts';
 import { report } from '@/services/toast';
 import { requestPermission } from './permissions';
 import { typeOf } from './report';

@@ -1,5 +1,5 @@
-import { clipboard } from '@/platform/clipboard';
 import { setupMessages } from '@/foundation/messages';
+import { clipboard } from '@/platform/clipboard';
 import { copyToClipboard } from '.';
 import { recordToasts } from './testing';
 

@@ -1,6 +1,6 @@
-import { clipboard } from '@/platform/clipboard';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { clipboard } from '@/platform/clipboard';
 import { report } from '@/services/toast';
 
 /**

@@ -1,9 +1,9 @@
 // The event handed to the phone's calendar app: one VEVENT in an iCalendar object (RFC 5545),
 // times in UTC, text escaped and lines folded.
 import { parseCalendarDate } from '@/barcode/dates';
+import { t } from '@/foundation/messages';
 import { escapeText, paramValue, property, uriValue, writeContentLines } from './contentLines';
 import type { CalendarEventFields } from './types';
-import { t } from '@/foundation/messages';
 
 export interface EventFileOptions {
   /** The event's unique identifier. */
@@ -115,7 +115,7 @@ function organizerLines(organizer: string | undefined): string[] {
  * text that is no date throws an `EventDateRefusal`: a file with another time would mislead.
  */
 export function buildICalendar(fields: CalendarEventFields, { uid, now }: EventFileOptions): string {
-  const texts: Array<[string, string | undefined]> = [
+  const texts: [string, string | undefined][] = [
     ['SUMMARY', fields.title],
     ['DESCRIPTION', fields.notes],
     ['LOCATION', fields.location],

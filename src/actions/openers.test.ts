@@ -1,7 +1,7 @@
+import { setupMessages } from '@/foundation/messages';
 import { alertQueue } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { maps } from '@/platform/maps';
-import { setupMessages } from '@/foundation/messages';
 import { callPhone, openLocation, searchOnInternet, sendEmail, sendSMS } from '.';
 import { recordToasts } from './testing';
 

@@ -1,6 +1,6 @@
+import { t } from '@/foundation/messages';
 import { alert } from '@/platform/alert';
 import { maps } from '@/platform/maps';
-import { t } from '@/foundation/messages';
 import { openURL } from '@/services/opener';
 import { report } from '@/services/toast';
 import {

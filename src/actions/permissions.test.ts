@@ -1,5 +1,5 @@
-import { permissions } from '@/platform/permissions';
 import { setupMessages } from '@/foundation/messages';
+import { permissions } from '@/platform/permissions';
 import { requestPermission, type PermissionName } from '.';
 
 jest.mock('@/platform/permissions', () => ({ permissions: { request: jest.fn() } }));

@@ -1,6 +1,6 @@
-import { permissions } from '@/platform/permissions';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { permissions } from '@/platform/permissions';
 import { typeOf } from './report';
 import type { PermissionName, PermissionRefusal } from './types';
 

@@ -1,6 +1,6 @@
+import { setupMessages } from '@/foundation/messages';
 import { clipboard } from '@/platform/clipboard';
 import { shareText as openShareSheet } from '@/platform/share';
-import { setupMessages } from '@/foundation/messages';
 import { shareText } from '.';
 import { recordToasts } from './testing';
 

@@ -1,7 +1,7 @@
-import { clipboard } from '@/platform/clipboard';
-import { shareText as openShareSheet, type TextShareRequest } from '@/platform/share';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { clipboard } from '@/platform/clipboard';
+import { shareText as openShareSheet, type TextShareRequest } from '@/platform/share';
 import { report } from '@/services/toast';
 
 /**

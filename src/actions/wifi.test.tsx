@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { WIFI_VIEWS } from '@/components/wifiDetails';
+import { setupMessages } from '@/foundation/messages';
 import { clipboard } from '@/platform/clipboard';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
 import { wifi } from '@/platform/wifi';
-import { WIFI_VIEWS } from '@/components/wifiDetails';
-import { setupMessages } from '@/foundation/messages';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import { connectWifi } from '.';

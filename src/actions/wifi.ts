@@ -1,8 +1,8 @@
-import { wifi, type LocationRequest, type WifiOutcome } from '@/platform/wifi';
 import { APP_MARKET_URI } from '@/foundation/config';
 import { isMessageKey, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { sleep } from '@/foundation/sleep';
+import { wifi, type LocationRequest, type WifiOutcome } from '@/platform/wifi';
 import { canOfferRating, markRated } from '@/services/appRating';
 import { openUri } from '@/services/opener';
 import { report, toastRef } from '@/services/toast';

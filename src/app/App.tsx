@@ -5,8 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import AlertHost from '@/components/alertHost';
 import { ToastProvider } from '@/components/toast';
-import { FONT_FILES } from '@/theme';
 import { AppProvider } from '@/services/appState';
+import { FONT_FILES } from '@/theme';
 import Navigator from './Navigator';
 import { useUpdateNotice } from './useUpdateNotice';
 

@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import HistoryTabBar from '@/components/historyTabBar';
+import { t } from '@/foundation/messages';
 import History from '@/screens/history';
 import { events } from '@/services/events';
-import { t } from '@/foundation/messages';
 import { ROUTES, type HistoryParamList } from '@/services/navigation';
 import ScreenLayer from './ScreenLayer';
 

@@ -10,10 +10,10 @@ import GenerateForm from '@/screens/generateForm';
 import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
-import Agreement from './agreement/Agreement';
 import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
-import { screenTitle } from './screenTitles';
+import Agreement from './agreement/Agreement';
 import ScreenLayer from './ScreenLayer';
+import { screenTitle } from './screenTitles';
 import TabNavigator from './TabNavigator';
 
 const SPLASH_FADE_MS = 300;

@@ -1,12 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import TabBar from '@/components/tabBar';
+import { t } from '@/foundation/messages';
 import GenerateSelect from '@/screens/generateSelect';
 import More from '@/screens/more';
 import Scan from '@/screens/scan';
-import HistoryNavigator from './HistoryNavigator';
-import { t } from '@/foundation/messages';
 import { ROUTES, type TabParamList } from '@/services/navigation';
+import HistoryNavigator from './HistoryNavigator';
 import ScreenLayer from './ScreenLayer';
 
 const Tabs = createMaterialTopTabNavigator<TabParamList>();

@@ -1,10 +1,10 @@
 import { enableScreens } from 'react-native-screens';
 
+import { setupMessages } from '@/foundation/messages';
 import { feedback } from '@/platform/feedback';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { secureRandom } from '@/platform/random';
 import { splash } from '@/platform/splash';
-import { setupMessages } from '@/foundation/messages';
 
 /** Runs once, before the root view is registered and first built. */
 export function prepareStartUp(): void {

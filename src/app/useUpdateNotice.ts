@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { SNACKBAR_MAX_DURATION, useToast } from '@/services/toast';
-import { serviceWorker } from '@/platform/serviceWorker';
 import { t } from '@/foundation/messages';
+import { serviceWorker } from '@/platform/serviceWorker';
+import { SNACKBAR_MAX_DURATION, useToast } from '@/services/toast';
 
 /** Starts the offline cache and offers a reload when a newer build is waiting. */
 export function useUpdateNotice(): void {

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_MARKET_URI, PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI, WEB_SEARCH_URI } from './config';
 import { checkAddress } from '@/barcode/schemes/allowlist';
+import { APP_MARKET_URI, PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI, WEB_SEARCH_URI } from './config';
 
 const ORIGIN = 'https://app.example';
 const PUBLIC = join(__dirname, '..', '..', 'public');

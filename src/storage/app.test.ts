@@ -3,11 +3,11 @@ import Dexie from 'dexie';
 import { AppError } from '@/foundation/errors';
 import { setupMessages } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
-import { DATABASE_NAME } from './database';
 import { storage } from '.';
-import { errorHandler, handleStorageResponse, pagination, wrapper } from './transaction';
-import { HistorySchema } from './schemas';
+import { DATABASE_NAME } from './database';
 import { ObjectId } from './objectId';
+import { HistorySchema } from './schemas';
+import { errorHandler, handleStorageResponse, pagination, wrapper } from './transaction';
 
 beforeAll(setupMessages);
 beforeEach(async () => {

@@ -3,6 +3,9 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { IMAGES } from '@/assets/images';
 import Button from '@/components/button';
 import PopupDialog from '@/components/popupDialog';
+import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
+import { useApp } from '@/services/appState';
 import {
   BUTTON_BORDER_GRAY_COLOR,
   BUTTON_WHITE_BG,
@@ -15,9 +18,6 @@ import {
   radiusScale,
   verticalScale,
 } from '@/theme';
-import { A11Y } from '@/foundation/accessibility';
-import { useApp } from '@/services/appState';
-import { t } from '@/foundation/messages';
 
 const NBSP = '\u00A0';
 

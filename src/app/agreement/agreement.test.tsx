@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DIALOG_ANIMATION_DURATION } from '@/components/popupDialog';
+import { setupMessages } from '@/foundation/messages';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { AppContext, type AppContextValue } from '@/services/appState';
-import { setupMessages } from '@/foundation/messages';
 import Agreement, { AgreementText } from './Agreement';
 
 jest.mock('@/platform/backHandler/backHandler', () =>

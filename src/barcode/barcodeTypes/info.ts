@@ -1,6 +1,7 @@
 // What the screens show for each content type and sub-type: display keys, internal names and the
 // kinds offered for generation (each type's icon is the theme's: `theme/typeIcons`). Constant
 // tables, frozen when the module loads.
+import type { MessageKey } from '@/foundation/messages';
 import {
   BarcodeAddressTypeEnum,
   BarcodeEmailTypeEnum,
@@ -13,7 +14,6 @@ import {
   DisplayBarcodeTypeEnumNames,
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 } from './enums';
-import type { MessageKey } from '@/foundation/messages';
 
 export interface SubTypeInfo {
   type: number;
@@ -44,7 +44,7 @@ export interface QrTypeInfo {
 export type LookupTable<T> = Readonly<Record<string | number, T | undefined>>;
 
 // Null-prototype tables, so that keys such as "constructor" find nothing.
-function table<T>(entries: Array<[string | number, T]>): LookupTable<T> {
+function table<T>(entries: [string | number, T][]): LookupTable<T> {
   const result: Record<string, T> = Object.create(null);
   for (const [key, value] of entries) result[String(key)] = Object.freeze(value);
   return Object.freeze(result);

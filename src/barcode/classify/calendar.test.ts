@@ -168,7 +168,7 @@ describe('calendar events', () => {
     );
     const content = classify(payload, 'QRCode').content as {
       summary: string;
-      events: Array<Record<string, unknown>>;
+      events: Record<string, unknown>[];
     };
     expect(content.summary).toBe('Day one');
     expect(content.events.map((event) => [event.summary, event.location, event.start, event.end])).toEqual([

@@ -6,14 +6,14 @@
 // `end` are { rawValue, isUtc }, rawValue the date or date-time exactly as written ("" when absent),
 // isUtc set when it ends in "Z". A TZID parameter is not applied: rawValue is its local time.
 // Without DTEND, `end` is start + DURATION, written in the start's form.
-import type { CalendarDate, CalendarEventContent, ContentOf } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { parseCalendarDate, readDateParts, type DateParts } from '../dates';
+import type { CalendarDate, CalendarEventContent, ContentOf } from '../types';
 import { readContentLines, unescapeText, type ContentLine } from './contentLines';
 
 /** The properties of every top-level VEVENT, in order; undefined when there is none. */
-function eventLines(lines: ContentLine[]): Array<Map<string, ContentLine>> | undefined {
-  const events: Array<Map<string, ContentLine>> = [];
+function eventLines(lines: ContentLine[]): Map<string, ContentLine>[] | undefined {
+  const events: Map<string, ContentLine>[] = [];
   let properties: Map<string, ContentLine> | undefined;
   let nested = 0;
   for (const line of lines) {

@@ -6,6 +6,15 @@
 // and lists [] when absent; lists keep the card's order. Only web addresses are kept in `urls`
 // (a card's URL is opened as it stands), with a scheme added where the card wrote none. Then, only
 // when the card embeds a photo, `photo`: a data: URI (a photo given by address is never fetched).
+import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
+import { afterPrefix, allFields, firstField, readFields, splitUnescaped, unescapeBackslashes } from './text';
+import { readWebAddress } from './url';
+import {
+  BarcodeAddressTypeEnum,
+  BarcodeEmailTypeEnum,
+  BarcodePhoneTypeEnum,
+  BarcodeTypeEnum,
+} from '../barcodeTypes/enums';
 import type {
   ContactAddress,
   ContactAddressParts,
@@ -14,15 +23,6 @@ import type {
   ContactPhone,
   ContentOf,
 } from '../types';
-import {
-  BarcodeAddressTypeEnum,
-  BarcodeEmailTypeEnum,
-  BarcodePhoneTypeEnum,
-  BarcodeTypeEnum,
-} from '../barcodeTypes/enums';
-import { decodedValue, paramValues, readContentLines, unescapeText, type ContentLine } from './contentLines';
-import { afterPrefix, allFields, firstField, readFields, splitUnescaped, unescapeBackslashes } from './text';
-import { readWebAddress } from './url';
 
 interface Contact {
   formattedName: string;
@@ -264,7 +264,7 @@ function readBizcard(body: string): ContentOf<BarcodeTypeEnum.ContactInfo> {
   contact.formattedName = joinNames([firstField(fields, 'N') ?? '', firstField(fields, 'X') ?? '']);
   contact.title = (firstField(fields, 'T') ?? '').trim();
   contact.organization = (firstField(fields, 'C') ?? '').trim();
-  const phones: Array<[string, BarcodePhoneTypeEnum]> = [
+  const phones: [string, BarcodePhoneTypeEnum][] = [
     ['B', BarcodePhoneTypeEnum.Work],
     ['M', BarcodePhoneTypeEnum.Mobile],
     ['F', BarcodePhoneTypeEnum.Fax],

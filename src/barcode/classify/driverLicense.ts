@@ -7,8 +7,8 @@
 // expiryDate, addressStreet, addressCity, addressState, addressZip, issuingCountry, licenseNumber }.
 // Every field is a text, "" when absent; dates are YYYY-MM-DD when they read as a real day, else as
 // written; gender is "M", "F", "X" (not specified) or as written.
-import type { ContentOf, DriverLicenseContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf, DriverLicenseContent } from '../types';
 
 const HEADER = /^@[\n\x1e\r]*\s*(?:ANSI |AAMVA)/;
 // The header line: file type, issuer number (6 digits), AAMVA version, jurisdiction version (from

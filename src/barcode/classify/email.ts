@@ -4,9 +4,9 @@
 //
 // Content order: { address, subject, body, type, cc, bcc }. `type` is 0 (Unknown); recipients are
 // comma-separated; every text is "" when absent.
-import type { ContentOf, EmailContent } from '../types';
 import { BarcodeEmailTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isEmail } from '../checks';
+import type { ContentOf, EmailContent } from '../types';
 import { afterPrefix, firstField, percentDecode, readFields } from './text';
 
 interface Mail {
@@ -29,7 +29,7 @@ function emailContent(mail: Mail): ContentOf<BarcodeTypeEnum.Email> {
   return { type: BarcodeTypeEnum.Email, content };
 }
 
-function joinRecipients(...lists: Array<string | undefined>): string | undefined {
+function joinRecipients(...lists: (string | undefined)[]): string | undefined {
   const recipients = lists
     .flatMap((list) => (list ?? '').split(','))
     .map((recipient) => recipient.trim())

@@ -2,8 +2,8 @@
 // that map apps add), also written in capitals ("GEO:52.37,4.89").
 //
 // Content order: { lat, lng, altitude, query }. `altitude` is null when absent; `query` is "" then.
-import type { ContentOf, GeoContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf, GeoContent } from '../types';
 import { afterPrefix, percentDecode } from './text';
 
 const NUMBER = String.raw`\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))\s*`;

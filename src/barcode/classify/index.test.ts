@@ -82,7 +82,7 @@ function problem(result: ReturnType<typeof classify>): string | undefined {
     if (!parts) return 'contact parts out of order';
   }
   if (result.type === 11) {
-    const events = [content, ...((content.events as Array<Record<string, unknown>> | undefined) ?? [])];
+    const events = [content, ...((content.events as Record<string, unknown>[] | undefined) ?? [])];
     const inOrder = events.every(
       (event, index) =>
         (index === 0 || keysAre(event, FIELD_ORDER[11])) &&

@@ -1,5 +1,5 @@
-import type { BarcodeContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { BarcodeContent } from '../types';
 import { readPayload } from './payload';
 
 export { normaliseFormat } from './payload';

@@ -1,8 +1,6 @@
 // Finds the content type of a payload: each content kind has its own reader, the first one that
 // recognises the text wins, and a text no reader takes is Text. The field order of each type's
 // `content` is fixed (see each reader's file), so that two reads of one payload serialise alike.
-import type { BarcodeContent } from '../types';
-import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { readCalendarEvent } from './calendar';
 import { readContact } from './contact';
 import { readDriverLicense } from './driverLicense';
@@ -12,6 +10,8 @@ import { readPhone } from './phone';
 import { readProduct } from './product';
 import { readSms } from './sms';
 import { readUrl } from './url';
+import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { BarcodeContent } from '../types';
 import { readWifi } from './wifi';
 
 /** "EAN-13", "ean_13", "EAN13" and "QR Code" / "QRCode" alike: lower case without "-", "_" or spaces. */
@@ -21,7 +21,7 @@ export function normaliseFormat(format: string): string {
 
 // Each reader takes only its own prefixes or shapes; the bare forms (host names, e-mail addresses)
 // come last, so that a prefixed payload is never read as one of them.
-const TEXT_READERS: Array<(text: string) => BarcodeContent | undefined> = [
+const TEXT_READERS: ((text: string) => BarcodeContent | undefined)[] = [
   readContact,
   readCalendarEvent,
   readWifi,

@@ -2,8 +2,8 @@
 //
 // Content order: { number, type }. `type` is 0 (Unknown): a tel: address names no kind of line.
 // A number holding anything but what a dialler takes (markup, letters) is no phone number: Text.
-import type { ContentOf, PhoneContent } from '../types';
 import { BarcodePhoneTypeEnum, BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf, PhoneContent } from '../types';
 import { afterPrefix, percentDecode } from './text';
 
 // Digits, "+", the visual separators, the "*" and "#" of service codes and "," pauses; then

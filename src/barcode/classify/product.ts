@@ -2,8 +2,8 @@
 // 978 and 979 (or a code the reader reports as ISBN) is an ISBN.
 //
 // Content: the product code or ISBN itself, as text (not a record). UPC-A is given as its 12 digits.
-import type { ContentOf } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf } from '../types';
 
 const PRODUCT_FORMATS = new Set(['ean8', 'ean13', 'upca', 'upce']);
 

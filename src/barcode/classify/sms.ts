@@ -3,10 +3,10 @@
 //
 // Content order: { phoneNumber, message }. A number a dialler would not take (markup, letters)
 // makes the payload Text, as for tel: addresses; "," separates several recipients.
-import type { ContentOf, SmsContent } from '../types';
-import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isDialString } from './phone';
 import { percentDecode } from './text';
+import { BarcodeTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf, SmsContent } from '../types';
 
 const PREFIX = /^(?:smsto|mmsto|sms|mms):/i;
 

@@ -3,9 +3,9 @@
 //
 // Content order: { url, title }. `url` is the address to open (a scheme is added to a host written
 // without one); `title` is the bookmark's title, else "".
-import type { ContentOf, UrlContent } from '../types';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { hostToAscii, isAsciiHost } from '../hostNames';
+import type { ContentOf, UrlContent } from '../types';
 import { afterPrefix, firstField, readFields, unescapeBackslashes } from './text';
 
 // Top-level domains that make a bare "name.tld" a web address. Kept short on purpose, and without

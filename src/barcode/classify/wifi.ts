@@ -4,8 +4,8 @@
 // Content order: { ssid, password, encryptionType, hidden }, then for WPA2/WPA3-Enterprise networks
 // only the fields the code gives, in the order { eapMethod, identity, anonymousIdentity, phase2Method }
 // (from E:, I:, A: and PH2:).
-import type { ContentOf, WifiContent } from '../types';
 import { BarcodeTypeEnum, BarcodeWifiEncryptionTypeEnum } from '../barcodeTypes/enums';
+import type { ContentOf, WifiContent } from '../types';
 import { afterPrefix, readFields, unescapeBackslashes, type Field } from './text';
 
 function encryptionType(type: string, password: string): BarcodeWifiEncryptionTypeEnum {
@@ -36,7 +36,7 @@ function isQuoted(raw: string): boolean {
   return backslashes % 2 === 0;
 }
 
-const ENTERPRISE_FIELDS: Array<[string, 'eapMethod' | 'identity' | 'anonymousIdentity' | 'phase2Method']> = [
+const ENTERPRISE_FIELDS: [string, 'eapMethod' | 'identity' | 'anonymousIdentity' | 'phase2Method'][] = [
   ['E', 'eapMethod'],
   ['I', 'identity'],
   ['A', 'anonymousIdentity'],

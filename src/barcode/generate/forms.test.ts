@@ -1,4 +1,3 @@
-import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 import { t, setupMessages } from '@/foundation/messages';
 import {
   FORMS,
@@ -11,6 +10,7 @@ import {
   type FormValues,
   type KindKey,
 } from './forms';
+import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 
 beforeAll(setupMessages);
 
@@ -70,7 +70,7 @@ describe('OPTIONS', () => {
 
 type Case = [string, FormValues, Record<string, string>];
 
-const RULES: Array<[KindKey, Case[]]> = [
+const RULES: [KindKey, Case[]][] = [
   [
     T.Text,
     [
@@ -193,7 +193,7 @@ describe.each(RULES)('form of %p', (kind, cases) => {
 });
 
 // The numbers people write, and what is not a number; the three forms with a phone field share the check.
-const PHONE_CASES: Array<[string, boolean]> = [
+const PHONE_CASES: [string, boolean][] = [
   ['+15550100', true],
   ['+4915123456789', true],
   ['+33 6 12 34 56 78', true],

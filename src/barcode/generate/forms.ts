@@ -1,11 +1,11 @@
 // The twelve kinds of generated code and their forms, as data: the kind picker's options, each
 // kind's fields with their keyboards and rules, and the form screen's initial state.
+import type { MessageKey } from '@/foundation/messages';
 import { QR_OPTIONS, QR_OPTIONS_KEYS, QR_SOCIALS, type QrTypeInfo, type SocialKey } from '../barcodeTypes';
 import { BarcodeTypeEnum } from '../barcodeTypes/enums';
 import { isEmail, isNumeric, isPhoneNumber, isSocialURL, isValidURL } from '../checks';
-import { readWebAddress } from '../classify/url';
 import { webAddress, type FormValues } from './payload';
-import type { MessageKey } from '@/foundation/messages';
+import { readWebAddress } from '../classify/url';
 
 export type { FormValues } from './payload';
 
@@ -152,7 +152,7 @@ function freeze<T extends object>(value: T): T {
   return Object.freeze(value);
 }
 
-const FORM_ENTRIES: Array<[KindKey, FormDefinition]> = [
+const FORM_ENTRIES: [KindKey, FormDefinition][] = [
   [
     BarcodeTypeEnum.Text,
     {

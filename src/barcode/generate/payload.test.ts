@@ -1,8 +1,8 @@
+import { setupMessages } from '@/foundation/messages';
+import { getResultData } from '@/services/dispatch/useQR';
 import { BarcodeTypeEnum as T } from '../barcodeTypes/enums';
 import { classify } from '../classify';
 import type { BarcodeContentData } from '../types';
-import { getResultData } from '@/services/dispatch/useQR';
-import { setupMessages } from '@/foundation/messages';
 import { composePayload, getParamsString, type FormValues } from './payload';
 
 jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
@@ -132,7 +132,7 @@ const wifi = (ssid: string, password: string, encryptionType: number) => ({
 const url = (link: string) => ({ url: link, title: '' });
 
 // Every kind with values that break naive encoders; each must read back as the fields typed.
-const ROUND_TRIPS: Array<[string, number, FormValues, number, BarcodeContentData]> = [
+const ROUND_TRIPS: [string, number, FormValues, number, BarcodeContentData][] = [
   ['text', T.Text, { text: HOSTILE }, T.Text, HOSTILE],
   [
     'long text over several lines',

@@ -68,7 +68,7 @@ export function wifiType(connection: string, password: string): string {
 
 function mecard(values: FormValues): string {
   // Readers trim MECARD values, so the code holds them trimmed; an all-blank value is left out.
-  const parts: Array<[string, string]> = [
+  const parts: [string, string][] = [
     ['N', text(values, 'fullName')],
     ['ORG', text(values, 'organization')],
     ['ADR', text(values, 'address')],

@@ -1,5 +1,4 @@
 import { deflateSync } from 'node:zlib';
-
 import { PNG } from 'pngjs';
 
 import { encodePng, PNG_SIGNATURE } from './png';

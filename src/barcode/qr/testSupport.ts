@@ -1,7 +1,6 @@
 // Reads PNG bytes back with the real QR decoder (zxing-wasm) in Node, for tests and benchmarks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { decodeBase64 } from './base64';

@@ -3,6 +3,7 @@
 // called directly with its default options.
 import { readBarcodes } from 'zxing-wasm/reader';
 
+import { prepareNodeReader, readImageBytes } from './node';
 import {
   CORPUS_DIR,
   corpusPresent,
@@ -11,7 +12,6 @@ import {
   loadCorpus,
   wrongTexts,
 } from '../../../bench/support/corpus';
-import { prepareNodeReader, readImageBytes } from './node';
 
 // Measured: 310 of 330 images. The margin allows for small engine changes between versions.
 const MEASURED = 310;

@@ -96,7 +96,7 @@ export function isBorneOut(sighting: Sighting, seen: Sighting[]): boolean {
 export class ReadGuard {
   private readonly seen: Sighting[] = [];
 
-  constructor(private readonly witnesses: (sighting: Sighting) => Array<() => Promise<Sighting[]>>) {}
+  constructor(private readonly witnesses: (sighting: Sighting) => (() => Promise<Sighting[]>)[]) {}
 
   /** Records reads made for other reasons (passes that found something, second opinions). */
   note(sightings: Sighting[]): void {

@@ -1,9 +1,8 @@
 // The reader in Node, for tests, benchmarks and the command line: PNG and JPEG files are decoded
 // to pixels here and read by the same engine as in the browser, with the wasm from node_modules.
+import jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-
-import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 

@@ -1,8 +1,8 @@
 // The reader in Node on generated pictures: formats, transparency, several codes, frames, failures.
-import { cameraFrame, codeImage, encodeJpeg, encodePng } from '../../../bench/support/images';
-import type { Pixels } from './pixels';
 import { readFrame, toDecodedBarcodes } from '.';
 import { decodeImage, prepareNodeReader, scanImageBytes, scanImageFile } from './node';
+import type { Pixels } from './pixels';
+import { cameraFrame, codeImage, encodeJpeg, encodePng } from '../../../bench/support/images';
 
 beforeAll(() => prepareNodeReader());
 

@@ -1,6 +1,6 @@
 // From decoded codes to the records that the screens receive.
-import type { DecodedBarcode } from '../types';
 import { classify } from '../classify';
+import type { DecodedBarcode } from '../types';
 import { boxOf, type ReadCode } from './code';
 
 export interface FrameSize {

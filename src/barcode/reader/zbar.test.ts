@@ -1,17 +1,17 @@
 // ZBar, the second engine, held to zxing's conventions: names, number forms, what is left out,
 // and where the codes lie. The real engine runs on pictures of the shared corpus.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { ZBarSymbolType } from '@undecaf/zbar-wasm';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { readBarcodes } from 'zxing-wasm/reader';
 
-import { CORPUS_DIR, corpusPresent } from '../../../bench/support/corpus';
 import { boxOf } from './code';
 import { PASSES } from './engine';
 import { decodeImage, prepareNodeReader } from './node';
 import { negate } from './pixels';
 import { expandUpce, fromZBarSymbol, readWithZBar } from './zbar';
+import { CORPUS_DIR, corpusPresent } from '../../../bench/support/corpus';
 
 const symbol = (type: ZBarSymbolType, text: string) => ({
   type,

@@ -1,9 +1,9 @@
 // GS1 Digital Link URIs: https://any.host/[path prefix]/01/{gtin}[/22/{cpv}][/10/{lot}][/21/{serial}]
 // with further AIs in the query ("?17=251231&3103=000500"). Other query parameters (linkType ...)
 // are not AIs and are left out.
-import { percentDecode } from '../classify/text';
 import { gs1Details, gs1Element, type Gs1Details } from './gs1';
 import { lookupAi } from './gs1Table';
+import { percentDecode } from '../classify/text';
 
 // Primary keys and the key qualifiers that may follow each, in their order.
 const PRIMARY_KEYS: Record<string, string[]> = {
@@ -74,7 +74,7 @@ export function readGs1DigitalLink(url: string, now: Date = new Date()): Gs1Deta
     const key = aiOf(segments[start]);
     const qualifiers = PRIMARY_KEYS[key];
     if (!qualifiers) continue;
-    const pairs: Array<[string, string]> = [[key, segments[start + 1]]];
+    const pairs: [string, string][] = [[key, segments[start + 1]]];
     let allowed = qualifiers;
     let index = start + 2;
     for (; index + 1 < segments.length; index += 2) {

@@ -1,5 +1,5 @@
-import { classify } from '../classify';
 import { recognise } from '.';
+import { classify } from '../classify';
 import type { BarcodeContent } from '../types';
 
 const NOW = new Date(2025, 5, 15);

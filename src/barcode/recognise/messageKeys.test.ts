@@ -71,7 +71,7 @@ const GS1: Record<Gs1ElementWarning['kind'] | Gs1Warning['kind'], true> = {
   trailingData: true,
 };
 
-const ALL: Array<[Details['kind'], Record<string, true>]> = [
+const ALL: [Details['kind'], Record<string, true>][] = [
   ['link', LINK],
   ['sepaTransfer', SEPA],
   ['swissQrBill', SWISS],

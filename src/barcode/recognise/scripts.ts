@@ -1,7 +1,7 @@
 // Writing systems of a host name's letters, to tell a lookalike ("аррӏе.com" in Cyrillic letters)
 // from a name in one script.
 
-const SCRIPTS: Array<[string, RegExp]> = [
+const SCRIPTS: [string, RegExp][] = [
   ['Latin', /\p{Script=Latin}/u],
   ['Cyrillic', /\p{Script=Cyrillic}/u],
   ['Greek', /\p{Script=Greek}/u],

@@ -44,7 +44,7 @@ export interface SepaTransfer {
   warnings: SepaWarning[];
 }
 
-const MAX_LENGTHS: Array<[SepaField, number]> = [
+const MAX_LENGTHS: [SepaField, number][] = [
   ['name', 70],
   ['reference', 35],
   ['text', 140],

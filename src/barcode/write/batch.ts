@@ -98,7 +98,7 @@ export interface BatchFailure {
 }
 
 export interface BatchResult {
-  files: Array<{ name: string; bytes: Uint8Array }>;
+  files: { name: string; bytes: Uint8Array }[];
   failures: BatchFailure[];
 }
 

@@ -11,7 +11,7 @@ const fits = (text: string, note?: string): Fit => (note ? { ok: true, text, not
 const fails = (message: string): Fit => ({ ok: false, message });
 
 /** Payloads that only a 2D code can carry: a scanner turns them into an action, not a number. */
-const TWO_D_ONLY: Array<[RegExp, string]> = [
+const TWO_D_ONLY: [RegExp, string][] = [
   [/^WIFI:/i, 'A Wi-Fi network'],
   [/^(BEGIN:VCARD|MECARD:)/i, 'A contact'],
   [/^BEGIN:(VCALENDAR|VEVENT)/i, 'A calendar event'],

@@ -2,9 +2,6 @@
 // drawn as PNG or SVG and read back by the reader; a code that does not read back as its text is
 // never handed out. The engine, the compressor and the reader come from the host, so the app and
 // the command line run these same steps.
-import { createQRMatrix, QRPayloadError, type CorrectionLevel } from '../qr/matrix';
-import { encodePng, type Deflate } from '../qr/png';
-import type { Pixels } from '../reader/pixels';
 import { fitPayload } from './fit';
 import type { WriteFormat } from './formats';
 import { layoutCode, type CodeLayout } from './layout';
@@ -14,6 +11,9 @@ import { rasterizeCode } from './raster';
 import { readsBack, type ReadBack } from './readBack';
 import { buildSvg } from './svg';
 import { rasterizeSvg } from './svgRaster';
+import { createQRMatrix, QRPayloadError, type CorrectionLevel } from '../qr/matrix';
+import { encodePng, type Deflate } from '../qr/png';
+import type { Pixels } from '../reader/pixels';
 
 export type WriteErrorReason = 'unfit' | 'tooLong' | 'tooWide' | 'unreadable' | 'engine';
 

@@ -1,5 +1,5 @@
-import type { Pixels } from '../reader/pixels';
 import type { CodeLayout } from './layout';
+import type { Pixels } from '../reader/pixels';
 
 /** The code in black on white, whole pixels per module. */
 export function rasterizeCode(layout: CodeLayout): Pixels {

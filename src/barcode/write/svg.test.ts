@@ -1,5 +1,5 @@
-import { fromSymbolImage } from './modules';
 import { darkRects, layoutCode } from './layout';
+import { fromSymbolImage } from './modules';
 import { rasterizeCode } from './raster';
 import { buildSvg } from './svg';
 import { rasterizeSvg } from './svgRaster';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert, alertQueue } from '@/platform/alert';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
-import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 import AlertHost from '.';
+import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),

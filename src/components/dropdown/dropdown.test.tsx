@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { keyboard } from '@/platform/keyboard';
 import { setupMessages } from '@/foundation/messages';
+import { keyboard } from '@/platform/keyboard';
+import Dropdown from '.';
 import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 import type { SelectOption } from '../selectDialog';
-import Dropdown from '.';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),

@@ -2,9 +2,9 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { keyboard } from '@/platform/keyboard';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import { keyboard } from '@/platform/keyboard';
 import {
   BUTTON_BORDER_RADIUS,
   BUTTON_HEIGHT,

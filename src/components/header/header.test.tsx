@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { back } from '@/services/navigation';
-import { glyphText } from '../testing';
 import Header from '.';
+import { glyphText } from '../testing';
 
 jest.mock('@/services/navigation', () => ({ back: jest.fn() }));
 

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { setupMessages } from '@/foundation/messages';

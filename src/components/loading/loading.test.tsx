@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import Notice from '../notice';
 import Loading from '.';
+import Notice from '../notice';
 
 describe('Loading and Notice', () => {
   test.each([

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { IMAGES } from '@/assets/images';
-import { glyphText } from '../testing';
 import MainItem, { sameRowData, type MainItemProps } from '.';
+import { glyphText } from '../testing';
 
 const CREATED = new Date(2024, 2, 5, 14, 7);
 

@@ -10,8 +10,8 @@ import {
   type Rect as Box,
 } from '@/barcode/qr/layout';
 import { createQRMatrix, type QRMatrix } from '@/barcode/qr/matrix';
-import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { A11Y } from '@/foundation/accessibility';
+import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 
 export interface QRCodeHandle {
   /** The code as drawn, rendered into a square PNG of `side` pixels (1080 by default): base64 without prefix. */

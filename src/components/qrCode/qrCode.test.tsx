@@ -1,7 +1,6 @@
-import { createRef } from 'react';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react-native';
+import { join } from 'node:path';
+import { createRef } from 'react';
 
 import { darkModulesPath } from '@/barcode/qr/layout';
 import { createQRMatrix } from '@/barcode/qr/matrix';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import type { MessageKey } from '@/foundation/messages';
 import {
   DIALOG_MAX_HEIGHT,
   DIALOG_MAX_WIDTH,
@@ -17,7 +18,6 @@ import {
 } from '@/theme';
 import PopupDialog from '../popupDialog';
 import type { SelectOption, SelectValue } from './types';
-import type { MessageKey } from '@/foundation/messages';
 
 export type { SelectOption, SelectValue } from './types';
 

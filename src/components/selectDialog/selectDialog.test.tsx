@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { setupMessages } from '@/foundation/messages';
-import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
+import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import SelectDialog, { type SelectDialogProps, type SelectOption } from '.';
+import { DIALOG_ANIMATION_DURATION } from '../popupDialog';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
   jest.requireActual('@/platform/backHandler/testing').fakeBackHandlerModule(),

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import type { MessageKey } from '@/foundation/messages';
 import { navigate, ROUTES, type TabParamList } from '@/services/navigation';
-import { resolveGlyph } from '@/theme/icons';
 import {
   FONT_FAMILY_REGULAR,
   ICON_BLACK_COLOR,
@@ -15,8 +15,8 @@ import {
   fontScale,
   horizontalScale,
 } from '@/theme';
+import { resolveGlyph } from '@/theme/icons';
 import RipplePressable from '../ripple/RipplePressable';
-import type { MessageKey } from '@/foundation/messages';
 
 interface Tab {
   label: MessageKey;

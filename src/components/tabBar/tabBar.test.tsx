@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setupMessages } from '@/foundation/messages';
 import { navigate } from '@/services/navigation';
-import { glyphText } from '../testing';
 import TabBar, { TABS } from '.';
+import { glyphText } from '../testing';
 
 jest.mock('@/services/navigation', () => ({
   ...jest.requireActual('@/services/navigation'),

@@ -3,9 +3,9 @@ import { memo, useEffect } from 'react';
 import { Animated, Pressable, Text } from 'react-native';
 
 import { t } from '@/foundation/messages';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 import { SHOW_HIDE_ANIMATION_DURATION, SNACKBAR_COLORS } from './constants';
 import { snackbarStyles as styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

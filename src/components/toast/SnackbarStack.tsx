@@ -1,8 +1,8 @@
 import { Animated, View } from 'react-native';
 
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 import Snackbar from './Snackbar';
 import { snackbarStyles as styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   items: ToastItem[];

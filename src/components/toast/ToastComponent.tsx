@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { t } from '@/foundation/messages';
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 import { SCHEME_COLORS, SHOW_HIDE_ANIMATION_DURATION, TYPE_ICONS } from './constants';
 import { styles } from './styles';
-import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

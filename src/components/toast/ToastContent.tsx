@@ -1,9 +1,9 @@
 import { Animated, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 import { SCHEME_COLORS } from './constants';
 import { styles } from './styles';
 import ToastComponent from './ToastComponent';
-import type { ToastColorShemeEnum, ToastItem } from '@/services/toast';
 
 interface Props {
   item: ToastItem;

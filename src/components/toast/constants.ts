@@ -1,3 +1,4 @@
+import { ToastColorShemeEnum } from '@/services/toast';
 import {
   APP_COLOR,
   APP_TEXT_COLOR,
@@ -11,7 +12,6 @@ import {
   WARNING_COLOR,
   WHITE_BG,
 } from '@/theme';
-import { ToastColorShemeEnum } from '@/services/toast';
 
 export const SHOW_HIDE_ANIMATION_DURATION = 250;
 

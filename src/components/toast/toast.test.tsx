@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setupMessages } from '@/foundation/messages';
 import { alertQueue } from '@/platform/alert';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
-import { setupMessages } from '@/foundation/messages';
 import {
   SNACKBAR_MIN_DURATION,
   ToastColorShemeEnum,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyToClipboard } from '@/actions';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import {
@@ -14,7 +15,6 @@ import {
   radiusScale,
   verticalScale,
 } from '@/theme';
-import { copyToClipboard } from '@/actions';
 
 interface Row {
   label: string;

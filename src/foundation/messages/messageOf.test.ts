@@ -1,5 +1,5 @@
-import { AppError, type ErrorKind } from '../errors';
 import { setupMessages } from '.';
+import { AppError, type ErrorKind } from '../errors';
 import { messageOf } from './messageOf';
 
 beforeAll(setupMessages);

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { EN, SECTIONS } from './catalogue';
 import { fillPlaceholders, isMessageKey, setupMessages, t } from '.';
+import { EN, SECTIONS } from './catalogue';
 
 beforeAll(setupMessages);
 
@@ -20,7 +20,7 @@ function sourceFiles(folder: string): string[] {
 }
 
 // Every t('key', { ... }) call in the app's code: the key and the parameter names it passes.
-function parameterisedCalls(): Array<{ file: string; key: string; names: string[] }> {
+function parameterisedCalls(): { file: string; key: string; names: string[] }[] {
   const call = /\bt\(\s*'([a-zA-Z0-9_]+)'\s*,\s*\{/g;
   return sourceFiles(SOURCE_ROOT).flatMap((path) => {
     const source = readFileSync(path, 'utf8');

@@ -3,7 +3,6 @@
 // no rescue passes), as in the app.
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-
 import { prepareZXingModule } from 'zxing-wasm/writer';
 
 import { readStill } from '@/barcode/reader/engine';

@@ -1,8 +1,8 @@
 // The proof: every symbology written by the writer engine reads back through our own reader, as
 // PNG (the file's bytes decoded again) and as SVG (the file rendered), to the same text.
+import type { CorrectionLevel } from '@/barcode/qr/matrix';
 import { readStill } from '@/barcode/reader/engine';
 import { decodeImage, prepareNodeReader } from '@/barcode/reader/node';
-import type { CorrectionLevel } from '@/barcode/qr/matrix';
 import type { WriteFormat } from '@/barcode/write/formats';
 import { writeCheckedCode, WriteError, type WriteRequest } from '@/barcode/write/generate';
 import { rasterizeSvg } from '@/barcode/write/svgRaster';

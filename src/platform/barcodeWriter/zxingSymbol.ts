@@ -2,8 +2,8 @@
 // the wasm (prepareZXingModule) before the first call.
 import { writeBarcode } from 'zxing-wasm/writer';
 
-import { WriteError } from '@/barcode/write/generate';
 import type { WriteFormat } from '@/barcode/write/formats';
+import { WriteError } from '@/barcode/write/generate';
 import { WRITE_MESSAGES } from '@/barcode/write/messages';
 import { fromSymbolImage, type ModuleMatrix } from '@/barcode/write/modules';
 

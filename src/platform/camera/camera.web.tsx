@@ -5,7 +5,6 @@ import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle,
 import { StyleSheet, View } from 'react-native';
 
 import { QRImageReaderModule } from '../imageReader';
-import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 import {
   analysisSize,
   coverCrop,
@@ -19,6 +18,7 @@ import {
   trackConstraints,
   type TrackCapabilities,
 } from './track';
+import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 
 /** Longer side of the analysed picture: enough for small codes, quick enough for every frame. */
 const MAX_ANALYSED_SIDE = 1280;

@@ -1,6 +1,6 @@
+import { contacts } from '.';
 import { calendar } from '../calendar';
 import { downloadBlob } from '../files/download';
-import { contacts } from '.';
 
 jest.mock('../files/download', () => ({ downloadBlob: jest.fn() }));
 

@@ -1,5 +1,5 @@
-import { GeneralModule } from '../general';
 import { files, TEMPORARY_DIRECTORY } from '.';
+import { GeneralModule } from '../general';
 import { downloadBlob } from './download';
 
 jest.mock('./download', () => ({ downloadBlob: jest.fn() }));

@@ -1,7 +1,7 @@
 import { decodeBase64, encodeBase64 } from '@/barcode/qr/base64';
 import { PUBLIC_DIRECTORY } from '../general';
-import type { FileEncoding, Files } from './types';
 import { downloadBlob } from './download';
+import type { FileEncoding, Files } from './types';
 
 interface TemporaryFile {
   path: string;

@@ -1,7 +1,7 @@
 import { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import type { QRImageReader } from './types';
 import type { ReaderReply, ReaderRequest } from './protocol';
+import type { QRImageReader } from './types';
 
 interface Pending {
   resolve(barcodes: DecodedBarcode[]): void;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { cameraFrame, codeImage, encodePng } from '../../../bench/support/images';
 import { QRImageReaderModule as reader } from './testing';
+import { cameraFrame, codeImage, encodePng } from '../../../bench/support/images';
 
 const png = encodePng(
   codeImage(300, 300, [{ text: 'MECARD:N:Doe,John;TEL:123;;', x: 150, y: 150, module: 7 }]),

@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 import { readFrame, toDecodedBarcodes } from '@/barcode/reader';
 import { prepareNodeReader, scanImageBytes, scanImageFile } from '@/barcode/reader/node';
-import { files } from '../files';
 import type { QRImageReader } from '.';
+import { files } from '../files';
 
 function dataBytes(uri: string): Uint8Array {
   const comma = uri.indexOf(',');

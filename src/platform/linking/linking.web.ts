@@ -1,5 +1,5 @@
-import type { Linking } from './types';
 import { checkAddress } from '@/barcode/schemes/allowlist';
+import type { Linking } from './types';
 
 function ownOrigin(): string | undefined {
   return typeof window === 'undefined' ? undefined : window.location.origin;

@@ -2,12 +2,11 @@
 // Bundled pictures are asset numbers without a file behind them in Node: pass `{ uri }`.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-
 import { PNG } from 'pngjs';
 
 import type { RgbaImage } from '@/barcode/qr/raster';
-import { readBlob } from '../files/files';
 import type { LogoSource } from './types';
+import { readBlob } from '../files/files';
 
 async function pictureBytes(source: LogoSource): Promise<Uint8Array> {
   const first = Array.isArray(source) ? source[0] : source;

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import type { RgbaImage } from '@/barcode/qr/raster';
-import { readBlob } from '../files/files';
 import type { LogoSource } from './types';
+import { readBlob } from '../files/files';
 
 // A logo is drawn at most about 200 px wide in a 1080 px image; larger pictures are shrunk on decoding.
 const MAX_PICTURE_SIDE = 512;

@@ -1,11 +1,10 @@
 import { join } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import { decodeBase64 } from '@/barcode/qr/base64';
 import { readQRTexts } from '@/barcode/qr/testSupport';
-import { files } from '../files';
 import { qrImageWriter, READ_BACK_IMAGE, type QRDesign } from '.';
+import { files } from '../files';
 
 // The generated-code screen's initial design on a 200-unit code.
 const INITIAL: Omit<QRDesign, 'value'> = {

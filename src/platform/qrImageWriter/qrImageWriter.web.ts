@@ -4,9 +4,9 @@ import { createQRMatrix } from '@/barcode/qr/matrix';
 import { encodePng } from '@/barcode/qr/png';
 import { rasterizeCode, rasterizeDesign } from '@/barcode/qr/raster';
 import { files, TEMPORARY_DIRECTORY } from '../files';
-import type { QRImageWriter } from './types';
 import { decodeLogo } from './decodeLogo';
 import { deflate } from './deflate';
+import type { QRImageWriter } from './types';
 
 let written = 0;
 

@@ -1,5 +1,5 @@
-import { downloadBlob } from '../files/download';
 import { share, shareText } from '.';
+import { downloadBlob } from '../files/download';
 
 jest.mock('../files/download', () => ({ downloadBlob: jest.fn() }));
 

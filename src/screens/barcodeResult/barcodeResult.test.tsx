@@ -4,12 +4,12 @@ import * as actions from '@/actions';
 import type { DecodedBarcode } from '@/barcode/types';
 import { glyphText } from '@/components/testing';
 import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '@/components/toast';
-import { events } from '@/services/events';
 import { setupMessages } from '@/foundation/messages';
+import { events } from '@/services/events';
 import { storage, type HistoryRecord } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
-import { decoded } from '../result/testing';
 import BarcodeResult from '.';
+import { decoded } from '../result/testing';
 
 jest.mock('@/actions', () => ({
   copyToClipboard: jest.fn(async () => undefined),

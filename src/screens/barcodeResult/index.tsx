@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import Header from '@/components/header';
 import { t } from '@/foundation/messages';
 import type { ScreenRoute } from '@/services/navigation';
-import RawBlock from '../result/RawBlock';
-import Summary from '../result/Summary';
 import { BARCODE_RESULT_HEADER_BUTTONS } from './constants';
 import { styles } from './styles';
 import { useBarcodeResult } from './useBarcodeResult';
+import RawBlock from '../result/RawBlock';
+import Summary from '../result/Summary';
 
 export interface BarcodeResultScreenProps {
   route: ScreenRoute<'BarcodeResult'>;

@@ -5,9 +5,9 @@ import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
 import type { ResultParams } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
+import { productCode, productView } from './productView';
 import { EMPTY_RESULT } from '../result/constants';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
-import { productCode, productView } from './productView';
 
 export interface BarcodeResultState {
   result: DecodedBarcode;

@@ -1,6 +1,6 @@
 import { memo, type Ref } from 'react';
-import { Text, View, type TextInput } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
+import { Text, View, type TextInput } from 'react-native';
 
 import { byteLength, type FieldValue, type FormField as FieldDefinition } from '@/barcode/generate/forms';
 import Dropdown from '@/components/dropdown';

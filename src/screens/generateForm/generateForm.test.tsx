@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ToastProvider } from '@/components/toast';
+import { setupMessages } from '@/foundation/messages';
 import { keyboard } from '@/platform/keyboard';
 import { qrImageWriter } from '@/platform/qrImageWriter';
 import { navigate } from '@/services/navigation';
-import { setupMessages } from '@/foundation/messages';
 import { resetStore } from '@/storage/testing/store';
 import GenerateForm from '.';
 

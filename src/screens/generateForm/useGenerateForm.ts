@@ -12,11 +12,11 @@ import {
   type KindKey,
 } from '@/barcode/generate/forms';
 import { composePayload } from '@/barcode/generate/payload';
-import { useToast } from '@/services/toast';
-import { keyboard } from '@/platform/keyboard';
-import { useQR } from '@/services/dispatch/useQR';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { keyboard } from '@/platform/keyboard';
+import { useQR } from '@/services/dispatch/useQR';
+import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 
 export interface GenerateFormState {

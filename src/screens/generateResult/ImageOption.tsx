@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import Slider from '@/components/slider';
 import { IMAGES } from '@/assets/images';
 import { QR_OPTIONS } from '@/barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
+import Slider from '@/components/slider';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon, typeIcon } from '@/theme';

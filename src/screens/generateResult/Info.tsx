@@ -4,9 +4,9 @@ import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import { t } from '@/foundation/messages';
 import { getIcon, typeIcon } from '@/theme';
-import { maskWifiPassword } from '../result/sections';
 import { INFO_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
+import { maskWifiPassword } from '../result/sections';
 
 /**
  * The code's type and its text, in at most a fifth of the body, scrolling within itself. A Wi-Fi

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
-import { useInert } from '@/platform/focusScope';
 import { A11Y } from '@/foundation/accessibility';
+import { useInert } from '@/platform/focusScope';
 import { ICON_BLACK_COLOR, getIcon } from '@/theme';
 import type { PanelName } from './constants';
 import { PANEL_BUTTON_SIZE, styles } from './styles';

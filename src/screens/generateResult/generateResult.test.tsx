@@ -1,17 +1,16 @@
-import { join } from 'node:path';
-
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { join } from 'node:path';
 
 import { requestPermission } from '@/actions';
 import { classify } from '@/barcode/classify';
 import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
 import { ToastProvider } from '@/components/toast';
+import { setupMessages, t } from '@/foundation/messages';
 import { documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { share } from '@/platform/share';
 import { events } from '@/services/events';
-import { setupMessages, t } from '@/foundation/messages';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import GenerateResult from '.';

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import Header from '@/components/header';
 import { t } from '@/foundation/messages';
+import type { ScreenRoute } from '@/services/navigation';
 import { HORIZONTAL_SCALE_RATIO } from '@/theme';
 import Design from './Design';
 import Info from './Info';
 import { screenLayout } from './layout';
 import QRCodeArea from './QRCodeArea';
 import { styles } from './styles';
-import type { ScreenRoute } from '@/services/navigation';
 import { GenerateResultContext, useGenerateResult } from './useGenerateResult';
 
 const HEADER_BUTTONS = ['download', 'share', 'favorite'] as const;

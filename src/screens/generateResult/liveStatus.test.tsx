@@ -44,7 +44,7 @@ describe('useLiveReadBack', () => {
 
   /** A check whose answers the test hands out one by one. */
   function pendingChecks() {
-    const answers: Array<(verdict: LiveVerdict) => void> = [];
+    const answers: ((verdict: LiveVerdict) => void)[] = [];
     const check = jest.fn(() => new Promise<LiveVerdict>((resolve) => answers.push(resolve)));
     return {
       check,

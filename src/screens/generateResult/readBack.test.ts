@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import { classify } from '@/barcode/classify';
 import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
+import { setupMessages, t } from '@/foundation/messages';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
-import { setupMessages, t } from '@/foundation/messages';
 import { qrSizes } from './constants';
 import { joinSentences, mismatchMessage, sameContent } from './readBack';
 

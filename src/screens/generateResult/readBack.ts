@@ -3,8 +3,8 @@
 import { DESIGN_CORRECTION_LEVEL, resolveStyle } from '@/barcode/qr/layout';
 import { readabilityCauses } from '@/barcode/qr/readability';
 import type { BarcodeContent, DecodedBarcode } from '@/barcode/types';
-import type { QRDesign } from '@/platform/qrImageWriter';
 import { t } from '@/foundation/messages';
+import type { QRDesign } from '@/platform/qrImageWriter';
 
 /** Same type and fields in the same order with the same values of the same types. */
 export function sameContent(expected: BarcodeContent | undefined, read: DecodedBarcode | undefined): boolean {

@@ -2,10 +2,10 @@ import { createContext, useCallback, useContext } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
 import { useStates } from '@/services/useStates';
-import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import { INITIAL_STATE, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
 export interface GenerateResultParams {
   _id?: string;

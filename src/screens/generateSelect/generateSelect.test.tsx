@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate } from '@/services/navigation';
 import { setupMessages } from '@/foundation/messages';
+import { navigate } from '@/services/navigation';
 import GenerateSelect from '.';
 
 jest.mock('@/services/navigation', () => ({

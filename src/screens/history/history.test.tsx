@@ -1,21 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useIsFocused, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { listText } from '@/barcode/listText';
 import AlertHost from '@/components/alertHost';
 import { DIALOG_ANIMATION_DURATION } from '@/components/popupDialog';
 import { ToastProvider } from '@/components/toast';
+import { setupMessages } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
 import { alertQueue } from '@/platform/alert';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { getResultData } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
-import { setupMessages } from '@/foundation/messages';
 import { navigate } from '@/services/navigation';
-import { sleep } from '@/foundation/sleep';
 import { storage, type HistoryRecord } from '@/storage';
 import { entry, resetStore, seed } from '@/storage/testing/store';
-import { ROW_HEIGHT } from './constants';
 import History from '.';
+import { ROW_HEIGHT } from './constants';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -9,10 +9,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import Loading from '@/components/loading';
 import MainItem from '@/components/mainItem';
 import Notice from '@/components/notice';
-import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { A11Y } from '@/foundation/accessibility';
 import type { HistoryParamList } from '@/services/navigation';
 import type { HistoryRecord } from '@/storage';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useToast } from '@/services/toast';
-import { alert } from '@/platform/alert';
-import { useQR, type HistoryType } from '@/services/dispatch/useQR';
-import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { sleep } from '@/foundation/sleep';
+import { alert } from '@/platform/alert';
+import { useQR, type HistoryType } from '@/services/dispatch/useQR';
+import { events } from '@/services/events';
+import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
-import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import { INITIAL_STATE, PAGE_LOAD_DELAY, getFilter, matchesFilter, type HistoryState } from './constants';
 import { reopenedCode } from './reopen';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
 const historyTypeOf = (type: string): HistoryType | undefined =>
   type === 'scan' || type === 'generate' ? type : undefined;

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { requestPermission } from '@/actions';
 import { ToastProvider } from '@/components/toast';
+import { setupMessages } from '@/foundation/messages';
 import { documentPicker, type PickResult } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { AppContext } from '@/services/appState';
 import { events } from '@/services/events';
-import { setupMessages } from '@/foundation/messages';
 import { storage, type HistoryRecord } from '@/storage';
 import { entry, resetStore, seed } from '@/storage/testing/store';
 import { HISTORY_FIELDS } from '@/storage/transfer/csv';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef } from 'react';
 import { requestPermission } from '@/actions';
 import type { SelectValue } from '@/components/selectDialog';
 import { AppError } from '@/foundation/errors';
+import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { sleep } from '@/foundation/sleep';
 import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
-import { t } from '@/foundation/messages';
-import { messageOf } from '@/foundation/messages/messageOf';
-import { sleep } from '@/foundation/sleep';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import {

@@ -1,6 +1,5 @@
-import { domainToASCII, domainToUnicode } from 'node:url';
-
 import fc from 'fast-check';
+import { domainToASCII, domainToUnicode } from 'node:url';
 
 import { inspectAddress, mixedScripts } from './address';
 import { decodePunycode, hostToUnicode } from './punycode';

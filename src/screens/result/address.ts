@@ -43,7 +43,7 @@ const SHARED = new RegExp('^[\\p{Script=Common}\\p{Script=Inherited}]$', 'u');
 
 // Scripts that are written together (Unicode's "highly restrictive" profile): Japanese, Chinese
 // with Bopomofo and Korean, each also with Latin.
-const ALLOWED_MIXES: ReadonlyArray<ReadonlySet<string>> = [
+const ALLOWED_MIXES: readonly ReadonlySet<string>[] = [
   new Set(['Latin', 'Han', 'Hiragana', 'Katakana']),
   new Set(['Latin', 'Han', 'Bopomofo']),
   new Set(['Latin', 'Han', 'Hangul']),

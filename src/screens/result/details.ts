@@ -9,8 +9,8 @@ import type {
   SepaTransfer,
   SwissQrBill,
 } from '@/barcode/recognise';
-import type { SwissAddress } from '@/barcode/recognise/swissQrBill';
 import { warningMessageKey } from '@/barcode/recognise/messageKeys';
+import type { SwissAddress } from '@/barcode/recognise/swissQrBill';
 import { t, type MessageKey } from '@/foundation/messages';
 import type {
   ResultActions,

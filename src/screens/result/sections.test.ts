@@ -288,7 +288,7 @@ describe('visibility', () => {
 
   test('a drawn card keeps its empty items: a contact number without digits stays in the Phone card', () => {
     const code = withContent(CODES.mecardTwoPhones, (content) => {
-      (content.phones as Array<{ number: string }>)[1].number = '';
+      (content.phones as { number: string }[])[1].number = '';
     });
     expect(outline(build(code))[0]).toEqual([
       'Details',
@@ -314,10 +314,7 @@ describe('visibility', () => {
     ],
     [
       'address',
-      withContent(
-        CODES.vcard,
-        (content) => void ((content.addresses as Array<{ type: number }>)[0].type = 5),
-      ),
+      withContent(CODES.vcard, (content) => void ((content.addresses as { type: number }[])[0].type = 5)),
       'Address',
       '12 Elm St,Springfield,IL,62701,USA (Type: )',
     ],

@@ -28,8 +28,8 @@ import type {
   UrlContent,
   WifiContent,
 } from '@/barcode/types';
-import type { TextShareRequest } from '@/platform/share';
 import { t, type MessageKey } from '@/foundation/messages';
+import type { TextShareRequest } from '@/platform/share';
 import { inspectAddress } from './address';
 import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
 import { detailsBody, maskOtpSecret } from './details';

@@ -17,16 +17,16 @@ import {
 import { BarcodeWifiEncryptionTypeEnum } from '@/barcode/barcodeTypes/enums';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
-import { sleep } from '@/foundation/sleep';
 import { WIFI_VIEWS } from '@/components/wifiDetails';
+import { sleep } from '@/foundation/sleep';
 import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
 import type { ResultParams } from '@/services/navigation';
 import { openUri } from '@/services/opener';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
-import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 import { EMPTY_RESULT, WIFI_CONNECT_DELAY, WIFI_LOADING } from './constants';
 import { buildResult, type ResultActions } from './sections';
+import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
 export interface ResultState {
   result: DecodedBarcode;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { CameraView } from '@/platform/camera';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import { CameraView } from '@/platform/camera';
 import {
   BUTTON_BG,
   FONT_FAMILY_REGULAR,
@@ -15,10 +15,10 @@ import {
   horizontalScale,
   verticalScale,
 } from '@/theme';
-import { visibleControls } from './controls';
 import BatchPanel from './batch/BatchPanel';
-import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import { CAMERA_HELP } from './constants';
+import { visibleControls } from './controls';
+import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
 import { useScan, type ScanHolder } from './useScan';
 

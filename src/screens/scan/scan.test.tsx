@@ -1,30 +1,29 @@
+import { useIsFocused } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { codeImage, encodePng, type Placement } from '../../../bench/support/images';
 import { classify } from '@/barcode/classify';
 import type { BoundingBox, DecodedBarcode } from '@/barcode/types';
 import { glyphText } from '@/components/testing';
 import { ToastProvider } from '@/components/toast';
+import { setupMessages } from '@/foundation/messages';
+import { sleep } from '@/foundation/sleep';
 import { fakeCamera } from '@/platform/camera/testing';
 import { documentPicker, type PickedFile } from '@/platform/documentPicker';
 import { feedback } from '@/platform/feedback';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { pictureInput } from '@/platform/pictureInput';
 import { AppContext, useIsForeground, type AppContextValue } from '@/services/appState';
-import { setupMessages } from '@/foundation/messages';
-import { sleep } from '@/foundation/sleep';
 import { navigate } from '@/services/navigation';
 import { storage } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
-import { GONE_MS } from './reread';
 import Scan from '.';
+import { GONE_MS } from './reread';
+import { codeImage, encodePng, type Placement } from '../../../bench/support/images';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

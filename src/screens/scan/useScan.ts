@@ -4,7 +4,8 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '@/services/toast';
+import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import {
   NO_CAMERA_FEATURES,
   type BarcodeReport,
@@ -17,8 +18,7 @@ import { QRImageReaderModule } from '@/platform/imageReader';
 import { pictureInput } from '@/platform/pictureInput';
 import { useApp, useIsForeground } from '@/services/appState';
 import { REENTRY_MS, useQR } from '@/services/dispatch/useQR';
-import { t } from '@/foundation/messages';
-import { messageOf } from '@/foundation/messages/messageOf';
+import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { QR_MAX_FRAME_SCALE, QR_MAX_FRAME_SIZE } from '@/theme';
 import { useBatch } from './batch/useBatch';

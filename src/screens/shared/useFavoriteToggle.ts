@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { errorInfo } from '@/foundation/errors';
-import { messageOf } from '@/foundation/messages/messageOf';
-import { useToast } from '@/services/toast';
-import { events } from '@/services/events';
 import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { events } from '@/services/events';
+import { useToast } from '@/services/toast';
 import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
 
 /** The entry a heart belongs to, as the screen shows it now. */

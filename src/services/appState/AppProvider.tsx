@@ -8,12 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useToast } from '../toast';
-import { storage } from '@/storage';
 import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '@/foundation/config';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { storage } from '@/storage';
 import { openUri } from '../opener';
+import { useToast } from '../toast';
 import { useStates } from '../useStates';
 
 export interface AppState {

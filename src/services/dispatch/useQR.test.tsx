@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { classify } from '@/barcode/classify';
 import type { DecodedBarcode } from '@/barcode/types';
 import { ToastProvider } from '@/components/toast';
+import { setupMessages } from '@/foundation/messages';
 import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
@@ -12,7 +13,6 @@ import { qrImageWriter } from '@/platform/qrImageWriter';
 import { storage, type HistoryRecord } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import { events } from '../events';
-import { setupMessages } from '@/foundation/messages';
 import { navigate } from '../navigation';
 import { getResultData, REENTRY_MS, useQR, type DispatchRequest } from './useQR';
 

@@ -2,18 +2,18 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '../toast';
+import { errorInfo } from '@/foundation/errors';
+import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
 import { ObjectId, storage, type HistoryRecord, type StorageResponse } from '@/storage';
-import { errorInfo } from '@/foundation/errors';
 import { events } from '../events';
-import { t } from '@/foundation/messages';
-import { messageOf } from '@/foundation/messages/messageOf';
 import { navigate, ROUTES } from '../navigation';
+import { useToast } from '../toast';
 import { useStates } from '../useStates';
 
 export const REENTRY_MS = 2500;

@@ -1,8 +1,8 @@
-import { linking } from '@/platform/linking';
-import { t } from '@/foundation/messages';
-import { messageOf } from '@/foundation/messages/messageOf';
 import { checkAddress, type Refusal } from '@/barcode/schemes/allowlist';
 import { REFUSAL_REASONS } from '@/barcode/schemes/reasons';
+import { t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
+import { linking } from '@/platform/linking';
 import { report as showToast } from '../toast';
 
 function report(message: string, type: 'warning' | 'error'): void {

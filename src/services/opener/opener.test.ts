@@ -1,6 +1,6 @@
-import { toastRef, type ToastHandle } from '@/services/toast';
-import { linking } from '@/platform/linking';
 import { setupMessages } from '@/foundation/messages';
+import { linking } from '@/platform/linking';
+import { toastRef, type ToastHandle } from '@/services/toast';
 import { openURL, openUri } from '.';
 
 jest.mock('@/platform/linking', () => ({

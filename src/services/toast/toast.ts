@@ -1,5 +1,5 @@
-import { alert } from '@/platform/alert';
 import { t, type MessageKey } from '@/foundation/messages';
+import { alert } from '@/platform/alert';
 import { presentationOf } from './presentation';
 import { toastRef } from './toastRef';
 import type { ToastOptions, ToastType } from './types';

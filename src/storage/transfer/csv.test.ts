@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import Papa from 'papaparse';
 
-import type { HistoryRecord } from '@/storage';
 import type { TransferProblem } from '@/foundation/errors';
 import { setupMessages } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import type { HistoryRecord } from '@/storage';
 import {
   checkHeader,
   csvChunks,

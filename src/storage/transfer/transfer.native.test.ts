@@ -1,9 +1,8 @@
+import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { buildSync } from 'esbuild';
 
 import { IMPORT_BATCH_ROWS } from './transfer';
 

@@ -1,8 +1,8 @@
+import { setupMessages, t } from '@/foundation/messages';
+import { messageOf } from '@/foundation/messages/messageOf';
 import { storage, type HistoryRecord } from '@/storage';
 import { putHistoryEntries } from '@/storage/history';
 import { entry, resetStore, seed, snapshot } from '@/storage/testing/store';
-import { setupMessages, t } from '@/foundation/messages';
-import { messageOf } from '@/foundation/messages/messageOf';
 import { HISTORY_FIELDS } from './csv';
 import {
   exportFileName,

@@ -15,15 +15,15 @@ import {
   type BatchPreferences,
 } from '@/barcode/batch/rules';
 import type { DecodedBarcode } from '@/barcode/types';
-import { useToast } from '@/services/toast';
 import { alert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
-import { exportFileName, historyCsvText } from '@/storage/transfer/transfer';
 import { checkScanSettings } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
+import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { ObjectId, storage } from '@/storage';
+import { exportFileName, historyCsvText } from '@/storage/transfer/transfer';
 import { BATCH_TEXTS } from './texts';
 
 export type BatchLine = BatchEntry<DecodedBarcode>;
