@@ -1,5 +1,6 @@
 // A stored value as a list row shows it: short enough to lay out at once, and with no Wi-Fi
 // password in clear. Display only: the stored value stays whole.
+import { afterPrefix, splitUnescaped } from './classify/text';
 import { readWifi } from './classify/wifi';
 
 // Two lines of a row on the widest window hold fewer characters than this; laying out a text of
@@ -33,4 +34,21 @@ export function listText(value: string): string {
   const content = readWifi(value.trimStart())?.content;
   const name = content?.ssid?.trim() ?? '';
   return shortText(name === '' ? UNNAMED_NETWORK : name);
+}
+
+/** How a hidden password or secret is drawn. */
+export const HIDDEN_PASSWORD = '••••••••';
+
+/** A Wi-Fi payload with its password fields replaced by dots; any other text as it is. */
+export function maskWifiPassword(raw: string): string {
+  const start = raw.length - raw.trimStart().length;
+  const body = afterPrefix(raw.slice(start), 'WIFI:');
+  if (body === undefined) return raw;
+  const parts = splitUnescaped(body, ';').map((part) => {
+    const colon = part.indexOf(':');
+    if (colon <= 0 || colon === part.length - 1 || part.slice(0, colon).trim().toUpperCase() !== 'P')
+      return part;
+    return part.slice(0, colon + 1) + HIDDEN_PASSWORD;
+  });
+  return raw.slice(0, raw.length - body.length) + parts.join(';');
 }

@@ -2,11 +2,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
+import { maskWifiPassword } from '@/barcode/listText';
 import { t } from '@/foundation/messages';
 import { getIcon, typeIcon } from '@/theme';
 import { INFO_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
-import { maskWifiPassword } from '../result/sections';
 
 /**
  * The code's type and its text, in at most a fifth of the body, scrolling within itself. A Wi-Fi

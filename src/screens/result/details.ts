@@ -1,6 +1,7 @@
 // What the recognisers found inside a code, as result cards: the link safety card, payment fields,
 // one-time password settings and the GS1 table. Pure: built from the findings and the screen's
 // options alone, so what is shown, hidden and copied is plain to test.
+import { HIDDEN_PASSWORD } from '@/barcode/listText';
 import type {
   Details,
   Gs1Details,
@@ -22,7 +23,7 @@ import type {
 } from './sections';
 
 /** Dots in place of a hidden secret; a mask, not a word, so it needs no translation. */
-export const HIDDEN_SECRET = '••••••••';
+export const HIDDEN_SECRET = HIDDEN_PASSWORD;
 
 export interface DetailsBody {
   cards: ResultCard[];

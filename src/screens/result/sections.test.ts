@@ -1,8 +1,8 @@
+import { maskWifiPassword } from '@/barcode/listText';
 import { setupMessages, t } from '@/foundation/messages';
 import { MAIN_ACTIONS } from './constants';
 import {
   buildResult,
-  maskWifiPassword,
   sameData,
   valueText,
   type ResultActions,

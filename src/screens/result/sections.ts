@@ -8,8 +8,8 @@ import {
   DisplayBarcodePhoneTypeEnumNames,
   DisplayBarcodeWifiEncryptionTypeEnumNames,
 } from '@/barcode/barcodeTypes/enums';
-import { afterPrefix, splitUnescaped } from '@/barcode/classify/text';
 import { narrowContent } from '@/barcode/content';
+import { HIDDEN_PASSWORD, maskWifiPassword } from '@/barcode/listText';
 import { recognise } from '@/barcode/recognise';
 import type {
   BarcodeContent,
@@ -166,7 +166,6 @@ function dateText(date: CalendarDate | undefined): string {
 const isolate = (text: string) => `\u2068${text}\u2069`;
 
 /** Dots in place of a hidden password; a mask, not a word, so it needs no translation. */
-const HIDDEN_PASSWORD = '••••••••';
 
 /** The lines that say where an address really goes; `shown` is the text already on the screen. */
 function addressNotes(address: string, shown: string): ResultNote[] {
@@ -187,20 +186,6 @@ function addressNotes(address: string, shown: string): ResultNote[] {
   if (facts.unreadable.length > 0)
     notes.push({ text: t('r_unreadable', { labels: isolate(facts.unreadable.join(', ')) }), warning: true });
   return notes;
-}
-
-/** A Wi-Fi payload with its password fields replaced by dots; any other text as it is. */
-export function maskWifiPassword(raw: string): string {
-  const start = raw.length - raw.trimStart().length;
-  const body = afterPrefix(raw.slice(start), 'WIFI:');
-  if (body === undefined) return raw;
-  const parts = splitUnescaped(body, ';').map((part) => {
-    const colon = part.indexOf(':');
-    if (colon <= 0 || colon === part.length - 1 || part.slice(0, colon).trim().toUpperCase() !== 'P')
-      return part;
-    return part.slice(0, colon + 1) + HIDDEN_PASSWORD;
-  });
-  return raw.slice(0, raw.length - body.length) + parts.join(';');
 }
 
 const hidesPassword = (result: DecodedBarcode | undefined, options: SectionOptions) =>
