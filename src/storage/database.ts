@@ -1,7 +1,9 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type Table, type Transaction } from 'dexie';
 
 import { AppError } from '@/foundation/errors';
 import { schemaVersion } from './schemas';
+import { historySearchMiddleware, withSearchFields } from './searchFields';
+import { upgradeProgress } from './upgradeProgress';
 
 export const DATABASE_NAME = 'qr-scanner';
 
@@ -42,6 +44,11 @@ export interface StoredHistory {
    * lacks a part of its key, so the favourites index holds the favourites alone.
    */
   favoriteKey?: 1;
+  /** The user's own short text about the entry; absent when there is none. */
+  note?: string;
+  /** Value and note folded for search (see `searchFields`); kept by every write, never shown. */
+  searchKey?: string;
+  searchWords?: string[];
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
@@ -72,6 +79,30 @@ export interface StoredBatchSettings {
 
 /** The version that added the batch list; it only adds tables, so every record is kept as it is. */
 export const BATCH_SCHEMA_VERSION = 3;
+/** The version that added notes and the search indexes; its upgrade gives every entry its search fields. */
+export const SEARCH_SCHEMA_VERSION = 4;
+
+// Entries rewritten per step of the upgrade: each step reports progress.
+const UPGRADE_CHUNK = 2000;
+
+/** Gives every stored entry its search fields, a chunk at a time, reporting how far it got. */
+export async function addSearchFieldsToAll(transaction: Transaction): Promise<void> {
+  const table = transaction.table<StoredHistory, string>('History');
+  const total = await table.count();
+  let done = 0;
+  upgradeProgress.report({ done, total });
+  let chunk = await table.orderBy(':id').limit(UPGRADE_CHUNK).toArray();
+  while (chunk.length > 0) {
+    await table.bulkPut(chunk.map((record) => upgradeStep.fields(record)));
+    done += chunk.length;
+    upgradeProgress.report({ done, total });
+    if (chunk.length < UPGRADE_CHUNK) break;
+    chunk = await table.where(':id').above(chunk[chunk.length - 1]._id).limit(UPGRADE_CHUNK).toArray();
+  }
+}
+
+/** The upgrade's rewrite of one entry, held in an object so a test can make it fail. */
+export const upgradeStep = { fields: (record: StoredHistory): StoredHistory => withSearchFields(record) };
 
 /**
  * One connection to the object store; every storage operation opens its own and closes it.
@@ -102,6 +133,16 @@ export class StoreConnection extends Dexie {
       HistoryCount: '&key',
     });
     this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+    this.version(SEARCH_SCHEMA_VERSION)
+      .stores({
+        // A content-type chip walks its own range newest first; the word index answers word
+        // prefixes. IndexedDB cannot put a multi-entry part in a compound index, so words
+        // narrow by identifier and the list's order comes from the other indexes.
+        History:
+          '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords',
+      })
+      .upgrade(addSearchFieldsToAll);
+    this.use(historySearchMiddleware);
   }
 }
 
@@ -112,7 +153,43 @@ export class StoreBlockedError extends AppError {
   }
 }
 
+let upgradeFailed = false;
+
+/** Whether this session's upgrade failed, so the store is open at its former version. */
+export const isOnFormerVersion = () => upgradeFailed;
+
+/** For tests: forgets a failed upgrade, so the next opening tries it again. */
+export function forgetFailedUpgrade(): void {
+  upgradeFailed = false;
+}
+
+/**
+ * The store at the version it has, for when the upgrade failed: IndexedDB rolled the upgrade back
+ * whole, so every entry is there as before and can be read. Search and notes wait for an upgrade
+ * that succeeds, tried again on the next start.
+ */
+async function openFormerVersion(): Promise<StoreConnection> {
+  const former = new Dexie(DATABASE_NAME, { autoOpen: false });
+  await former.open();
+  return former as unknown as StoreConnection;
+}
+
+const isUpgradeFailure = (failure: unknown) =>
+  (failure as { name?: unknown } | null)?.name === 'UpgradeError';
+
 export async function openConnection(): Promise<StoreConnection> {
+  if (upgradeFailed) return openFormerVersion();
+  try {
+    return await openCurrentVersion();
+  } catch (failure) {
+    if (!isUpgradeFailure(failure)) throw failure;
+    upgradeFailed = true;
+    upgradeProgress.fail();
+    return openFormerVersion();
+  }
+}
+
+async function openCurrentVersion(): Promise<StoreConnection> {
   const connection = new StoreConnection();
   const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;

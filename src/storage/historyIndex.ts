@@ -75,6 +75,20 @@ export function countChange(
   return applyDeltas(connection, deltas);
 }
 
+/** Inside the write transaction: moves the counts from what many entries were to what they are now. */
+export function countChanges(
+  connection: StoreConnection,
+  before: readonly StoredHistory[],
+  after: readonly StoredHistory[],
+): Promise<void> {
+  const deltas = new Map<string, number>();
+  for (const entry of before)
+    for (const key of countKeysOf(entry)) deltas.set(key, (deltas.get(key) ?? 0) - 1);
+  for (const entry of after)
+    for (const key of countKeysOf(entry)) deltas.set(key, (deltas.get(key) ?? 0) + 1);
+  return applyDeltas(connection, deltas);
+}
+
 /** Inside the write transaction: counts entries just written into an empty history. */
 export function countAll(connection: StoreConnection, entries: readonly StoredHistory[]): Promise<void> {
   const deltas = new Map<string, number>();
