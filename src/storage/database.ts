@@ -97,7 +97,11 @@ export async function addSearchFieldsToAll(transaction: Transaction): Promise<vo
     done += chunk.length;
     upgradeProgress.report({ done, total });
     if (chunk.length < UPGRADE_CHUNK) break;
-    chunk = await table.where(':id').above(chunk[chunk.length - 1]._id).limit(UPGRADE_CHUNK).toArray();
+    chunk = await table
+      .where(':id')
+      .above(chunk[chunk.length - 1]._id)
+      .limit(UPGRADE_CHUNK)
+      .toArray();
   }
 }
 
@@ -138,8 +142,7 @@ export class StoreConnection extends Dexie {
         // A content-type chip walks its own range newest first; the word index answers word
         // prefixes. IndexedDB cannot put a multi-entry part in a compound index, so words
         // narrow by identifier and the list's order comes from the other indexes.
-        History:
-          '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords',
+        History: '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords',
       })
       .upgrade(addSearchFieldsToAll);
     this.use(historySearchMiddleware);
@@ -171,21 +174,35 @@ export function forgetFailedUpgrade(): void {
 async function openFormerVersion(): Promise<StoreConnection> {
   const former = new Dexie(DATABASE_NAME, { autoOpen: false });
   await former.open();
+  // Opened without a declared version, tables are not properties: make them so, as declared ones are.
+  for (const table of former.tables) Object.assign(former, { [table.name]: table });
   return former as unknown as StoreConnection;
 }
 
-const isUpgradeFailure = (failure: unknown) =>
-  (failure as { name?: unknown } | null)?.name === 'UpgradeError';
+/** The store as it is, when it is older than this code: an upgrade that failed left it so. */
+async function formerIfOlder(): Promise<StoreConnection | undefined> {
+  try {
+    const former = await openFormerVersion();
+    if (former.verno < SEARCH_SCHEMA_VERSION && former.tables.some((table) => table.name === 'History'))
+      return former;
+    former.close();
+  } catch {
+    // Not even the former version opens: the first failure is the one to report.
+  }
+  return undefined;
+}
 
 export async function openConnection(): Promise<StoreConnection> {
   if (upgradeFailed) return openFormerVersion();
   try {
     return await openCurrentVersion();
   } catch (failure) {
-    if (!isUpgradeFailure(failure)) throw failure;
+    if (failure instanceof StoreBlockedError) throw failure;
+    const former = await formerIfOlder();
+    if (!former) throw failure;
     upgradeFailed = true;
     upgradeProgress.fail();
-    return openFormerVersion();
+    return former;
   }
 }
 

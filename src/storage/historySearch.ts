@@ -8,11 +8,15 @@ import { holdsEvery, queryTerms } from '@/foundation/searchText';
 import type { StoreConnection, StoredHistory } from './database';
 import type { HistoryFilter } from './history';
 
-/** The newest entries of a range matched for a text anywhere, not only at a word start. */
-export const EXACT_REGION = 2000;
-// A term whose word-index matches are at most this many reads them all; a commoner one walks the
-// range, where its matches lie close together.
-const CANDIDATES_READ = 5000;
+export const SEARCH_LIMITS = {
+  /** The newest entries of a range matched for a text anywhere, not only at a word start. */
+  exactRegion: 2000,
+  /**
+   * A term whose word-index matches are at most this many reads them all; a commoner one walks
+   * the range, where its matches lie close together.
+   */
+  candidatesRead: 5000,
+};
 const FIRST_CHUNK = 64;
 const MAX_CHUNK = 2000;
 
@@ -152,7 +156,7 @@ interface Matches {
 
 /**
  * The first `want` matches in list order (all of them when `want` is Infinity): the newest
- * `EXACT_REGION` entries of the narrowed list matched anywhere, older ones by word starts.
+ * `SEARCH_LIMITS.exactRegion` entries of the narrowed list matched anywhere, older ones by word starts.
  */
 async function findMatches(
   connection: StoreConnection,
@@ -166,7 +170,7 @@ async function findMatches(
     plan.accepts(record) && (terms.length === 0 || holdsEvery(record.searchKey ?? '', terms));
   let seen = 0;
   let frontier: StoredHistory | undefined;
-  while (found.length < want && (terms.length === 0 || seen < EXACT_REGION)) {
+  while (found.length < want && (terms.length === 0 || seen < SEARCH_LIMITS.exactRegion)) {
     const record = await walk.next();
     if (!record) return { records: found, complete: true };
     seen += 1;
@@ -182,7 +186,7 @@ async function findMatches(
   const isOlder = (record: StoredHistory) => compare(frontier as StoredHistory, record) < 0;
   const older = (record: StoredHistory) =>
     isOlder(record) && matches(record) && sets.every((set) => set.has(record._id));
-  if (smallest.size <= CANDIDATES_READ) {
+  if (smallest.size <= SEARCH_LIMITS.candidatesRead) {
     const records = await connection.History.bulkGet([...smallest]);
     const rest = records.filter((record): record is StoredHistory => record !== undefined && older(record));
     rest.sort(compare);
