@@ -432,6 +432,22 @@ export const history = {
     );
   },
 
+  /** The entries with these identifiers that exist, in the given order: for exporting a selection. */
+  getMany(ids: readonly string[]): Promise<StorageResponse<HistoryRecord[]>> {
+    if (!Array.isArray(ids) || ids.some(isMissing)) return Promise.resolve(validationError());
+    return wrapper((connection) =>
+      guarded(async () => {
+        const keys = ids.map((id) => ObjectId.fromHex(id).toHexString());
+        const found: HistoryRecord[] = [];
+        for (let start = 0; start < keys.length; start += GET_ALL_CHUNK) {
+          const records = await connection.History.bulkGet(keys.slice(start, start + GET_ALL_CHUNK));
+          for (const record of records) if (record) found.push(copy(record));
+        }
+        return found;
+      }),
+    );
+  },
+
   /** One page of a list narrowed by text, content types and dates, newest first. */
   search(
     query: HistorySearchQuery,

@@ -4,6 +4,7 @@ import Header from '@/components/header';
 import { t } from '@/foundation/messages';
 import type { ScreenRoute } from '@/services/navigation';
 import { RESULT_HEADER_BUTTONS } from './constants';
+import NoteEditor from './NoteEditor';
 import RawBlock from './RawBlock';
 import Section from './Section';
 import { styles } from './styles';
@@ -27,6 +28,7 @@ export default function Result({ route }: ResultScreenProps) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="result-scroll">
         <Summary type={state.result.content?.type} summary={view.summary} />
+        {state._id ? <NoteEditor key={state._id} entryId={state._id} /> : null}
         {view.sections.map((section, index) => (
           <Section key={`details-${index}`} section={section} />
         ))}

@@ -1,0 +1,74 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import {
+  APP_TEXT_COLOR,
+  BORDER_LIGHT_GRAY_COLOR,
+  FONT_COLOR,
+  FONT_FAMILY_MEDIUM,
+  FONT_WHITE_COLOR,
+  PADDING_HORIZONTAL,
+  fontScale,
+  verticalScale,
+} from '@/theme';
+
+export interface Chip {
+  key: string;
+  label: string;
+  isOn: boolean;
+}
+
+export interface FilterChipsProps {
+  chips: readonly Chip[];
+  onToggle: (key: string) => void;
+  /** Names the group for screen readers. */
+  label: string;
+}
+
+/** A row of toggle chips that scrolls sideways when it is wider than the window. */
+export default function FilterChips({ chips, onToggle, label }: FilterChipsProps) {
+  return (
+    <ScrollView
+      horizontal
+      role="group"
+      aria-label={label}
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.key}
+          accessibilityRole="button"
+          aria-pressed={chip.isOn}
+          accessibilityLabel={chip.label}
+          onPress={() => onToggle(chip.key)}
+          style={[styles.chip, chip.isOn && styles.chipOn]}
+        >
+          <Text style={[styles.text, chip.isOn && styles.textOn]}>{chip.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  content: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingTop: verticalScale(6),
+    gap: PADDING_HORIZONTAL / 2,
+  },
+  chip: {
+    borderWidth: 1,
+    borderColor: BORDER_LIGHT_GRAY_COLOR,
+    borderRadius: 999,
+    paddingHorizontal: PADDING_HORIZONTAL * 0.75,
+    paddingVertical: verticalScale(4),
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },
+  text: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
+  textOn: { color: FONT_WHITE_COLOR },
+});
