@@ -211,7 +211,13 @@ async function openCurrentVersion(): Promise<StoreConnection> {
   const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const blocked = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StoreBlockedError()), OPEN_TIMEOUT_MS);
+    // An upgrade of a large history takes longer than the wait; only a store held by another
+    // window, where no upgrade step ever reports, counts as blocked.
+    const check = () => {
+      if (upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
+      else reject(new StoreBlockedError());
+    };
+    timer = setTimeout(check, OPEN_TIMEOUT_MS);
   });
   try {
     await Promise.race([opening, blocked]);

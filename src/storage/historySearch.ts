@@ -4,7 +4,7 @@
 // past those, the word index finds the entries where a word starts with each term.
 import Dexie, { type Collection } from 'dexie';
 
-import { holdsEvery, queryTerms } from '@/foundation/searchText';
+import { foldText, holdsEvery, queryTerms } from '@/foundation/searchText';
 import type { StoreConnection, StoredHistory } from './database';
 import type { HistoryFilter } from './history';
 
@@ -143,6 +143,11 @@ class MergedWalk {
   }
 }
 
+// An entry written past the store's own paths (a former version's connection after a failed
+// upgrade) lacks its key; it is folded here instead.
+const searchKeyOf = (record: StoredHistory) =>
+  record.searchKey ?? foldText(`${record.value}\n${record.note ?? ''}`);
+
 /** The identifiers of entries with a word starting with the term. */
 async function wordMatches(connection: StoreConnection, term: string): Promise<Set<string>> {
   return new Set(await connection.History.where('searchWords').startsWith(term).primaryKeys());
@@ -167,7 +172,7 @@ async function findMatches(
   const walk = new MergedWalk(plan);
   const found: StoredHistory[] = [];
   const matches = (record: StoredHistory) =>
-    plan.accepts(record) && (terms.length === 0 || holdsEvery(record.searchKey ?? '', terms));
+    plan.accepts(record) && (terms.length === 0 || holdsEvery(searchKeyOf(record), terms));
   let seen = 0;
   let frontier: StoredHistory | undefined;
   while (found.length < want && (terms.length === 0 || seen < SEARCH_LIMITS.exactRegion)) {

@@ -20,6 +20,8 @@ export const upgradeProgress = {
   fail(): void {
     upgradeProgress.report({ done: 0, total: last?.total ?? 0, failed: true });
   },
+  /** An upgrade has begun and not yet reported its end. */
+  isRunning: (): boolean => last !== undefined && !last.failed && last.done < last.total,
   /** The latest state, if an upgrade ran in this session. */
   current: (): UpgradeState | undefined => last,
   subscribe(listener: Listener): () => void {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   APP_TEXT_COLOR,
@@ -24,18 +24,13 @@ export interface FilterChipsProps {
   label: string;
 }
 
-/** A row of toggle chips that scrolls sideways when it is wider than the window. */
+/**
+ * A row of toggle chips that wraps onto more lines in a narrow window: every chip stays in reach,
+ * and no sideways scroller sits inside the sideways-paging tabs.
+ */
 export default function FilterChips({ chips, onToggle, label }: FilterChipsProps) {
   return (
-    <ScrollView
-      horizontal
-      role="group"
-      aria-label={label}
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <View role="group" aria-label={label} style={styles.row}>
       {chips.map((chip) => (
         <Pressable
           key={chip.key}
@@ -48,24 +43,25 @@ export default function FilterChips({ chips, onToggle, label }: FilterChipsProps
           <Text style={[styles.text, chip.isOn && styles.textOn]}>{chip.label}</Text>
         </Pressable>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
-  content: {
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     paddingHorizontal: PADDING_HORIZONTAL,
     paddingTop: verticalScale(6),
-    gap: PADDING_HORIZONTAL / 2,
+    gap: verticalScale(6),
   },
   chip: {
     borderWidth: 1,
     borderColor: BORDER_LIGHT_GRAY_COLOR,
     borderRadius: 999,
-    paddingHorizontal: PADDING_HORIZONTAL * 0.75,
-    paddingVertical: verticalScale(4),
-    minHeight: 32,
+    paddingHorizontal: PADDING_HORIZONTAL * 0.6,
+    paddingVertical: 2,
+    minHeight: 30,
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },
