@@ -1,7 +1,8 @@
 // The read-back check of a designed code: the content read from its image must be the content
 // the code had, compared as serialised records (field order and value types included).
-import { DESIGN_CORRECTION_LEVEL, resolveStyle } from '@/barcode/qr/layout';
+import { resolveStyle } from '@/barcode/qr/layout';
 import { readabilityCauses } from '@/barcode/qr/readability';
+import { correctionLevelOf } from '@/barcode/qr/style';
 import type { BarcodeContent, DecodedBarcode } from '@/barcode/types';
 import { t } from '@/foundation/messages';
 import type { QRDesign } from '@/platform/qrImageWriter';
@@ -26,7 +27,7 @@ export function likelyCauses(design: QRDesign & { size: number }): string[] {
     ...resolveStyle(design),
     value: design.value,
     hasLogo: Boolean(design.logo),
-    correctionLevel: design.correctionLevel ?? DESIGN_CORRECTION_LEVEL,
+    correctionLevel: correctionLevelOf(design.correctionLevel, Boolean(design.logo)),
   }).map((cause) => cause.message);
 }
 
