@@ -1,6 +1,6 @@
 import { createQRMatrix } from './matrix';
-import { FINDER_SHAPES, MODULE_SHAPES } from './style';
 import { finderOrigins, finderPieces, inFinder, modulePieces, pieceContains, piecesPath } from './shapes';
+import { FINDER_SHAPES, MODULE_SHAPES } from './style';
 
 const matrix = createQRMatrix('https://example.com/menu?table=12', 'M');
 const { size } = matrix;

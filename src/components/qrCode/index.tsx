@@ -16,9 +16,9 @@ import { darkModulesPath, layoutQR, resolveStyle, type Rect as Box } from '@/bar
 import { createQRMatrix, type QRMatrix } from '@/barcode/qr/matrix';
 import { piecesPath } from '@/barcode/qr/shapes';
 import { correctionLevelOf } from '@/barcode/qr/style';
-import { FONT_FAMILY_SEMI_BOLD } from '@/theme/fonts';
 import { A11Y } from '@/foundation/accessibility';
 import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
+import { FONT_FAMILY_SEMI_BOLD } from '@/theme/fonts';
 
 export interface QRCodeHandle {
   /** The code as drawn, rendered into a square PNG of `side` pixels (1080 by default): base64 without prefix. */

@@ -7,6 +7,7 @@ import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { SCAN } from './sections/scan';
 
@@ -25,6 +26,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -42,4 +44,5 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
 } as const;
