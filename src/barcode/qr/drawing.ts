@@ -51,6 +51,11 @@ const FRAME_BAND = 0.2;
 const FRAME_RADIUS = 0.06;
 const FRAME_FONT = 0.11;
 
+/** Side of the whole drawing for a code of `inner` units with its quiet zone, framed or not. */
+export function framedSide(inner: number, frame: QrStyle['frame']): number {
+  return hasFrame(frame) ? inner * (1 + 2 * FRAME_BORDER + FRAME_BAND) : inner;
+}
+
 function gradientPaint(style: QRStyle & QrStyle, code: Rect): Paint {
   const { gradient } = style;
   if (!gradient) return { kind: 'solid', color: style.color };
@@ -81,7 +86,7 @@ export function describeQR(matrix: QRMatrix, style: QRStyle & QrStyle, withLogo:
   const inner = layout.side;
   const border = framed ? FRAME_BORDER * inner : 0;
   const band = framed ? FRAME_BAND * inner : 0;
-  const side = inner + 2 * border + band;
+  const side = framedSide(inner, style.frame);
   // The framed square sits centred across, with the band above or below it.
   const windowX = (side - inner) / 2;
   const windowY = border + (framed?.position === 'above' ? band : 0);

@@ -41,6 +41,9 @@ export function statusColor(kind: 'reads' | 'unreadable' | 'unknown' | undefined
   return UNKNOWN_COLOR;
 }
 
+/** The status line's least height: the code is sized for the area less this, whatever the line says. */
+export const STATUS_MIN_HEIGHT = horizontalScale(32);
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_BG },
   body: { flex: 1, alignItems: 'center' },
@@ -79,7 +82,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: horizontalScale(32),
+    minHeight: STATUS_MIN_HEIGHT,
     paddingHorizontal: PADDING_HORIZONTAL,
     paddingVertical: horizontalScale(4),
   },
