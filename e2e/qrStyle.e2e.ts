@@ -223,7 +223,7 @@ describe.each(WINDOWS)('designing a QR code on $name', (window) => {
       steps: [
         ['Presets', 'Classic'],
         ['Module shape', 'Dots'],
-        ['Gradient', 'Radial'],
+        ['Gradient', 'Linear'],
         ['Second colour', 'Second colour: White'],
       ],
       logo: false,

@@ -231,7 +231,7 @@ export default function StyleOption() {
           value={gradient?.kind ?? null}
           onChange={(kind) =>
             changeProperty({
-              gradient: kind ? { kind, to: gradient?.to ?? '#1633e6', angle: gradient?.angle ?? 45 } : null,
+              gradient: kind ? { kind, to: gradient?.to ?? '#1633e6', angle: gradient?.angle ?? 0 } : null,
             })
           }
         />
