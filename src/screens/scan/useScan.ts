@@ -6,12 +6,14 @@ import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { browser, type BrowserFamily } from '@/platform/browser';
 import {
   NO_CAMERA_FEATURES,
   type BarcodeReport,
   type CameraFailure,
   type CameraFeatures,
   type CameraHandle,
+  type Lens,
 } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -31,6 +33,7 @@ import {
   OUTLINE_HOLD_MS,
   RAISE_ZOOM,
 } from './constants';
+import { nextLens } from './controls';
 import {
   chooseRatio,
   focusFractions,
@@ -42,6 +45,15 @@ import {
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
+
+/** Which browser's menus the camera help describes; a platform without one gets the general help. */
+function browserFamily(): BrowserFamily {
+  try {
+    return browser.family();
+  } catch {
+    return 'other';
+  }
+}
 
 /** The scan screen's state and operations: camera settings, geometry, the detection filter, gallery. */
 export function useScan() {
@@ -242,9 +254,17 @@ export function useScan() {
     () => setState({ torchIsActive: !stateRef.current.torchIsActive }),
     [setState, stateRef],
   );
-  const toggleCameraPosition = useCallback(
-    () => setState({ cameraTypeIsBack: !stateRef.current.cameraTypeIsBack }),
-    [setState, stateRef],
+  // With several lenses the switch goes through each in turn (a phone's back lenses, then its
+  // front); where the browser lists them without ids, it flips between back and front.
+  const toggleCameraPosition = useCallback(() => {
+    const { lenses, openDeviceId, cameraTypeIsBack } = stateRef.current;
+    const next = nextLens(lenses, openDeviceId);
+    if (next) setState({ deviceId: next.deviceId });
+    else setState({ cameraTypeIsBack: !cameraTypeIsBack });
+  }, [setState, stateRef]);
+  const changeLenses = useCallback(
+    (lenses: Lens[], openDeviceId: string | undefined) => setState({ lenses, openDeviceId }),
+    [setState],
   );
 
   const cameraFailed = useCallback(
@@ -339,7 +359,9 @@ export function useScan() {
     selectQRImage,
     cameraFailed,
     changeCameraFeatures,
+    changeLenses,
     retryCamera,
+    browserFamily: browserFamily(),
   };
 }
 
