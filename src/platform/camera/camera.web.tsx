@@ -21,7 +21,7 @@ import {
   unaskableReason,
   type TrackCapabilities,
 } from './track';
-import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps } from './types';
+import type { CameraFailure, CameraHandle, CameraViewComponent, CameraViewProps, LensMemory } from './types';
 
 /** Longer side of the analysed picture: the full resolution asked of the camera. */
 const MAX_ANALYSED_SIDE = 1920;
@@ -108,6 +108,30 @@ function onPermissionGranted(callback: () => void): () => void {
     status?.removeEventListener('change', listener);
   };
 }
+
+const LENS_KEY = 'qr-scanner.camera-lens';
+// Browsers' lens ids are opaque texts of a few dozen characters; anything else is not ours.
+const LENS_ID = /^[\w+/=.:-]{1,256}$/;
+
+export const lensMemory: LensMemory = {
+  get() {
+    try {
+      const stored = window.localStorage.getItem(LENS_KEY);
+      return stored && LENS_ID.test(stored) ? stored : undefined;
+    } catch {
+      // Storage refused (a private window, a policy): the main lens is picked each time.
+      return undefined;
+    }
+  },
+  set(deviceId) {
+    if (!LENS_ID.test(deviceId)) return;
+    try {
+      window.localStorage.setItem(LENS_KEY, deviceId);
+    } catch {
+      // Not kept: the switch still works for this visit.
+    }
+  },
+};
 
 export const CameraView: CameraViewComponent = forwardRef<CameraHandle, CameraViewProps>(
   function CameraView(props, ref) {

@@ -66,3 +66,9 @@ export interface CameraViewProps {
 }
 
 export type CameraViewComponent = ForwardRefExoticComponent<CameraViewProps & RefAttributes<CameraHandle>>;
+
+/** The lens the user last switched to, kept in this browser: lens ids mean nothing elsewhere. */
+export interface LensMemory {
+  get(): string | undefined;
+  set(deviceId: string): void;
+}

@@ -198,6 +198,29 @@ describe('geometry and camera settings', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch camera' })));
     expect(fakeCamera.props?.cameraTypeIsBack).toBe(false);
   });
+
+  test('with several lenses the switch goes through each, and the lens chosen is opened next time', async () => {
+    const lenses = [
+      { deviceId: 'ultra', label: 'Back Ultra Wide Camera' },
+      { deviceId: 'main', label: 'Back Camera' },
+      { deviceId: 'front', label: 'Front Camera' },
+    ];
+    const view = await showScan();
+    expect(fakeCamera.props?.deviceId).toBeUndefined();
+    await act(async () => fakeCamera.ready());
+    await act(async () => fakeCamera.lenses(lenses, 'main'));
+    const press = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch camera' })));
+    await press();
+    expect(fakeCamera.props?.deviceId).toBe('front');
+    await act(async () => fakeCamera.lenses(lenses, 'front'));
+    await press();
+    expect(fakeCamera.props?.deviceId).toBe('ultra');
+
+    await view.unmount();
+    await showScan();
+    expect(fakeCamera.props?.deviceId).toBe('ultra');
+  });
 });
 
 describe('controls the camera honours', () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
@@ -13,6 +13,7 @@ import {
   type CameraFailure,
   type CameraFeatures,
   type CameraHandle,
+  lensMemory,
   type Lens,
 } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
@@ -46,6 +47,15 @@ import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './r
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
+/** The lens the user chose on this device before, if any. */
+function rememberedLens(): string | undefined {
+  try {
+    return lensMemory.get();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Which browser's menus the camera help describes; a platform without one gets the general help. */
 function browserFamily(): BrowserFamily {
   try {
@@ -57,7 +67,8 @@ function browserFamily(): BrowserFamily {
 
 /** The scan screen's state and operations: camera settings, geometry, the detection filter, gallery. */
 export function useScan() {
-  const { state, stateRef, setState } = useStates(INITIAL_STATE);
+  const [remembered] = useState(rememberedLens);
+  const { state, stateRef, setState } = useStates({ ...INITIAL_STATE, deviceId: remembered });
   const isFocused = useIsFocused();
   const isForeground = useIsForeground();
   const { acceptedIsLoaded, acceptedAgreement } = useApp();
@@ -259,8 +270,16 @@ export function useScan() {
   const toggleCameraPosition = useCallback(() => {
     const { lenses, openDeviceId, cameraTypeIsBack } = stateRef.current;
     const next = nextLens(lenses, openDeviceId);
-    if (next) setState({ deviceId: next.deviceId });
-    else setState({ cameraTypeIsBack: !cameraTypeIsBack });
+    if (!next) {
+      setState({ cameraTypeIsBack: !cameraTypeIsBack });
+      return;
+    }
+    setState({ deviceId: next.deviceId });
+    try {
+      lensMemory.set(next.deviceId);
+    } catch {
+      // Kept for this visit only.
+    }
   }, [setState, stateRef]);
   const changeLenses = useCallback(
     (lenses: Lens[], openDeviceId: string | undefined) => setState({ lenses, openDeviceId }),
