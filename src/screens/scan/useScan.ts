@@ -1,17 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { browser, type BrowserFamily } from '@/platform/browser';
 import {
   NO_CAMERA_FEATURES,
   type BarcodeReport,
   type CameraFailure,
   type CameraFeatures,
   type CameraHandle,
+  lensMemory,
+  type Lens,
 } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -31,6 +34,7 @@ import {
   OUTLINE_HOLD_MS,
   RAISE_ZOOM,
 } from './constants';
+import { nextLens } from './controls';
 import {
   chooseRatio,
   focusFractions,
@@ -43,9 +47,28 @@ import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './r
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
+/** The lens the user chose on this device before, if any. */
+function rememberedLens(): string | undefined {
+  try {
+    return lensMemory.get();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Which browser's menus the camera help describes; a platform without one gets the general help. */
+function browserFamily(): BrowserFamily {
+  try {
+    return browser.family();
+  } catch {
+    return 'other';
+  }
+}
+
 /** The scan screen's state and operations: camera settings, geometry, the detection filter, gallery. */
 export function useScan() {
-  const { state, stateRef, setState } = useStates(INITIAL_STATE);
+  const [remembered] = useState(rememberedLens);
+  const { state, stateRef, setState } = useStates({ ...INITIAL_STATE, deviceId: remembered });
   const isFocused = useIsFocused();
   const isForeground = useIsForeground();
   const { acceptedIsLoaded, acceptedAgreement } = useApp();
@@ -242,9 +265,25 @@ export function useScan() {
     () => setState({ torchIsActive: !stateRef.current.torchIsActive }),
     [setState, stateRef],
   );
-  const toggleCameraPosition = useCallback(
-    () => setState({ cameraTypeIsBack: !stateRef.current.cameraTypeIsBack }),
-    [setState, stateRef],
+  // With several lenses the switch goes through each in turn (a phone's back lenses, then its
+  // front); where the browser lists them without ids, it flips between back and front.
+  const toggleCameraPosition = useCallback(() => {
+    const { lenses, openDeviceId, cameraTypeIsBack } = stateRef.current;
+    const next = nextLens(lenses, openDeviceId);
+    if (!next) {
+      setState({ cameraTypeIsBack: !cameraTypeIsBack });
+      return;
+    }
+    setState({ deviceId: next.deviceId });
+    try {
+      lensMemory.set(next.deviceId);
+    } catch {
+      // Kept for this visit only.
+    }
+  }, [setState, stateRef]);
+  const changeLenses = useCallback(
+    (lenses: Lens[], openDeviceId: string | undefined) => setState({ lenses, openDeviceId }),
+    [setState],
   );
 
   const cameraFailed = useCallback(
@@ -339,7 +378,9 @@ export function useScan() {
     selectQRImage,
     cameraFailed,
     changeCameraFeatures,
+    changeLenses,
     retryCamera,
+    browserFamily: browserFamily(),
   };
 }
 

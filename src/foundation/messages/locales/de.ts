@@ -483,4 +483,16 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  s_camera_denied_chromium:
+    'Die Kamera ist für diese Website gesperrt. Tippe auf das Symbol links in der Adressleiste, öffne „Berechtigungen“ oder „Website-Einstellungen“, stelle Kamera auf „Zulassen“ und tippe dann auf „Erneut versuchen“.',
+  s_camera_denied_safari:
+    'Die Kamera ist für diese Website gesperrt. Auf iPhone oder iPad: Tippe in der Adressleiste auf „aA“, dann auf „Website-Einstellungen“, und stelle Kamera auf „Erlauben“. Auf dem Mac: Safari > Einstellungen > Websites > Kamera. Tippe dann auf „Erneut versuchen“.',
+  s_camera_denied_firefox:
+    'Die Kamera ist für diese Website gesperrt. Klicke auf das Kamerasymbol in der Adressleiste, entferne die Kamera-Berechtigung „Blockiert“, klicke dann auf „Erneut versuchen“ und erlaube die Kamera.',
+  s_camera_needs_https:
+    'Die Kamera funktioniert nur auf einer sicheren Seite, und diese wurde über einfaches http von einem anderen Computer geöffnet. Starte auf dem Computer, der die App bereitstellt, den HTTPS-Modus mit „npm start -- --https“ und öffne die angezeigte https-Adresse.',
+  s_camera_stopped: 'Die Kamera wurde beendet und ließ sich nicht neu starten.',
+  s_restart_camera: 'Kamera neu starten',
+  s_camera_stopped_title: 'Die Kamera wurde beendet',
+  s_camera_https_title: 'Die Kamera braucht HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;

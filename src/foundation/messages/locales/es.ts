@@ -460,4 +460,16 @@ export const ES = {
   error_refused_control: 'La dirección contiene caracteres de control ocultos, así que no se abrió.',
   error_refused_credentials:
     'La dirección esconde un nombre delante del nombre real del sitio, así que no se abrió.',
+  s_camera_denied_chromium:
+    'La cámara está bloqueada para este sitio. Toca el icono a la izquierda de la barra de direcciones, abre «Permisos» o «Configuración del sitio», pon Cámara en «Permitir» y pulsa «Reintentar».',
+  s_camera_denied_safari:
+    'La cámara está bloqueada para este sitio. En iPhone o iPad, toca «aA» en la barra de direcciones, luego «Ajustes del sitio web», y pon Cámara en «Permitir». En un Mac, abre Safari > Ajustes > Sitios web > Cámara. Después pulsa «Reintentar».',
+  s_camera_denied_firefox:
+    'La cámara está bloqueada para este sitio. Haz clic en el icono de la cámara en la barra de direcciones, quita el permiso «Bloqueado» de la cámara, pulsa «Reintentar» y permite la cámara.',
+  s_camera_needs_https:
+    'La cámara solo funciona en una página segura, y esta se abrió por http simple desde otro ordenador. En el ordenador que sirve la app, inicia el modo HTTPS con «npm start -- --https» y abre la dirección https que muestra.',
+  s_camera_stopped: 'La cámara se detuvo y no se pudo volver a iniciar.',
+  s_restart_camera: 'Reiniciar cámara',
+  s_camera_stopped_title: 'La cámara se detuvo',
+  s_camera_https_title: 'La cámara necesita HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -472,4 +472,16 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  s_camera_denied_chromium:
+    'La caméra est bloquée pour ce site. Touchez l’icône à gauche de la barre d’adresse, ouvrez « Autorisations » ou « Paramètres du site », réglez Caméra sur « Autoriser », puis appuyez sur « Réessayer ».',
+  s_camera_denied_safari:
+    'La caméra est bloquée pour ce site. Sur iPhone ou iPad, touchez « aA » dans la barre d’adresse, puis « Réglages du site web », et réglez Caméra sur « Autoriser ». Sur Mac, ouvrez Safari > Réglages > Sites web > Caméra. Appuyez ensuite sur « Réessayer ».',
+  s_camera_denied_firefox:
+    'La caméra est bloquée pour ce site. Cliquez sur l’icône de caméra dans la barre d’adresse, supprimez l’autorisation « Bloquée » de la caméra, puis appuyez sur « Réessayer » et autorisez la caméra.',
+  s_camera_needs_https:
+    'La caméra ne fonctionne que sur une page sécurisée, et celle-ci a été ouverte en http simple depuis un autre ordinateur. Sur l’ordinateur qui sert l’app, lancez le mode HTTPS avec « npm start -- --https », puis ouvrez l’adresse https qu’il affiche.',
+  s_camera_stopped: 'La caméra s’est arrêtée et n’a pas pu redémarrer.',
+  s_restart_camera: 'Redémarrer la caméra',
+  s_camera_stopped_title: 'La caméra s’est arrêtée',
+  s_camera_https_title: 'La caméra nécessite HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;

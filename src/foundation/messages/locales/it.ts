@@ -466,4 +466,16 @@ export const IT = {
   error_refused_control: 'L’indirizzo contiene caratteri di controllo nascosti, quindi non è stato aperto.',
   error_refused_credentials:
     'L’indirizzo nasconde un nome prima del vero nome del sito, quindi non è stato aperto.',
+  s_camera_denied_chromium:
+    'La fotocamera è bloccata per questo sito. Tocca l’icona a sinistra della barra degli indirizzi, apri «Autorizzazioni» o «Impostazioni sito», imposta Fotocamera su «Consenti», poi premi «Riprova».',
+  s_camera_denied_safari:
+    'La fotocamera è bloccata per questo sito. Su iPhone o iPad, tocca «aA» nella barra degli indirizzi, poi «Impostazioni sito web», e imposta Fotocamera su «Consenti». Su Mac, apri Safari > Impostazioni > Siti web > Fotocamera. Poi premi «Riprova».',
+  s_camera_denied_firefox:
+    'La fotocamera è bloccata per questo sito. Fai clic sull’icona della fotocamera nella barra degli indirizzi, rimuovi il permesso «Bloccato» della fotocamera, poi premi «Riprova» e consenti la fotocamera.',
+  s_camera_needs_https:
+    'La fotocamera funziona solo su una pagina sicura, e questa è stata aperta in http semplice da un altro computer. Sul computer che serve l’app, avvia la modalità HTTPS con «npm start -- --https» e apri l’indirizzo https che mostra.',
+  s_camera_stopped: 'La fotocamera si è fermata e non è stato possibile riavviarla.',
+  s_restart_camera: 'Riavvia fotocamera',
+  s_camera_stopped_title: 'La fotocamera si è fermata',
+  s_camera_https_title: 'La fotocamera richiede HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -448,4 +448,16 @@ export const JA = {
     'この種類のアドレスはファイルや他のアプリ、ブラウザ自体にアクセスするため、開くことはありません。',
   error_refused_control: 'アドレスに隠れた制御文字が含まれているため、開きませんでした。',
   error_refused_credentials: 'アドレスが本当のサイト名の前に別の名前を隠しているため、開きませんでした。',
+  s_camera_denied_chromium:
+    'このサイトではカメラがブロックされています。アドレスバー左のアイコンをタップし、「権限」または「サイトの設定」を開いてカメラを「許可」にしてから、「再試行」を押してください。',
+  s_camera_denied_safari:
+    'このサイトではカメラがブロックされています。iPhone や iPad では、アドレスバーの「aA」をタップし、「Web サイトの設定」でカメラを「許可」にします。Mac では Safari > 設定 > Web サイト > カメラ を開きます。その後「再試行」を押してください。',
+  s_camera_denied_firefox:
+    'このサイトではカメラがブロックされています。アドレスバーのカメラアイコンをクリックし、カメラの「ブロック」権限を解除してから「再試行」を押し、カメラを許可してください。',
+  s_camera_needs_https:
+    'カメラは安全なページでしか使えませんが、このページは別のコンピューターから通常の http で開かれています。アプリを提供しているコンピューターで「npm start -- --https」を実行して HTTPS モードを起動し、表示される https のアドレスを開いてください。',
+  s_camera_stopped: 'カメラが停止し、再起動できませんでした。',
+  s_restart_camera: 'カメラを再起動',
+  s_camera_stopped_title: 'カメラが停止しました',
+  s_camera_https_title: 'カメラには HTTPS が必要です',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -457,4 +457,16 @@ export const PT_BR = {
     'Endereços deste tipo acessam arquivos, outros apps ou o próprio navegador, então nunca são abertos.',
   error_refused_control: 'O endereço contém caracteres de controle ocultos, então não foi aberto.',
   error_refused_credentials: 'O endereço esconde um nome antes do nome real do site, então não foi aberto.',
+  s_camera_denied_chromium:
+    'A câmera está bloqueada para este site. Toque no ícone à esquerda da barra de endereço, abra "Permissões" ou "Configurações do site", defina Câmera como "Permitir" e toque em "Tentar novamente".',
+  s_camera_denied_safari:
+    'A câmera está bloqueada para este site. No iPhone ou iPad, toque em "aA" na barra de endereço, depois em "Ajustes do Site", e defina Câmera como "Permitir". No Mac, abra Safari > Ajustes > Sites > Câmera. Depois toque em "Tentar novamente".',
+  s_camera_denied_firefox:
+    'A câmera está bloqueada para este site. Clique no ícone da câmera na barra de endereço, remova a permissão "Bloqueado" da câmera, toque em "Tentar novamente" e permita a câmera.',
+  s_camera_needs_https:
+    'A câmera só funciona em uma página segura, e esta foi aberta por http simples a partir de outro computador. No computador que serve o app, inicie o modo HTTPS com "npm start -- --https" e abra o endereço https que ele mostrar.',
+  s_camera_stopped: 'A câmera parou e não pôde ser reiniciada.',
+  s_restart_camera: 'Reiniciar câmera',
+  s_camera_stopped_title: 'A câmera parou',
+  s_camera_https_title: 'A câmera precisa de HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -411,4 +411,16 @@ export const ZH_HANS = {
   error_refused_local: '此类地址会访问文件、其他应用或浏览器本身，因此永远不会打开。',
   error_refused_control: '该地址包含隐藏的控制字符，因此未打开。',
   error_refused_credentials: '该地址在真实网站名称前隐藏了一个名称，因此未打开。',
+  s_camera_denied_chromium:
+    '此网站的相机已被阻止。请点按地址栏左侧的图标，打开“权限”或“网站设置”，将相机设为“允许”，然后按“重试”。',
+  s_camera_denied_safari:
+    '此网站的相机已被阻止。在 iPhone 或 iPad 上，点按地址栏中的“aA”，再点按“网站设置”，将相机设为“允许”。在 Mac 上，打开 Safari > 设置 > 网站 > 相机。然后按“重试”。',
+  s_camera_denied_firefox:
+    '此网站的相机已被阻止。请点击地址栏中的相机图标，清除相机的“已阻止”权限，然后按“重试”并允许使用相机。',
+  s_camera_needs_https:
+    '相机只能在安全页面上使用，而此页面是从另一台电脑通过普通 http 打开的。请在提供此应用的电脑上用“npm start -- --https”启动 HTTPS 模式，然后打开它显示的 https 地址。',
+  s_camera_stopped: '相机已停止，且无法重新启动。',
+  s_restart_camera: '重新启动相机',
+  s_camera_stopped_title: '相机已停止',
+  s_camera_https_title: '相机需要 HTTPS',
 } satisfies Partial<Record<MessageKey, string>>;
