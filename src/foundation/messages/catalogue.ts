@@ -1,5 +1,6 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -25,6 +26,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...BATCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -42,4 +44,5 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  BATCH,
 } as const;
