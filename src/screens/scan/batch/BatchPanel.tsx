@@ -167,7 +167,7 @@ function BatchList({ batch }: { batch: BatchHolder }) {
   );
 }
 
-/** The batch switch at the foot of the camera, and with batch mode on the count that opens the list. */
+/** The batch switch below the camera controls, and with batch mode on the count that opens the list. */
 export default function BatchPanel({ batch }: { batch: BatchHolder }) {
   const { state, isOn } = batch;
   if (!state.isLoaded) return null;
