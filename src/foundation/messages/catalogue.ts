@@ -1,5 +1,6 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
@@ -27,6 +28,7 @@ export const EN = {
   ...ACTIONS,
   ...FEEDBACK,
   ...CAMERA,
+  ...BATCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -45,4 +47,5 @@ export const SECTIONS = {
   ACTIONS,
   FEEDBACK,
   CAMERA,
+  BATCH,
 } as const;

@@ -134,6 +134,7 @@ export default function Scan() {
             minZoom={scan.minZoom}
             maxZoom={scan.maxZoom}
             selectQRImage={scan.selectQRImage}
+            scanScreen={scan.canScanScreen ? () => void scan.scanScreen() : undefined}
             toggleTorch={scan.toggleTorch}
             toggleCameraPosition={scan.toggleCameraPosition}
             zoomIn={scan.zoomIn}
