@@ -8,6 +8,7 @@ import { HISTORY } from './sections/history';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -25,6 +26,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...RESULT_EXTRAS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -42,4 +44,5 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  RESULT_EXTRAS,
 } as const;

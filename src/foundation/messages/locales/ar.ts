@@ -430,4 +430,9 @@ export const AR = {
     'العناوين من هذا النوع تصل إلى الملفات أو تطبيقات أخرى أو المتصفح نفسه، لذا لا تُفتح أبدًا.',
   error_refused_control: 'يحتوي العنوان على أحرف تحكم مخفية، لذا لم يُفتح.',
   error_refused_credentials: 'يخفي العنوان اسمًا قبل اسم الموقع الحقيقي، لذا لم يُفتح.',
+  r_otp_current_code: 'الرمز الحالي',
+  r_otp_hide_code: 'إخفاء الرمز',
+  r_otp_code_unavailable: 'لا يمكن حساب الرمز الحالي في هذه الصفحة.',
+  m_keep_tracking: 'الإبقاء على معلمات التتبع في الروابط',
+  r_link_tracking_kept: 'مُبقاة: يحتفظ بها الإعداد في «المزيد» عند فتح الرابط أو نسخه.',
 } satisfies Partial<Record<MessageKey, string>>;

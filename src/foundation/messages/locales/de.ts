@@ -483,4 +483,9 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  r_otp_current_code: 'Aktueller Code',
+  r_otp_hide_code: 'Code ausblenden',
+  r_otp_code_unavailable: 'Der aktuelle Code kann auf dieser Seite nicht berechnet werden.',
+  m_keep_tracking: 'Tracking-Parameter in Links behalten',
+  r_link_tracking_kept: 'Behalten: Laut Einstellung unter „Mehr“ bleiben sie beim Öffnen und Kopieren erhalten.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -460,4 +460,9 @@ export const ES = {
   error_refused_control: 'La dirección contiene caracteres de control ocultos, así que no se abrió.',
   error_refused_credentials:
     'La dirección esconde un nombre delante del nombre real del sitio, así que no se abrió.',
+  r_otp_current_code: 'Código actual',
+  r_otp_hide_code: 'Ocultar código',
+  r_otp_code_unavailable: 'No se puede calcular el código actual en esta página.',
+  m_keep_tracking: 'Conservar los parámetros de seguimiento en los enlaces',
+  r_link_tracking_kept: 'Se conservan: el ajuste en Más los mantiene al abrir o copiar el enlace.',
 } satisfies Partial<Record<MessageKey, string>>;

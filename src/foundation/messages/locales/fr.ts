@@ -472,4 +472,9 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  r_otp_current_code: 'Code actuel',
+  r_otp_hide_code: 'Masquer le code',
+  r_otp_code_unavailable: 'Le code actuel ne peut pas être calculé sur cette page.',
+  m_keep_tracking: 'Conserver les paramètres de suivi des liens',
+  r_link_tracking_kept: 'Conservés : le réglage dans Plus les garde à l’ouverture et à la copie du lien.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -466,4 +466,9 @@ export const IT = {
   error_refused_control: 'L’indirizzo contiene caratteri di controllo nascosti, quindi non è stato aperto.',
   error_refused_credentials:
     'L’indirizzo nasconde un nome prima del vero nome del sito, quindi non è stato aperto.',
+  r_otp_current_code: 'Codice attuale',
+  r_otp_hide_code: 'Nascondi codice',
+  r_otp_code_unavailable: 'Il codice attuale non può essere calcolato in questa pagina.',
+  m_keep_tracking: 'Mantieni i parametri di tracciamento nei link',
+  r_link_tracking_kept: 'Mantenuti: l’impostazione in Altro li conserva quando apri o copi il link.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -448,4 +448,9 @@ export const JA = {
     'この種類のアドレスはファイルや他のアプリ、ブラウザ自体にアクセスするため、開くことはありません。',
   error_refused_control: 'アドレスに隠れた制御文字が含まれているため、開きませんでした。',
   error_refused_credentials: 'アドレスが本当のサイト名の前に別の名前を隠しているため、開きませんでした。',
+  r_otp_current_code: '現在のコード',
+  r_otp_hide_code: 'コードを隠す',
+  r_otp_code_unavailable: 'このページでは現在のコードを計算できません。',
+  m_keep_tracking: 'リンクのトラッキングパラメータを残す',
+  r_link_tracking_kept: '残します：「その他」の設定により、リンクを開くときやコピーするときも残ります。',
 } satisfies Partial<Record<MessageKey, string>>;

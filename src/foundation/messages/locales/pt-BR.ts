@@ -457,4 +457,9 @@ export const PT_BR = {
     'Endereços deste tipo acessam arquivos, outros apps ou o próprio navegador, então nunca são abertos.',
   error_refused_control: 'O endereço contém caracteres de controle ocultos, então não foi aberto.',
   error_refused_credentials: 'O endereço esconde um nome antes do nome real do site, então não foi aberto.',
+  r_otp_current_code: 'Código atual',
+  r_otp_hide_code: 'Ocultar código',
+  r_otp_code_unavailable: 'Não é possível calcular o código atual nesta página.',
+  m_keep_tracking: 'Manter parâmetros de rastreamento nos links',
+  r_link_tracking_kept: 'Mantidos: a configuração em Mais os preserva ao abrir ou copiar o link.',
 } satisfies Partial<Record<MessageKey, string>>;

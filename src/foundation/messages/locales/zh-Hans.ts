@@ -411,4 +411,9 @@ export const ZH_HANS = {
   error_refused_local: '此类地址会访问文件、其他应用或浏览器本身，因此永远不会打开。',
   error_refused_control: '该地址包含隐藏的控制字符，因此未打开。',
   error_refused_credentials: '该地址在真实网站名称前隐藏了一个名称，因此未打开。',
+  r_otp_current_code: '当前验证码',
+  r_otp_hide_code: '隐藏验证码',
+  r_otp_code_unavailable: '无法在此页面上计算当前验证码。',
+  m_keep_tracking: '保留链接中的跟踪参数',
+  r_link_tracking_kept: '已保留：根据“更多”中的设置，打开或复制链接时会保留它们。',
 } satisfies Partial<Record<MessageKey, string>>;
