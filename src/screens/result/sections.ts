@@ -129,6 +129,8 @@ export interface SectionOptions {
   optionLoadingName?: string;
   showPassword?: boolean;
   showSecret?: boolean;
+  /** Links are opened, copied and shared with their tracking parameters (a setting). */
+  keepTracking?: boolean;
 }
 
 // Producers may leave any field out or give it another kind: a text or a list is read only as one.
