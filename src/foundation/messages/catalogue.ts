@@ -10,6 +10,7 @@ import { HISTORY } from './sections/history';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -29,6 +30,7 @@ export const EN = {
   ...FEEDBACK,
   ...CAMERA,
   ...BATCH,
+  ...RESULT_EXTRAS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -48,4 +50,5 @@ export const SECTIONS = {
   FEEDBACK,
   CAMERA,
   BATCH,
+  RESULT_EXTRAS,
 } as const;

@@ -479,4 +479,9 @@ export const AR = {
   screen_scan_no_picture: 'لم تُرسل الشاشة المختارة أي صورة. أعد المحاولة.',
   screen_scan_failed: 'تعذّر التقاط الشاشة.',
   list_unnamed_network: 'شبكة Wi-Fi',
+  r_otp_current_code: 'الرمز الحالي',
+  r_otp_hide_code: 'إخفاء الرمز',
+  r_otp_code_unavailable: 'لا يمكن حساب الرمز الحالي في هذه الصفحة.',
+  m_keep_tracking: 'الإبقاء على معلمات التتبع في الروابط',
+  r_link_tracking_kept: 'مُبقاة: يحتفظ بها الإعداد في «المزيد» عند فتح الرابط أو نسخه.',
 } satisfies Partial<Record<MessageKey, string>>;

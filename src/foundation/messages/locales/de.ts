@@ -533,4 +533,9 @@ export const DE = {
   screen_scan_no_picture: 'Der gewählte Bildschirm hat kein Bild geliefert. Bitte versuchen Sie es erneut.',
   screen_scan_failed: 'Der Bildschirm konnte nicht aufgenommen werden.',
   list_unnamed_network: 'WLAN-Netzwerk',
+  r_otp_current_code: 'Aktueller Code',
+  r_otp_hide_code: 'Code ausblenden',
+  r_otp_code_unavailable: 'Der aktuelle Code kann auf dieser Seite nicht berechnet werden.',
+  m_keep_tracking: 'Tracking-Parameter in Links behalten',
+  r_link_tracking_kept: 'Behalten: Laut Einstellung unter „Mehr“ bleiben sie beim Öffnen und Kopieren erhalten.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -509,4 +509,9 @@ export const ES = {
   screen_scan_no_picture: 'La pantalla elegida no envió ninguna imagen. Vuelve a intentarlo.',
   screen_scan_failed: 'No se pudo capturar la pantalla.',
   list_unnamed_network: 'Red Wi-Fi',
+  r_otp_current_code: 'Código actual',
+  r_otp_hide_code: 'Ocultar código',
+  r_otp_code_unavailable: 'No se puede calcular el código actual en esta página.',
+  m_keep_tracking: 'Conservar los parámetros de seguimiento en los enlaces',
+  r_link_tracking_kept: 'Se conservan: el ajuste en Más los mantiene al abrir o copiar el enlace.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -523,4 +523,9 @@ export const FR = {
   screen_scan_no_picture: 'L’écran choisi n’a envoyé aucune image. Veuillez réessayer.',
   screen_scan_failed: 'L’écran n’a pas pu être capturé.',
   list_unnamed_network: 'Réseau Wi-Fi',
+  r_otp_current_code: 'Code actuel',
+  r_otp_hide_code: 'Masquer le code',
+  r_otp_code_unavailable: 'Le code actuel ne peut pas être calculé sur cette page.',
+  m_keep_tracking: 'Conserver les paramètres de suivi des liens',
+  r_link_tracking_kept: 'Conservés : le réglage dans Plus les garde à l’ouverture et à la copie du lien.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -516,4 +516,9 @@ export const IT = {
   screen_scan_no_picture: 'Lo schermo scelto non ha inviato alcuna immagine. Riprova.',
   screen_scan_failed: 'Impossibile acquisire lo schermo.',
   list_unnamed_network: 'Rete Wi-Fi',
+  r_otp_current_code: 'Codice attuale',
+  r_otp_hide_code: 'Nascondi codice',
+  r_otp_code_unavailable: 'Il codice attuale non può essere calcolato in questa pagina.',
+  m_keep_tracking: 'Mantieni i parametri di tracciamento nei link',
+  r_link_tracking_kept: 'Mantenuti: l’impostazione in Altro li conserva quando apri o copi il link.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -497,4 +497,9 @@ export const JA = {
   screen_scan_no_picture: '選んだ画面から映像が届きませんでした。もう一度お試しください。',
   screen_scan_failed: '画面を取り込めませんでした。',
   list_unnamed_network: 'Wi-Fi ネットワーク',
+  r_otp_current_code: '現在のコード',
+  r_otp_hide_code: 'コードを隠す',
+  r_otp_code_unavailable: 'このページでは現在のコードを計算できません。',
+  m_keep_tracking: 'リンクのトラッキングパラメータを残す',
+  r_link_tracking_kept: '残します：「その他」の設定により、リンクを開くときやコピーするときも残ります。',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -506,4 +506,9 @@ export const PT_BR = {
   screen_scan_no_picture: 'A tela escolhida não enviou nenhuma imagem. Tente de novo.',
   screen_scan_failed: 'Não foi possível capturar a tela.',
   list_unnamed_network: 'Rede Wi-Fi',
+  r_otp_current_code: 'Código atual',
+  r_otp_hide_code: 'Ocultar código',
+  r_otp_code_unavailable: 'Não é possível calcular o código atual nesta página.',
+  m_keep_tracking: 'Manter parâmetros de rastreamento nos links',
+  r_link_tracking_kept: 'Mantidos: a configuração em Mais os preserva ao abrir ou copiar o link.',
 } satisfies Partial<Record<MessageKey, string>>;

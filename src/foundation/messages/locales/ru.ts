@@ -493,4 +493,9 @@ export const RU = {
   screen_scan_no_picture: 'Выбранный экран не передал изображение. Попробуйте ещё раз.',
   screen_scan_failed: 'Не удалось снять экран.',
   list_unnamed_network: 'Сеть Wi-Fi',
+  r_otp_current_code: 'Текущий код',
+  r_otp_hide_code: 'Скрыть код',
+  r_otp_code_unavailable: 'На этой странице нельзя вычислить текущий код.',
+  m_keep_tracking: 'Сохранять параметры отслеживания в ссылках',
+  r_link_tracking_kept: 'Сохранены: по настройке в разделе «Ещё» они остаются при открытии и копировании ссылки.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -459,4 +459,9 @@ export const ZH_HANS = {
   screen_scan_no_picture: '所选屏幕没有发送画面。请重试。',
   screen_scan_failed: '无法截取屏幕。',
   list_unnamed_network: 'Wi-Fi 网络',
+  r_otp_current_code: '当前验证码',
+  r_otp_hide_code: '隐藏验证码',
+  r_otp_code_unavailable: '无法在此页面上计算当前验证码。',
+  m_keep_tracking: '保留链接中的跟踪参数',
+  r_link_tracking_kept: '已保留：根据“更多”中的设置，打开或复制链接时会保留它们。',
 } satisfies Partial<Record<MessageKey, string>>;
