@@ -1,5 +1,7 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
+import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -9,6 +11,7 @@ import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -27,6 +30,9 @@ export const EN = {
   ...ACTIONS,
   ...FEEDBACK,
   ...QR_DESIGN,
+  ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -45,4 +51,7 @@ export const SECTIONS = {
   ACTIONS,
   FEEDBACK,
   QR_DESIGN,
+  CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
 } as const;
