@@ -9,6 +9,7 @@ import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
@@ -28,6 +29,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
   ...CAMERA,
   ...BATCH,
   ...RESULT_EXTRAS,
@@ -48,6 +50,7 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
   CAMERA,
   BATCH,
   RESULT_EXTRAS,
