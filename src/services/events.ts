@@ -11,6 +11,8 @@ export type AppEvents = {
   importHistory: number;
   /** The user asked the history list shown under this route to reload. */
   refreshHistory: string;
+  /** Private mode was turned on or off; carries its new state. */
+  privateMode: boolean;
 };
 
 export const events = mitt<AppEvents>();

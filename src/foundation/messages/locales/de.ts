@@ -483,4 +483,17 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  m_merge_duplicates: 'Wiederholte Scans zusammenfassen',
+  m_private_mode: 'Privatmodus (nichts im Verlauf speichern)',
+  s_private_mark: 'Privatmodus',
+  s_private_turn_off:
+    'Privatmodus ist an: Scans werden nicht im Verlauf gespeichert. Zum Ausschalten tippen.',
+  s_private_off: 'Privatmodus ist aus: Scans werden wieder im Verlauf gespeichert.',
+  s_batch_private:
+    'Der Privatmodus ist an, der Verlauf also aus: Der Stapel wurde nicht gespeichert. Schalte den Privatmodus aus, um ihn zu speichern.',
+  h_scan_count: 'Scans: {count}',
+  h_edit: 'Als neuen Code bearbeiten',
+  g_f_editing:
+    'Ändere, was du brauchst, und tippe auf Speichern: Ein neuer Code entsteht, der alte bleibt im Verlauf.',
+  r_not_in_history: 'Dieser Code ist nicht im Verlauf und kann daher kein Favorit sein.',
 } satisfies Partial<Record<MessageKey, string>>;

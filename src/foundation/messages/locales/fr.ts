@@ -472,4 +472,17 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  m_merge_duplicates: 'Regrouper les scans répétés',
+  m_private_mode: 'Mode privé (rien n’est enregistré dans l’historique)',
+  s_private_mark: 'Mode privé',
+  s_private_turn_off:
+    'Le mode privé est activé : les scans ne sont pas enregistrés dans l’historique. Appuyez pour le désactiver.',
+  s_private_off: 'Le mode privé est désactivé : les scans sont de nouveau enregistrés dans l’historique.',
+  s_batch_private:
+    'Le mode privé est activé, l’historique est donc désactivé : le lot n’a pas été enregistré. Désactivez le mode privé pour l’enregistrer.',
+  h_scan_count: 'Scans : {count}',
+  h_edit: 'Modifier en tant que nouveau code',
+  g_f_editing:
+    'Modifiez ce qu’il faut puis appuyez sur Enregistrer : un nouveau code est créé et l’ancien reste dans l’historique.',
+  r_not_in_history: 'Ce code n’est pas dans l’historique : il ne peut donc pas être ajouté aux favoris.',
 } satisfies Partial<Record<MessageKey, string>>;
