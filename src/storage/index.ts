@@ -1,6 +1,7 @@
 import { app } from './app';
 import { batch } from './batch';
 import { history } from './history';
+import { scans } from './scans';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
@@ -19,6 +20,7 @@ export type {
   HistoryType,
   PutHistoryOptions,
 } from './history';
+export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
@@ -33,6 +35,7 @@ export const storage = {
   app,
   settings,
   history,
+  scans,
   batch,
   transfer,
   transaction: { wrapper, errorHandler, pagination },
