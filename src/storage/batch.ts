@@ -2,8 +2,10 @@
 // batch survives a reload until it is cleared or saved to history.
 import Dexie from 'dexie';
 
+import { errorInfo } from '@/foundation/errors';
 import type { StoredBatchEntry, StoredBatchSettings, StoredHistory } from './database';
 import { putHistoryEntries, type HistoryEntryInput } from './history';
+import { ObjectId } from './objectId';
 import { writeScanEntry } from './scans';
 import { guarded, wrapper, writeTransaction, type StorageResponse } from './transaction';
 
@@ -92,6 +94,8 @@ export const batch = {
             const entries = await connection.BatchEntry.orderBy('seq').toArray();
             if (entries.length === 0) return 0;
             if (mergeDuplicates) {
+              // Checked before any write, so that a refused line saves nothing and keeps the batch.
+              if (entries.some((entry) => !ObjectId.isValid(entry.id))) throw errorInfo('invalidArgument');
               // In order of arrival, so a code met twice lands once, with the later time.
               for (const entry of entries) await writeScanEntry(connection, scanRowOf(entry), true);
               await connection.BatchEntry.clear();
