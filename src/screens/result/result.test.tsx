@@ -487,7 +487,8 @@ describe('add to generated codes', () => {
     await press();
     await act(async () => release());
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
-    expect(storage.history.insert).toHaveBeenCalledTimes(1);
+    // The entry is written once the settings say history is on, a moment after the screen opens.
+    await waitFor(() => expect(storage.history.insert).toHaveBeenCalledTimes(1));
     expect(await generated()).toHaveLength(1);
   });
 
@@ -495,6 +496,7 @@ describe('add to generated codes', () => {
     await open(CODES.url);
     await press();
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await generated()).toHaveLength(1));
     const [first] = await generated();
     await storage.history.delete(first._id);
     await press();

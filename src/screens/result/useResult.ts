@@ -89,14 +89,30 @@ export function useResult(params: Partial<ResultParams> | undefined) {
   const adding = useRef(false);
 
   // The result opens before its entry is stored; a repeated scan merged into an earlier entry
-  // brings that entry's count and favourite mark.
+  // brings that entry's count and favourite mark, heard when it is stored or read if it already is.
   useEffect(() => {
-    const onInsert = (entry: HistoryRecord) => {
-      if (!entry || entry._id !== stateRef.current._id) return;
+    let isLive = true;
+    const apply = (entry: HistoryRecord | undefined) => {
+      if (!isLive || !entry || entry._id !== stateRef.current._id) return;
       setState({ isFavorited: entry.isFavorited, scanCount: entry.scanCount });
     };
-    events.on('insertHistory', onInsert);
-    return () => events.off('insertHistory', onInsert);
+    const onNotSaved = (id: string) => {
+      if (isLive && id === stateRef.current._id) setState({ _id: undefined });
+    };
+    events.on('insertHistory', apply);
+    events.on('notSaved', onNotSaved);
+    const id = stateRef.current._id;
+    // Only a merged entry has a mark of its own to bring; any other keeps what the heart shows.
+    if (id) {
+      void storage.history.findById(id).then(({ data }) => {
+        if (data?.scanCount !== undefined && data.scanCount > 1) apply(data);
+      });
+    }
+    return () => {
+      isLive = false;
+      events.off('insertHistory', apply);
+      events.off('notSaved', onNotSaved);
+    };
   }, [setState, stateRef]);
 
   /** The first press makes a generate-history entry; later presses reopen it with its current favourite flag. */

@@ -24,17 +24,6 @@ async function writeFavorite(
   }
 }
 
-/** False only when the store says there is no such entry; a store that cannot say counts as true. */
-async function isInHistory(id: string | undefined): Promise<boolean> {
-  if (!id) return false;
-  try {
-    const found = await storage.history.findById(id);
-    return Boolean(found.error || found.data);
-  } catch {
-    return true;
-  }
-}
-
 /**
  * The heart of a history entry, on a result screen or in a list: `show` draws the flipped mark at
  * once and the old one again, with an error toast, when the store refuses; every list hears of a
@@ -46,15 +35,15 @@ export function useFavoriteToggle() {
   return useCallback(
     async (target: FavoriteTarget, show: (isFavorited: boolean) => void) => {
       const { _id, isFavorited } = target;
+      // A code shown in private mode has no entry to mark.
+      if (!_id) {
+        void toast.show({ message: t('r_not_in_history'), type: 'info' });
+        return;
+      }
       show(!isFavorited);
       const reply = await writeFavorite(_id, !isFavorited);
       if (reply.error) {
         show(isFavorited);
-        // A code shown in private mode, or deleted meanwhile, has no entry to mark.
-        if (!(await isInHistory(_id))) {
-          void toast.show({ message: t('r_not_in_history'), type: 'info' });
-          return;
-        }
         void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
         return;
       }

@@ -132,6 +132,7 @@ export function useQR() {
       const { privateMode = false, mergeDuplicateScans = false } = (await settings) ?? {};
       // Private mode keeps the result on screen and nothing in history.
       if (privateMode) {
+        events.emit('notSaved', id);
         await signalled;
         return undefined;
       }
