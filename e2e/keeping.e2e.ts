@@ -103,8 +103,9 @@ describe('a code scanned twice', () => {
     await page.waitForTimeout(REENTRY_MS);
 
     await scanPicture(page, code);
-    if (combine) await page.getByText('Scans: 2').waitFor();
-    else expect(await page.getByText(/Scans: \d/).count()).toBe(0);
+    // The Result screen's own line; the History row under the stack says it after its date.
+    if (combine) await page.getByText('Scans: 2', { exact: true }).waitFor();
+    else expect(await page.getByText(/^Scans: \d/).count()).toBe(0);
     await leaveResult(page);
     await openList(page, 'Scan');
     const expected = combine

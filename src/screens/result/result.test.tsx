@@ -8,7 +8,7 @@ import { setupMessages } from '@/foundation/messages';
 import { events } from '@/services/events';
 import { navigate } from '@/services/navigation';
 import { openUri } from '@/services/opener';
-import { storage, type HistoryRecord } from '@/storage';
+import { ObjectId, storage, type HistoryRecord } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import { getIcon } from '@/theme/icons';
 import Result from '.';
@@ -392,6 +392,55 @@ describe('Wi-Fi', () => {
     await waitFor(() => expect(connect()).toBeEnabled());
     await fireEvent.press(connect());
     await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('what history keeps of the shown code', () => {
+  const mergedEntry = async () => {
+    const request = (id: string) => ({ _id: id, qrType: 7, value: PAYLOADS.text, format: 'QRCode' });
+    await storage.scans.record(request(ObjectId.generate().toHexString()), { merge: true });
+    const reply = await storage.scans.record(request(ObjectId.generate().toHexString()), { merge: true });
+    return reply.data!.entry;
+  };
+
+  test('a repeat already merged when the screen opens shows its count', async () => {
+    const entry = await mergedEntry();
+    await open(CODES.text, { _id: entry._id });
+    expect(await screen.findByText('Scans: 2')).toBeOnTheScreen();
+  });
+
+  test('a repeat merged after the screen opened brings its count and its favourite mark', async () => {
+    const id = ObjectId.generate().toHexString();
+    await open(CODES.text, { _id: id });
+    expect(screen.queryByText(/Scans:/)).toBeNull();
+    await act(async () => {
+      events.emit('insertHistory', {
+        _id: id,
+        type: 'scan',
+        qrType: 7,
+        value: PAYLOADS.text,
+        isFavorited: true,
+        createdAt: new Date().toISOString(),
+        updatedAt: new Date().toISOString(),
+        scanCount: 3,
+      });
+    });
+    expect(screen.getByText('Scans: 3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+  });
+
+  test('a code kept out of history says so when its heart is pressed, and stores nothing', async () => {
+    const id = ObjectId.generate().toHexString();
+    await open(CODES.text, { _id: id });
+    await act(async () => {
+      events.emit('notSaved', id);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(
+      await screen.findByText('This code is not in history, so it cannot be a favourite.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
+    expect((await storage.history.getAll()).data).toEqual([]);
   });
 });
 

@@ -19,7 +19,7 @@ import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
 import { WIFI_VIEWS } from '@/components/wifiDetails';
 import { sleep } from '@/foundation/sleep';
-import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
+import { isKeptOutOfHistory, useQR, type DispatchRequest } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
 import type { ResultParams } from '@/services/navigation';
 import { openUri } from '@/services/opener';
@@ -102,6 +102,7 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     events.on('insertHistory', apply);
     events.on('notSaved', onNotSaved);
     const id = stateRef.current._id;
+    if (isKeptOutOfHistory(id)) onNotSaved(id as string);
     // Only a merged entry has a mark of its own to bring; any other keeps what the heart shows.
     if (id) {
       void storage.history.findById(id).then(({ data }) => {

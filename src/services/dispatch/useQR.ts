@@ -76,6 +76,16 @@ export async function getResultData(value: string): Promise<ResultDataReply> {
   }
 }
 
+// Codes shown but kept out of history, by the id their screen was opened with: a screen that
+// mounts after the announcement still learns of it. Ids are never reused, so the set only grows,
+// by one per code shown in private mode.
+const keptOut = new Set<string>();
+
+/** Whether the code shown under this id was kept out of history (private mode). */
+export function isKeptOutOfHistory(id: string | undefined): boolean {
+  return id !== undefined && keptOut.has(id);
+}
+
 function routeFor(type: number, historyType?: HistoryType) {
   if (type === BarcodeTypeEnum.Product) return ROUTES.BarcodeResult;
   if (historyType === 'generate') return ROUTES.GenerateResult;
@@ -132,6 +142,7 @@ export function useQR() {
       const { privateMode = false, mergeDuplicateScans = false } = (await settings) ?? {};
       // Private mode keeps the result on screen and nothing in history.
       if (privateMode) {
+        keptOut.add(id);
         events.emit('notSaved', id);
         await signalled;
         return undefined;
