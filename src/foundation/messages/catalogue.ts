@@ -1,5 +1,7 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
+import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -9,6 +11,7 @@ import { KEEPING } from './sections/keeping';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -26,6 +29,9 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
   ...KEEPING,
 } as const;
 
@@ -44,5 +50,8 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
   KEEPING,
 } as const;
