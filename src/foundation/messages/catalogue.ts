@@ -7,6 +7,7 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { KEEPING } from './sections/keeping';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { QR_DESIGN } from './sections/qrDesign';
@@ -33,6 +34,7 @@ export const EN = {
   ...CAMERA,
   ...BATCH,
   ...RESULT_EXTRAS,
+  ...KEEPING,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -54,4 +56,5 @@ export const SECTIONS = {
   CAMERA,
   BATCH,
   RESULT_EXTRAS,
+  KEEPING,
 } as const;
