@@ -26,6 +26,7 @@ export interface StoredSettings {
   canCopyToClipboad: boolean;
   mergeDuplicateScans?: boolean;
   privateMode?: boolean;
+  keepTrackingParameters?: boolean;
   createdAt: Date;
   updatedAt: Date;
 }

@@ -50,6 +50,7 @@ export const SettingsSchema: RecordSchema = {
     { name: 'canCopyToClipboad', type: 'bool', default: false },
     { name: 'mergeDuplicateScans', type: 'bool', default: false },
     { name: 'privateMode', type: 'bool', default: false },
+    { name: 'keepTrackingParameters', type: 'bool', default: false },
     { name: 'createdAt', type: 'date', required: true },
     { name: 'updatedAt', type: 'date', required: true },
   ],

@@ -22,6 +22,7 @@ describe('settings record', () => {
       canCopyToClipboad: false,
       mergeDuplicateScans: false,
       privateMode: false,
+      keepTrackingParameters: false,
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
     });
@@ -32,6 +33,7 @@ describe('settings record', () => {
       'canCopyToClipboad',
       'mergeDuplicateScans',
       'privateMode',
+      'keepTrackingParameters',
       'createdAt',
       'updatedAt',
     ]);
@@ -65,6 +67,7 @@ describe('settings record', () => {
       storage.settings.updateCopy(true),
       storage.settings.updateMergeDuplicates(true),
       storage.settings.updatePrivateMode(true),
+      storage.settings.updateKeepTracking(true),
     ]);
     expect((await storage.settings.get()).data).toMatchObject({
       canBeepSound: true,
@@ -72,6 +75,7 @@ describe('settings record', () => {
       canCopyToClipboad: true,
       mergeDuplicateScans: true,
       privateMode: true,
+      keepTrackingParameters: true,
     });
   });
 
@@ -81,6 +85,7 @@ describe('settings record', () => {
     ['updateCopy', storage.settings.updateCopy],
     ['updateMergeDuplicates', storage.settings.updateMergeDuplicates],
     ['updatePrivateMode', storage.settings.updatePrivateMode],
+    ['updateKeepTracking', storage.settings.updateKeepTracking],
   ] as const;
   const notFlags: unknown[] = ['true', 'false', 1, 0, null, undefined];
 

@@ -21,12 +21,19 @@ export interface SettingsRecord {
   mergeDuplicateScans?: boolean;
   /** Nothing scanned or generated is written to history. */
   privateMode?: boolean;
+  /** Links are opened, copied and shared with their tracking parameters. */
+  keepTrackingParameters?: boolean;
   createdAt: string;
   updatedAt: string;
 }
 
 type SettingsFlag =
-  'canBeepSound' | 'canVibrate' | 'canCopyToClipboad' | 'mergeDuplicateScans' | 'privateMode';
+  | 'canBeepSound'
+  | 'canVibrate'
+  | 'canCopyToClipboad'
+  | 'mergeDuplicateScans'
+  | 'privateMode'
+  | 'keepTrackingParameters';
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
 
@@ -95,5 +102,9 @@ export const settings = {
 
   updatePrivateMode(privateMode: boolean): Promise<StorageResponse<SettingsRecord>> {
     return updateFlag('privateMode', privateMode);
+  },
+
+  updateKeepTracking(keepTrackingParameters: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('keepTrackingParameters', keepTrackingParameters);
   },
 };

@@ -2,7 +2,12 @@ import type { SelectOption } from '@/components/selectDialog';
 import type { ImportOutcome, ImportProgress, SettingsRecord } from '@/storage';
 
 export type SettingsFlag =
-  'canBeepSound' | 'canCopyToClipboad' | 'canVibrate' | 'mergeDuplicateScans' | 'privateMode';
+  | 'canBeepSound'
+  | 'canCopyToClipboad'
+  | 'canVibrate'
+  | 'mergeDuplicateScans'
+  | 'privateMode'
+  | 'keepTrackingParameters';
 
 export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canBeepSound: boolean;
@@ -10,6 +15,7 @@ export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canVibrate: boolean;
   mergeDuplicateScans: boolean;
   privateMode: boolean;
+  keepTrackingParameters: boolean;
   exportImportDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
   importHistoryDetailDialogIsLoading: boolean;
@@ -33,6 +39,7 @@ export const INITIAL_STATE: MoreState = {
   canVibrate: false,
   mergeDuplicateScans: false,
   privateMode: false,
+  keepTrackingParameters: false,
   exportImportDialogIsVisible: false,
   ...IMPORT_DIALOG_INITIAL_STATE,
 };

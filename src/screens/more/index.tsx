@@ -57,6 +57,13 @@ function Rows() {
         value={state.privateMode}
         onToggleSwitch={more.togglePrivateMode}
       />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_keep_tracking')}
+        value={state.keepTrackingParameters}
+        onToggleSwitch={more.toggleKeepTracking}
+      />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />

@@ -105,6 +105,10 @@ export function useMore() {
     () => toggle('privateMode', (value) => storage.settings.updatePrivateMode(value)),
     [toggle],
   );
+  const toggleKeepTracking = useCallback(
+    () => toggle('keepTrackingParameters', (value) => storage.settings.updateKeepTracking(value)),
+    [toggle],
+  );
 
   const showExportImportHistoryDialog = useCallback(
     () => setState({ exportImportDialogIsVisible: true }),
@@ -228,6 +232,7 @@ export function useMore() {
     toggleCopyToClipboard,
     toggleMergeDuplicates,
     togglePrivateMode,
+    toggleKeepTracking,
     showExportImportHistoryDialog,
     hideExportImportHistoryDialog,
     selectExportImportHistoryDialog,

@@ -569,3 +569,20 @@ describe('hidden characters', () => {
     expect(mocked.copyToClipboard).toHaveBeenCalledWith(DECEIVING);
   });
 });
+
+describe('tracking parameters', () => {
+  const WRITTEN = 'https://shop.example.org/menu?utm_source=flyer&table=4';
+
+  test.each([
+    ['by default, Open leaves them out', false, 'https://shop.example.org/menu?table=4'],
+    ['with the setting on More, Open keeps them', true, WRITTEN],
+  ])('%s', async (_, keep, opened) => {
+    if (keep) await storage.settings.updateKeepTracking(true);
+    await open(decoded(WRITTEN));
+    await waitFor(async () => {
+      (openUri as jest.Mock).mockClear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      expect(openUri).toHaveBeenCalledWith(opened);
+    });
+  });
+});

@@ -41,6 +41,8 @@ export interface ResultState {
   showPassword: boolean;
   /** A one-time password's secret is shown. */
   showSecret: boolean;
+  /** The setting that opens and copies links with their tracking parameters. */
+  keepTracking: boolean;
 }
 
 export const INITIAL_STATE: ResultState = {
@@ -52,6 +54,7 @@ export const INITIAL_STATE: ResultState = {
   optionLoadingName: undefined,
   showPassword: false,
   showSecret: false,
+  keepTracking: false,
 };
 
 function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
@@ -115,6 +118,17 @@ export function useResult(params: Partial<ResultParams> | undefined) {
       events.off('notSaved', onNotSaved);
     };
   }, [setState, stateRef]);
+
+  // Until the setting is read, links lose their tracking: the safer of the two.
+  useEffect(() => {
+    let isLive = true;
+    void storage.settings.get().then(({ data }) => {
+      if (isLive && data?.keepTrackingParameters === true) setState({ keepTracking: true });
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [setState]);
 
   /** The first press makes a generate-history entry; later presses reopen it with its current favourite flag. */
   const addToGenerated = useCallback(async () => {
@@ -185,12 +199,12 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     [connectWifi, setState, stateRef],
   );
 
-  const { result, optionLoadingName, showPassword, showSecret } = state;
+  const { result, optionLoadingName, showPassword, showSecret, keepTracking } = state;
   const view = useMemo(
     // The handlers are only stored in the view; they read the state holder when pressed.
     // eslint-disable-next-line react-hooks/refs
-    () => buildResult(result, { optionLoadingName, showPassword, showSecret }, actions),
-    [actions, optionLoadingName, result, showPassword, showSecret],
+    () => buildResult(result, { optionLoadingName, showPassword, showSecret, keepTracking }, actions),
+    [actions, keepTracking, optionLoadingName, result, showPassword, showSecret],
   );
 
   return { state, view, setState, toggleFavorite, headerButtonPress, connectWifi };
