@@ -1,6 +1,6 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
@@ -10,6 +10,7 @@ import GenerateForm from '@/screens/generateForm';
 import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
+import { useLanguage } from '@/services/language';
 import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
 import Agreement from './agreement/Agreement';
 import ScreenLayer from './ScreenLayer';
@@ -40,13 +41,22 @@ function StackBack({ depth }: { depth: number }) {
 /** The navigation container: the root stack and, above every screen, the agreement dialog. */
 export default function Navigator() {
   const [depth, setDepth] = useState(1);
+  const { language } = useLanguage();
+  // A new language draws every screen anew, headers and tab titles too; the screens shown and
+  // stacked stay where they were.
+  const navigationState = useRef<NavigationState | undefined>(undefined);
   return (
     <NavigationContainer
+      key={language}
+      initialState={navigationState.current}
       ref={navigationRef}
       theme={THEME}
       documentTitle={DOCUMENT_TITLE}
       onReady={() => splash.hide(SPLASH_FADE_MS)}
-      onStateChange={(state) => setDepth(state?.routes.length ?? 1)}
+      onStateChange={(state) => {
+        navigationState.current = state;
+        setDepth(state?.routes.length ?? 1);
+      }}
     >
       <StackBack depth={depth} />
       <Stack.Navigator

@@ -8,6 +8,7 @@ export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canCopyToClipboad: boolean;
   canVibrate: boolean;
   exportImportDialogIsVisible: boolean;
+  languageDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
   importHistoryDetailDialogIsLoading: boolean;
   importHistoryDetailDialogIsLoaded: boolean;
@@ -29,6 +30,7 @@ export const INITIAL_STATE: MoreState = {
   canCopyToClipboad: false,
   canVibrate: false,
   exportImportDialogIsVisible: false,
+  languageDialogIsVisible: false,
   ...IMPORT_DIALOG_INITIAL_STATE,
 };
 

@@ -433,4 +433,11 @@ export const AR = {
     'العناوين من هذا النوع تصل إلى الملفات أو تطبيقات أخرى أو المتصفح نفسه، لذا لا تُفتح أبدًا.',
   error_refused_control: 'يحتوي العنوان على أحرف تحكم مخفية، لذا لم يُفتح.',
   error_refused_credentials: 'يخفي العنوان اسمًا قبل اسم الموقع الحقيقي، لذا لم يُفتح.',
+  m_language: 'اللغة',
+  m_language_as_browser: 'حسب المتصفح',
+  a11y_scan_result: 'تمت قراءة الرمز. {type}: {value}',
+  a11y_camera: 'الكاميرا',
+  a11y_camera_looking: 'جارٍ البحث عن رمز',
+  a11y_camera_found: 'تم العثور على رمز',
+  a11y_camera_paused: 'الكاميرا متوقفة مؤقتًا',
 } satisfies Partial<Record<MessageKey, string>>;

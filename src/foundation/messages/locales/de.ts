@@ -484,4 +484,11 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  m_language: 'Sprache',
+  m_language_as_browser: 'Wie im Browser',
+  a11y_scan_result: 'Code gelesen. {type}: {value}',
+  a11y_camera: 'Kamera',
+  a11y_camera_looking: 'Suche nach einem Code',
+  a11y_camera_found: 'Code gefunden',
+  a11y_camera_paused: 'Kamera pausiert',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -461,4 +461,11 @@ export const ES = {
   error_refused_control: 'La dirección contiene caracteres de control ocultos, así que no se abrió.',
   error_refused_credentials:
     'La dirección esconde un nombre delante del nombre real del sitio, así que no se abrió.',
+  m_language: 'Idioma',
+  m_language_as_browser: 'Como el navegador',
+  a11y_scan_result: 'Código leído. {type}: {value}',
+  a11y_camera: 'Cámara',
+  a11y_camera_looking: 'Buscando un código',
+  a11y_camera_found: 'Código encontrado',
+  a11y_camera_paused: 'Cámara en pausa',
 } satisfies Partial<Record<MessageKey, string>>;

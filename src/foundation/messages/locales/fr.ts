@@ -473,4 +473,11 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  m_language: 'Langue',
+  m_language_as_browser: 'Comme le navigateur',
+  a11y_scan_result: 'Code lu. {type} : {value}',
+  a11y_camera: 'Caméra',
+  a11y_camera_looking: 'Recherche d’un code',
+  a11y_camera_found: 'Code trouvé',
+  a11y_camera_paused: 'Caméra en pause',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -467,4 +467,11 @@ export const IT = {
   error_refused_control: 'L’indirizzo contiene caratteri di controllo nascosti, quindi non è stato aperto.',
   error_refused_credentials:
     'L’indirizzo nasconde un nome prima del vero nome del sito, quindi non è stato aperto.',
+  m_language: 'Lingua',
+  m_language_as_browser: 'Come il browser',
+  a11y_scan_result: 'Codice letto. {type}: {value}',
+  a11y_camera: 'Fotocamera',
+  a11y_camera_looking: 'Ricerca di un codice',
+  a11y_camera_found: 'Codice trovato',
+  a11y_camera_paused: 'Fotocamera in pausa',
 } satisfies Partial<Record<MessageKey, string>>;

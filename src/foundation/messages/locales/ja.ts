@@ -448,4 +448,11 @@ export const JA = {
     'この種類のアドレスはファイルや他のアプリ、ブラウザ自体にアクセスするため、開くことはありません。',
   error_refused_control: 'アドレスに隠れた制御文字が含まれているため、開きませんでした。',
   error_refused_credentials: 'アドレスが本当のサイト名の前に別の名前を隠しているため、開きませんでした。',
+  m_language: '言語',
+  m_language_as_browser: 'ブラウザに合わせる',
+  a11y_scan_result: 'コードを読み取りました。{type}：{value}',
+  a11y_camera: 'カメラ',
+  a11y_camera_looking: 'コードを探しています',
+  a11y_camera_found: 'コードが見つかりました',
+  a11y_camera_paused: 'カメラを一時停止中',
 } satisfies Partial<Record<MessageKey, string>>;

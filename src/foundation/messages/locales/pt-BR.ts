@@ -458,4 +458,11 @@ export const PT_BR = {
     'Endereços deste tipo acessam arquivos, outros apps ou o próprio navegador, então nunca são abertos.',
   error_refused_control: 'O endereço contém caracteres de controle ocultos, então não foi aberto.',
   error_refused_credentials: 'O endereço esconde um nome antes do nome real do site, então não foi aberto.',
+  m_language: 'Idioma',
+  m_language_as_browser: 'Como no navegador',
+  a11y_scan_result: 'Código lido. {type}: {value}',
+  a11y_camera: 'Câmera',
+  a11y_camera_looking: 'Procurando um código',
+  a11y_camera_found: 'Código encontrado',
+  a11y_camera_paused: 'Câmera pausada',
 } satisfies Partial<Record<MessageKey, string>>;

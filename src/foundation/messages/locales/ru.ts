@@ -446,4 +446,11 @@ export const RU = {
     'Адреса такого вида ведут к файлам, другим приложениям или самому браузеру, поэтому они никогда не открываются.',
   error_refused_control: 'Адрес содержит скрытые управляющие символы, поэтому он не открыт.',
   error_refused_credentials: 'Адрес прячет имя перед настоящим именем сайта, поэтому он не открыт.',
+  m_language: 'Язык',
+  m_language_as_browser: 'Как в браузере',
+  a11y_scan_result: 'Код считан. {type}: {value}',
+  a11y_camera: 'Камера',
+  a11y_camera_looking: 'Поиск кода',
+  a11y_camera_found: 'Код найден',
+  a11y_camera_paused: 'Камера приостановлена',
 } satisfies Partial<Record<MessageKey, string>>;

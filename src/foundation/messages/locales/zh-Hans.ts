@@ -411,4 +411,11 @@ export const ZH_HANS = {
   error_refused_local: '此类地址会访问文件、其他应用或浏览器本身，因此永远不会打开。',
   error_refused_control: '该地址包含隐藏的控制字符，因此未打开。',
   error_refused_credentials: '该地址在真实网站名称前隐藏了一个名称，因此未打开。',
+  m_language: '语言',
+  m_language_as_browser: '跟随浏览器',
+  a11y_scan_result: '已读取码。{type}：{value}',
+  a11y_camera: '相机',
+  a11y_camera_looking: '正在寻找码',
+  a11y_camera_found: '已找到码',
+  a11y_camera_paused: '相机已暂停',
 } satisfies Partial<Record<MessageKey, string>>;
