@@ -34,6 +34,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The time zone the page lives in, such as "Europe/Berlin". */
   timezoneId?: string;
+  /** The browser's language, such as "de-DE". */
+  locale?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -55,6 +57,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
@@ -38,23 +38,24 @@ function StackBack({ depth }: { depth: number }) {
   return null;
 }
 
+// A new language draws every screen anew, headers and tab titles too: the container is built again
+// from the last state it reported, so the screens shown and stacked stay where they were.
+const shown: { state?: NavigationState } = {};
+
 /** The navigation container: the root stack and, above every screen, the agreement dialog. */
 export default function Navigator() {
   const [depth, setDepth] = useState(1);
   const { language } = useLanguage();
-  // A new language draws every screen anew, headers and tab titles too; the screens shown and
-  // stacked stay where they were.
-  const navigationState = useRef<NavigationState | undefined>(undefined);
   return (
     <NavigationContainer
       key={language}
-      initialState={navigationState.current}
+      initialState={shown.state}
       ref={navigationRef}
       theme={THEME}
       documentTitle={DOCUMENT_TITLE}
       onReady={() => splash.hide(SPLASH_FADE_MS)}
       onStateChange={(state) => {
-        navigationState.current = state;
+        shown.state = state;
         setDepth(state?.routes.length ?? 1);
       }}
     >

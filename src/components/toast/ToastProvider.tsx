@@ -1,5 +1,6 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 
+import { announcer } from '@/platform/announcer';
 import {
   ToastContext,
   toastRef,
@@ -16,7 +17,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ToastContextValue>(
     () => ({
-      show: (options: ToastOptions) => hostRef.current?.show(options) ?? Promise.resolve(''),
+      show: (options: ToastOptions) => {
+        // A toast vanishes on its own: a screen reader user hears it as it appears.
+        if (options.message) announcer.announce(options.message);
+        return hostRef.current?.show(options) ?? Promise.resolve('');
+      },
       hide: () => hostRef.current?.hide() ?? Promise.resolve(true),
       setColorSheme: (scheme: ToastColorShemeEnum) => hostRef.current?.setColorSheme(scheme),
     }),

@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import PopupDialog from '@/components/popupDialog';
 import { LANGUAGES, t } from '@/foundation/messages';
-import { LANGUAGE_AS_BROWSER } from '@/storage';
 import type { LanguagePreference } from '@/services/language';
+import { LANGUAGE_AS_BROWSER } from '@/storage';
 import { FONT_COLOR, FONT_FAMILY_REGULAR, FONT_FAMILY_SEMI_BOLD, fontScale, verticalScale } from '@/theme';
 import { styles as moreStyles } from './styles';
 
@@ -43,7 +43,7 @@ export default function LanguageDialog({ isVisible, chosen, onChoose, onClose }:
             <Pressable
               key={value}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               accessibilityLabel={label}
               style={styles.row}
               onPress={() => onChoose(value)}
