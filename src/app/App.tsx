@@ -8,7 +8,6 @@ import AlertHost from '@/components/alertHost';
 import { ToastProvider } from '@/components/toast';
 import { AppProvider } from '@/services/appState';
 import { language, useLanguage } from '@/services/language';
-import { locale } from '@/platform/locale';
 import { FONT_FILES } from '@/theme';
 import Navigator from './Navigator';
 import { useUpdateNotice } from './useUpdateNotice';
@@ -25,7 +24,7 @@ export default function App() {
   const { isLoaded: languageIsLoaded } = useLanguage();
   useEffect(() => {
     void language.load();
-    return locale.onPreferencesChange(() => language.followBrowser());
+    return language.watchBrowser();
   }, []);
   // The first screen is drawn in the language it keeps, so it does not flip once the store answers.
   if ((!fontsLoaded && !fontError) || !languageIsLoaded) return null;

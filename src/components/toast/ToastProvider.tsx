@@ -1,6 +1,6 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 
-import { announcer } from '@/platform/announcer';
+import { announce } from '@/services/announce';
 import {
   ToastContext,
   toastRef,
@@ -19,7 +19,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     () => ({
       show: (options: ToastOptions) => {
         // A toast vanishes on its own: a screen reader user hears it as it appears.
-        if (options.message) announcer.announce(options.message);
+        if (options.message) announce(options.message);
         return hostRef.current?.show(options) ?? Promise.resolve('');
       },
       hide: () => hostRef.current?.hide() ?? Promise.resolve(true),

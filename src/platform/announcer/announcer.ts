@@ -1,10 +1,7 @@
-// Phones say it through the platform's screen reader; the web build uses announcer.web.ts.
-import { AccessibilityInfo } from 'react-native';
-
+// The web build uses announcer.web.ts; other platforms get this stub, which fails in words.
+import { notAvailable } from '../notAvailable';
 import type { Announcer } from './types';
 
 export const announcer: Announcer = {
-  announce(text) {
-    if (text.trim()) AccessibilityInfo.announceForAccessibility(text);
-  },
+  announce: () => notAvailable('Announcing to a screen reader'),
 };

@@ -5,5 +5,5 @@ import type { Locale } from './types';
 export const locale: Locale = {
   preferredLanguages: () => notAvailable('The language preference'),
   applyLanguage: () => notAvailable('The page language'),
-  onPreferencesChange: () => () => undefined,
+  onPreferencesChange: () => notAvailable('Watching the language preference'),
 };

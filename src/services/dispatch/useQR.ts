@@ -5,13 +5,13 @@ import type { DecodedBarcode } from '@/barcode/types';
 import { errorInfo } from '@/foundation/errors';
 import { isMessageKey, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
-import { announcer } from '@/platform/announcer';
 import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
 import { ObjectId, storage, type HistoryRecord, type StorageResponse } from '@/storage';
+import { announce } from '../announce';
 import { events } from '../events';
 import { navigate, ROUTES } from '../navigation';
 import { useToast } from '../toast';
@@ -71,7 +71,7 @@ function routeFor(type: number, historyType?: HistoryType) {
 /** Says what was read: the kind of code and its text. */
 function announceScan(type: number, value: string | undefined): void {
   const name = QR_TYPE_INFO[type]?.text;
-  announcer.announce(t('a11y_scan_result', { type: isMessageKey(name) ? t(name) : '', value: value ?? '' }));
+  announce(t('a11y_scan_result', { type: isMessageKey(name) ? t(name) : '', value: value ?? '' }));
 }
 
 export function useQR() {

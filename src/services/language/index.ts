@@ -83,6 +83,16 @@ export const language = {
     if (current.preference === LANGUAGE_AS_BROWSER) publish({ ...current, language: browserLanguage() });
   },
 
+  /** Follows the browser's language changes from now on; gives the unsubscribe. */
+  watchBrowser(): () => void {
+    try {
+      return locale.onPreferencesChange(() => language.followBrowser());
+    } catch {
+      // A platform that cannot tell keeps the language it started with.
+      return () => undefined;
+    }
+  },
+
   state: (): LanguageState => current,
 
   subscribe(listener: () => void): () => void {
