@@ -8,6 +8,7 @@ import { AR } from '../src/foundation/messages/locales/ar';
 import { DE } from '../src/foundation/messages/locales/de';
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
 import { seriousViolations } from './support/audit';
+import { expectEveryControlInWindow } from './support/reach';
 import { stillVideo } from './support/fixtures';
 import { openScanner } from './support/scan';
 import { URL_TEXT, portraitCodeInFrame } from './support/scenes';
@@ -64,6 +65,7 @@ describe('switching the language on More while the app runs', () => {
     expect(await pageMarks(page)).toEqual({ lang: 'de', dir: 'ltr' });
     expect(await tabCentres(page, german)).toEqual(english);
     await expect(page.title()).resolves.toBe(DE.tab_more);
+    await expectEveryControlInWindow(page, 'More in German');
     await screenshot(page, 'more-de');
 
     await chooseLanguage(page, DE.m_language, 'العربية');
@@ -74,6 +76,8 @@ describe('switching the language on More while the app runs', () => {
     await expect(
       tabs(page).getByRole('tab', { name: AR.tab_more, exact: true }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
+    // The page itself is in view, not slid off beside the window.
+    await expectEveryControlInWindow(page, 'More in Arabic');
     const mirrored = await tabCentres(page, arabic);
     expect(mirrored.map((x) => Math.round(x))).toEqual([...english].reverse().map((x) => Math.round(x)));
     // A row's text starts at the right edge: the label lies right of its chevron.

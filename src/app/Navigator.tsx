@@ -3,7 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { directionOf } from '@/foundation/messages';
 import { useBackHandler } from '@/platform/backHandler';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { splash } from '@/platform/splash';
 import BarcodeResult from '@/screens/barcodeResult';
 import GenerateForm from '@/screens/generateForm';
@@ -46,9 +48,12 @@ const shown: { state?: NavigationState } = {};
 export default function Navigator() {
   const [depth, setDepth] = useState(1);
   const { language } = useLanguage();
+  const motionIsReduced = useReducedMotion();
   return (
     <NavigationContainer
       key={language}
+      // The pager and the stack slide the way the language reads.
+      direction={directionOf(language)}
       initialState={shown.state}
       ref={navigationRef}
       theme={THEME}
@@ -62,8 +67,13 @@ export default function Navigator() {
       <StackBack depth={depth} />
       <Stack.Navigator
         initialRouteName={ROUTES.TabNavigator}
-        // Each screen draws its own header; stacked screens grow from the centre of the window.
-        screenOptions={{ headerShown: false, animation: 'scale_from_center', cardStyle: styles.card }}
+        // Each screen draws its own header; stacked screens grow from the centre of the window,
+        // unless the user asked for less motion.
+        screenOptions={{
+          headerShown: false,
+          animation: motionIsReduced ? 'none' : 'scale_from_center',
+          cardStyle: styles.card,
+        }}
         screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       >
         <Stack.Screen name={ROUTES.TabNavigator} component={TabNavigator} />

@@ -17,7 +17,7 @@ import {
   verticalScale,
   type IconDescriptor,
 } from '@/theme';
-import { formatDate } from './formatDate';
+import { formatListDate } from './formatDate';
 
 export interface MainItemProps {
   itemType?: 'history' | 'result';
@@ -71,7 +71,7 @@ function MainItem({
           <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
             {shown}
           </Text>
-          {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
+          {isHistory ? <Text style={styles.date}>{formatListDate(createdAt)}</Text> : null}
         </View>
       </Pressable>
       {isHistory ? (

@@ -1,6 +1,6 @@
 import { EN, type MessageKey } from './catalogue';
 import { formatMessage, type MessageParamValue, type MessageParamValues, type NumberRules } from './format';
-import { DEFAULT_LANGUAGE, type LanguageTag } from './languages';
+import { DEFAULT_LANGUAGE, directionOf, type LanguageTag } from './languages';
 import { AR } from './locales/ar';
 import { DE } from './locales/de';
 import { ES } from './locales/es';
@@ -85,6 +85,7 @@ function numberRulesOf(tag: LanguageTag): NumberRules {
 const lookup = {
   language: DEFAULT_LANGUAGE as LanguageTag,
   rules: numberRulesOf(DEFAULT_LANGUAGE),
+  isolates: false,
 };
 
 /** Installs the catalogues and starts in English; the language is chosen with setLanguage. */
@@ -97,6 +98,7 @@ export function setLanguage(tag: LanguageTag): void {
   if (lookup.language === tag) return;
   lookup.language = tag;
   lookup.rules = numberRulesOf(tag);
+  lookup.isolates = directionOf(tag) === 'rtl';
 }
 
 /** The language texts, numbers and dates are shown in now. */
@@ -119,7 +121,23 @@ export function formatDateTime(value: Date | number, options: Intl.DateTimeForma
 
 /** Fills each {name} and plural choice of a text with its parameter; a name without one stays as written. */
 export function fillPlaceholders(text: string, params: MessageParamValues | undefined): string {
-  return formatMessage(text, params, lookup.rules);
+  return formatMessage(text, lookup.isolates && params ? isolated(params) : params, lookup.rules);
+}
+
+// In a right-to-left sentence a value (an address, a code, a name) is set apart in Unicode isolates,
+// so its own direction holds and its punctuation does not jump to the other end.
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+function isolated(params: MessageParamValues): MessageParamValues {
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      typeof value === 'string' && value !== ''
+        ? FIRST_STRONG_ISOLATE + value + POP_DIRECTIONAL_ISOLATE
+        : value,
+    ]),
+  );
 }
 
 /** The text of a key in the current language, English where that language lacks it, placeholders filled; no key, or one the catalogue lacks, gives the empty text. */

@@ -106,6 +106,17 @@ describe.each([
   });
 });
 
+test('in Arabic a value keeps its own direction, set apart in isolates; in German it stands as is', () => {
+  setLanguage('ar');
+  expect(t('a11y_scan_result', { type: 'URL', value: 'https://example.org/a?b=1' })).toContain(
+    '\u2068https://example.org/a?b=1\u2069',
+  );
+  setLanguage('de');
+  expect(t('a11y_scan_result', { type: 'URL', value: 'https://example.org/' })).toBe(
+    'Code gelesen. URL: https://example.org/',
+  );
+});
+
 describe('plural choices', () => {
   test.each([
     [

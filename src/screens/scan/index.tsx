@@ -16,6 +16,7 @@ import {
   verticalScale,
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
+import CameraStatus from './CameraStatus';
 import { CAMERA_HELP } from './constants';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
@@ -87,7 +88,8 @@ export default function Scan() {
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
-      <View style={styles.wrapper}>
+      <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
+        <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
           ref={cameraRef}
           width={camera.width}
