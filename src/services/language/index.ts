@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import {
+  DEFAULT_LANGUAGE,
   directionOf,
   isLanguageTag,
   matchLanguage,
@@ -100,6 +101,12 @@ export const language = {
     return () => listeners.delete(listener);
   },
 };
+
+/** A page of our own ("/privacy-policy.html") in the language shown: English at the root, others in their folder. */
+export function pageInLanguage(path: string): string {
+  const { language: shown } = current;
+  return shown === DEFAULT_LANGUAGE ? path : `/${shown}${path.startsWith('/') ? path : `/${path}`}`;
+}
 
 /** The language state; a component using it draws again when the language changes. */
 export function useLanguage(): LanguageState {
