@@ -6,6 +6,11 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { untilOfflineReady } from '../e2e/support/app';
+import { launchChromium } from '../scripts/chromium';
+import { DIST_DIR, startServer } from '../scripts/server';
+import { ensureBuild } from './support/build';
+import { median, round, type Report } from './support/figures';
+import { measureFirstLoad } from './support/firstLoad';
 import { AR } from '../src/foundation/messages/locales/ar';
 import { DE } from '../src/foundation/messages/locales/de';
 import { ES } from '../src/foundation/messages/locales/es';
@@ -15,11 +20,6 @@ import { JA } from '../src/foundation/messages/locales/ja';
 import { PT_BR } from '../src/foundation/messages/locales/pt-BR';
 import { RU } from '../src/foundation/messages/locales/ru';
 import { ZH_HANS } from '../src/foundation/messages/locales/zh-Hans';
-import { launchChromium } from '../scripts/chromium';
-import { DIST_DIR, startServer } from '../scripts/server';
-import { ensureBuild } from './support/build';
-import { median, round, type Report } from './support/figures';
-import { measureFirstLoad } from './support/firstLoad';
 
 const RUNS = 5;
 

@@ -4,14 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { AR } from '../src/foundation/messages/locales/ar';
-import { DE } from '../src/foundation/messages/locales/de';
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
 import { seriousViolations } from './support/audit';
-import { expectEveryControlInWindow } from './support/reach';
 import { stillVideo } from './support/fixtures';
+import { expectEveryControlInWindow } from './support/reach';
 import { openScanner } from './support/scan';
 import { URL_TEXT, portraitCodeInFrame } from './support/scenes';
+import { AR } from '../src/foundation/messages/locales/ar';
+import { DE } from '../src/foundation/messages/locales/de';
 
 const SHOTS = join(__dirname, '..', '.test-reports', 'language');
 
