@@ -1,6 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 
-import { announce } from '@/services/announce';
 import {
   ToastContext,
   toastRef,
@@ -17,11 +16,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ToastContextValue>(
     () => ({
-      show: (options: ToastOptions) => {
-        // A toast vanishes on its own: a screen reader user hears it as it appears.
-        if (options.message) announce(options.message);
-        return hostRef.current?.show(options) ?? Promise.resolve('');
-      },
+      show: (options: ToastOptions) => hostRef.current?.show(options) ?? Promise.resolve(''),
       hide: () => hostRef.current?.hide() ?? Promise.resolve(true),
       setColorSheme: (scheme: ToastColorShemeEnum) => hostRef.current?.setColorSheme(scheme),
     }),
