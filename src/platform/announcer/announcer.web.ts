@@ -13,7 +13,6 @@ function region(): HTMLElement | undefined {
   if (existing) return existing;
   const created = document.createElement('div');
   created.id = REGION_ID;
-  created.setAttribute('role', 'status');
   created.setAttribute('aria-live', 'polite');
   created.setAttribute('aria-atomic', 'true');
   // Out of sight but not out of the accessibility tree (display:none would silence it).
