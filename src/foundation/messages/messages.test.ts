@@ -13,7 +13,10 @@ const placeholdersOf = (text: string) => new Set(placeholderNames(text));
 // A brace group is a {name} or a plural choice; anything else would be shown to the user as written.
 function strayBraces(text: string): boolean {
   const groups = braceGroupsOf(text);
-  const outside = groups.reduceRight((rest, group) => rest.slice(0, group.start) + rest.slice(group.end), text);
+  const outside = groups.reduceRight(
+    (rest, group) => rest.slice(0, group.start) + rest.slice(group.end),
+    text,
+  );
   return /[{}]/.test(outside) || groups.some(({ inside }) => !/^\w+$/.test(inside) && !parsePlural(inside));
 }
 
