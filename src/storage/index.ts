@@ -1,5 +1,6 @@
 import { app } from './app';
 import { batch } from './batch';
+import { designPresets } from './designPresets';
 import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
@@ -9,6 +10,7 @@ import { transfer } from './transfer/transfer';
 export type { AppRecord } from './app';
 export type { BatchSettingsRecord } from './batch';
 export type { StoredBatchEntry } from './database';
+export type { DesignPresetRecord } from './designPresets';
 export type {
   HistoryEntryInput,
   HistoryFilter,
@@ -35,6 +37,7 @@ export const storage = {
   settings,
   history,
   batch,
+  designPresets,
   transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

@@ -1,5 +1,7 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
+import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -8,7 +10,9 @@ import { HISTORY } from './sections/history';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -26,6 +30,10 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
+  ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
   ...LANGUAGE,
 } as const;
 
@@ -44,5 +52,9 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
+  CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
   LANGUAGE,
 } as const;

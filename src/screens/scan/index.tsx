@@ -16,8 +16,8 @@ import {
   verticalScale,
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
+import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
 import CameraStatus from './CameraStatus';
-import { CAMERA_HELP } from './constants';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
@@ -27,22 +27,22 @@ import { useScan, type ScanHolder } from './useScan';
 function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const failure = scan.state.cameraFailure;
   if (!failure) return null;
-  const canRetry = failure !== 'insecure' && failure !== 'missing';
+  const retry = retryLabel(failure);
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.noticeTitle}>
-        {t('permission_camera')}
+        {t(noticeTitle(failure))}
       </Text>
-      <Text style={styles.noticeText}>{t(CAMERA_HELP[failure])}</Text>
+      <Text style={styles.noticeText}>{t(cameraHelp(failure, scan.browserFamily))}</Text>
       <Text style={styles.noticeText}>{t('s_gallery_still_works')}</Text>
-      {canRetry ? (
+      {retry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('s_try_again')}
+          accessibilityLabel={t(retry)}
           onPress={scan.retryCamera}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{t('s_try_again')}</Text>
+          <Text style={styles.retryText}>{t(retry)}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -97,6 +97,7 @@ export default function Scan() {
           isStreaming={scan.isStreaming}
           isActive={scan.isActive}
           cameraTypeIsBack={state.cameraTypeIsBack}
+          deviceId={state.deviceId}
           torchIsActive={state.torchIsActive}
           zoom={state.zoom}
           ratio={state.cameraRatio}
@@ -106,6 +107,7 @@ export default function Scan() {
           onBarcodeScanned={scan.checkQR}
           onFeatures={scan.changeCameraFeatures}
           onMountError={scan.cameraFailed}
+          onLenses={scan.changeLenses}
         />
         <View testID="scan-overlay" style={styles.box} onLayout={scan.changeBoxAndFrameSize}>
           {state.cameraFailure ? (
@@ -134,6 +136,7 @@ export default function Scan() {
             minZoom={scan.minZoom}
             maxZoom={scan.maxZoom}
             selectQRImage={scan.selectQRImage}
+            scanScreen={scan.canScanScreen ? () => void scan.scanScreen() : undefined}
             toggleTorch={scan.toggleTorch}
             toggleCameraPosition={scan.toggleCameraPosition}
             zoomIn={scan.zoomIn}
