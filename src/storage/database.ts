@@ -24,6 +24,8 @@ export interface StoredSettings {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  mergeDuplicateScans?: boolean;
+  privateMode?: boolean;
   language?: string;
   createdAt: Date;
   updatedAt: Date;
@@ -43,6 +45,10 @@ export interface StoredHistory {
    * lacks a part of its key, so the favourites index holds the favourites alone.
    */
   favoriteKey?: 1;
+  /** How many times the code was scanned into this one entry; absent means once. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */

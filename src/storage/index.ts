@@ -2,6 +2,7 @@ import { app } from './app';
 import { batch } from './batch';
 import { designPresets } from './designPresets';
 import { history } from './history';
+import { scans } from './scans';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
@@ -21,6 +22,7 @@ export type {
   HistoryType,
   PutHistoryOptions,
 } from './history';
+export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
@@ -36,6 +38,7 @@ export const storage = {
   app,
   settings,
   history,
+  scans,
   batch,
   designPresets,
   transfer,

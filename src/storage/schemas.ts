@@ -49,6 +49,8 @@ export const SettingsSchema: RecordSchema = {
     { name: 'canVibrate', type: 'bool', default: false },
     // Spelt so in every stored record and reader.
     { name: 'canCopyToClipboad', type: 'bool', default: false },
+    { name: 'mergeDuplicateScans', type: 'bool', default: false },
+    { name: 'privateMode', type: 'bool', default: false },
     // "system" follows the browser's languages; otherwise the tag of the language chosen on More.
     { name: 'language', type: 'string', default: LANGUAGE_AS_BROWSER },
     { name: 'createdAt', type: 'date', required: true },

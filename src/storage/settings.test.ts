@@ -38,6 +38,8 @@ describe('settings record', () => {
       canBeepSound: true,
       canVibrate: false,
       canCopyToClipboad: false,
+      mergeDuplicateScans: false,
+      privateMode: false,
       language: 'system',
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
@@ -47,6 +49,8 @@ describe('settings record', () => {
       'canBeepSound',
       'canVibrate',
       'canCopyToClipboad',
+      'mergeDuplicateScans',
+      'privateMode',
       'language',
       'createdAt',
       'updatedAt',
@@ -79,11 +83,15 @@ describe('settings record', () => {
       storage.settings.updateBeep(true),
       storage.settings.updateVibrate(true),
       storage.settings.updateCopy(true),
+      storage.settings.updateMergeDuplicates(true),
+      storage.settings.updatePrivateMode(true),
     ]);
     expect((await storage.settings.get()).data).toMatchObject({
       canBeepSound: true,
       canVibrate: true,
       canCopyToClipboad: true,
+      mergeDuplicateScans: true,
+      privateMode: true,
     });
   });
 
@@ -91,6 +99,8 @@ describe('settings record', () => {
     ['updateBeep', storage.settings.updateBeep],
     ['updateVibrate', storage.settings.updateVibrate],
     ['updateCopy', storage.settings.updateCopy],
+    ['updateMergeDuplicates', storage.settings.updateMergeDuplicates],
+    ['updatePrivateMode', storage.settings.updatePrivateMode],
   ] as const;
   const notFlags: unknown[] = ['true', 'false', 1, 0, null, undefined];
 

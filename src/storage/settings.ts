@@ -17,13 +17,18 @@ export interface SettingsRecord {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  /** A repeated scan of the same text and format moves its entry to the top and counts it. */
+  mergeDuplicateScans?: boolean;
+  /** Nothing scanned or generated is written to history. */
+  privateMode?: boolean;
   /** "system", or the tag of the language chosen on More. */
   language?: string;
   createdAt: string;
   updatedAt: string;
 }
 
-type SettingsFlag = 'canBeepSound' | 'canVibrate' | 'canCopyToClipboad';
+type SettingsFlag =
+  'canBeepSound' | 'canVibrate' | 'canCopyToClipboad' | 'mergeDuplicateScans' | 'privateMode';
 type SettingsField = SettingsFlag | 'language';
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
@@ -95,6 +100,14 @@ export const settings = {
 
   updateCopy(canCopyToClipboad: boolean): Promise<StorageResponse<SettingsRecord>> {
     return updateFlag('canCopyToClipboad', canCopyToClipboad);
+  },
+
+  updateMergeDuplicates(mergeDuplicateScans: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('mergeDuplicateScans', mergeDuplicateScans);
+  },
+
+  updatePrivateMode(privateMode: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('privateMode', privateMode);
   },
 
   /** Stores "system" (follow the browser) or a language tag ("de", "pt-BR"); anything else is refused. */

@@ -7,6 +7,7 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { KEEPING } from './sections/keeping';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
@@ -34,6 +35,7 @@ export const EN = {
   ...CAMERA,
   ...BATCH,
   ...RESULT_EXTRAS,
+  ...KEEPING,
   ...LANGUAGE,
 } as const;
 
@@ -56,5 +58,6 @@ export const SECTIONS = {
   CAMERA,
   BATCH,
   RESULT_EXTRAS,
+  KEEPING,
   LANGUAGE,
 } as const;

@@ -1,12 +1,15 @@
 import type { SelectOption } from '@/components/selectDialog';
 import type { ImportOutcome, ImportProgress, SettingsRecord } from '@/storage';
 
-export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';
+export type SettingsFlag =
+  'canBeepSound' | 'canCopyToClipboad' | 'canVibrate' | 'mergeDuplicateScans' | 'privateMode';
 
 export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canBeepSound: boolean;
   canCopyToClipboad: boolean;
   canVibrate: boolean;
+  mergeDuplicateScans: boolean;
+  privateMode: boolean;
   exportImportDialogIsVisible: boolean;
   languageDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
@@ -29,6 +32,8 @@ export const INITIAL_STATE: MoreState = {
   canBeepSound: false,
   canCopyToClipboad: false,
   canVibrate: false,
+  mergeDuplicateScans: false,
+  privateMode: false,
   exportImportDialogIsVisible: false,
   languageDialogIsVisible: false,
   ...IMPORT_DIALOG_INITIAL_STATE,

@@ -56,6 +56,13 @@ export function useMore() {
     [toast],
   );
 
+  // Private mode can also be turned off from the Scan screen.
+  useEffect(() => {
+    const onPrivateMode = (privateMode: boolean) => setState({ privateMode });
+    events.on('privateMode', onPrivateMode);
+    return () => events.off('privateMode', onPrivateMode);
+  }, [setState]);
+
   useEffect(() => {
     void storage.settings.get().then((reply) => {
       if (reply.error) showError(messageOf(reply.error, t('error_storage')));
@@ -71,7 +78,9 @@ export function useMore() {
       if (reply.error) {
         setState({ [flag]: before });
         showError(messageOf(reply.error, t('error_storage')));
+        return;
       }
+      if (flag === 'privateMode') events.emit('privateMode', !before);
     },
     [setState, showError, stateRef],
   );
@@ -86,6 +95,15 @@ export function useMore() {
   );
   const toggleCopyToClipboard = useCallback(
     () => toggle('canCopyToClipboad', (value) => storage.settings.updateCopy(value)),
+    [toggle],
+  );
+
+  const toggleMergeDuplicates = useCallback(
+    () => toggle('mergeDuplicateScans', (value) => storage.settings.updateMergeDuplicates(value)),
+    [toggle],
+  );
+  const togglePrivateMode = useCallback(
+    () => toggle('privateMode', (value) => storage.settings.updatePrivateMode(value)),
     [toggle],
   );
 
@@ -221,6 +239,8 @@ export function useMore() {
     toggleVibrate,
     toggleBeep,
     toggleCopyToClipboard,
+    toggleMergeDuplicates,
+    togglePrivateMode,
     showExportImportHistoryDialog,
     hideExportImportHistoryDialog,
     selectExportImportHistoryDialog,

@@ -21,6 +21,7 @@ import CameraStatus from './CameraStatus';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
+import PrivateMark from './PrivateMark';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
@@ -143,6 +144,7 @@ export default function Scan() {
             zoomOut={scan.zoomOut}
           />
           <BatchPanel batch={scan.batch} />
+          <PrivateMark />
           {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>

@@ -580,6 +580,19 @@ export const DE = {
   r_otp_code_unavailable: 'Der aktuelle Code kann auf dieser Seite nicht berechnet werden.',
   m_keep_tracking: 'Tracking-Parameter in Links behalten',
   r_link_tracking_kept: 'Behalten: Laut Einstellung unter „Mehr“ bleiben sie beim Öffnen und Kopieren erhalten.',
+  m_merge_duplicates: 'Wiederholte Scans zusammenfassen',
+  m_private_mode: 'Privatmodus (nichts im Verlauf speichern)',
+  s_private_mark: 'Privatmodus',
+  s_private_turn_off:
+    'Privatmodus ist an: Scans werden nicht im Verlauf gespeichert. Zum Ausschalten tippen.',
+  s_private_off: 'Privatmodus ist aus: Scans werden wieder im Verlauf gespeichert.',
+  s_batch_private:
+    'Der Privatmodus ist an, der Verlauf also aus: Der Stapel wurde nicht gespeichert. Schalten Sie den Privatmodus aus, um ihn zu speichern.',
+  h_scan_count: 'Scans: {count}',
+  h_edit: 'Als neuen Code bearbeiten',
+  g_f_editing:
+    'Ändern Sie, was nötig ist, und tippen Sie auf Speichern: Ein neuer Code entsteht, der alte bleibt im Verlauf.',
+  r_not_in_history: 'Dieser Code ist nicht im Verlauf und kann daher kein Favorit sein.',
   m_language: 'Sprache',
   m_language_as_browser: 'Wie im Browser',
   a11y_scan_result: 'Code gelesen. {type}: {value}',

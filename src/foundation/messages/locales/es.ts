@@ -556,6 +556,19 @@ export const ES = {
   r_otp_code_unavailable: 'No se puede calcular el código actual en esta página.',
   m_keep_tracking: 'Conservar los parámetros de seguimiento en los enlaces',
   r_link_tracking_kept: 'Se conservan: el ajuste en Más los mantiene al abrir o copiar el enlace.',
+  m_merge_duplicates: 'Agrupar escaneos repetidos',
+  m_private_mode: 'Modo privado (no guardar nada en el historial)',
+  s_private_mark: 'Modo privado',
+  s_private_turn_off:
+    'El modo privado está activado: los escaneos no se guardan en el historial. Pulsa para desactivarlo.',
+  s_private_off: 'El modo privado está desactivado: los escaneos vuelven a guardarse en el historial.',
+  s_batch_private:
+    'El modo privado está activado y el historial también: el lote no se guardó. Desactiva el modo privado para guardarlo.',
+  h_scan_count: 'Escaneos: {count}',
+  h_edit: 'Editar como código nuevo',
+  g_f_editing:
+    'Cambia lo que necesites y pulsa Guardar: se crea un código nuevo y el anterior se queda en el historial.',
+  r_not_in_history: 'Este código no está en el historial, así que no puede ser favorito.',
   m_language: 'Idioma',
   m_language_as_browser: 'Como el navegador',
   a11y_scan_result: 'Código leído. {type}: {value}',

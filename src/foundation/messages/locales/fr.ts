@@ -570,6 +570,19 @@ export const FR = {
   r_otp_code_unavailable: 'Le code actuel ne peut pas être calculé sur cette page.',
   m_keep_tracking: 'Conserver les paramètres de suivi des liens',
   r_link_tracking_kept: 'Conservés : le réglage dans Plus les garde à l’ouverture et à la copie du lien.',
+  m_merge_duplicates: 'Regrouper les scans répétés',
+  m_private_mode: 'Mode privé (rien n’est enregistré dans l’historique)',
+  s_private_mark: 'Mode privé',
+  s_private_turn_off:
+    'Le mode privé est activé : les scans ne sont pas enregistrés dans l’historique. Appuyez pour le désactiver.',
+  s_private_off: 'Le mode privé est désactivé : les scans sont de nouveau enregistrés dans l’historique.',
+  s_batch_private:
+    'Le mode privé est activé, l’historique est donc désactivé : le lot n’a pas été enregistré. Désactivez le mode privé pour l’enregistrer.',
+  h_scan_count: 'Scans : {count}',
+  h_edit: 'Modifier en tant que nouveau code',
+  g_f_editing:
+    'Modifiez ce qu’il faut puis appuyez sur Enregistrer : un nouveau code est créé et l’ancien reste dans l’historique.',
+  r_not_in_history: 'Ce code n’est pas dans l’historique : il ne peut donc pas être ajouté aux favoris.',
   m_language: 'Langue',
   m_language_as_browser: 'Comme le navigateur',
   a11y_scan_result: 'Code lu. {type} : {value}',

@@ -563,6 +563,19 @@ export const IT = {
   r_otp_code_unavailable: 'Il codice attuale non può essere calcolato in questa pagina.',
   m_keep_tracking: 'Mantieni i parametri di tracciamento nei link',
   r_link_tracking_kept: 'Mantenuti: l’impostazione in Altro li conserva quando apri o copi il link.',
+  m_merge_duplicates: 'Raggruppa le scansioni ripetute',
+  m_private_mode: 'Modalità privata (non salvare nulla nella cronologia)',
+  s_private_mark: 'Modalità privata',
+  s_private_turn_off:
+    'La modalità privata è attiva: le scansioni non vengono salvate nella cronologia. Tocca per disattivarla.',
+  s_private_off: 'La modalità privata è disattivata: le scansioni vengono di nuovo salvate nella cronologia.',
+  s_batch_private:
+    'La modalità privata è attiva, quindi la cronologia è spenta: il gruppo non è stato salvato. Disattiva la modalità privata per salvarlo.',
+  h_scan_count: 'Scansioni: {count}',
+  h_edit: 'Modifica come nuovo codice',
+  g_f_editing:
+    'Cambia ciò che serve e tocca Salva: viene creato un nuovo codice e il vecchio resta nella cronologia.',
+  r_not_in_history: 'Questo codice non è nella cronologia, quindi non può essere tra i preferiti.',
   m_language: 'Lingua',
   m_language_as_browser: 'Come il browser',
   a11y_scan_result: 'Codice letto. {type}: {value}',

@@ -543,6 +543,19 @@ export const JA = {
   r_otp_code_unavailable: 'このページでは現在のコードを計算できません。',
   m_keep_tracking: 'リンクのトラッキングパラメータを残す',
   r_link_tracking_kept: '残します：「その他」の設定により、リンクを開くときやコピーするときも残ります。',
+  m_merge_duplicates: '同じコードのスキャンをまとめる',
+  m_private_mode: 'プライベートモード（履歴に保存しない）',
+  s_private_mark: 'プライベートモード',
+  s_private_turn_off:
+    'プライベートモードがオンです：スキャンは履歴に保存されません。タップしてオフにします。',
+  s_private_off: 'プライベートモードをオフにしました：スキャンは再び履歴に保存されます。',
+  s_batch_private:
+    'プライベートモードがオンのため履歴はオフです：まとめてスキャンした内容は保存されませんでした。保存するにはプライベートモードをオフにしてください。',
+  h_scan_count: 'スキャン回数：{count}',
+  h_edit: '新しいコードとして編集',
+  g_f_editing:
+    '必要な箇所を変えて「保存」を押してください。新しいコードが作られ、元のコードは履歴に残ります。',
+  r_not_in_history: 'このコードは履歴にないため、お気に入りにできません。',
   m_language: '言語',
   m_language_as_browser: 'ブラウザに合わせる',
   a11y_scan_result: 'コードを読み取りました。{type}：{value}',

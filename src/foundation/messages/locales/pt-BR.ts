@@ -553,6 +553,19 @@ export const PT_BR = {
   r_otp_code_unavailable: 'Não é possível calcular o código atual nesta página.',
   m_keep_tracking: 'Manter parâmetros de rastreamento nos links',
   r_link_tracking_kept: 'Mantidos: a configuração em Mais os preserva ao abrir ou copiar o link.',
+  m_merge_duplicates: 'Agrupar leituras repetidas',
+  m_private_mode: 'Modo privado (não salvar nada no histórico)',
+  s_private_mark: 'Modo privado',
+  s_private_turn_off:
+    'O modo privado está ativado: as leituras não são salvas no histórico. Toque para desativar.',
+  s_private_off: 'O modo privado está desativado: as leituras voltam a ser salvas no histórico.',
+  s_batch_private:
+    'O modo privado está ativado, então o histórico está desligado: o lote não foi salvo. Desative o modo privado para salvá-lo.',
+  h_scan_count: 'Leituras: {count}',
+  h_edit: 'Editar como novo código',
+  g_f_editing:
+    'Altere o que precisar e toque em Salvar: um novo código é criado e o antigo continua no histórico.',
+  r_not_in_history: 'Este código não está no histórico, então não pode ser favorito.',
   m_language: 'Idioma',
   m_language_as_browser: 'Como no navegador',
   a11y_scan_result: 'Código lido. {type}: {value}',
