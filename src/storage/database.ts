@@ -27,6 +27,7 @@ export interface StoredSettings {
   mergeDuplicateScans?: boolean;
   privateMode?: boolean;
   keepTrackingParameters?: boolean;
+  language?: string;
   createdAt: Date;
   updatedAt: Date;
 }

@@ -30,6 +30,7 @@ export type { ImportOutcome, ImportProgress } from './transfer/transfer';
 export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
+export { LANGUAGE_AS_BROWSER } from './schemas';
 
 /** The one way into the object store. */
 export const storage = {

@@ -8,6 +8,7 @@ import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { KEEPING } from './sections/keeping';
+import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { QR_DESIGN } from './sections/qrDesign';
@@ -35,6 +36,7 @@ export const EN = {
   ...BATCH,
   ...RESULT_EXTRAS,
   ...KEEPING,
+  ...LANGUAGE,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -57,4 +59,5 @@ export const SECTIONS = {
   BATCH,
   RESULT_EXTRAS,
   KEEPING,
+  LANGUAGE,
 } as const;

@@ -17,6 +17,7 @@ export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   privateMode: boolean;
   keepTrackingParameters: boolean;
   exportImportDialogIsVisible: boolean;
+  languageDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
   importHistoryDetailDialogIsLoading: boolean;
   importHistoryDetailDialogIsLoaded: boolean;
@@ -41,6 +42,7 @@ export const INITIAL_STATE: MoreState = {
   privateMode: false,
   keepTrackingParameters: false,
   exportImportDialogIsVisible: false,
+  languageDialogIsVisible: false,
   ...IMPORT_DIALOG_INITIAL_STATE,
 };
 

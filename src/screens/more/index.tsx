@@ -6,6 +6,7 @@ import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
 import Item from './Item';
+import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
 import { useMore, type MoreHolder } from './useMore';
 
@@ -64,6 +65,7 @@ function Rows() {
         value={state.keepTrackingParameters}
         onToggleSwitch={more.toggleKeepTracking}
       />
+      <Item type="button" right="linking-button" text={t('m_language')} onPress={more.showLanguageDialog} />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
@@ -85,6 +87,12 @@ export default function More() {
         options={EXPORT_IMPORT_DIALOG_OPTIONS}
         onSelect={more.selectExportImportHistoryDialog}
         onClose={more.hideExportImportHistoryDialog}
+      />
+      <LanguageDialog
+        isVisible={state.languageDialogIsVisible}
+        chosen={more.languagePreference}
+        onChoose={more.chooseLanguage}
+        onClose={more.hideLanguageDialog}
       />
       <ImportHistoryDetailDialog
         isVisible={state.importHistoryDetailDialogIsVisible}

@@ -11,6 +11,7 @@ import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
+import { language, useLanguage, type LanguagePreference } from '@/services/language';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import {
@@ -222,6 +223,18 @@ export function useMore() {
     [exportHistory, hideExportImportHistoryDialog, importHistory],
   );
 
+  const { preference: languagePreference } = useLanguage();
+  const showLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: true }), [setState]);
+  const hideLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: false }), [setState]);
+  const chooseLanguage = useCallback(
+    async (preference: LanguagePreference) => {
+      setState({ languageDialogIsVisible: false });
+      const reply = await language.choose(preference);
+      if (reply.error) showError(messageOf(reply.error, t('error_storage')));
+    },
+    [setState, showError],
+  );
+
   const showPrivacyPolicy = useCallback(() => openPrivacyPolicy?.(), [openPrivacyPolicy]);
   const showTermsAndConditions = useCallback(() => openTermsAndConditions?.(), [openTermsAndConditions]);
 
@@ -240,6 +253,10 @@ export function useMore() {
     clearImportHistoryDetailDialog,
     exportHistory,
     importHistory,
+    languagePreference,
+    showLanguageDialog,
+    hideLanguageDialog,
+    chooseLanguage,
     openPrivacyPolicy: showPrivacyPolicy,
     openTermsAndConditions: showTermsAndConditions,
   };

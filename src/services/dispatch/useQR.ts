@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum, QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import type { DecodedBarcode } from '@/barcode/types';
 import { errorInfo } from '@/foundation/errors';
-import { t } from '@/foundation/messages';
+import { isMessageKey, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
@@ -11,6 +11,7 @@ import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
 import { ObjectId, storage, type HistoryRecord, type SettingsRecord, type StorageResponse } from '@/storage';
+import { announce } from '../announce';
 import { events } from '../events';
 import { navigate, ROUTES, type StoredDesign } from '../navigation';
 import { useToast } from '../toast';
@@ -93,6 +94,12 @@ function routeFor(type: number, historyType?: HistoryType) {
 }
 
 /** The one road from a decoded barcode to its result screen. */
+/** Says what was read: the kind of code and its text. */
+function announceScan(type: number, value: string | undefined): void {
+  const name = QR_TYPE_INFO[type]?.text;
+  announce(t('a11y_scan_result', { type: isMessageKey(name) ? t(name) : '', value: value ?? '' }));
+}
+
 export function useQR() {
   const { stateRef, setState } = useStates({ canGoResult: true });
   const toast = useToast();
@@ -125,6 +132,7 @@ export function useQR() {
         request.historyType === 'scan' ? checkScanSettings(request.result.rawValue, settings) : undefined;
       const storing = Boolean(!request._id && request.historyType);
       const id = storing ? ObjectId.generate().toHexString() : request._id;
+      if (request.historyType === 'scan') announceScan(type, request.result.rawValue);
       navigate({
         page: routeFor(type, request.historyType),
         params: {

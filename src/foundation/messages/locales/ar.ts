@@ -322,14 +322,16 @@ export const AR = {
   m_csv_stray_quote: 'في هذا الصف علامة اقتباس مزدوجة داخل نص مقتبس ولم تُضاعَف.',
   m_csv_repeated_fields:
     'تعذّر تحليل محتوى الملف الذي تريد استيراده. بعض الحقول تظهر أكثر من مرة. هذه الحقول هي: {fields}',
-  m_csv_cell_count: 'في هذا الصف {cells} قيم، لكن صف العناوين يذكر {fields} حقول.',
+  m_csv_cell_count:
+    'في هذا الصف {cells, plural, zero {# قيمة} one {قيمة واحدة} two {قيمتان} few {# قيم} many {# قيمة} other {# قيمة}}، لكن صف العناوين يذكر {fields, plural, zero {# حقل} one {حقلًا واحدًا} two {حقلين} few {# حقول} many {# حقلًا} other {# حقل}}.',
   m_csv_bad_id: 'قيمة _id ليست معرّفًا من 24 رقمًا ست عشريًا.',
   m_csv_bad_type: 'النوع «{type}» غير معروف: يجب أن يكون «scan» أو «generate».',
   m_csv_empty_qr_type: 'قيمة qrType فارغة: يجب أن تكون رقم نوع محتوى، من {lowest} إلى {highest}.',
   m_csv_bad_qr_type:
     'قيمة qrType «{text}» ليست رقم نوع محتوى: يجب أن تكون عددًا صحيحًا من {lowest} إلى {highest}.',
   m_csv_no_value: 'القيمة فارغة.',
-  m_csv_value_too_long: 'طول القيمة {length} حرفًا؛ ولا يتسع أي رمز لأكثر من {limit}، لذا لم تُحفظ.',
+  m_csv_value_too_long:
+    'طول القيمة {length, plural, zero {# حرف} one {حرف واحد} two {حرفان} few {# أحرف} many {# حرفًا} other {# حرف}}؛ ولا يتسع أي رمز لأكثر من {limit}، لذا لم تُحفظ.',
   m_csv_future_date: 'الحقل {field} في المستقبل، بعد اليوم بأكثر من يوم.',
   m_csv_repeated_id: 'صف سابق في هذا الملف له قيمة _id نفسها؛ وذلك الصف هو المحفوظ.',
   m_csv_bad_date: 'الحقل {field} ليس تاريخًا ووقتًا موجودين، مكتوبين بالشكل 2024-03-05T13:07:09.000Z.',
@@ -339,7 +341,8 @@ export const AR = {
   m_import_too_large:
     'الملف أكبر من أن يُستورد ({megabytes} ميغابايت)؛ أكبر ملف يمكن استيراده {limit} ميغابايت.',
   m_import_running: 'هناك استيراد قيد التنفيذ بالفعل. انتظر حتى ينتهي.',
-  m_import_progress: 'قُرئ {rows} صفًا ({percent}%)',
+  m_import_progress:
+    '{rows, plural, zero {لم يُقرأ أي صف} one {قُرئ صف واحد} two {قُرئ صفان} few {قُرئت # صفوف} many {قُرئ # صفًا} other {قُرئ # صف}} ({percent}%)',
   m_import_summary: 'الصفوف المحفوظة: {stored}. الصفوف غير المحفوظة: {failed}.',
   permission_ok: 'موافق',
   permission_cancel: 'إلغاء',
@@ -535,4 +538,11 @@ export const AR = {
   h_edit: 'تعديل كرمز جديد',
   g_f_editing: 'غيّر ما تحتاجه ثم اضغط حفظ: يُنشأ رمز جديد ويبقى القديم في السجل.',
   r_not_in_history: 'هذا الرمز غير موجود في السجل، لذا لا يمكن إضافته إلى المفضلة.',
+  m_language: 'اللغة',
+  m_language_as_browser: 'حسب المتصفح',
+  a11y_scan_result: 'تمت قراءة الرمز. {type}: {value}',
+  a11y_camera: 'الكاميرا',
+  a11y_camera_looking: 'جارٍ البحث عن رمز',
+  a11y_camera_found: 'تم العثور على رمز',
+  a11y_camera_paused: 'الكاميرا متوقفة مؤقتًا',
 } satisfies Partial<Record<MessageKey, string>>;

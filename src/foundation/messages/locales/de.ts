@@ -349,7 +349,8 @@ export const DE = {
     'Diese Zeile enthält in einem Text in Anführungszeichen ein nicht verdoppeltes Anführungszeichen.',
   m_csv_repeated_fields:
     'Der Inhalt der zu importierenden Datei kann nicht gelesen werden. Einige Felder kommen mehrfach vor. Diese Felder sind: {fields}',
-  m_csv_cell_count: 'Diese Zeile hat {cells} Werte, die Kopfzeile nennt aber {fields} Felder.',
+  m_csv_cell_count:
+    'Diese Zeile hat {cells, plural, one {# Wert} other {# Werte}}, die Kopfzeile nennt aber {fields, plural, one {# Feld} other {# Felder}}.',
   m_csv_bad_id: 'Die _id ist keine Kennung aus 24 Hexadezimalziffern.',
   m_csv_bad_type: 'Der Typ „{type}“ ist unbekannt: Er muss „scan“ oder „generate“ lauten.',
   m_csv_empty_qr_type:
@@ -358,7 +359,7 @@ export const DE = {
     'Der qrType „{text}“ ist keine Nummer eines Inhaltstyps: Er muss eine ganze Zahl von {lowest} bis {highest} sein.',
   m_csv_no_value: 'Der Wert ist leer.',
   m_csv_value_too_long:
-    'Der Wert ist {length} Zeichen lang; kein Code fasst mehr als {limit}, daher wurde er nicht gespeichert.',
+    'Der Wert ist {length, plural, one {# Zeichen} other {# Zeichen}} lang; kein Code fasst mehr als {limit}, daher wurde er nicht gespeichert.',
   m_csv_future_date: 'Das Feld {field} liegt in der Zukunft, mehr als einen Tag nach heute.',
   m_csv_repeated_id: 'Eine frühere Zeile dieser Datei hat dieselbe _id; diese Zeile wird gespeichert.',
   m_csv_bad_date:
@@ -369,7 +370,7 @@ export const DE = {
   m_import_too_large:
     'Die Datei ist zu groß zum Importieren ({megabytes} MB); die größte importierbare Datei hat {limit} MB.',
   m_import_running: 'Es läuft bereits ein Import. Warten Sie, bis er abgeschlossen ist.',
-  m_import_progress: '{rows} Zeilen gelesen ({percent} %)',
+  m_import_progress: '{rows, plural, one {# Zeile gelesen} other {# Zeilen gelesen}} ({percent} %)',
   m_import_summary: 'Gespeicherte Zeilen: {stored}. Nicht gespeicherte Zeilen: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Abbrechen',
@@ -592,4 +593,11 @@ export const DE = {
   g_f_editing:
     'Ändern Sie, was nötig ist, und tippen Sie auf Speichern: Ein neuer Code entsteht, der alte bleibt im Verlauf.',
   r_not_in_history: 'Dieser Code ist nicht im Verlauf und kann daher kein Favorit sein.',
+  m_language: 'Sprache',
+  m_language_as_browser: 'Wie im Browser',
+  a11y_scan_result: 'Code gelesen. {type}: {value}',
+  a11y_camera: 'Kamera',
+  a11y_camera_looking: 'Suche nach einem Code',
+  a11y_camera_found: 'Code gefunden',
+  a11y_camera_paused: 'Kamera pausiert',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -341,7 +341,8 @@ export const ES = {
     'Esta fila tiene unas comillas dentro de un texto entre comillas que no están duplicadas.',
   m_csv_repeated_fields:
     'No podemos analizar el contenido del archivo que quieres importar. Algunos campos aparecen más de una vez. Estos campos son: {fields}',
-  m_csv_cell_count: 'Esta fila tiene {cells} valores, pero el encabezado nombra {fields} campos.',
+  m_csv_cell_count:
+    'Esta fila tiene {cells, plural, one {# valor} other {# valores}}, pero el encabezado nombra {fields, plural, one {# campo} other {# campos}}.',
   m_csv_bad_id: 'El _id no es un identificador de 24 dígitos hexadecimales.',
   m_csv_bad_type: 'El tipo «{type}» es desconocido: debe ser «scan» o «generate».',
   m_csv_empty_qr_type:
@@ -350,7 +351,7 @@ export const ES = {
     'El qrType «{text}» no es el número de un tipo de contenido: debe ser un número entero de {lowest} a {highest}.',
   m_csv_no_value: 'El valor está vacío.',
   m_csv_value_too_long:
-    'El valor tiene {length} caracteres; ningún código admite más de {limit}, así que no se guardó.',
+    'El valor tiene {length, plural, one {# carácter} other {# caracteres}}; ningún código admite más de {limit}, así que no se guardó.',
   m_csv_future_date: 'El campo {field} está en el futuro, más de un día después de hoy.',
   m_csv_repeated_id: 'Una fila anterior de este archivo tiene el mismo _id; esa es la fila que se guarda.',
   m_csv_bad_date: 'El campo {field} no es una fecha y hora existente, escrita como 2024-03-05T13:07:09.000Z.',
@@ -360,7 +361,7 @@ export const ES = {
   m_import_too_large:
     'El archivo es demasiado grande para importarlo ({megabytes} MB); el máximo que se puede importar es {limit} MB.',
   m_import_running: 'Ya hay una importación en curso. Espera a que termine.',
-  m_import_progress: '{rows} filas leídas ({percent} %)',
+  m_import_progress: '{rows, plural, one {# fila leída} other {# filas leídas}} ({percent} %)',
   m_import_summary: 'Filas guardadas: {stored}. Filas no guardadas: {failed}.',
   permission_ok: 'Aceptar',
   permission_cancel: 'Cancelar',
@@ -568,4 +569,11 @@ export const ES = {
   g_f_editing:
     'Cambia lo que necesites y pulsa Guardar: se crea un código nuevo y el anterior se queda en el historial.',
   r_not_in_history: 'Este código no está en el historial, así que no puede ser favorito.',
+  m_language: 'Idioma',
+  m_language_as_browser: 'Como el navegador',
+  a11y_scan_result: 'Código leído. {type}: {value}',
+  a11y_camera: 'Cámara',
+  a11y_camera_looking: 'Buscando un código',
+  a11y_camera_found: 'Código encontrado',
+  a11y_camera_paused: 'Cámara en pausa',
 } satisfies Partial<Record<MessageKey, string>>;

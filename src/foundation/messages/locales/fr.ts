@@ -341,7 +341,8 @@ export const FR = {
     'Cette ligne contient, dans un texte entre guillemets, un guillemet qui n’est pas doublé.',
   m_csv_repeated_fields:
     'Impossible d’analyser le contenu du fichier à importer. Certains champs apparaissent plusieurs fois. Ces champs sont : {fields}',
-  m_csv_cell_count: 'Cette ligne a {cells} valeurs, mais l’en-tête nomme {fields} champs.',
+  m_csv_cell_count:
+    'Cette ligne a {cells, plural, one {# valeur} other {# valeurs}}, mais l’en-tête nomme {fields, plural, one {# champ} other {# champs}}.',
   m_csv_bad_id: 'Le _id n’est pas un identifiant de 24 chiffres hexadécimaux.',
   m_csv_bad_type: 'Le type « {type} » est inconnu : il doit être « scan » ou « generate ».',
   m_csv_empty_qr_type:
@@ -350,7 +351,7 @@ export const FR = {
     'Le qrType « {text} » n’est pas le numéro d’un type de contenu : il doit être un nombre entier de {lowest} à {highest}.',
   m_csv_no_value: 'La valeur est vide.',
   m_csv_value_too_long:
-    'La valeur fait {length} caractères ; aucun code n’en contient plus de {limit}, elle n’a donc pas été enregistrée.',
+    'La valeur fait {length, plural, one {# caractère} other {# caractères}} ; aucun code n’en contient plus de {limit}, elle n’a donc pas été enregistrée.',
   m_csv_future_date: 'Le champ {field} est dans le futur, plus d’un jour après aujourd’hui.',
   m_csv_repeated_id: 'Une ligne précédente de ce fichier a le même _id ; c’est elle qui est enregistrée.',
   m_csv_bad_date:
@@ -362,7 +363,7 @@ export const FR = {
   m_import_too_large:
     'Le fichier est trop volumineux pour être importé ({megabytes} Mo) ; la taille maximale est de {limit} Mo.',
   m_import_running: 'Une importation est déjà en cours. Attendez qu’elle soit terminée.',
-  m_import_progress: '{rows} lignes lues ({percent} %)',
+  m_import_progress: '{rows, plural, one {# ligne lue} other {# lignes lues}} ({percent} %)',
   m_import_summary: 'Lignes enregistrées : {stored}. Lignes non enregistrées : {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Annuler',
@@ -582,4 +583,11 @@ export const FR = {
   g_f_editing:
     'Modifiez ce qu’il faut puis appuyez sur Enregistrer : un nouveau code est créé et l’ancien reste dans l’historique.',
   r_not_in_history: 'Ce code n’est pas dans l’historique : il ne peut donc pas être ajouté aux favoris.',
+  m_language: 'Langue',
+  m_language_as_browser: 'Comme le navigateur',
+  a11y_scan_result: 'Code lu. {type} : {value}',
+  a11y_camera: 'Caméra',
+  a11y_camera_looking: 'Recherche d’un code',
+  a11y_camera_found: 'Code trouvé',
+  a11y_camera_paused: 'Caméra en pause',
 } satisfies Partial<Record<MessageKey, string>>;

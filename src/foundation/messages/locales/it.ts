@@ -338,7 +338,8 @@ export const IT = {
   m_csv_stray_quote: 'Questa riga contiene, in un testo tra virgolette, delle virgolette non raddoppiate.',
   m_csv_repeated_fields:
     'Impossibile analizzare il contenuto del file da importare. Alcuni campi compaiono più di una volta. Questi campi sono: {fields}',
-  m_csv_cell_count: 'Questa riga ha {cells} valori, ma l’intestazione indica {fields} campi.',
+  m_csv_cell_count:
+    'Questa riga ha {cells, plural, one {# valore} other {# valori}}, ma l’intestazione indica {fields, plural, one {# campo} other {# campi}}.',
   m_csv_bad_id: 'L’_id non è un identificativo di 24 cifre esadecimali.',
   m_csv_bad_type: 'Il tipo «{type}» è sconosciuto: deve essere «scan» o «generate».',
   m_csv_empty_qr_type:
@@ -347,7 +348,7 @@ export const IT = {
     'Il qrType «{text}» non è il numero di un tipo di contenuto: deve essere un numero intero da {lowest} a {highest}.',
   m_csv_no_value: 'Il valore è vuoto.',
   m_csv_value_too_long:
-    'Il valore è lungo {length} caratteri; nessun codice ne contiene più di {limit}, quindi non è stato salvato.',
+    'Il valore è lungo {length, plural, one {# carattere} other {# caratteri}}; nessun codice ne contiene più di {limit}, quindi non è stato salvato.',
   m_csv_future_date: 'Il campo {field} è nel futuro, più di un giorno dopo oggi.',
   m_csv_repeated_id: 'Una riga precedente di questo file ha lo stesso _id; viene salvata quella riga.',
   m_csv_bad_date: 'Il campo {field} non è una data e ora esistente, scritta come 2024-03-05T13:07:09.000Z.',
@@ -358,7 +359,7 @@ export const IT = {
   m_import_too_large:
     'Il file è troppo grande da importare ({megabytes} MB); il file più grande importabile è di {limit} MB.',
   m_import_running: 'È già in corso un’importazione. Attendi che finisca.',
-  m_import_progress: '{rows} righe lette ({percent}%)',
+  m_import_progress: '{rows, plural, one {# riga letta} other {# righe lette}} ({percent}%)',
   m_import_summary: 'Righe salvate: {stored}. Righe non salvate: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Annulla',
@@ -575,4 +576,11 @@ export const IT = {
   g_f_editing:
     'Cambia ciò che serve e tocca Salva: viene creato un nuovo codice e il vecchio resta nella cronologia.',
   r_not_in_history: 'Questo codice non è nella cronologia, quindi non può essere tra i preferiti.',
+  m_language: 'Lingua',
+  m_language_as_browser: 'Come il browser',
+  a11y_scan_result: 'Codice letto. {type}: {value}',
+  a11y_camera: 'Fotocamera',
+  a11y_camera_looking: 'Ricerca di un codice',
+  a11y_camera_found: 'Codice trovato',
+  a11y_camera_paused: 'Fotocamera in pausa',
 } satisfies Partial<Record<MessageKey, string>>;

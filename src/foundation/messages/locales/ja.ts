@@ -556,4 +556,11 @@ export const JA = {
   g_f_editing:
     '必要な箇所を変えて「保存」を押してください。新しいコードが作られ、元のコードは履歴に残ります。',
   r_not_in_history: 'このコードは履歴にないため、お気に入りにできません。',
+  m_language: '言語',
+  m_language_as_browser: 'ブラウザに合わせる',
+  a11y_scan_result: 'コードを読み取りました。{type}：{value}',
+  a11y_camera: 'カメラ',
+  a11y_camera_looking: 'コードを探しています',
+  a11y_camera_found: 'コードが見つかりました',
+  a11y_camera_paused: 'カメラを一時停止中',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -337,7 +337,8 @@ export const PT_BR = {
   m_csv_stray_quote: 'Esta linha tem aspas dentro de um texto entre aspas que não estão duplicadas.',
   m_csv_repeated_fields:
     'Não foi possível analisar o conteúdo do arquivo que você quer importar. Alguns campos aparecem mais de uma vez. Esses campos são: {fields}',
-  m_csv_cell_count: 'Esta linha tem {cells} valores, mas o cabeçalho nomeia {fields} campos.',
+  m_csv_cell_count:
+    'Esta linha tem {cells, plural, one {# valor} other {# valores}}, mas o cabeçalho nomeia {fields, plural, one {# campo} other {# campos}}.',
   m_csv_bad_id: 'O _id não é um identificador de 24 dígitos hexadecimais.',
   m_csv_bad_type: 'O tipo “{type}” é desconhecido: deve ser “scan” ou “generate”.',
   m_csv_empty_qr_type:
@@ -346,7 +347,7 @@ export const PT_BR = {
     'O qrType “{text}” não é o número de um tipo de conteúdo: deve ser um número inteiro de {lowest} a {highest}.',
   m_csv_no_value: 'O valor está vazio.',
   m_csv_value_too_long:
-    'O valor tem {length} caracteres; nenhum código comporta mais de {limit}, então ele não foi salvo.',
+    'O valor tem {length, plural, one {# caractere} other {# caracteres}}; nenhum código comporta mais de {limit}, então ele não foi salvo.',
   m_csv_future_date: 'O campo {field} está no futuro, mais de um dia depois de hoje.',
   m_csv_repeated_id: 'Uma linha anterior deste arquivo tem o mesmo _id; é essa linha que fica salva.',
   m_csv_bad_date: 'O campo {field} não é uma data e hora que existe, escrita como 2024-03-05T13:07:09.000Z.',
@@ -356,7 +357,7 @@ export const PT_BR = {
   m_import_too_large:
     'O arquivo é grande demais para importar ({megabytes} MB); o maior arquivo que pode ser importado tem {limit} MB.',
   m_import_running: 'Já há uma importação em andamento. Aguarde até ela terminar.',
-  m_import_progress: '{rows} linhas lidas ({percent}%)',
+  m_import_progress: '{rows, plural, one {# linha lida} other {# linhas lidas}} ({percent}%)',
   m_import_summary: 'Linhas salvas: {stored}. Linhas não salvas: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Cancelar',
@@ -565,4 +566,11 @@ export const PT_BR = {
   g_f_editing:
     'Altere o que precisar e toque em Salvar: um novo código é criado e o antigo continua no histórico.',
   r_not_in_history: 'Este código não está no histórico, então não pode ser favorito.',
+  m_language: 'Idioma',
+  m_language_as_browser: 'Como no navegador',
+  a11y_scan_result: 'Código lido. {type}: {value}',
+  a11y_camera: 'Câmera',
+  a11y_camera_looking: 'Procurando um código',
+  a11y_camera_found: 'Código encontrado',
+  a11y_camera_paused: 'Câmera pausada',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -326,7 +326,8 @@ export const RU = {
   m_csv_stray_quote: 'В этой строке внутри текста в кавычках есть неудвоенная кавычка.',
   m_csv_repeated_fields:
     'Не удаётся разобрать содержимое импортируемого файла. Некоторые поля встречаются больше одного раза. Эти поля: {fields}',
-  m_csv_cell_count: 'В этой строке значений: {cells}, а в заголовке полей: {fields}.',
+  m_csv_cell_count:
+    'В этой строке {cells, plural, one {# значение} few {# значения} many {# значений} other {# значения}}, а в заголовке {fields, plural, one {# поле} few {# поля} many {# полей} other {# поля}}.',
   m_csv_bad_id: '_id не является идентификатором из 24 шестнадцатеричных цифр.',
   m_csv_bad_type: 'Тип «{type}» неизвестен: допустимы «scan» или «generate».',
   m_csv_empty_qr_type: 'qrType пуст: это должен быть номер типа содержимого от {lowest} до {highest}.',
@@ -334,7 +335,7 @@ export const RU = {
     'qrType «{text}» не является номером типа содержимого: нужно целое число от {lowest} до {highest}.',
   m_csv_no_value: 'Значение пустое.',
   m_csv_value_too_long:
-    'Длина значения — {length} символов; ни один код не вмещает больше {limit}, поэтому оно не сохранено.',
+    'Длина значения — {length, plural, one {# символ} few {# символа} many {# символов} other {# символа}}; ни один код не вмещает больше {limit}, поэтому оно не сохранено.',
   m_csv_future_date: 'Поле {field} указывает на будущее — более чем на день после сегодняшнего.',
   m_csv_repeated_id: 'В одной из предыдущих строк файла тот же _id; сохранена именно та строка.',
   m_csv_bad_date: 'Поле {field} не является существующими датой и временем в виде 2024-03-05T13:07:09.000Z.',
@@ -344,7 +345,8 @@ export const RU = {
   m_import_too_large:
     'Файл слишком большой для импорта ({megabytes} МБ); можно импортировать файл не больше {limit} МБ.',
   m_import_running: 'Импорт уже идёт. Дождитесь его завершения.',
-  m_import_progress: 'Прочитано строк: {rows} ({percent} %)',
+  m_import_progress:
+    '{rows, plural, one {Прочитана # строка} few {Прочитаны # строки} many {Прочитано # строк} other {Прочитано # строки}} ({percent} %)',
   m_import_summary: 'Сохранено строк: {stored}. Не сохранено строк: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Отмена',
@@ -550,4 +552,11 @@ export const RU = {
   h_edit: 'Изменить как новый код',
   g_f_editing: 'Измените нужное и нажмите «Сохранить»: будет создан новый код, а старый останется в истории.',
   r_not_in_history: 'Этого кода нет в истории, поэтому его нельзя добавить в избранное.',
+  m_language: 'Язык',
+  m_language_as_browser: 'Как в браузере',
+  a11y_scan_result: 'Код считан. {type}: {value}',
+  a11y_camera: 'Камера',
+  a11y_camera_looking: 'Поиск кода',
+  a11y_camera_found: 'Код найден',
+  a11y_camera_paused: 'Камера приостановлена',
 } satisfies Partial<Record<MessageKey, string>>;

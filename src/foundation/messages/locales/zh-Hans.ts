@@ -515,4 +515,11 @@ export const ZH_HANS = {
   h_edit: '编辑为新码',
   g_f_editing: '修改所需内容后点按“保存”：将生成新码，旧码仍保留在历史记录中。',
   r_not_in_history: '此码不在历史记录中，无法设为收藏。',
+  m_language: '语言',
+  m_language_as_browser: '跟随浏览器',
+  a11y_scan_result: '已读取码。{type}：{value}',
+  a11y_camera: '相机',
+  a11y_camera_looking: '正在寻找码',
+  a11y_camera_found: '已找到码',
+  a11y_camera_paused: '相机已暂停',
 } satisfies Partial<Record<MessageKey, string>>;
