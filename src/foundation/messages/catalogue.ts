@@ -1,3 +1,4 @@
+import { A11Y_NAMES } from './sections/a11y';
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
@@ -37,6 +38,7 @@ export const EN = {
   ...RESULT_EXTRAS,
   ...KEEPING,
   ...LANGUAGE,
+  ...A11Y_NAMES,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -60,4 +62,5 @@ export const SECTIONS = {
   RESULT_EXTRAS,
   KEEPING,
   LANGUAGE,
+  A11Y_NAMES,
 } as const;
