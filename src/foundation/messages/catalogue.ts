@@ -5,6 +5,7 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
@@ -25,6 +26,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...IMPORTS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -42,4 +44,5 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  IMPORTS,
 } as const;

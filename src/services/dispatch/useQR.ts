@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
+import { storageQuota } from '@/platform/storageQuota';
 import { ObjectId, storage, type HistoryRecord, type StorageResponse } from '@/storage';
 import { events } from '../events';
 import { navigate, ROUTES } from '../navigation';
@@ -121,6 +122,8 @@ export function useQR() {
       await signalled;
       if (inserted.data?._id) {
         events.emit('insertHistory', inserted.data);
+        // Once the history holds data, the browser is asked to keep it when space runs short.
+        storageQuota.persistOnce().catch(() => undefined);
         return inserted;
       }
       // A full disk says so in its own words; any other failure only that the entry was not kept.
