@@ -1,5 +1,5 @@
-import { CSV_TYPES } from '@/platform/documentPicker';
 import type { SelectOption } from '@/components/selectDialog';
+import { CSV_TYPES } from '@/platform/documentPicker';
 import type { ForeignFile, ImportOutcome, ImportProgress, ImportReport, SettingsRecord } from '@/storage';
 
 export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';

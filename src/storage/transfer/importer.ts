@@ -4,8 +4,8 @@ import Dexie from 'dexie';
 
 import { errorInfo, type TransferProblem } from '@/foundation/errors';
 import { storageQuota } from '@/platform/storageQuota';
-import { countChanges } from '../historyIndex';
 import { putHistoryEntries, type HistoryEntryInput, type HistoryRecord } from '../history';
+import { countChanges } from '../historyIndex';
 import { ObjectId } from '../objectId';
 import {
   errorHandler,
