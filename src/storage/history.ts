@@ -37,6 +37,10 @@ export interface HistoryRecord {
   isFavorited: boolean;
   createdAt: string;
   updatedAt: string;
+  /** How many scans this entry stands for, when repeats were merged into it; absent means one. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
   /** The user's note; absent when there is none. */
   note?: string;
 }
@@ -82,9 +86,12 @@ export const GET_ALL_CHUNK = 5000;
 
 const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
-// The note is optional and unindexed, so it stays out of the field list and is copied only when set.
-function copy(record: StoredHistory): HistoryRecord {
+// The count, the format and the note stay out of the record description, so the CSV's required
+// columns stay as they are; each is copied only when set.
+export function copy(record: StoredHistory): HistoryRecord {
   const plain = handleStorageResponse<HistoryRecord>(record, HistorySchema);
+  if (typeof record.scanCount === 'number') plain.scanCount = record.scanCount;
+  if (typeof record.format === 'string') plain.format = record.format;
   if (typeof record.note === 'string' && record.note !== '') plain.note = record.note;
   return plain;
 }

@@ -1,6 +1,8 @@
 import { app } from './app';
 import { batch } from './batch';
+import { designPresets } from './designPresets';
 import { history } from './history';
+import { scans } from './scans';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
@@ -9,6 +11,7 @@ import { transfer } from './transfer/transfer';
 export type { AppRecord } from './app';
 export type { BatchSettingsRecord } from './batch';
 export type { StoredBatchEntry } from './database';
+export type { DesignPresetRecord } from './designPresets';
 export type {
   HistoryEntryInput,
   HistoryFilter,
@@ -19,6 +22,7 @@ export type {
   HistoryType,
   PutHistoryOptions,
 } from './history';
+export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
@@ -44,7 +48,9 @@ export const storage = {
   app,
   settings,
   history,
+  scans,
   batch,
+  designPresets,
   transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

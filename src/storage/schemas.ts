@@ -48,6 +48,8 @@ export const SettingsSchema: RecordSchema = {
     { name: 'canVibrate', type: 'bool', default: false },
     // Spelt so in every stored record and reader.
     { name: 'canCopyToClipboad', type: 'bool', default: false },
+    { name: 'mergeDuplicateScans', type: 'bool', default: false },
+    { name: 'privateMode', type: 'bool', default: false },
     { name: 'createdAt', type: 'date', required: true },
     { name: 'updatedAt', type: 'date', required: true },
   ],

@@ -20,6 +20,8 @@ describe('settings record', () => {
       canBeepSound: true,
       canVibrate: false,
       canCopyToClipboad: false,
+      mergeDuplicateScans: false,
+      privateMode: false,
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
     });
@@ -28,6 +30,8 @@ describe('settings record', () => {
       'canBeepSound',
       'canVibrate',
       'canCopyToClipboad',
+      'mergeDuplicateScans',
+      'privateMode',
       'createdAt',
       'updatedAt',
     ]);
@@ -59,11 +63,15 @@ describe('settings record', () => {
       storage.settings.updateBeep(true),
       storage.settings.updateVibrate(true),
       storage.settings.updateCopy(true),
+      storage.settings.updateMergeDuplicates(true),
+      storage.settings.updatePrivateMode(true),
     ]);
     expect((await storage.settings.get()).data).toMatchObject({
       canBeepSound: true,
       canVibrate: true,
       canCopyToClipboad: true,
+      mergeDuplicateScans: true,
+      privateMode: true,
     });
   });
 
@@ -71,6 +79,8 @@ describe('settings record', () => {
     ['updateBeep', storage.settings.updateBeep],
     ['updateVibrate', storage.settings.updateVibrate],
     ['updateCopy', storage.settings.updateCopy],
+    ['updateMergeDuplicates', storage.settings.updateMergeDuplicates],
+    ['updatePrivateMode', storage.settings.updatePrivateMode],
   ] as const;
   const notFlags: unknown[] = ['true', 'false', 1, 0, null, undefined];
 

@@ -17,11 +17,16 @@ export interface SettingsRecord {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  /** A repeated scan of the same text and format moves its entry to the top and counts it. */
+  mergeDuplicateScans?: boolean;
+  /** Nothing scanned or generated is written to history. */
+  privateMode?: boolean;
   createdAt: string;
   updatedAt: string;
 }
 
-type SettingsFlag = 'canBeepSound' | 'canVibrate' | 'canCopyToClipboad';
+type SettingsFlag =
+  'canBeepSound' | 'canVibrate' | 'canCopyToClipboad' | 'mergeDuplicateScans' | 'privateMode';
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
 
@@ -82,5 +87,13 @@ export const settings = {
 
   updateCopy(canCopyToClipboad: boolean): Promise<StorageResponse<SettingsRecord>> {
     return updateFlag('canCopyToClipboad', canCopyToClipboad);
+  },
+
+  updateMergeDuplicates(mergeDuplicateScans: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('mergeDuplicateScans', mergeDuplicateScans);
+  },
+
+  updatePrivateMode(privateMode: boolean): Promise<StorageResponse<SettingsRecord>> {
+    return updateFlag('privateMode', privateMode);
   },
 };

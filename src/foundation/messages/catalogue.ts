@@ -1,14 +1,19 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
+import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { IMPORTS } from './sections/imports';
+import { KEEPING } from './sections/keeping';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
@@ -26,6 +31,11 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
+  ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
+  ...KEEPING,
   ...IMPORTS,
 } as const;
 
@@ -44,5 +54,10 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
+  CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
+  KEEPING,
   IMPORTS,
 } as const;

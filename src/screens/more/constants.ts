@@ -2,12 +2,15 @@ import type { SelectOption } from '@/components/selectDialog';
 import { CSV_TYPES } from '@/platform/documentPicker';
 import type { ForeignFile, ImportOutcome, ImportProgress, ImportReport, SettingsRecord } from '@/storage';
 
-export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';
+export type SettingsFlag =
+  'canBeepSound' | 'canCopyToClipboad' | 'canVibrate' | 'mergeDuplicateScans' | 'privateMode';
 
 export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canBeepSound: boolean;
   canCopyToClipboad: boolean;
   canVibrate: boolean;
+  mergeDuplicateScans: boolean;
+  privateMode: boolean;
   exportImportDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
   importHistoryDetailDialogIsLoading: boolean;
@@ -36,6 +39,8 @@ export const INITIAL_STATE: MoreState = {
   canBeepSound: false,
   canCopyToClipboad: false,
   canVibrate: false,
+  mergeDuplicateScans: false,
+  privateMode: false,
   exportImportDialogIsVisible: false,
   importMatchingCount: 0,
   ...IMPORT_DIALOG_INITIAL_STATE,

@@ -45,6 +45,20 @@ function Rows() {
         value={state.canCopyToClipboad}
         onToggleSwitch={more.toggleCopyToClipboard}
       />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_merge_duplicates')}
+        value={state.mergeDuplicateScans}
+        onToggleSwitch={more.toggleMergeDuplicates}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_private_mode')}
+        value={state.privateMode}
+        onToggleSwitch={more.togglePrivateMode}
+      />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
@@ -52,7 +66,7 @@ function Rows() {
   );
 }
 
-/** The settings tab: the three switches, the history export and import, and the two policy pages. */
+/** The settings tab: the switches, the history export and import, and the two policy pages. */
 export default function More() {
   const more = useMore();
   const { state } = more;

@@ -65,6 +65,13 @@ export function useMore() {
     [toast],
   );
 
+  // Private mode can also be turned off from the Scan screen.
+  useEffect(() => {
+    const onPrivateMode = (privateMode: boolean) => setState({ privateMode });
+    events.on('privateMode', onPrivateMode);
+    return () => events.off('privateMode', onPrivateMode);
+  }, [setState]);
+
   useEffect(() => {
     void storage.settings.get().then((reply) => {
       if (reply.error) showError(messageOf(reply.error, t('error_storage')));
@@ -80,7 +87,9 @@ export function useMore() {
       if (reply.error) {
         setState({ [flag]: before });
         showError(messageOf(reply.error, t('error_storage')));
+        return;
       }
+      if (flag === 'privateMode') events.emit('privateMode', !before);
     },
     [setState, showError, stateRef],
   );
@@ -95,6 +104,15 @@ export function useMore() {
   );
   const toggleCopyToClipboard = useCallback(
     () => toggle('canCopyToClipboad', (value) => storage.settings.updateCopy(value)),
+    [toggle],
+  );
+
+  const toggleMergeDuplicates = useCallback(
+    () => toggle('mergeDuplicateScans', (value) => storage.settings.updateMergeDuplicates(value)),
+    [toggle],
+  );
+  const togglePrivateMode = useCallback(
+    () => toggle('privateMode', (value) => storage.settings.updatePrivateMode(value)),
     [toggle],
   );
 
@@ -290,6 +308,8 @@ export function useMore() {
     toggleVibrate,
     toggleBeep,
     toggleCopyToClipboard,
+    toggleMergeDuplicates,
+    togglePrivateMode,
     showExportImportHistoryDialog,
     hideExportImportHistoryDialog,
     selectExportImportHistoryDialog,
