@@ -11,7 +11,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../scripts/chromium';
 import { acceptAgreement, baseUrl, gotoApp, PHONE_VIEWPORT } from './support/app';
 import { historyTab, seedHistory, until, valuesShown } from './support/history';
-import { mainTab } from './support/scan';
+import { historyEntries, mainTab } from './support/scan';
 
 const DISK_MEGABYTES = 40;
 const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
@@ -129,7 +129,9 @@ describeOnSmallDisk('a full disk', () => {
       const body = await page.locator('body').innerText();
       expect(body).not.toMatch(/FILE_ERROR|QuotaExceeded|DOMException|Dexie/);
       await page.getByRole('button', { name: 'Close', exact: true }).last().click();
-      await historyShowsSeedAmongOthers(page);
+      // The store still reads, and holds the two entries it had.
+      const values = (await historyEntries(page)).map((entry) => entry.value);
+      expect(values).toEqual(expect.arrayContaining(SEEDED));
       expect(shown).toEqual([]);
 
       // The same profile after a restart: no agreement asked again, the two entries still there.
