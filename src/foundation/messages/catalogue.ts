@@ -8,6 +8,7 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
@@ -39,6 +40,7 @@ export const EN = {
   ...KEEPING,
   ...LANGUAGE,
   ...A11Y_NAMES,
+  ...IMPORTS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -63,4 +65,5 @@ export const SECTIONS = {
   KEEPING,
   LANGUAGE,
   A11Y_NAMES,
+  IMPORTS,
 } as const;

@@ -639,4 +639,39 @@ export const DE = {
   a11y_quiet_zone: 'Ruhezone',
   a11y_logo_size: 'Logogröße',
   a11y_logo_margin: 'Logoabstand',
+  m_import_no_room:
+    'Auf diesem Gerät ist nicht genug Platz für diesen Import: Er braucht etwa {needed} MB, frei sind {free} MB. Es wurde nichts geändert.',
+  m_import_stopped:
+    'Der Gerätespeicher ist mittendrin vollgelaufen. Bis dahin gespeicherte Zeilen: {stored}. Nicht gespeicherte Zeilen: {left}. Ihr bisheriger Verlauf ist unverändert.',
+  m_import_bad_json:
+    'Die Datei ist keine JSON-Verlaufsdatei: Sie muss genau ein Array von Einträgen enthalten.',
+  m_import_no_value_column: 'Wählen Sie die Spalte, die den gescannten Wert enthält.',
+  m_import_bad_foreign_date: 'Das Datum „{text}“ lässt sich im gewählten Datumsformat nicht lesen.',
+  m_import_unknown_date_format:
+    'Die Daten in dieser Spalte sind in einer Form geschrieben, die die App nicht kennt. Wählen Sie keine oder eine andere Datumsspalte.',
+  m_import_ambiguous_date_format: 'Wählen Sie, ob bei diesen Daten der Tag oder der Monat zuerst steht.',
+  m_import_report:
+    'Hinzugefügt: {added}. Aktualisiert: {updated}. Übersprungen: {skipped}. Nicht gespeichert: {failed}.',
+  m_import_writing: '{rows} Zeilen gespeichert ({percent} %)',
+  m_import_matching_title: 'Einträge, die schon im Verlauf sind',
+  m_import_matching:
+    'Zeilen dieser Datei, die zu gespeicherten Einträgen passen: {count}. Was soll mit ihnen geschehen?',
+  m_import_keep_stored: 'Gespeicherte Einträge behalten',
+  m_import_replace_stored: 'Durch die Zeilen der Datei ersetzen',
+  m_import_keep_both: 'Beide behalten',
+  m_import_mapping_title: 'Aus einer anderen App importieren',
+  m_import_mapping_hint: 'Diese Datei stammt aus einer anderen App. Geben Sie an, welche Spalte was enthält.',
+  m_import_column_value: 'Wert',
+  m_import_column_date: 'Datum',
+  m_import_column_format: 'Format',
+  m_import_column_note: 'Notiz',
+  m_import_column_none: 'Keine',
+  m_import_date_iso: 'ISO 8601',
+  m_import_date_unix_seconds: 'Unix-Zeit (Sekunden)',
+  m_import_date_unix_milliseconds: 'Unix-Zeit (Millisekunden)',
+  m_import_date_day_month_year: 'Tag/Monat/Jahr',
+  m_import_date_month_day_year: 'Monat/Tag/Jahr',
+  m_import_date_format: 'Daten gelesen als: {format}',
+  m_import_start: 'Importieren',
+  m_history_option_export_json: 'Als JSON exportieren',
 } satisfies Partial<Record<MessageKey, string>>;

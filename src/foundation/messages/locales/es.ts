@@ -615,4 +615,38 @@ export const ES = {
   a11y_quiet_zone: 'Zona de silencio',
   a11y_logo_size: 'Tamaño del logotipo',
   a11y_logo_margin: 'Margen del logotipo',
+  m_import_no_room:
+    'No hay espacio libre suficiente en este dispositivo para esta importación: necesita unos {needed} MB y hay {free} MB libres. No se ha cambiado nada.',
+  m_import_stopped:
+    'El almacenamiento del dispositivo se llenó a mitad. Filas guardadas hasta entonces: {stored}. Filas no guardadas: {left}. Tu historial anterior no ha cambiado.',
+  m_import_bad_json:
+    'El archivo no es un archivo de historial JSON: debe contener una sola lista de entradas.',
+  m_import_no_value_column: 'Elige la columna que contiene el valor escaneado.',
+  m_import_bad_foreign_date: 'La fecha «{text}» no se puede leer con el formato de fecha elegido.',
+  m_import_unknown_date_format:
+    'Las fechas de esta columna están escritas de una forma que la app no reconoce. No elijas ninguna columna de fecha, o elige otra.',
+  m_import_ambiguous_date_format: 'Indica si estas fechas empiezan por el día o por el mes.',
+  m_import_report: 'Añadidas: {added}. Actualizadas: {updated}. Omitidas: {skipped}. No guardadas: {failed}.',
+  m_import_writing: 'Filas guardadas: {rows} ({percent} %)',
+  m_import_matching_title: 'Entradas que ya están en tu historial',
+  m_import_matching:
+    'Filas de este archivo que coinciden con entradas ya guardadas: {count}. ¿Qué hacemos con ellas?',
+  m_import_keep_stored: 'Conservar las entradas guardadas',
+  m_import_replace_stored: 'Sustituirlas por las filas del archivo',
+  m_import_keep_both: 'Conservar ambas',
+  m_import_mapping_title: 'Importar desde otra app',
+  m_import_mapping_hint: 'Este archivo viene de otra app. Indica qué contiene cada columna.',
+  m_import_column_value: 'Valor',
+  m_import_column_date: 'Fecha',
+  m_import_column_format: 'Formato',
+  m_import_column_note: 'Nota',
+  m_import_column_none: 'Ninguna',
+  m_import_date_iso: 'ISO 8601',
+  m_import_date_unix_seconds: 'Hora Unix (segundos)',
+  m_import_date_unix_milliseconds: 'Hora Unix (milisegundos)',
+  m_import_date_day_month_year: 'Día/mes/año',
+  m_import_date_month_day_year: 'Mes/día/año',
+  m_import_date_format: 'Fechas leídas como: {format}',
+  m_import_start: 'Importar',
+  m_history_option_export_json: 'Exportar como JSON',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -629,4 +629,39 @@ export const FR = {
   a11y_quiet_zone: 'Zone de silence',
   a11y_logo_size: 'Taille du logo',
   a11y_logo_margin: 'Marge du logo',
+  m_import_no_room:
+    'Il n’y a pas assez d’espace libre sur cet appareil pour cette importation : elle demande environ {needed} Mo et {free} Mo sont libres. Rien n’a été modifié.',
+  m_import_stopped:
+    'Le stockage de l’appareil s’est rempli en cours de route. Lignes enregistrées avant cela : {stored}. Lignes non enregistrées : {left}. Votre historique existant n’a pas changé.',
+  m_import_bad_json:
+    'Ce fichier n’est pas un fichier d’historique JSON : il doit contenir un seul tableau d’entrées.',
+  m_import_no_value_column: 'Choisissez la colonne qui contient la valeur scannée.',
+  m_import_bad_foreign_date: 'La date « {text} » ne se lit pas dans le format de date choisi.',
+  m_import_unknown_date_format:
+    'Les dates de cette colonne sont écrites sous une forme que l’application ne reconnaît pas. Ne choisissez aucune colonne de date, ou une autre colonne.',
+  m_import_ambiguous_date_format: 'Indiquez si ces dates commencent par le jour ou par le mois.',
+  m_import_report:
+    'Ajoutées : {added}. Mises à jour : {updated}. Ignorées : {skipped}. Non enregistrées : {failed}.',
+  m_import_writing: 'Lignes enregistrées : {rows} ({percent} %)',
+  m_import_matching_title: 'Entrées déjà dans votre historique',
+  m_import_matching:
+    'Lignes de ce fichier qui correspondent à des entrées déjà enregistrées : {count}. Que faut-il en faire ?',
+  m_import_keep_stored: 'Garder les entrées enregistrées',
+  m_import_replace_stored: 'Les remplacer par les lignes du fichier',
+  m_import_keep_both: 'Garder les deux',
+  m_import_mapping_title: 'Importer depuis une autre application',
+  m_import_mapping_hint: 'Ce fichier vient d’une autre application. Indiquez ce que contient chaque colonne.',
+  m_import_column_value: 'Valeur',
+  m_import_column_date: 'Date',
+  m_import_column_format: 'Format',
+  m_import_column_note: 'Note',
+  m_import_column_none: 'Aucune',
+  m_import_date_iso: 'ISO 8601',
+  m_import_date_unix_seconds: 'Temps Unix (secondes)',
+  m_import_date_unix_milliseconds: 'Temps Unix (millisecondes)',
+  m_import_date_day_month_year: 'Jour/mois/année',
+  m_import_date_month_day_year: 'Mois/jour/année',
+  m_import_date_format: 'Dates lues comme : {format}',
+  m_import_start: 'Importer',
+  m_history_option_export_json: 'Exporter en JSON',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -612,4 +612,39 @@ export const PT_BR = {
   a11y_quiet_zone: 'Zona de silêncio',
   a11y_logo_size: 'Tamanho do logotipo',
   a11y_logo_margin: 'Margem do logotipo',
+  m_import_no_room:
+    'Não há espaço livre suficiente neste dispositivo para esta importação: ela precisa de cerca de {needed} MB e há {free} MB livres. Nada foi alterado.',
+  m_import_stopped:
+    'O armazenamento do dispositivo encheu no meio do caminho. Linhas salvas até então: {stored}. Linhas não salvas: {left}. Seu histórico anterior não foi alterado.',
+  m_import_bad_json:
+    'O arquivo não é um arquivo de histórico JSON: ele deve conter uma única lista de entradas.',
+  m_import_no_value_column: 'Escolha a coluna que contém o valor escaneado.',
+  m_import_bad_foreign_date: 'A data "{text}" não pode ser lida no formato de data escolhido.',
+  m_import_unknown_date_format:
+    'As datas desta coluna estão escritas de um jeito que o app não reconhece. Não escolha coluna de data, ou escolha outra.',
+  m_import_ambiguous_date_format: 'Escolha se essas datas começam pelo dia ou pelo mês.',
+  m_import_report:
+    'Adicionadas: {added}. Atualizadas: {updated}. Ignoradas: {skipped}. Não salvas: {failed}.',
+  m_import_writing: 'Linhas salvas: {rows} ({percent}%)',
+  m_import_matching_title: 'Entradas que já estão no seu histórico',
+  m_import_matching:
+    'Linhas deste arquivo que correspondem a entradas já salvas: {count}. O que fazer com elas?',
+  m_import_keep_stored: 'Manter as entradas salvas',
+  m_import_replace_stored: 'Substituí-las pelas linhas do arquivo',
+  m_import_keep_both: 'Manter as duas',
+  m_import_mapping_title: 'Importar de outro app',
+  m_import_mapping_hint: 'Este arquivo vem de outro app. Diga o que cada coluna contém.',
+  m_import_column_value: 'Valor',
+  m_import_column_date: 'Data',
+  m_import_column_format: 'Formato',
+  m_import_column_note: 'Nota',
+  m_import_column_none: 'Nenhuma',
+  m_import_date_iso: 'ISO 8601',
+  m_import_date_unix_seconds: 'Hora Unix (segundos)',
+  m_import_date_unix_milliseconds: 'Hora Unix (milissegundos)',
+  m_import_date_day_month_year: 'Dia/mês/ano',
+  m_import_date_month_day_year: 'Mês/dia/ano',
+  m_import_date_format: 'Datas lidas como: {format}',
+  m_import_start: 'Importar',
+  m_history_option_export_json: 'Exportar como JSON',
 } satisfies Partial<Record<MessageKey, string>>;
