@@ -26,6 +26,10 @@ export interface StoredSettings {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  mergeDuplicateScans?: boolean;
+  privateMode?: boolean;
+  keepTrackingParameters?: boolean;
+  language?: string;
   createdAt: Date;
   updatedAt: Date;
 }
@@ -38,14 +42,17 @@ export interface StoredHistory {
   isFavorited: boolean;
   createdAt: Date;
   updatedAt: Date;
+  note?: string;
   /**
    * 1 on favourites and absent on every other entry, kept in step with `isFavorited` on every write
    * and never shown. IndexedDB cannot index booleans, and leaves out of an index every record that
    * lacks a part of its key, so the favourites index holds the favourites alone.
    */
   favoriteKey?: 1;
-  /** The user's own short text about the entry; absent when there is none. */
-  note?: string;
+  /** How many times the code was scanned into this one entry; absent means once. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
   /** Value and note folded for search (see `searchFields`); kept by every write, never shown. */
   searchKey?: string;
   searchWords?: string[];
@@ -80,7 +87,7 @@ export interface StoredBatchSettings {
 /** The version that added the batch list; it only adds tables, so every record is kept as it is. */
 export const BATCH_SCHEMA_VERSION = 3;
 /** The version that added notes and the search indexes; its upgrade gives every entry its search fields. */
-export const SEARCH_SCHEMA_VERSION = 4;
+export const SEARCH_SCHEMA_VERSION = 5;
 
 // Entries rewritten per step of the upgrade: each step reports progress.
 const UPGRADE_CHUNK = 2000;
@@ -108,6 +115,18 @@ export async function addSearchFieldsToAll(transaction: Transaction): Promise<vo
 /** The upgrade's rewrite of one entry, held in an object so a test can make it fail. */
 export const upgradeStep = { fields: (record: StoredHistory): StoredHistory => withSearchFields(record) };
 
+/** A design the user saved to use again: its look, without the logo (a picked picture is not kept). */
+export interface StoredDesignPreset {
+  _id: string;
+  /** Numbers the presets in the order they were saved, for their names. */
+  number: number;
+  design: Record<string, unknown>;
+  createdAt: Date;
+}
+
+/** The version that added saved designs; it only adds a table. */
+export const DESIGN_PRESETS_SCHEMA_VERSION = 4;
+
 /**
  * One connection to the object store; every storage operation opens its own and closes it.
  * An Agreement has no key of its own: it is kept inside the App record that holds it.
@@ -120,6 +139,7 @@ export class StoreConnection extends Dexie {
   HistoryCount!: Table<StoredHistoryCount, string>;
   BatchEntry!: Table<StoredBatchEntry, string>;
   BatchSettings!: Table<StoredBatchSettings, string>;
+  DesignPreset!: Table<StoredDesignPreset, string>;
 
   constructor() {
     super(DATABASE_NAME, { autoOpen: false });
@@ -137,6 +157,7 @@ export class StoreConnection extends Dexie {
       HistoryCount: '&key',
     });
     this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+    this.version(DESIGN_PRESETS_SCHEMA_VERSION).stores({ DesignPreset: '&_id, number' });
     this.version(SEARCH_SCHEMA_VERSION)
       .stores({
         // A content-type chip walks its own range newest first; the word index answers word

@@ -40,7 +40,11 @@ export interface HistoryRecord {
   isFavorited: boolean;
   createdAt: string;
   updatedAt: string;
-  /** Present only on an entry that has a note. */
+  /** How many scans this entry stands for, when repeats were merged into it; absent means one. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
+  /** The user's note; absent when there is none. */
   note?: string;
 }
 
@@ -86,9 +90,12 @@ export const GET_ALL_CHUNK = 5000;
 
 const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
-// The note is kept beside the described fields: files written before notes have no such column.
-function copy(record: StoredHistory): HistoryRecord {
+// The count, the format and the note stay out of the record description, so the CSV's required
+// columns stay as they are; each is copied only when set.
+export function copy(record: StoredHistory): HistoryRecord {
   const plain = handleStorageResponse<HistoryRecord>(record, HistorySchema);
+  if (typeof record.scanCount === 'number') plain.scanCount = record.scanCount;
+  if (typeof record.format === 'string') plain.format = record.format;
   if (typeof record.note === 'string' && record.note !== '') plain.note = record.note;
   return plain;
 }
@@ -482,7 +489,10 @@ export const history = {
         (record): record is StoredHistory => record !== undefined,
       );
       await connection.History.bulkDelete(before.map((record) => record._id));
-      await countChanges(connection, before, []);
+      await countChanges(
+        connection,
+        before.map((record) => ({ before: record })),
+      );
       return before.map(copy);
     });
   },
@@ -500,7 +510,10 @@ export const history = {
       const now = new Date();
       const after = before.map((record) => withFavoriteKey({ ...record, isFavorited, updatedAt: now }));
       await connection.History.bulkPut(after);
-      await countChanges(connection, before, after);
+      await countChanges(
+        connection,
+        before.map((record, index) => ({ before: record, after: after[index] })),
+      );
       return after.map(copy);
     });
   },

@@ -214,9 +214,9 @@ export async function searchPage(
   const terms = queryTerms(query.text ?? '');
   const plan = planOf(connection, query);
   if (!plan) return { list: [], from: offset, to: offset + limit, hasNextPage: false, totalCount: 0, terms };
-  const { records, complete } = await connection.transaction('r', connection.History, () =>
-    findMatches(connection, plan, terms, offset + limit + 1),
-  );
+  // Each read is its own transaction: one walk awaits between reads, and a transaction kept
+  // across such waits would commit before the walk ends.
+  const { records, complete } = await findMatches(connection, plan, terms, offset + limit + 1);
   return {
     list: records.slice(offset, offset + limit),
     from: offset,
@@ -237,8 +237,6 @@ export async function searchIds(connection: StoreConnection, query: HistorySearc
     const keyLists = await Promise.all(plan.sources.map((source) => source.clone().primaryKeys()));
     if (keyLists.length === 1) return keyLists[0].reverse();
   }
-  const { records } = await connection.transaction('r', connection.History, () =>
-    findMatches(connection, plan, terms, Infinity),
-  );
+  const { records } = await findMatches(connection, plan, terms, Infinity);
   return records.map((record) => record._id);
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { listText } from '@/barcode/listText';
 import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import { highlightParts } from '@/foundation/searchText';
 import {
   BORDER_LIGHT_GRAY_COLOR,
@@ -18,7 +19,7 @@ import {
   verticalScale,
   type IconDescriptor,
 } from '@/theme';
-import { formatDate } from './formatDate';
+import { formatListDate } from './formatDate';
 
 export interface MainItemProps {
   itemType?: 'history' | 'result';
@@ -29,6 +30,10 @@ export interface MainItemProps {
   onPress?: () => void;
   onFavorite?: () => void;
   onDelete?: () => void;
+  /** A generated entry's form opened again with its fields, to make a new code from it. */
+  onEdit?: () => void;
+  /** How many scans the entry stands for; shown from two on. */
+  scanCount?: number;
   /** Enters selection: a long press on a history row. */
   onLongPress?: () => void;
   /** Folded search terms whose matches are marked in the value and the note. */
@@ -76,6 +81,8 @@ function MainItem({
   onPress,
   onFavorite,
   onDelete,
+  onEdit,
+  scanCount,
   onLongPress,
   terms = NO_TERMS,
   note,
@@ -119,7 +126,10 @@ function MainItem({
           </Text>
           {isHistory ? (
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.date}>
-              {formatDate(createdAt)}
+              {formatListDate(createdAt)}
+              {scanCount !== undefined && scanCount > 1
+                ? ` · ${t('h_scan_count', { count: scanCount })}`
+                : ''}
               {note ? (
                 <Text testID="main-item-note" style={styles.note}>
                   {' · '}
@@ -130,6 +140,16 @@ function MainItem({
           ) : null}
         </View>
       </Pressable>
+      {isHistory && onEdit && !isSelecting ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('h_edit')}
+          style={styles.edit}
+          onPress={onEdit}
+        >
+          {getIcon({ type: 'Feather', name: 'edit-2' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
+        </Pressable>
+      ) : null}
       {isHistory && !isSelecting ? (
         <View style={styles.actions}>
           <Pressable
@@ -158,7 +178,13 @@ function MainItem({
   );
 }
 
-const CALLBACKS = new Set<keyof MainItemProps>(['onPress', 'onFavorite', 'onDelete', 'onLongPress']);
+const CALLBACKS = new Set<keyof MainItemProps>([
+  'onPress',
+  'onFavorite',
+  'onDelete',
+  'onEdit',
+  'onLongPress',
+]);
 
 /** A row is drawn again only when one of its data inputs changes; new callbacks alone do not count. */
 export function sameRowData(before: MainItemProps, after: MainItemProps): boolean {
@@ -216,5 +242,12 @@ const styles = StyleSheet.create({
   check: { marginRight: PADDING_HORIZONTAL },
   match: { backgroundColor: MATCH_BACKGROUND, fontFamily: FONT_FAMILY_MEDIUM },
   note: { fontStyle: 'italic' },
+  edit: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: PADDING_HORIZONTAL,
+    minWidth: 44,
+    alignItems: 'center',
+  },
   action: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: verticalScale(2.5) },
 });

@@ -18,12 +18,13 @@ import Notice from '@/components/notice';
 import SearchBar from '@/components/searchBar';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
-import type { HistoryParamList } from '@/services/navigation';
+import { navigate, ROUTES, type HistoryParamList } from '@/services/navigation';
 import type { HistoryRecord } from '@/storage';
 import { APP_COLOR, typeIcon } from '@/theme';
 import { END_REACHED_THRESHOLD, ROW_HEIGHT } from './constants';
 import CustomDates from './CustomDates';
 import { DATE_CHIPS, TYPE_CHIPS, type DateChip } from './query';
+import { editParamsOf } from './reopen';
 import SelectionBar from './SelectionBar';
 import { SPINNER_SIZE, styles } from './styles';
 import TextButton from './TextButton';
@@ -41,6 +42,9 @@ const getItemLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: nu
 });
 
 const keyOf = (entry: HistoryRecord) => String(entry._id);
+
+const editEntry = (entry: HistoryRecord) =>
+  navigate({ page: ROUTES.GenerateForm, params: editParamsOf(entry) });
 
 /** One of the three history lists, chosen by its route: generated, scanned or favourite codes. */
 export default function History() {
@@ -80,6 +84,8 @@ export default function History() {
         onLongPress={() => (isSelecting ? toggle(item._id) : start(item._id))}
         onFavorite={() => void toggleFavorite(item)}
         onDelete={() => deleteItem(item._id)}
+        onEdit={item.type === 'generate' ? () => editEntry(item) : undefined}
+        scanCount={item.scanCount}
         styles={{ wrapper: styles.row }}
       />
     ),

@@ -16,32 +16,34 @@ import {
   verticalScale,
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
-import { CAMERA_HELP } from './constants';
+import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
+import CameraStatus from './CameraStatus';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
+import PrivateMark from './PrivateMark';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
 function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const failure = scan.state.cameraFailure;
   if (!failure) return null;
-  const canRetry = failure !== 'insecure' && failure !== 'missing';
+  const retry = retryLabel(failure);
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.noticeTitle}>
-        {t('permission_camera')}
+        {t(noticeTitle(failure))}
       </Text>
-      <Text style={styles.noticeText}>{t(CAMERA_HELP[failure])}</Text>
+      <Text style={styles.noticeText}>{t(cameraHelp(failure, scan.browserFamily))}</Text>
       <Text style={styles.noticeText}>{t('s_gallery_still_works')}</Text>
-      {canRetry ? (
+      {retry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('s_try_again')}
+          accessibilityLabel={t(retry)}
           onPress={scan.retryCamera}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{t('s_try_again')}</Text>
+          <Text style={styles.retryText}>{t(retry)}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -87,7 +89,8 @@ export default function Scan() {
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
-      <View style={styles.wrapper}>
+      <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
+        <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
           ref={cameraRef}
           width={camera.width}
@@ -95,6 +98,7 @@ export default function Scan() {
           isStreaming={scan.isStreaming}
           isActive={scan.isActive}
           cameraTypeIsBack={state.cameraTypeIsBack}
+          deviceId={state.deviceId}
           torchIsActive={state.torchIsActive}
           zoom={state.zoom}
           ratio={state.cameraRatio}
@@ -104,6 +108,7 @@ export default function Scan() {
           onBarcodeScanned={scan.checkQR}
           onFeatures={scan.changeCameraFeatures}
           onMountError={scan.cameraFailed}
+          onLenses={scan.changeLenses}
         />
         <View testID="scan-overlay" style={styles.box} onLayout={scan.changeBoxAndFrameSize}>
           {state.cameraFailure ? (
@@ -132,12 +137,14 @@ export default function Scan() {
             minZoom={scan.minZoom}
             maxZoom={scan.maxZoom}
             selectQRImage={scan.selectQRImage}
+            scanScreen={scan.canScanScreen ? () => void scan.scanScreen() : undefined}
             toggleTorch={scan.toggleTorch}
             toggleCameraPosition={scan.toggleCameraPosition}
             zoomIn={scan.zoomIn}
             zoomOut={scan.zoomOut}
           />
           <BatchPanel batch={scan.batch} />
+          <PrivateMark />
           {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>
