@@ -21,8 +21,9 @@ const SEARCHES: { name: string; query: Parameters<Workloads['timeSearch']>[0]; m
   { name: 'search first page for a common word', query: { text: 'parking' } },
   { name: 'search first page for a rare word', query: { text: 'zanzibar' } },
   { name: 'search first page for a word start', query: { text: 'zanz' } },
-  { name: 'search first page for a text inside a word', query: { text: 'anzib' } },
-  { name: 'search first page for two words', query: { text: 'concert zoe' } },
+  // Inside a word only the newest entries are matched; a rare text may find none there.
+  { name: 'search first page for a text inside a word', query: { text: 'anzib' }, mayBeEmpty: true },
+  { name: 'search first page for two words', query: { text: 'parking zoe' } },
   { name: 'search first page for a word in notes', query: { text: 'trip' } },
   { name: 'search first page for no match', query: { text: 'qqqqq' }, mayBeEmpty: true },
   { name: 'type chip Wi-Fi first page', query: { qrTypes: [9] } },

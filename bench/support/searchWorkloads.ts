@@ -35,7 +35,7 @@ export function varied(count: number, days = 90): HistoryEntryInput[] {
     const rare = n % 1000 === 500 ? ' zanzibar' : '';
     return {
       _id: ObjectId.generate(at).toHexString().slice(0, 8) + n.toString(16).padStart(16, '0'),
-      type: n % 2 === 0 ? 'scan' : 'generate',
+      type: (n >> 3) % 2 === 0 ? 'scan' : 'generate',
       qrType: kind.qrType,
       value: kind.value(n) + rare,
       isFavorited: n % 50 === 0,

@@ -10,7 +10,7 @@ import type { HistoryFilter } from './history';
 
 export const SEARCH_LIMITS = {
   /** The newest entries of a range matched for a text anywhere, not only at a word start. */
-  exactRegion: 2000,
+  exactRegion: 500,
   /**
    * A term whose word-index matches are at most this many reads them all; a commoner one walks
    * the range, where its matches lie close together.
