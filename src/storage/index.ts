@@ -20,8 +20,13 @@ export type {
   HistoryPutResult,
   HistoryRecord,
   HistoryType,
+  ManyProgress,
   PutHistoryOptions,
 } from './history';
+export type { HistorySearchQuery, SearchPage } from './historySearch';
+export type { UpgradeState } from './upgradeProgress';
+export { upgradeProgress } from './upgradeProgress';
+export { NOTE_MAX_LENGTH } from './searchFields';
 export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';

@@ -17,6 +17,7 @@ import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
+import { SEARCH } from './sections/search';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -41,6 +42,7 @@ export const EN = {
   ...LANGUAGE,
   ...A11Y_NAMES,
   ...IMPORTS,
+  ...SEARCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -66,4 +68,5 @@ export const SECTIONS = {
   LANGUAGE,
   A11Y_NAMES,
   IMPORTS,
+  SEARCH,
 } as const;
