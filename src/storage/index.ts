@@ -1,5 +1,6 @@
 import { app } from './app';
 import { batch } from './batch';
+import { generatedCode } from './generatedCode';
 import { history } from './history';
 import { schemas } from './schemas';
 import { settings } from './settings';
@@ -33,6 +34,7 @@ export const storage = {
   app,
   settings,
   history,
+  generatedCode,
   batch,
   transfer,
   transaction: { wrapper, errorHandler, pagination },

@@ -9,6 +9,7 @@ import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
 import { SCAN } from './sections/scan';
+import { SYMBOLOGY } from './sections/symbology';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -25,6 +26,7 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...SYMBOLOGY,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -42,4 +44,5 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  SYMBOLOGY,
 } as const;

@@ -5,9 +5,10 @@ import { useStates } from '@/services/useStates';
 import { INITIAL_STATE, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
+import { useSymbology, type SymbologyParams } from './useSymbology';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
-export interface GenerateResultParams {
+export interface GenerateResultParams extends SymbologyParams {
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
@@ -20,14 +21,16 @@ export interface GenerateResultParams {
  */
 export function useGenerateResult(params: GenerateResultParams = {}) {
   // The holder keeps a deep copy of what it starts from, the route's records included.
+  const { format, design: givenDesign, ...opened } = params;
   const holder = useStates<GenerateResultState>({
     ...INITIAL_STATE,
-    ...params,
+    ...opened,
     isFavorited: params.isFavorited === true,
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);
-  const code = useCodeExport(holder);
+  const symbology = useSymbology(holder, { format, design: givenDesign });
+  const code = useCodeExport(holder, symbology);
   const flipFavorite = useFavoriteToggle();
 
   const toggleFavorite = useCallback(
@@ -45,7 +48,7 @@ export function useGenerateResult(params: GenerateResultParams = {}) {
     [saveQRImage, shareQRImage, toggleFavorite],
   );
 
-  return { state, ...design, ...code, toggleFavorite, headerButtonPress };
+  return { state, ...design, ...symbology, ...code, toggleFavorite, headerButtonPress };
 }
 
 export type GenerateResultHolder = ReturnType<typeof useGenerateResult>;

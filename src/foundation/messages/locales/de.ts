@@ -483,4 +483,17 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  sym_picker_label: 'Art des Codes',
+  sym_check_digit_wrong: 'Die Prüfziffer dieses {format} müsste {expected} sein, nicht {found}: {corrected}.',
+  sym_check_digit_added: 'Prüfziffer {digit} ergänzt: {text}.',
+  sym_ends_added: 'Start- und Stoppzeichen ergänzt: {text}.',
+  sym_drawing: 'Code wird gezeichnet…',
+  sym_logo_qr_only: 'Das Logo erscheint nur auf QR-Codes.',
+  sym_save_png: 'PNG speichern',
+  sym_save_svg: 'SVG speichern',
+  sym_copy_image: 'Bild kopieren',
+  sym_copied: 'Bild in die Zwischenablage kopiert.',
+  sym_copy_refused: 'Der Browser hat das Kopieren des Bildes nicht erlaubt.',
+  sym_saved: 'Gespeichert unter: {path}',
+  sym_unreadable: 'Dieser Code lässt sich nicht als sein Text zurücklesen und ist so nicht brauchbar.',
 } satisfies Partial<Record<MessageKey, string>>;

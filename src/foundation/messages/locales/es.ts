@@ -460,4 +460,18 @@ export const ES = {
   error_refused_control: 'La dirección contiene caracteres de control ocultos, así que no se abrió.',
   error_refused_credentials:
     'La dirección esconde un nombre delante del nombre real del sitio, así que no se abrió.',
+  sym_picker_label: 'Tipo de código',
+  sym_check_digit_wrong:
+    'El dígito de control de este {format} debería ser {expected}, no {found}: {corrected}.',
+  sym_check_digit_added: 'Dígito de control {digit} añadido: {text}.',
+  sym_ends_added: 'Caracteres de inicio y fin añadidos: {text}.',
+  sym_drawing: 'Dibujando el código…',
+  sym_logo_qr_only: 'El logotipo solo se dibuja en los códigos QR.',
+  sym_save_png: 'Guardar PNG',
+  sym_save_svg: 'Guardar SVG',
+  sym_copy_image: 'Copiar imagen',
+  sym_copied: 'Imagen copiada al portapapeles.',
+  sym_copy_refused: 'El navegador no permitió copiar la imagen.',
+  sym_saved: 'Guardado en: {path}',
+  sym_unreadable: 'Este código no se lee de nuevo como su texto; no sirve para compartirlo.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -472,4 +472,18 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  sym_picker_label: 'Type de code',
+  sym_check_digit_wrong:
+    'Le chiffre de contrôle de ce {format} devrait être {expected}, et non {found} : {corrected}.',
+  sym_check_digit_added: 'Chiffre de contrôle {digit} ajouté : {text}.',
+  sym_ends_added: 'Caractères de début et de fin ajoutés : {text}.',
+  sym_drawing: 'Dessin du code…',
+  sym_logo_qr_only: 'Le logo ne s’affiche que sur les codes QR.',
+  sym_save_png: 'Enregistrer en PNG',
+  sym_save_svg: 'Enregistrer en SVG',
+  sym_copy_image: 'Copier l’image',
+  sym_copied: 'Image copiée dans le presse-papiers.',
+  sym_copy_refused: 'Le navigateur n’a pas autorisé la copie de l’image.',
+  sym_saved: 'Enregistré dans : {path}',
+  sym_unreadable: 'Ce code ne se relit pas comme son texte ; il ne peut pas être diffusé.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -466,4 +466,18 @@ export const IT = {
   error_refused_control: 'L’indirizzo contiene caratteri di controllo nascosti, quindi non è stato aperto.',
   error_refused_credentials:
     'L’indirizzo nasconde un nome prima del vero nome del sito, quindi non è stato aperto.',
+  sym_picker_label: 'Tipo di codice',
+  sym_check_digit_wrong:
+    'La cifra di controllo di questo {format} dovrebbe essere {expected}, non {found}: {corrected}.',
+  sym_check_digit_added: 'Cifra di controllo {digit} aggiunta: {text}.',
+  sym_ends_added: 'Caratteri di inizio e fine aggiunti: {text}.',
+  sym_drawing: 'Disegno del codice…',
+  sym_logo_qr_only: 'Il logo compare solo sui codici QR.',
+  sym_save_png: 'Salva PNG',
+  sym_save_svg: 'Salva SVG',
+  sym_copy_image: 'Copia immagine',
+  sym_copied: 'Immagine copiata negli appunti.',
+  sym_copy_refused: 'Il browser non ha consentito di copiare l’immagine.',
+  sym_saved: 'Salvato in: {path}',
+  sym_unreadable: 'Questo codice non si rilegge come il suo testo; non è adatto da distribuire.',
 } satisfies Partial<Record<MessageKey, string>>;

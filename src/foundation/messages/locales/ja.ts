@@ -448,4 +448,18 @@ export const JA = {
     'この種類のアドレスはファイルや他のアプリ、ブラウザ自体にアクセスするため、開くことはありません。',
   error_refused_control: 'アドレスに隠れた制御文字が含まれているため、開きませんでした。',
   error_refused_credentials: 'アドレスが本当のサイト名の前に別の名前を隠しているため、開きませんでした。',
+  sym_picker_label: 'コードの種類',
+  sym_check_digit_wrong:
+    'この {format} のチェックディジットは {found} ではなく {expected} です: {corrected}。',
+  sym_check_digit_added: 'チェックディジット {digit} を追加しました: {text}。',
+  sym_ends_added: 'スタート・ストップ文字を追加しました: {text}。',
+  sym_drawing: 'コードを描画しています…',
+  sym_logo_qr_only: 'ロゴは QR コードにのみ描画されます。',
+  sym_save_png: 'PNG を保存',
+  sym_save_svg: 'SVG を保存',
+  sym_copy_image: '画像をコピー',
+  sym_copied: '画像をクリップボードにコピーしました。',
+  sym_copy_refused: 'ブラウザーが画像のコピーを許可しませんでした。',
+  sym_saved: '保存先: {path}',
+  sym_unreadable: 'このコードは元のテキストとして読み取れないため、配布には使えません。',
 } satisfies Partial<Record<MessageKey, string>>;

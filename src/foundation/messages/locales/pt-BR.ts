@@ -457,4 +457,18 @@ export const PT_BR = {
     'Endereços deste tipo acessam arquivos, outros apps ou o próprio navegador, então nunca são abertos.',
   error_refused_control: 'O endereço contém caracteres de controle ocultos, então não foi aberto.',
   error_refused_credentials: 'O endereço esconde um nome antes do nome real do site, então não foi aberto.',
+  sym_picker_label: 'Tipo de código',
+  sym_check_digit_wrong:
+    'O dígito verificador deste {format} deveria ser {expected}, não {found}: {corrected}.',
+  sym_check_digit_added: 'Dígito verificador {digit} adicionado: {text}.',
+  sym_ends_added: 'Caracteres de início e fim adicionados: {text}.',
+  sym_drawing: 'Desenhando o código…',
+  sym_logo_qr_only: 'O logotipo só aparece em códigos QR.',
+  sym_save_png: 'Salvar PNG',
+  sym_save_svg: 'Salvar SVG',
+  sym_copy_image: 'Copiar imagem',
+  sym_copied: 'Imagem copiada para a área de transferência.',
+  sym_copy_refused: 'O navegador não permitiu copiar a imagem.',
+  sym_saved: 'Salvo em: {path}',
+  sym_unreadable: 'Este código não é lido de volta como o seu texto; não serve para ser compartilhado.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -444,4 +444,18 @@ export const RU = {
     'Адреса такого вида ведут к файлам, другим приложениям или самому браузеру, поэтому они никогда не открываются.',
   error_refused_control: 'Адрес содержит скрытые управляющие символы, поэтому он не открыт.',
   error_refused_credentials: 'Адрес прячет имя перед настоящим именем сайта, поэтому он не открыт.',
+  sym_picker_label: 'Тип кода',
+  sym_check_digit_wrong:
+    'Контрольная цифра этого {format} должна быть {expected}, а не {found}: {corrected}.',
+  sym_check_digit_added: 'Добавлена контрольная цифра {digit}: {text}.',
+  sym_ends_added: 'Добавлены стартовый и стоповый символы: {text}.',
+  sym_drawing: 'Рисуем код…',
+  sym_logo_qr_only: 'Логотип рисуется только на QR-кодах.',
+  sym_save_png: 'Сохранить PNG',
+  sym_save_svg: 'Сохранить SVG',
+  sym_copy_image: 'Копировать изображение',
+  sym_copied: 'Изображение скопировано в буфер обмена.',
+  sym_copy_refused: 'Браузер не разрешил скопировать изображение.',
+  sym_saved: 'Сохранено: {path}',
+  sym_unreadable: 'Этот код не считывается обратно как его текст; раздавать его нельзя.',
 } satisfies Partial<Record<MessageKey, string>>;
