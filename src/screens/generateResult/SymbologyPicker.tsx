@@ -25,6 +25,7 @@ export default function SymbologyPicker() {
             key={format}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             style={[styles.chip, chosen && styles.chipChosen]}
             onPress={() => chooseFormat(format)}

@@ -128,41 +128,48 @@ export function useCodeExport(
   const liveStatus = useLiveReadBack(drawn, liveVerdict);
 
   /** The code as an SVG file that reads back as the PNG does; otherwise a toast says why. */
-  const checkedSvg = useCallback(async (): Promise<string | undefined> => {
-    const { format, result, size, property } = stateRef.current;
-    if (!result || !size) return undefined;
-    let svg: string;
-    let read: boolean;
-    try {
-      if (format === 'QRCode') {
-        const logo = property.logo ? await vectorImage.embedPicture(property.logo) : undefined;
-        const design = { ...property, size, value: result.rawValue };
-        svg = qrDesignSvg(design, DESIGN_IMAGE_SIDE, logo);
-        const image = await vectorImage.renderSvg(svg, DESIGN_IMAGE_SIDE, DESIGN_IMAGE_SIDE);
-        read = sameContent(result.content, (await QRImageReaderModule.scanQRBase64(image))[0]);
-        if (!read) {
-          showError(mismatchMessage(design), t('error_qr_result_equal'));
+  const checkedSvg = useCallback(
+    () =>
+      timing.measure('checkedSvg', async (): Promise<string | undefined> => {
+        const { format, result, size, property } = stateRef.current;
+        if (!result || !size) return undefined;
+        let svg: string;
+        let read: boolean;
+        try {
+          if (format === 'QRCode') {
+            const logo = property.logo ? await vectorImage.embedPicture(property.logo) : undefined;
+            const design = { ...property, size, value: result.rawValue };
+            svg = qrDesignSvg(design, DESIGN_IMAGE_SIDE, logo);
+            const image = await vectorImage.renderSvg(svg, DESIGN_IMAGE_SIDE, DESIGN_IMAGE_SIDE);
+            read = sameContent(result.content, (await QRImageReaderModule.scanQRBase64(image))[0]);
+            if (!read) {
+              showError(mismatchMessage(design), t('error_qr_result_equal'));
+              return undefined;
+            }
+            return svg;
+          }
+          const current = symbolRef.current;
+          if (current.kind === 'unfit') {
+            showError(current.message, t('sym_unreadable'));
+            return undefined;
+          }
+          if (current.kind !== 'ready') return undefined;
+          const { layout, style } = symbolLayout(current.symbol, { ...property, size });
+          svg = symbolSvg(layout, style);
+          read = await pngReadsAs(
+            current.symbol,
+            await vectorImage.renderSvg(svg, layout.width, layout.height),
+          );
+        } catch (error) {
+          showError(failureOf(error).message, t('g_r_draw_failed'));
           return undefined;
         }
-        return svg;
-      }
-      const current = symbolRef.current;
-      if (current.kind === 'unfit') {
-        showError(current.message, t('sym_unreadable'));
+        if (read) return svg;
+        showError(t('sym_unreadable'), t('error_qr_result_equal'));
         return undefined;
-      }
-      if (current.kind !== 'ready') return undefined;
-      const { layout, style } = symbolLayout(current.symbol, { ...property, size });
-      svg = symbolSvg(layout, style);
-      read = await pngReadsAs(current.symbol, await vectorImage.renderSvg(svg, layout.width, layout.height));
-    } catch (error) {
-      showError(failureOf(error).message, t('g_r_draw_failed'));
-      return undefined;
-    }
-    if (read) return svg;
-    showError(t('sym_unreadable'), t('error_qr_result_equal'));
-    return undefined;
-  }, [showError, stateRef, symbolRef]);
+      }),
+    [showError, stateRef, symbolRef],
+  );
 
   const saveImage = useCallback(
     async (kind: ImageKind) => {

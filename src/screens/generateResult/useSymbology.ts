@@ -11,6 +11,7 @@ import type { WriteFormat } from '@/barcode/write/formats';
 import { t } from '@/foundation/messages';
 import { barcodeWriter } from '@/platform/barcodeWriter';
 import type { LogoSource } from '@/platform/qrImageWriter';
+import { timing } from '@/platform/timing';
 import { vectorImage } from '@/platform/vectorImage';
 import type { StatesHolder } from '@/services/useStates';
 import { storage } from '@/storage';
@@ -111,18 +112,20 @@ export function useSymbology(
     if (wanted.kind !== 'encode' || !format) return undefined;
     let live = true;
     const { fit } = wanted;
-    barcodeWriter.encode(format as Exclude<WriteFormat, 'QRCode'>, fit.text).then(
-      (matrix) => {
-        if (!live) return;
-        const symbol = { format, text: fit.text, matrix };
-        setEncoded({ wanted, state: { kind: 'ready', symbol, note: additionNote(fit) } });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        const message = failureOf(error).message || t('sym_unreadable');
-        setEncoded({ wanted, state: { kind: 'unfit', message } });
-      },
-    );
+    timing
+      .measure('symbolEncode', () => barcodeWriter.encode(format as Exclude<WriteFormat, 'QRCode'>, fit.text))
+      .then(
+        (matrix) => {
+          if (!live) return;
+          const symbol = { format, text: fit.text, matrix };
+          setEncoded({ wanted, state: { kind: 'ready', symbol, note: additionNote(fit) } });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          const message = failureOf(error).message || t('sym_unreadable');
+          setEncoded({ wanted, state: { kind: 'unfit', message } });
+        },
+      );
     return () => {
       live = false;
     };
@@ -136,23 +139,24 @@ export function useSymbology(
     symbolRef.current = symbol;
   }, [symbol]);
 
-  // The entry keeps the symbology and design a moment after they stop changing.
+  // The entry keeps the symbology and design a moment after they stop changing, and at once
+  // when the screen closes before that moment.
+  const pending = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (!_id || !restored.current) return undefined;
-    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const keep = async (retry: boolean) => {
+      pending.current = undefined;
       const logo = await storedLogo(property.logo, logoCache.current).catch(() => undefined);
-      if (!live) return;
       const design = { ...property, logo } as CodeDesign;
       const reply = await storage.generatedCode.set(_id, { format, design });
-      if (live && retry && reply.data === false) timer = setTimeout(() => void keep(false), KEEP_RETRY_DELAY);
+      if (retry && reply.data === false) timer = setTimeout(() => void keep(false), KEEP_RETRY_DELAY);
     };
-    let timer = setTimeout(() => void keep(true), KEEP_DELAY);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    pending.current = () => void keep(false);
+    timer = setTimeout(() => void keep(true), KEEP_DELAY);
+    return () => clearTimeout(timer);
   }, [_id, format, property]);
+  useEffect(() => () => pending.current?.(), []);
 
   const chooseFormat = useCallback((next: WriteFormat) => setState({ format: next }), [setState]);
 
