@@ -1,6 +1,7 @@
 // Live scanning in the exported build, with Chromium's fake camera playing our own Y4M scenes:
 // the time from a code appearing in the stream to the result screen, the reader worker's time per
-// 1280 x 720 frame, and how many frames the camera view has read per second.
+// 1280 x 720 frame, how many frames the camera view has read per second, and how long the camera
+// takes to deliver read frames again after its track ends under it.
 import { attachReader } from './support/browserReader';
 import { ensureBuild } from './support/build';
 import { median, round, type Report } from './support/figures';
@@ -167,6 +168,45 @@ async function steadyFrames(video: string) {
   }
 }
 
+const RESTARTS = 10;
+
+/** From the track ending (as a locked phone ends it) to the next camera frame read, RESTARTS times. */
+async function restartTimes(video: string): Promise<number[]> {
+  const session = await openApp({ video, initScript: TIMING });
+  const times: number[] = [];
+  try {
+    await gotoApp(session.page);
+    await acceptAgreement(session.page);
+    for (let run = 0; run < RESTARTS; run++) {
+      await session.page.waitForFunction(
+        () => (window as unknown as { __bench: BenchRecord }).__bench.frames.length > 3,
+      );
+      const endedAt = await session.page.evaluate(() => {
+        const stream = document.querySelector('video')!.srcObject as MediaStream;
+        const track = stream.getVideoTracks()[0];
+        (window as unknown as { __bench: BenchRecord }).__bench.frames = [];
+        const now = performance.now();
+        track.stop();
+        track.dispatchEvent(new Event('ended'));
+        return now;
+      });
+      const flowing = await session.page.waitForFunction(
+        (since) => {
+          const frames = (window as unknown as { __bench: BenchRecord }).__bench.frames;
+          const first = frames.find((frame) => frame.start > since);
+          return first ? first.start + first.ms : false;
+        },
+        endedAt,
+        { timeout: 15000 },
+      );
+      times.push(((await flowing.jsonValue()) as number) - endedAt);
+    }
+  } finally {
+    await session.close();
+  }
+  return times;
+}
+
 export async function run(report: Report): Promise<void> {
   ensureBuild();
   const server = await startServer();
@@ -205,6 +245,20 @@ export async function run(report: Report): Promise<void> {
     report({
       name: `scan live frame read in the worker, median (${steady.size.width}x${steady.size.height} shown part)`,
       value: round(median(steady.ms)),
+      unit: 'ms',
+    });
+
+    const restarts = await restartTimes(
+      writeY4M('bench-restart', [steadyScene(), steadyScene(), steadyScene()], { fps: FPS }),
+    );
+    report({
+      name: `scan camera restart after the track ends to frames read again, median of ${RESTARTS}`,
+      value: round(median(restarts)),
+      unit: 'ms',
+    });
+    report({
+      name: 'scan camera restart after the track ends to frames read again, slowest',
+      value: round(Math.max(...restarts)),
       unit: 'ms',
     });
 

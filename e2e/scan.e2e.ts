@@ -136,7 +136,7 @@ test('a refused camera shows how to allow it, and the gallery button still opens
     .getByRole('alert')
     .filter({ hasText: 'You need to allow the use of the camera to read the QR code' })
     .waitFor();
-  await page.getByText(/Allow it in the site settings/).waitFor();
+  await page.getByText(/set Camera to "Allow", then press "Try again"/).waitFor();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Read a picture from the gallery' }).click();
   expect((await chooser).isMultiple()).toBe(false);

@@ -34,6 +34,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The time zone the page lives in, such as "Europe/Berlin". */
   timezoneId?: string;
+  /**
+   * Screen capture answers at once with the tab whose title contains this text, as if the user
+   * chose it. Not with `video`: the fake camera's automatic chooser then refuses tabs.
+   */
+  sharedTabTitle?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -44,7 +49,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
         `--use-file-for-fake-video-capture=${options.video}`,
       ]
     : [];
-  const browser = await launchChromium({ extraArgs: [...cameraArgs, ...(options.args ?? [])] });
+  if (options.video && options.sharedTabTitle) throw new Error('a shared tab cannot go with the fake camera');
+  const screenArgs = options.sharedTabTitle
+    ? [`--auto-select-tab-capture-source-by-title=${options.sharedTabTitle}`]
+    : [];
+  const browser = await launchChromium({
+    extraArgs: [...cameraArgs, ...screenArgs, ...(options.args ?? [])],
+  });
   const viewport = options.viewport ?? PHONE_VIEWPORT;
   const isPhone = viewport.width < DESKTOP_MIN_WIDTH;
   const context = await browser.newContext({

@@ -1,5 +1,7 @@
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
+import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -8,6 +10,7 @@ import { HISTORY } from './sections/history';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 import { SYMBOLOGY } from './sections/symbology';
 
@@ -26,6 +29,9 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
   ...SYMBOLOGY,
 } as const;
 
@@ -44,5 +50,8 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
   SYMBOLOGY,
 } as const;

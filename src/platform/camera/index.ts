@@ -1,3 +1,4 @@
 export * from './types';
-export { CameraView } from './camera';
+export { CameraView, lensMemory } from './camera';
 export { NO_CAMERA_FEATURES } from './track';
+export { chooseLens, lensesFacing, type Lens } from './lens';

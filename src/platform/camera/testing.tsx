@@ -10,10 +10,20 @@ import type {
   CameraHandle,
   CameraViewComponent,
   CameraViewProps,
+  Lens,
 } from '.';
 import { NO_CAMERA_FEATURES } from './track';
 
 export { NO_CAMERA_FEATURES };
+
+/** The remembered lens, in memory: `fakeCamera.reset()` forgets it. */
+let rememberedLens: string | undefined;
+export const lensMemory = {
+  get: () => rememberedLens,
+  set: (deviceId: string) => {
+    rememberedLens = deviceId;
+  },
+};
 
 const ALL_FEATURES: CameraFeatures = { torch: true, zoom: true, switchCamera: true };
 
@@ -23,6 +33,7 @@ export const fakeCamera = {
   /** What the camera reports it can do when it starts; by default everything. */
   features: ALL_FEATURES,
   reset() {
+    rememberedLens = undefined;
     this.props = undefined;
     this.ratios = ['4:3'];
     this.features = ALL_FEATURES;
@@ -37,6 +48,10 @@ export const fakeCamera = {
     if (!this.props?.isActive) return false;
     this.props.onBarcodeScanned?.(report);
     return true;
+  },
+  /** The camera lists the device's lenses, `openId` the running one. */
+  lenses(lenses: Lens[], openId: string) {
+    this.props?.onLenses?.(lenses, openId);
   },
   fail(kind: CameraFailureKind) {
     this.props?.onFeatures?.(NO_CAMERA_FEATURES);

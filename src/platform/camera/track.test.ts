@@ -151,7 +151,7 @@ describe('zoom and constraints', () => {
       {},
       false,
     );
-    expect(constraints).toEqual({ width: { ideal: 1280 }, aspectRatio: { ideal: 4 / 3 } });
+    expect(constraints).toEqual({ width: { ideal: 1920 }, aspectRatio: { ideal: 4 / 3 } });
   });
 
   test('a capable track gets torch, zoom and the focus point, each in a set of its own', () => {

@@ -151,18 +151,32 @@ export function framePoint(
   };
 }
 
-/** A good picture for reading codes without a heavy stream: about 1280 on the longer side. */
-const IDEAL_WIDTH = 1280;
+// Streams default to 640 x 480, too coarse for small codes: ask for at least 1280 x 720 and
+// ideally 1920 wide (1080 high at 16:9). The minimum is dropped for a camera that cannot meet it.
+const IDEAL_WIDTH = 1920;
+const MIN_WIDTH = 1280;
+const MIN_HEIGHT = 720;
 
-export function streamConstraints(
-  back: boolean,
-  ratio: number | undefined,
-): { audio: false; video: Record<string, unknown> } {
+export interface StreamWishes {
+  back: boolean;
+  ratio?: number;
+  /** A lens to open, from the user's choice or the main-lens pick. */
+  deviceId?: string;
+  /** Insist on the minimum size; false for the second try after the camera refused it. */
+  minimumSize: boolean;
+}
+
+export function streamConstraints(wishes: StreamWishes): { audio: false; video: Record<string, unknown> } {
+  const { back, ratio, deviceId, minimumSize } = wishes;
   return {
     audio: false,
     video: {
-      facingMode: { ideal: back ? 'environment' : 'user' },
-      width: { ideal: IDEAL_WIDTH },
+      ...(deviceId
+        ? { deviceId: { exact: deviceId } }
+        : { facingMode: { ideal: back ? 'environment' : 'user' } }),
+      width: minimumSize ? { min: MIN_WIDTH, ideal: IDEAL_WIDTH } : { ideal: IDEAL_WIDTH },
+      // The height follows the ratio; an ideal height of its own would pull against it.
+      ...(minimumSize ? { height: { min: MIN_HEIGHT } } : {}),
       ...(ratio ? { aspectRatio: { ideal: ratio } } : {}),
     },
   };
@@ -205,6 +219,19 @@ export function trackConstraints(
     ...(wishes.ratio ? { aspectRatio: { ideal: wishes.ratio } } : {}),
     ...(advanced.length ? { advanced } : {}),
   };
+}
+
+/**
+ * Why the camera cannot even be asked for: browsers offer it only on a secure page (https, or
+ * localhost on the device itself), so plain http from another computer has no getUserMedia.
+ */
+export function unaskableReason(page: {
+  isSecureContext: boolean;
+  hasGetUserMedia: boolean;
+}): CameraFailureKind | undefined {
+  if (!page.isSecureContext) return 'insecure';
+  if (!page.hasGetUserMedia) return 'missing';
+  return undefined;
 }
 
 /** The kind of a getUserMedia failure, from the error's name. */

@@ -1,6 +1,7 @@
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
+import type { Lens } from './lens';
 
 /** What the camera view reports for every analysed frame. */
 export interface BarcodeReport {
@@ -8,8 +9,11 @@ export interface BarcodeReport {
   barcodes: DecodedBarcode[];
 }
 
-/** Why the camera could not start: refused, none there, an insecure page, held elsewhere, other. */
-export type CameraFailureKind = 'denied' | 'missing' | 'insecure' | 'busy' | 'failed';
+/**
+ * Why the camera could not start: refused, none there, an insecure page, held elsewhere, other;
+ * or it stopped while running and could not be started again.
+ */
+export type CameraFailureKind = 'denied' | 'missing' | 'insecure' | 'busy' | 'failed' | 'stopped';
 
 export interface CameraFailure {
   kind: CameraFailureKind;
@@ -40,6 +44,8 @@ export interface CameraViewProps {
   /** Frames are analysed and reported only while set. */
   isActive: boolean;
   cameraTypeIsBack: boolean;
+  /** The lens to open; without one, the main lens facing the asked way. */
+  deviceId?: string;
   torchIsActive: boolean;
   /** 0 (no zoom) to 1 (the camera's greatest zoom). */
   zoom: number;
@@ -55,6 +61,14 @@ export interface CameraViewProps {
   /** What the camera can do, once it runs; no features after a failure. */
   onFeatures?(features: CameraFeatures): void;
   onMountError?(failure: CameraFailure): void;
+  /** The device's cameras once one runs, and the id of the one that runs. */
+  onLenses?(lenses: Lens[], openDeviceId: string | undefined): void;
 }
 
 export type CameraViewComponent = ForwardRefExoticComponent<CameraViewProps & RefAttributes<CameraHandle>>;
+
+/** The lens the user last switched to, kept in this browser: lens ids mean nothing elsewhere. */
+export interface LensMemory {
+  get(): string | undefined;
+  set(deviceId: string): void;
+}

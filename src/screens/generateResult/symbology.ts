@@ -22,8 +22,10 @@ export function symbologyOptions(text: string): SymbologyOption[] {
 /** Why the text cannot be drawn in the format; undefined when it can. */
 export function unfitMessage(format: WriteFormat, fit: Fit): string | undefined {
   if (fit.ok) return undefined;
-  if (fit.wrongCheckDigit)
-    return t('sym_check_digit_wrong', { format: FORMAT_INFO[format].label, ...fit.wrongCheckDigit });
+  if (fit.wrongCheckDigit) {
+    const { expected, found, corrected } = fit.wrongCheckDigit;
+    return t('sym_check_digit_wrong', { format: FORMAT_INFO[format].label, expected, found, corrected });
+  }
   return fit.message;
 }
 

@@ -312,7 +312,8 @@ describe('content types', () => {
   test('a look-alike host is the headline as it reads, with a warning, and Open hands over the parsed address', async () => {
     await open(CODES.lookAlike);
     expect(screen.getByTestId('result-headline')).toHaveTextContent('аррӏе.com');
-    expect(screen.getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
+    expect(screen.getByText(/written in punycode/)).toBeOnTheScreen();
+    expect(screen.queryByText(/is written as .* and reads as/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(openUri).toHaveBeenCalledWith('https://xn--80ak6aa92e.com/login');
   });

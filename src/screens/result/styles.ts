@@ -130,6 +130,15 @@ export const styles = StyleSheet.create({
   hostRest: { opacity: 0.55 },
   hostDomain: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(18) },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
+  // Digits read left to right in every language, in a size made for typing them over.
+  liveCode: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(24),
+    letterSpacing: 2,
+    color: FONT_COLOR,
+    writingDirection: 'ltr',
+    fontVariant: ['tabular-nums'],
+  },
   note: {
     fontFamily: FONT_FAMILY_REGULAR,
     fontSize: fontScale(11),

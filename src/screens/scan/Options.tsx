@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Slider from '@/components/slider';
 import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   QR_OPTION_ICON_COLOR,
   SLIDER_THUMB_TINT_COLOR,
@@ -23,6 +24,8 @@ export interface OptionsProps {
   minZoom: number;
   maxZoom: number;
   selectQRImage(): void;
+  /** Reads the codes on a chosen screen; absent where the browser cannot capture one. */
+  scanScreen?: () => void;
   toggleTorch(): void;
   toggleCameraPosition(): void;
   zoomIn(): void;
@@ -68,6 +71,7 @@ export default function Options({
   minZoom,
   maxZoom,
   selectQRImage,
+  scanScreen,
   toggleTorch,
   toggleCameraPosition,
   zoomIn,
@@ -81,6 +85,14 @@ export default function Options({
         disabled={isReadingPicture}
         onPress={selectQRImage}
       />
+      {scanScreen ? (
+        <OptionButton
+          icon={{ type: 'Feather', name: 'monitor' }}
+          label={t('screen_scan')}
+          disabled={isReadingPicture}
+          onPress={scanScreen}
+        />
+      ) : null}
       {controls.torch ? (
         <OptionButton
           icon={{ type: 'Ionicons', name: torchIsActive ? 'flash-off' : 'flash' }}

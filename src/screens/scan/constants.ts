@@ -1,20 +1,15 @@
 import type { BoundingBox } from '@/barcode/types';
-import type { MessageKey } from '@/foundation/messages';
-import { NO_CAMERA_FEATURES, type CameraFailureKind, type CameraFeatures } from '@/platform/camera';
+import {
+  NO_CAMERA_FEATURES,
+  type CameraFailureKind,
+  type CameraFeatures,
+  type Lens,
+} from '@/platform/camera';
 import type { FrameMeasure, Layout, Point, Size } from './geometry';
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 1;
 export const RAISE_ZOOM = 0.2;
-
-/** Why the camera is not shown and what to do, by the kind of failure. */
-export const CAMERA_HELP: Record<CameraFailureKind, MessageKey> = {
-  denied: 's_camera_denied',
-  missing: 's_camera_missing',
-  insecure: 's_camera_insecure',
-  busy: 's_camera_busy',
-  failed: 's_camera_failed',
-};
 
 export const DEFAULT_CAMERA_RATIO = '4:3';
 /** The touch-focus point is let go this long after the last touch. */
@@ -43,6 +38,11 @@ export interface ScanState {
   cameraRatioPercent: number;
   /** Why the camera did not start, until it starts. */
   cameraFailure?: CameraFailureKind;
+  /** The lens the user switched to; the main lens facing the asked way while unset. */
+  deviceId?: string;
+  /** The device's cameras and the one running, once one runs. */
+  lenses: Lens[];
+  openDeviceId?: string;
   /** Counts the user's requests to start the camera again. */
   cameraAttempt: number;
   /** What the running camera can do; nothing until it says. */
@@ -60,6 +60,7 @@ export const INITIAL_STATE: ScanState = {
   lockBoundingBox: false,
   cameraRatio: DEFAULT_CAMERA_RATIO,
   cameraRatioPercent: 4 / 3,
+  lenses: [],
   cameraAttempt: 0,
   cameraFeatures: NO_CAMERA_FEATURES,
   isReadingPicture: false,

@@ -16,7 +16,7 @@ import {
   verticalScale,
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
-import { CAMERA_HELP } from './constants';
+import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
@@ -26,22 +26,22 @@ import { useScan, type ScanHolder } from './useScan';
 function CameraNotice({ scan }: { scan: Omit<ScanHolder, 'cameraRef'> }) {
   const failure = scan.state.cameraFailure;
   if (!failure) return null;
-  const canRetry = failure !== 'insecure' && failure !== 'missing';
+  const retry = retryLabel(failure);
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.noticeTitle}>
-        {t('permission_camera')}
+        {t(noticeTitle(failure))}
       </Text>
-      <Text style={styles.noticeText}>{t(CAMERA_HELP[failure])}</Text>
+      <Text style={styles.noticeText}>{t(cameraHelp(failure, scan.browserFamily))}</Text>
       <Text style={styles.noticeText}>{t('s_gallery_still_works')}</Text>
-      {canRetry ? (
+      {retry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('s_try_again')}
+          accessibilityLabel={t(retry)}
           onPress={scan.retryCamera}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{t('s_try_again')}</Text>
+          <Text style={styles.retryText}>{t(retry)}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -95,6 +95,7 @@ export default function Scan() {
           isStreaming={scan.isStreaming}
           isActive={scan.isActive}
           cameraTypeIsBack={state.cameraTypeIsBack}
+          deviceId={state.deviceId}
           torchIsActive={state.torchIsActive}
           zoom={state.zoom}
           ratio={state.cameraRatio}
@@ -104,6 +105,7 @@ export default function Scan() {
           onBarcodeScanned={scan.checkQR}
           onFeatures={scan.changeCameraFeatures}
           onMountError={scan.cameraFailed}
+          onLenses={scan.changeLenses}
         />
         <View testID="scan-overlay" style={styles.box} onLayout={scan.changeBoxAndFrameSize}>
           {state.cameraFailure ? (
@@ -132,6 +134,7 @@ export default function Scan() {
             minZoom={scan.minZoom}
             maxZoom={scan.maxZoom}
             selectQRImage={scan.selectQRImage}
+            scanScreen={scan.canScanScreen ? () => void scan.scanScreen() : undefined}
             toggleTorch={scan.toggleTorch}
             toggleCameraPosition={scan.toggleCameraPosition}
             zoomIn={scan.zoomIn}

@@ -198,6 +198,29 @@ describe('geometry and camera settings', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch camera' })));
     expect(fakeCamera.props?.cameraTypeIsBack).toBe(false);
   });
+
+  test('with several lenses the switch goes through each, and the lens chosen is opened next time', async () => {
+    const lenses = [
+      { deviceId: 'ultra', label: 'Back Ultra Wide Camera' },
+      { deviceId: 'main', label: 'Back Camera' },
+      { deviceId: 'front', label: 'Front Camera' },
+    ];
+    const view = await showScan();
+    expect(fakeCamera.props?.deviceId).toBeUndefined();
+    await act(async () => fakeCamera.ready());
+    await act(async () => fakeCamera.lenses(lenses, 'main'));
+    const press = () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch camera' })));
+    await press();
+    expect(fakeCamera.props?.deviceId).toBe('front');
+    await act(async () => fakeCamera.lenses(lenses, 'front'));
+    await press();
+    expect(fakeCamera.props?.deviceId).toBe('ultra');
+
+    await view.unmount();
+    await showScan();
+    expect(fakeCamera.props?.deviceId).toBe('ultra');
+  });
 });
 
 describe('controls the camera honours', () => {
@@ -529,22 +552,28 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
 });
 
 describe('a camera that cannot start', () => {
+  const PLEA = 'You need to allow the use of the camera to read the QR code';
   test.each([
-    ['denied', /Allow it in the site settings/, true],
-    ['missing', /No camera was found/, false],
-    ['insecure', /over https/, false],
-  ] as const)('%s: the notice says why and how, and the gallery still works', async (kind, help, retry) => {
-    await showScan();
-    await act(async () => fakeCamera.fail(kind));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'You need to allow the use of the camera to read the QR code',
-    );
-    expect(screen.getByText(help)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeEnabled();
-    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
-    if (!retry) return;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    expect(fakeCamera.props?.attempt).toBe(1);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+    ['denied', PLEA, /Allow it in the site settings/, 'Try again'],
+    ['busy', PLEA, /used by another application/, 'Try again'],
+    ['missing', PLEA, /No camera was found/, undefined],
+    ['insecure', 'The camera needs HTTPS', /npm start -- --https/, undefined],
+    ['stopped', 'The camera stopped', /could not be started again/, 'Restart camera'],
+  ] as const)(
+    '%s: the notice says why and how, and the gallery still works',
+    async (kind, title, help, retry) => {
+      await showScan();
+      await act(async () => fakeCamera.fail(kind));
+      expect(screen.getByRole('alert')).toHaveTextContent(title);
+      expect(screen.getByText(help)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Read a picture from the gallery' })).toBeEnabled();
+      expect(
+        screen.queryByRole('button', { name: /Try again|Restart camera/ })?.props.accessibilityLabel,
+      ).toBe(retry);
+      if (!retry) return;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: retry })));
+      expect(fakeCamera.props?.attempt).toBe(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

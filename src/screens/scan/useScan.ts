@@ -1,17 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { browser, type BrowserFamily } from '@/platform/browser';
 import {
   NO_CAMERA_FEATURES,
   type BarcodeReport,
   type CameraFailure,
   type CameraFeatures,
   type CameraHandle,
+  lensMemory,
+  type Lens,
 } from '@/platform/camera';
 import { documentPicker, IMAGE_TYPES, type PickedFile } from '@/platform/documentPicker';
 import { QRImageReaderModule } from '@/platform/imageReader';
@@ -31,6 +34,7 @@ import {
   OUTLINE_HOLD_MS,
   RAISE_ZOOM,
 } from './constants';
+import { nextLens } from './controls';
 import {
   chooseRatio,
   focusFractions,
@@ -40,12 +44,32 @@ import {
   stepZoom,
 } from './geometry';
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
+import { useScreenScan } from './screenScan/useScreenScan';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
+/** The lens the user chose on this device before, if any. */
+function rememberedLens(): string | undefined {
+  try {
+    return lensMemory.get();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Which browser's menus the camera help describes; a platform without one gets the general help. */
+function browserFamily(): BrowserFamily {
+  try {
+    return browser.family();
+  } catch {
+    return 'other';
+  }
+}
+
 /** The scan screen's state and operations: camera settings, geometry, the detection filter, gallery. */
 export function useScan() {
-  const { state, stateRef, setState } = useStates(INITIAL_STATE);
+  const [remembered] = useState(rememberedLens);
+  const { state, stateRef, setState } = useStates({ ...INITIAL_STATE, deviceId: remembered });
   const isFocused = useIsFocused();
   const isForeground = useIsForeground();
   const { acceptedIsLoaded, acceptedAgreement } = useApp();
@@ -242,9 +266,25 @@ export function useScan() {
     () => setState({ torchIsActive: !stateRef.current.torchIsActive }),
     [setState, stateRef],
   );
-  const toggleCameraPosition = useCallback(
-    () => setState({ cameraTypeIsBack: !stateRef.current.cameraTypeIsBack }),
-    [setState, stateRef],
+  // With several lenses the switch goes through each in turn (a phone's back lenses, then its
+  // front); where the browser lists them without ids, it flips between back and front.
+  const toggleCameraPosition = useCallback(() => {
+    const { lenses, openDeviceId, cameraTypeIsBack } = stateRef.current;
+    const next = nextLens(lenses, openDeviceId);
+    if (!next) {
+      setState({ cameraTypeIsBack: !cameraTypeIsBack });
+      return;
+    }
+    setState({ deviceId: next.deviceId });
+    try {
+      lensMemory.set(next.deviceId);
+    } catch {
+      // Kept for this visit only.
+    }
+  }, [setState, stateRef]);
+  const changeLenses = useCallback(
+    (lenses: Lens[], openDeviceId: string | undefined) => setState({ lenses, openDeviceId }),
+    [setState],
   );
 
   const cameraFailed = useCallback(
@@ -260,13 +300,13 @@ export function useScan() {
     [setState, stateRef],
   );
 
-  /** A picture from the gallery, the clipboard or a drop: one code opens, several list, none warns. */
+  /** A picture from the gallery, the clipboard, a drop or the screen: one code opens, several list, none warns. */
   const readPicture = useCallback(
-    async (file: PickedFile) => {
+    async (file: PickedFile, noCode: MessageKey) => {
       if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
       const results = await QRImageReaderModule.scanQRImage(file.uri);
       if (!results || results.length === 0) {
-        void toast.show({ message: t('error_qr_image_read'), type: 'warning' });
+        void toast.show({ message: t(noCode), type: 'warning' });
       } else if (results.length === 1) {
         // The result opens at once; the picture is done with, whatever becomes of the history write.
         void goResult({ historyType: 'scan', result: results[0] });
@@ -278,11 +318,15 @@ export function useScan() {
   );
 
   const readPictureSafely = useCallback(
-    async (file: PickedFile, release: (file: PickedFile) => void) => {
+    async (
+      file: PickedFile,
+      release: (file: PickedFile) => void,
+      noCode: MessageKey = 'error_qr_image_read',
+    ) => {
       // A large photo takes a while to search: the screen says so at once.
       setState({ isReadingPicture: true });
       try {
-        await readPicture(file);
+        await readPicture(file, noCode);
       } catch (failure) {
         void toast.show({
           message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`,
@@ -319,6 +363,8 @@ export function useScan() {
     return pictureInput.subscribe((file) => void readPictureSafely(file, pictureInput.release));
   }, [isFocused, isAllowed, readPictureSafely]);
 
+  const screenScan = useScreenScan(readPictureSafely);
+
   return {
     state: { ...state, isActive },
     batch,
@@ -337,9 +383,13 @@ export function useScan() {
     toggleTorch,
     toggleCameraPosition,
     selectQRImage,
+    canScanScreen: screenScan.isAvailable,
+    scanScreen: screenScan.scanScreen,
     cameraFailed,
     changeCameraFeatures,
+    changeLenses,
     retryCamera,
+    browserFamily: browserFamily(),
   };
 }
 

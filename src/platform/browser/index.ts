@@ -1,0 +1,3 @@
+export * from './types';
+export { browser } from './browser';
+export { familyOf } from './family';
