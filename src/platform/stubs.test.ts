@@ -75,6 +75,11 @@ describe.each(SERVICES)('the %s service', (service) => {
     const calls = operations(stub);
     expect(calls.length).toBeGreaterThan(0);
     for (const [name, operation] of calls) {
+      // A question whether the platform can do something answers no instead of failing.
+      if (/\.(is|can)[A-Z]\w*$/.test(name)) {
+        expect([name, operation()]).toEqual([name, false]);
+        continue;
+      }
       const { failed, error } = await outcomeOf(operation);
       expect([name, failed]).toEqual([name, expect.stringMatching(/^(threw|rejected)$/)]);
       expect(error).toBeInstanceOf(NotAvailableError);
