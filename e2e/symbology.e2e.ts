@@ -63,6 +63,8 @@ async function svgAsPng(page: Page, svg: string): Promise<Uint8Array> {
 }
 
 async function generateText(page: Page, text: string) {
+  // Each case starts from the app's first screen, as a person opening it afresh.
+  await gotoApp(page);
   await mainTab(page, 'Generate').click();
   await page.getByRole('button', { name: 'Text', exact: true }).click();
   await waitForRoute(page, 'GenerateForm');
@@ -211,7 +213,10 @@ describe('the kinds offered fit the text', () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await page.getByRole('button', { name: 'Save PNG', exact: true }).tap();
-    await closeToast(page, 'The check digit of this EAN-13 should be 1, not 2: 4006381333931.');
+    await page
+      .getByTestId('toast-card')
+      .getByText('The check digit of this EAN-13 should be 1, not 2: 4006381333931.')
+      .waitFor();
     expect(downloads).toBe(0);
   });
 });
@@ -236,12 +241,16 @@ describe('copying and keeping', () => {
     ]);
   });
 
-  test('a code opened again from History shows the kind and colours it was given', async () => {
+  test('a code opened again from History shows the kind it was given', async () => {
     const { page } = session;
     await generateText(page, 'kept as code 128');
     await chooseKind(page, 'Code 128');
     await page.getByTestId('symbol-code').waitFor();
     await status(page).getByText('Still reads').waitFor();
+    // Back out the way a person does, closing the screen, then over to History.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await waitForRoute(page, 'GenerateForm');
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await mainTab(page, 'History').click();
     await historyTab(page, 'Generate').click();
     await page.getByText('kept as code 128', { exact: true }).first().tap();
