@@ -24,6 +24,10 @@ export interface StoredSettings {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  mergeDuplicateScans?: boolean;
+  privateMode?: boolean;
+  keepTrackingParameters?: boolean;
+  language?: string;
   createdAt: Date;
   updatedAt: Date;
 }
@@ -42,6 +46,10 @@ export interface StoredHistory {
    * lacks a part of its key, so the favourites index holds the favourites alone.
    */
   favoriteKey?: 1;
+  /** How many times the code was scanned into this one entry; absent means once. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
@@ -73,6 +81,18 @@ export interface StoredBatchSettings {
 /** The version that added the batch list; it only adds tables, so every record is kept as it is. */
 export const BATCH_SCHEMA_VERSION = 3;
 
+/** A design the user saved to use again: its look, without the logo (a picked picture is not kept). */
+export interface StoredDesignPreset {
+  _id: string;
+  /** Numbers the presets in the order they were saved, for their names. */
+  number: number;
+  design: Record<string, unknown>;
+  createdAt: Date;
+}
+
+/** The version that added saved designs; it only adds a table. */
+export const DESIGN_PRESETS_SCHEMA_VERSION = 4;
+
 /**
  * One connection to the object store; every storage operation opens its own and closes it.
  * An Agreement has no key of its own: it is kept inside the App record that holds it.
@@ -85,6 +105,7 @@ export class StoreConnection extends Dexie {
   HistoryCount!: Table<StoredHistoryCount, string>;
   BatchEntry!: Table<StoredBatchEntry, string>;
   BatchSettings!: Table<StoredBatchSettings, string>;
+  DesignPreset!: Table<StoredDesignPreset, string>;
 
   constructor() {
     super(DATABASE_NAME, { autoOpen: false });
@@ -102,6 +123,7 @@ export class StoreConnection extends Dexie {
       HistoryCount: '&key',
     });
     this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+    this.version(DESIGN_PRESETS_SCHEMA_VERSION).stores({ DesignPreset: '&_id, number' });
   }
 }
 

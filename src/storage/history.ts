@@ -37,6 +37,10 @@ export interface HistoryRecord {
   isFavorited: boolean;
   createdAt: string;
   updatedAt: string;
+  /** How many scans this entry stands for, when repeats were merged into it; absent means one. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
 }
 
 export interface HistoryFilter {
@@ -79,8 +83,13 @@ export const GET_ALL_CHUNK = 5000;
 
 const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
-const copy = (record: StoredHistory): HistoryRecord =>
-  handleStorageResponse<HistoryRecord>(record, HistorySchema);
+// The count and the format stay out of the record description, so the CSV columns stay as they are.
+export function copy(record: StoredHistory): HistoryRecord {
+  const plain = handleStorageResponse<HistoryRecord>(record, HistorySchema);
+  if (typeof record.scanCount === 'number') plain.scanCount = record.scanCount;
+  if (typeof record.format === 'string') plain.format = record.format;
+  return plain;
+}
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,7 +1,9 @@
 import { app } from './app';
 import { batch } from './batch';
+import { designPresets } from './designPresets';
 import { generatedCode } from './generatedCode';
 import { history } from './history';
+import { scans } from './scans';
 import { schemas } from './schemas';
 import { settings } from './settings';
 import { errorHandler, pagination, wrapper } from './transaction';
@@ -10,6 +12,7 @@ import { transfer } from './transfer/transfer';
 export type { AppRecord } from './app';
 export type { BatchSettingsRecord } from './batch';
 export type { StoredBatchEntry } from './database';
+export type { DesignPresetRecord } from './designPresets';
 export type {
   HistoryEntryInput,
   HistoryFilter,
@@ -20,6 +23,7 @@ export type {
   HistoryType,
   PutHistoryOptions,
 } from './history';
+export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
@@ -27,6 +31,7 @@ export type { ImportOutcome, ImportProgress } from './transfer/transfer';
 export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
+export { LANGUAGE_AS_BROWSER } from './schemas';
 
 /** The one way into the object store. */
 export const storage = {
@@ -35,7 +40,9 @@ export const storage = {
   settings,
   history,
   generatedCode,
+  scans,
   batch,
+  designPresets,
   transfer,
   transaction: { wrapper, errorHandler, pagination },
 };

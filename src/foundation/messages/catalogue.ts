@@ -7,8 +7,11 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { KEEPING } from './sections/keeping';
+import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
@@ -29,9 +32,12 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
   ...CAMERA,
   ...BATCH,
   ...RESULT_EXTRAS,
+  ...KEEPING,
+  ...LANGUAGE,
   ...SYMBOLOGY,
 } as const;
 
@@ -50,8 +56,11 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
   CAMERA,
   BATCH,
   RESULT_EXTRAS,
+  KEEPING,
+  LANGUAGE,
   SYMBOLOGY,
 } as const;

@@ -3,6 +3,8 @@ import { useCallback, useRef, type RefObject } from 'react';
 
 import { requestPermission } from '@/actions';
 import { generateUUID } from '@/barcode/checks';
+import { isPlainStyle } from '@/barcode/qr/drawing';
+import { correctionLevelOf } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
 import { qrDesignSvg } from '@/barcode/write/qrSvg';
 import type { QRCodeHandle } from '@/components/qrCode';
@@ -11,7 +13,7 @@ import { clipboard } from '@/platform/clipboard';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { QRImageReaderModule } from '@/platform/imageReader';
-import { DESIGN_IMAGE_SIDE, type QRDesign } from '@/platform/qrImageWriter';
+import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { share } from '@/platform/share';
 import { timing } from '@/platform/timing';
 import { vectorImage } from '@/platform/vectorImage';
@@ -20,7 +22,7 @@ import type { StatesHolder } from '@/services/useStates';
 import type { GenerateResultState } from './constants';
 import { failureOf, useShowError } from './failure';
 import { useLiveReadBack, type LiveVerdict } from './liveStatus';
-import { likelyCauses, mismatchMessage, sameContent } from './readBack';
+import { adviseDesign, mismatchMessage, sameContent } from './readBack';
 import { pngReadsAs, symbolLayout, symbolPng, symbolSvg } from './symbolImage';
 import type { SymbolState } from './useSymbology';
 
@@ -115,10 +117,16 @@ export function useCodeExport(
   const liveVerdict = useCallback(async (): Promise<LiveVerdict> => {
     const answer = await readDesign();
     if (answer.outcome === 'reads') return { kind: 'reads' };
-    if (answer.outcome === 'unreadable')
-      return { kind: 'unreadable', causes: answer.design ? likelyCauses(answer.design) : [] };
-    return { kind: 'unknown' };
-  }, [readDesign]);
+    if (answer.outcome !== 'unreadable') return { kind: 'unknown' };
+    if (!answer.design) return { kind: 'unreadable', causes: [] };
+    const expected = stateRef.current.result?.content;
+    const advice = await adviseDesign(answer.design, async (candidate) => {
+      const image = await qrImageWriter.renderDesign(candidate, DESIGN_IMAGE_SIDE);
+      return sameContent(expected, (await QRImageReaderModule.scanQRBase64(image))[0]);
+    });
+    const { value: _value, size: _size, ...fix } = advice.fix ?? {};
+    return { kind: 'unreadable', causes: advice.causes, fix: advice.fix ? fix : undefined };
+  }, [readDesign, stateRef]);
 
   // Only what changes the drawn code starts a new check; the panels opening and closing do not.
   const { result, size, property, format } = state;
@@ -137,9 +145,15 @@ export function useCodeExport(
         let read: boolean;
         try {
           if (format === 'QRCode') {
+            // Shapes, gradients and frames are drawn for the screen and the PNG only so far.
+            if (!isPlainStyle(property)) {
+              showError(t('sym_svg_plain_only'), t('sym_svg_plain_only'));
+              return undefined;
+            }
             const logo = property.logo ? await vectorImage.embedPicture(property.logo) : undefined;
             const design = { ...property, size, value: result.rawValue };
-            svg = qrDesignSvg(design, DESIGN_IMAGE_SIDE, logo);
+            const correctionLevel = correctionLevelOf(property.correctionLevel, Boolean(logo));
+            svg = qrDesignSvg({ ...design, correctionLevel }, DESIGN_IMAGE_SIDE, logo);
             const image = await vectorImage.renderSvg(svg, DESIGN_IMAGE_SIDE, DESIGN_IMAGE_SIDE);
             read = sameContent(result.content, (await QRImageReaderModule.scanQRBase64(image))[0]);
             if (!read) {

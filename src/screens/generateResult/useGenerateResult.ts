@@ -1,17 +1,20 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
+import type { StoredDesign } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
-import { INITIAL_STATE, type GenerateResultState } from './constants';
+import { INITIAL_STATE, type Design, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
 import { useSymbology, type SymbologyParams } from './useSymbology';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
-export interface GenerateResultParams extends SymbologyParams {
+export interface GenerateResultParams extends Omit<SymbologyParams, 'design'> {
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
+  /** The design the code was stored with; fields it lacks keep their defaults. */
+  design?: StoredDesign;
 }
 
 /**
@@ -19,17 +22,17 @@ export interface GenerateResultParams extends SymbologyParams {
  * its panels, the image saved and shared, and the favourite mark. Each part's members keep their
  * identity across renders; the object around them is drawn again with the screen, as every part is.
  */
-export function useGenerateResult(params: GenerateResultParams = {}) {
+export function useGenerateResult({ design: storedDesign, format, ...params }: GenerateResultParams = {}) {
   // The holder keeps a deep copy of what it starts from, the route's records included.
-  const { format, design: givenDesign, ...opened } = params;
   const holder = useStates<GenerateResultState>({
     ...INITIAL_STATE,
-    ...opened,
+    ...params,
     isFavorited: params.isFavorited === true,
+    property: { ...INITIAL_STATE.property, ...(storedDesign as Partial<Design> | undefined) },
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);
-  const symbology = useSymbology(holder, { format, design: givenDesign });
+  const symbology = useSymbology(holder, { format, design: storedDesign });
   const code = useCodeExport(holder, symbology);
   const flipFavorite = useFavoriteToggle();
 

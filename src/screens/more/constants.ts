@@ -1,13 +1,23 @@
 import type { SelectOption } from '@/components/selectDialog';
 import type { ImportOutcome, ImportProgress, SettingsRecord } from '@/storage';
 
-export type SettingsFlag = 'canBeepSound' | 'canCopyToClipboad' | 'canVibrate';
+export type SettingsFlag =
+  | 'canBeepSound'
+  | 'canCopyToClipboad'
+  | 'canVibrate'
+  | 'mergeDuplicateScans'
+  | 'privateMode'
+  | 'keepTrackingParameters';
 
 export interface MoreState extends Partial<Omit<SettingsRecord, SettingsFlag>> {
   canBeepSound: boolean;
   canCopyToClipboad: boolean;
   canVibrate: boolean;
+  mergeDuplicateScans: boolean;
+  privateMode: boolean;
+  keepTrackingParameters: boolean;
   exportImportDialogIsVisible: boolean;
+  languageDialogIsVisible: boolean;
   importHistoryDetailDialogIsVisible: boolean;
   importHistoryDetailDialogIsLoading: boolean;
   importHistoryDetailDialogIsLoaded: boolean;
@@ -28,7 +38,11 @@ export const INITIAL_STATE: MoreState = {
   canBeepSound: false,
   canCopyToClipboad: false,
   canVibrate: false,
+  mergeDuplicateScans: false,
+  privateMode: false,
+  keepTrackingParameters: false,
   exportImportDialogIsVisible: false,
+  languageDialogIsVisible: false,
   ...IMPORT_DIALOG_INITIAL_STATE,
 };
 

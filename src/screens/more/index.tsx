@@ -6,6 +6,7 @@ import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
 import Item from './Item';
+import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
 import { useMore, type MoreHolder } from './useMore';
 
@@ -43,6 +44,28 @@ function Rows() {
         value={state.canCopyToClipboad}
         onToggleSwitch={more.toggleCopyToClipboard}
       />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_merge_duplicates')}
+        value={state.mergeDuplicateScans}
+        onToggleSwitch={more.toggleMergeDuplicates}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_private_mode')}
+        value={state.privateMode}
+        onToggleSwitch={more.togglePrivateMode}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_keep_tracking')}
+        value={state.keepTrackingParameters}
+        onToggleSwitch={more.toggleKeepTracking}
+      />
+      <Item type="button" right="linking-button" text={t('m_language')} onPress={more.showLanguageDialog} />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
@@ -50,7 +73,7 @@ function Rows() {
   );
 }
 
-/** The settings tab: the three switches, the history export and import, and the two policy pages. */
+/** The settings tab: the switches, the history export and import, and the two policy pages. */
 export default function More() {
   const more = useMore();
   const { state } = more;
@@ -64,6 +87,12 @@ export default function More() {
         options={EXPORT_IMPORT_DIALOG_OPTIONS}
         onSelect={more.selectExportImportHistoryDialog}
         onClose={more.hideExportImportHistoryDialog}
+      />
+      <LanguageDialog
+        isVisible={state.languageDialogIsVisible}
+        chosen={more.languagePreference}
+        onChoose={more.chooseLanguage}
+        onClose={more.hideLanguageDialog}
       />
       <ImportHistoryDetailDialog
         isVisible={state.importHistoryDetailDialogIsVisible}

@@ -80,12 +80,13 @@ const SWITCHES = [
   ['Vibrate', 'canVibrate', 'updateVibrate'],
   ['Beep', 'canBeepSound', 'updateBeep'],
   ['Copy to Clipboard', 'canCopyToClipboad', 'updateCopy'],
+  ['Keep tracking parameters in links', 'keepTrackingParameters', 'updateKeepTracking'],
 ] as const;
 
 describe('switches', () => {
-  test('on a fresh installation all three are off', async () => {
+  test('on a fresh installation every one is off', async () => {
     await drawMore();
-    expect(SWITCHES.map(([name]) => isOn(name))).toEqual([false, false, false]);
+    expect(SWITCHES.map(([name]) => isOn(name))).toEqual(SWITCHES.map(() => false));
   });
 
   test.each(SWITCHES)('%s shows the stored setting and a flip is stored', async (name, field, update) => {
@@ -130,7 +131,7 @@ describe('switches', () => {
     expect(
       screen.getByText('A technical error occurred during the storage of information on your device'),
     ).toBeOnTheScreen();
-    expect(SWITCHES.map(([name]) => isOn(name))).toEqual([false, false, false]);
+    expect(SWITCHES.map(([name]) => isOn(name))).toEqual(SWITCHES.map(() => false));
   });
 
   test('the text of a switch row does nothing; the policy rows open their pages', async () => {

@@ -11,6 +11,7 @@ import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
+import { language, useLanguage, type LanguagePreference } from '@/services/language';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import {
@@ -55,6 +56,13 @@ export function useMore() {
     [toast],
   );
 
+  // Private mode can also be turned off from the Scan screen.
+  useEffect(() => {
+    const onPrivateMode = (privateMode: boolean) => setState({ privateMode });
+    events.on('privateMode', onPrivateMode);
+    return () => events.off('privateMode', onPrivateMode);
+  }, [setState]);
+
   useEffect(() => {
     void storage.settings.get().then((reply) => {
       if (reply.error) showError(messageOf(reply.error, t('error_storage')));
@@ -70,7 +78,9 @@ export function useMore() {
       if (reply.error) {
         setState({ [flag]: before });
         showError(messageOf(reply.error, t('error_storage')));
+        return;
       }
+      if (flag === 'privateMode') events.emit('privateMode', !before);
     },
     [setState, showError, stateRef],
   );
@@ -85,6 +95,19 @@ export function useMore() {
   );
   const toggleCopyToClipboard = useCallback(
     () => toggle('canCopyToClipboad', (value) => storage.settings.updateCopy(value)),
+    [toggle],
+  );
+
+  const toggleMergeDuplicates = useCallback(
+    () => toggle('mergeDuplicateScans', (value) => storage.settings.updateMergeDuplicates(value)),
+    [toggle],
+  );
+  const togglePrivateMode = useCallback(
+    () => toggle('privateMode', (value) => storage.settings.updatePrivateMode(value)),
+    [toggle],
+  );
+  const toggleKeepTracking = useCallback(
+    () => toggle('keepTrackingParameters', (value) => storage.settings.updateKeepTracking(value)),
     [toggle],
   );
 
@@ -200,6 +223,18 @@ export function useMore() {
     [exportHistory, hideExportImportHistoryDialog, importHistory],
   );
 
+  const { preference: languagePreference } = useLanguage();
+  const showLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: true }), [setState]);
+  const hideLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: false }), [setState]);
+  const chooseLanguage = useCallback(
+    async (preference: LanguagePreference) => {
+      setState({ languageDialogIsVisible: false });
+      const reply = await language.choose(preference);
+      if (reply.error) showError(messageOf(reply.error, t('error_storage')));
+    },
+    [setState, showError],
+  );
+
   const showPrivacyPolicy = useCallback(() => openPrivacyPolicy?.(), [openPrivacyPolicy]);
   const showTermsAndConditions = useCallback(() => openTermsAndConditions?.(), [openTermsAndConditions]);
 
@@ -208,6 +243,9 @@ export function useMore() {
     toggleVibrate,
     toggleBeep,
     toggleCopyToClipboard,
+    toggleMergeDuplicates,
+    togglePrivateMode,
+    toggleKeepTracking,
     showExportImportHistoryDialog,
     hideExportImportHistoryDialog,
     selectExportImportHistoryDialog,
@@ -215,6 +253,10 @@ export function useMore() {
     clearImportHistoryDetailDialog,
     exportHistory,
     importHistory,
+    languagePreference,
+    showLanguageDialog,
+    hideLanguageDialog,
+    chooseLanguage,
     openPrivacyPolicy: showPrivacyPolicy,
     openTermsAndConditions: showTermsAndConditions,
   };

@@ -83,6 +83,11 @@ export interface ResultSection {
 export interface ResultMainAction {
   kind: MainActionKind;
   onPress: () => void;
+  /**
+   * The address the action opens, as data: the screen redraws on a change of data only, so a
+   * handler that opens another address must come with it.
+   */
+  target?: string;
   loading?: boolean;
   disabled?: boolean;
 }
@@ -567,7 +572,7 @@ export function buildResult(
   // Tracking parameters are left out when the link is opened, copied and shared.
   const address = extra.address;
   let mainAction = body.main;
-  if (address !== undefined) mainAction = main('url', () => actions.openUri(address));
+  if (address !== undefined) mainAction = { ...main('url', () => actions.openUri(address)), target: address };
   else if (extra.gtin && body.main.kind === 'copy') {
     const gtin = extra.gtin;
     mainAction = main('searchProduct', () => actions.search(gtin));

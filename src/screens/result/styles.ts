@@ -92,6 +92,12 @@ export const styles = StyleSheet.create({
   // Bounded by the screen, so that the content scrolls inside it instead of growing past the window.
   scroll: { flex: 1, minHeight: 0 },
   body: { paddingBottom: PADDING_VERTICAL },
+  scanCount: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    fontFamily: FONT_FAMILY_MEDIUM,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+  },
   section: { paddingHorizontal: PADDING_HORIZONTAL, marginBottom: verticalScale(5) },
   sectionHeader: {
     fontFamily: FONT_FAMILY_SEMI_BOLD,

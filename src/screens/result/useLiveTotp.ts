@@ -15,6 +15,15 @@ export interface TotpSpec {
 export type LiveTotp =
   { state: 'working' } | { state: 'shown'; code: string; secondsLeft: number } | { state: 'unavailable' };
 
+/** Whether this platform can compute codes; a platform without the service says so by failing. */
+function canSign(): boolean {
+  try {
+    return hmac.isAvailable();
+  } catch {
+    return false;
+  }
+}
+
 // Checked a few times a second so that the countdown never skips a second or lags the clock.
 const TICK_MS = 250;
 
@@ -22,7 +31,7 @@ const TICK_MS = 250;
 export function useLiveTotp(spec: TotpSpec, now: () => number = Date.now): LiveTotp {
   const { secret, period, digits, algorithm } = spec;
   const key = useMemo(() => base32Bytes(secret), [secret]);
-  const usable = key !== undefined && key.length > 0 && hmac.isAvailable();
+  const usable = key !== undefined && key.length > 0 && canSign();
   const [live, setLive] = useState<LiveTotp>({ state: 'working' });
   // The clock is read on each tick; a new clock function is no reason to start over.
   const clock = useRef(now);

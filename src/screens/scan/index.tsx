@@ -17,9 +17,11 @@ import {
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
 import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
+import CameraStatus from './CameraStatus';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
+import PrivateMark from './PrivateMark';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
@@ -87,7 +89,8 @@ export default function Scan() {
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
-      <View style={styles.wrapper}>
+      <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
+        <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
           ref={cameraRef}
           width={camera.width}
@@ -141,6 +144,7 @@ export default function Scan() {
             zoomOut={scan.zoomOut}
           />
           <BatchPanel batch={scan.batch} />
+          <PrivateMark />
           {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>

@@ -12,6 +12,7 @@ import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '@/foundation/confi
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { storage } from '@/storage';
+import { pageInLanguage } from '../language';
 import { openUri } from '../opener';
 import { useToast } from '../toast';
 import { useStates } from '../useStates';
@@ -73,8 +74,12 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setState({ acceptedAgreement: true });
   }, [setState]);
 
-  const openPrivacyPolicy = useCallback(() => void openUri(PRIVACY_POLICY_URI), []);
-  const openTermsAndConditions = useCallback(() => void openUri(TERMS_AND_CONDITIONS_URI), []);
+  // The pages are written in every language the app speaks.
+  const openPrivacyPolicy = useCallback(() => void openUri(pageInLanguage(PRIVACY_POLICY_URI)), []);
+  const openTermsAndConditions = useCallback(
+    () => void openUri(pageInLanguage(TERMS_AND_CONDITIONS_URI)),
+    [],
+  );
 
   const value = useMemo<AppContextValue>(
     () => ({ ...state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions }),

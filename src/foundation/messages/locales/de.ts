@@ -349,7 +349,8 @@ export const DE = {
     'Diese Zeile enthält in einem Text in Anführungszeichen ein nicht verdoppeltes Anführungszeichen.',
   m_csv_repeated_fields:
     'Der Inhalt der zu importierenden Datei kann nicht gelesen werden. Einige Felder kommen mehrfach vor. Diese Felder sind: {fields}',
-  m_csv_cell_count: 'Diese Zeile hat {cells} Werte, die Kopfzeile nennt aber {fields} Felder.',
+  m_csv_cell_count:
+    'Diese Zeile hat {cells, plural, one {# Wert} other {# Werte}}, die Kopfzeile nennt aber {fields, plural, one {# Feld} other {# Felder}}.',
   m_csv_bad_id: 'Die _id ist keine Kennung aus 24 Hexadezimalziffern.',
   m_csv_bad_type: 'Der Typ „{type}“ ist unbekannt: Er muss „scan“ oder „generate“ lauten.',
   m_csv_empty_qr_type:
@@ -358,7 +359,7 @@ export const DE = {
     'Der qrType „{text}“ ist keine Nummer eines Inhaltstyps: Er muss eine ganze Zahl von {lowest} bis {highest} sein.',
   m_csv_no_value: 'Der Wert ist leer.',
   m_csv_value_too_long:
-    'Der Wert ist {length} Zeichen lang; kein Code fasst mehr als {limit}, daher wurde er nicht gespeichert.',
+    'Der Wert ist {length, plural, one {# Zeichen} other {# Zeichen}} lang; kein Code fasst mehr als {limit}, daher wurde er nicht gespeichert.',
   m_csv_future_date: 'Das Feld {field} liegt in der Zukunft, mehr als einen Tag nach heute.',
   m_csv_repeated_id: 'Eine frühere Zeile dieser Datei hat dieselbe _id; diese Zeile wird gespeichert.',
   m_csv_bad_date:
@@ -369,7 +370,7 @@ export const DE = {
   m_import_too_large:
     'Die Datei ist zu groß zum Importieren ({megabytes} MB); die größte importierbare Datei hat {limit} MB.',
   m_import_running: 'Es läuft bereits ein Import. Warten Sie, bis er abgeschlossen ist.',
-  m_import_progress: '{rows} Zeilen gelesen ({percent} %)',
+  m_import_progress: '{rows, plural, one {# Zeile gelesen} other {# Zeilen gelesen}} ({percent} %)',
   m_import_summary: 'Gespeicherte Zeilen: {stored}. Nicht gespeicherte Zeilen: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Abbrechen',
@@ -483,6 +484,49 @@ export const DE = {
   error_refused_control: 'Die Adresse enthält versteckte Steuerzeichen und wurde daher nicht geöffnet.',
   error_refused_credentials:
     'Die Adresse versteckt einen Namen vor dem echten Namen der Website und wurde daher nicht geöffnet.',
+  qd_style: 'Stil',
+  qd_presets: 'Vorlagen',
+  qd_preset_classic: 'Klassisch',
+  qd_preset_rounded: 'Abgerundet',
+  qd_preset_dots: 'Punkte',
+  qd_preset_ink: 'Tintenverlauf',
+  qd_preset_framed: 'Mit Rahmen',
+  qd_saved_preset: 'Mein Design {number}',
+  qd_save_preset: 'Als Vorlage speichern',
+  qd_delete_preset: '{name} löschen',
+  qd_preset_saved: 'Vorlage gespeichert.',
+  qd_preset_failed: 'Die Vorlage konnte nicht gespeichert oder gelöscht werden.',
+  qd_module_shape: 'Modulform',
+  qd_finder_shape: 'Eckenform',
+  qd_finder_color: 'Eckenfarbe',
+  qd_finder_same: 'Wie der Code',
+  qd_shape_square: 'Quadrat',
+  qd_shape_rounded: 'Abgerundet',
+  qd_shape_dots: 'Punkte',
+  qd_shape_classy: 'Elegant',
+  qd_shape_circle: 'Kreis',
+  qd_gradient: 'Verlauf',
+  qd_none: 'Keiner',
+  qd_gradient_linear: 'Linear',
+  qd_gradient_radial: 'Radial',
+  qd_gradient_to: 'Zweite Farbe',
+  qd_gradient_angle: 'Verlaufswinkel',
+  qd_correction: 'Fehlerkorrektur',
+  qd_correction_auto: 'Automatisch',
+  qd_correction_auto_logo:
+    'Automatisch wählt H: Das Logo verdeckt einen Teil des Codes, und H stellt bis zu 30 % wieder her.',
+  qd_correction_auto_plain:
+    'Automatisch wählt M: Ohne Logo bleiben die Module groß, und M stellt bis zu 15 % wieder her.',
+  qd_correction_level: 'Stufe {level} stellt bis zu {percent} % eines beschädigten Codes wieder her.',
+  qd_frame: 'Rahmen',
+  qd_frame_below: 'Unter dem Code',
+  qd_frame_above: 'Über dem Code',
+  qd_frame_text: 'Rahmentext',
+  qd_frame_default: 'Scan mich',
+  qd_cause_gradient: 'Der Verlauf verschwimmt mit dem Hintergrund.',
+  qd_cause_finder_shape: 'Die Eckenform verdeckt die Quadrate, nach denen Lesegeräte zuerst suchen.',
+  qd_cause_module_shape: 'Die Modulform lässt von jedem Modul zu wenig übrig.',
+  qd_fix: 'Nächstes lesbares Design verwenden',
   s_camera_denied_chromium:
     'Die Kamera ist für diese Website gesperrt. Tippe auf das Symbol links in der Adressleiste, öffne „Berechtigungen“ oder „Website-Einstellungen“, stelle Kamera auf „Zulassen“ und tippe dann auf „Erneut versuchen“.',
   s_camera_denied_safari:
@@ -539,6 +583,26 @@ export const DE = {
   m_keep_tracking: 'Tracking-Parameter in Links behalten',
   r_link_tracking_kept:
     'Behalten: Laut Einstellung unter „Mehr“ bleiben sie beim Öffnen und Kopieren erhalten.',
+  m_merge_duplicates: 'Wiederholte Scans zusammenfassen',
+  m_private_mode: 'Privatmodus (nichts im Verlauf speichern)',
+  s_private_mark: 'Privatmodus',
+  s_private_turn_off:
+    'Privatmodus ist an: Scans werden nicht im Verlauf gespeichert. Zum Ausschalten tippen.',
+  s_private_off: 'Privatmodus ist aus: Scans werden wieder im Verlauf gespeichert.',
+  s_batch_private:
+    'Der Privatmodus ist an, der Verlauf also aus: Der Stapel wurde nicht gespeichert. Schalten Sie den Privatmodus aus, um ihn zu speichern.',
+  h_scan_count: 'Scans: {count}',
+  h_edit: 'Als neuen Code bearbeiten',
+  g_f_editing:
+    'Ändern Sie, was nötig ist, und tippen Sie auf Speichern: Ein neuer Code entsteht, der alte bleibt im Verlauf.',
+  r_not_in_history: 'Dieser Code ist nicht im Verlauf und kann daher kein Favorit sein.',
+  m_language: 'Sprache',
+  m_language_as_browser: 'Wie im Browser',
+  a11y_scan_result: 'Code gelesen. {type}: {value}',
+  a11y_camera: 'Kamera',
+  a11y_camera_looking: 'Suche nach einem Code',
+  a11y_camera_found: 'Code gefunden',
+  a11y_camera_paused: 'Kamera pausiert',
   sym_picker_label: 'Art des Codes',
   sym_check_digit_wrong: 'Die Prüfziffer dieses {format} müsste {expected} sein, nicht {found}: {corrected}.',
   sym_check_digit_added: 'Prüfziffer {digit} ergänzt: {text}.',
@@ -552,4 +616,6 @@ export const DE = {
   sym_copy_refused: 'Der Browser hat das Kopieren des Bildes nicht erlaubt.',
   sym_saved: 'Gespeichert unter: {path}',
   sym_unreadable: 'Dieser Code lässt sich nicht als sein Text zurücklesen und ist so nicht brauchbar.',
+  sym_svg_plain_only:
+    'SVG-Dateien enthalten vorerst nur schlichte QR-Designs: Speichern Sie dieses als PNG oder kehren Sie zu eckigen Modulen ohne Verlauf und Rahmen zurück.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -341,7 +341,8 @@ export const ES = {
     'Esta fila tiene unas comillas dentro de un texto entre comillas que no están duplicadas.',
   m_csv_repeated_fields:
     'No podemos analizar el contenido del archivo que quieres importar. Algunos campos aparecen más de una vez. Estos campos son: {fields}',
-  m_csv_cell_count: 'Esta fila tiene {cells} valores, pero el encabezado nombra {fields} campos.',
+  m_csv_cell_count:
+    'Esta fila tiene {cells, plural, one {# valor} other {# valores}}, pero el encabezado nombra {fields, plural, one {# campo} other {# campos}}.',
   m_csv_bad_id: 'El _id no es un identificador de 24 dígitos hexadecimales.',
   m_csv_bad_type: 'El tipo «{type}» es desconocido: debe ser «scan» o «generate».',
   m_csv_empty_qr_type:
@@ -350,7 +351,7 @@ export const ES = {
     'El qrType «{text}» no es el número de un tipo de contenido: debe ser un número entero de {lowest} a {highest}.',
   m_csv_no_value: 'El valor está vacío.',
   m_csv_value_too_long:
-    'El valor tiene {length} caracteres; ningún código admite más de {limit}, así que no se guardó.',
+    'El valor tiene {length, plural, one {# carácter} other {# caracteres}}; ningún código admite más de {limit}, así que no se guardó.',
   m_csv_future_date: 'El campo {field} está en el futuro, más de un día después de hoy.',
   m_csv_repeated_id: 'Una fila anterior de este archivo tiene el mismo _id; esa es la fila que se guarda.',
   m_csv_bad_date: 'El campo {field} no es una fecha y hora existente, escrita como 2024-03-05T13:07:09.000Z.',
@@ -360,7 +361,7 @@ export const ES = {
   m_import_too_large:
     'El archivo es demasiado grande para importarlo ({megabytes} MB); el máximo que se puede importar es {limit} MB.',
   m_import_running: 'Ya hay una importación en curso. Espera a que termine.',
-  m_import_progress: '{rows} filas leídas ({percent} %)',
+  m_import_progress: '{rows, plural, one {# fila leída} other {# filas leídas}} ({percent} %)',
   m_import_summary: 'Filas guardadas: {stored}. Filas no guardadas: {failed}.',
   permission_ok: 'Aceptar',
   permission_cancel: 'Cancelar',
@@ -460,6 +461,49 @@ export const ES = {
   error_refused_control: 'La dirección contiene caracteres de control ocultos, así que no se abrió.',
   error_refused_credentials:
     'La dirección esconde un nombre delante del nombre real del sitio, así que no se abrió.',
+  qd_style: 'Estilo',
+  qd_presets: 'Plantillas',
+  qd_preset_classic: 'Clásico',
+  qd_preset_rounded: 'Redondeado',
+  qd_preset_dots: 'Puntos',
+  qd_preset_ink: 'Degradado tinta',
+  qd_preset_framed: 'Con marco',
+  qd_saved_preset: 'Mi diseño {number}',
+  qd_save_preset: 'Guardar como plantilla',
+  qd_delete_preset: 'Eliminar {name}',
+  qd_preset_saved: 'Plantilla guardada.',
+  qd_preset_failed: 'No se pudo guardar ni eliminar la plantilla.',
+  qd_module_shape: 'Forma de los módulos',
+  qd_finder_shape: 'Forma de las esquinas',
+  qd_finder_color: 'Color de las esquinas',
+  qd_finder_same: 'Como el código',
+  qd_shape_square: 'Cuadrado',
+  qd_shape_rounded: 'Redondeado',
+  qd_shape_dots: 'Puntos',
+  qd_shape_classy: 'Elegante',
+  qd_shape_circle: 'Círculo',
+  qd_gradient: 'Degradado',
+  qd_none: 'Ninguno',
+  qd_gradient_linear: 'Lineal',
+  qd_gradient_radial: 'Radial',
+  qd_gradient_to: 'Segundo color',
+  qd_gradient_angle: 'Ángulo del degradado',
+  qd_correction: 'Corrección de errores',
+  qd_correction_auto: 'Automático',
+  qd_correction_auto_logo:
+    'Automático elige H: el logotipo tapa parte del código y H recupera hasta un 30 %.',
+  qd_correction_auto_plain:
+    'Automático elige M: sin logotipo, M mantiene los módulos grandes y recupera hasta un 15 %.',
+  qd_correction_level: 'El nivel {level} recupera hasta un {percent} % de un código dañado.',
+  qd_frame: 'Marco',
+  qd_frame_below: 'Debajo del código',
+  qd_frame_above: 'Encima del código',
+  qd_frame_text: 'Texto del marco',
+  qd_frame_default: 'Escanéame',
+  qd_cause_gradient: 'El degradado se confunde con el fondo.',
+  qd_cause_finder_shape: 'La forma de las esquinas oculta los cuadrados que los lectores buscan primero.',
+  qd_cause_module_shape: 'La forma de los módulos deja muy poco de cada módulo.',
+  qd_fix: 'Usar el diseño legible más cercano',
   s_camera_denied_chromium:
     'La cámara está bloqueada para este sitio. Toca el icono a la izquierda de la barra de direcciones, abre «Permisos» o «Configuración del sitio», pon Cámara en «Permitir» y pulsa «Reintentar».',
   s_camera_denied_safari:
@@ -514,6 +558,26 @@ export const ES = {
   r_otp_code_unavailable: 'No se puede calcular el código actual en esta página.',
   m_keep_tracking: 'Conservar los parámetros de seguimiento en los enlaces',
   r_link_tracking_kept: 'Se conservan: el ajuste en Más los mantiene al abrir o copiar el enlace.',
+  m_merge_duplicates: 'Agrupar escaneos repetidos',
+  m_private_mode: 'Modo privado (no guardar nada en el historial)',
+  s_private_mark: 'Modo privado',
+  s_private_turn_off:
+    'El modo privado está activado: los escaneos no se guardan en el historial. Pulsa para desactivarlo.',
+  s_private_off: 'El modo privado está desactivado: los escaneos vuelven a guardarse en el historial.',
+  s_batch_private:
+    'El modo privado está activado y el historial también: el lote no se guardó. Desactiva el modo privado para guardarlo.',
+  h_scan_count: 'Escaneos: {count}',
+  h_edit: 'Editar como código nuevo',
+  g_f_editing:
+    'Cambia lo que necesites y pulsa Guardar: se crea un código nuevo y el anterior se queda en el historial.',
+  r_not_in_history: 'Este código no está en el historial, así que no puede ser favorito.',
+  m_language: 'Idioma',
+  m_language_as_browser: 'Como el navegador',
+  a11y_scan_result: 'Código leído. {type}: {value}',
+  a11y_camera: 'Cámara',
+  a11y_camera_looking: 'Buscando un código',
+  a11y_camera_found: 'Código encontrado',
+  a11y_camera_paused: 'Cámara en pausa',
   sym_picker_label: 'Tipo de código',
   sym_check_digit_wrong:
     'El dígito de control de este {format} debería ser {expected}, no {found}: {corrected}.',
@@ -528,4 +592,6 @@ export const ES = {
   sym_copy_refused: 'El navegador no permitió copiar la imagen.',
   sym_saved: 'Guardado en: {path}',
   sym_unreadable: 'Este código no se lee de nuevo como su texto; no sirve para compartirlo.',
+  sym_svg_plain_only:
+    'Por ahora los archivos SVG solo guardan diseños QR sencillos: guarda este como PNG o vuelve a módulos cuadrados sin degradado ni marco.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -341,7 +341,8 @@ export const FR = {
     'Cette ligne contient, dans un texte entre guillemets, un guillemet qui n’est pas doublé.',
   m_csv_repeated_fields:
     'Impossible d’analyser le contenu du fichier à importer. Certains champs apparaissent plusieurs fois. Ces champs sont : {fields}',
-  m_csv_cell_count: 'Cette ligne a {cells} valeurs, mais l’en-tête nomme {fields} champs.',
+  m_csv_cell_count:
+    'Cette ligne a {cells, plural, one {# valeur} other {# valeurs}}, mais l’en-tête nomme {fields, plural, one {# champ} other {# champs}}.',
   m_csv_bad_id: 'Le _id n’est pas un identifiant de 24 chiffres hexadécimaux.',
   m_csv_bad_type: 'Le type « {type} » est inconnu : il doit être « scan » ou « generate ».',
   m_csv_empty_qr_type:
@@ -350,7 +351,7 @@ export const FR = {
     'Le qrType « {text} » n’est pas le numéro d’un type de contenu : il doit être un nombre entier de {lowest} à {highest}.',
   m_csv_no_value: 'La valeur est vide.',
   m_csv_value_too_long:
-    'La valeur fait {length} caractères ; aucun code n’en contient plus de {limit}, elle n’a donc pas été enregistrée.',
+    'La valeur fait {length, plural, one {# caractère} other {# caractères}} ; aucun code n’en contient plus de {limit}, elle n’a donc pas été enregistrée.',
   m_csv_future_date: 'Le champ {field} est dans le futur, plus d’un jour après aujourd’hui.',
   m_csv_repeated_id: 'Une ligne précédente de ce fichier a le même _id ; c’est elle qui est enregistrée.',
   m_csv_bad_date:
@@ -362,7 +363,7 @@ export const FR = {
   m_import_too_large:
     'Le fichier est trop volumineux pour être importé ({megabytes} Mo) ; la taille maximale est de {limit} Mo.',
   m_import_running: 'Une importation est déjà en cours. Attendez qu’elle soit terminée.',
-  m_import_progress: '{rows} lignes lues ({percent} %)',
+  m_import_progress: '{rows, plural, one {# ligne lue} other {# lignes lues}} ({percent} %)',
   m_import_summary: 'Lignes enregistrées : {stored}. Lignes non enregistrées : {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Annuler',
@@ -472,6 +473,49 @@ export const FR = {
     'L’adresse contient des caractères de contrôle cachés, elle n’a donc pas été ouverte.',
   error_refused_credentials:
     'L’adresse cache un nom devant le vrai nom du site, elle n’a donc pas été ouverte.',
+  qd_style: 'Style',
+  qd_presets: 'Modèles',
+  qd_preset_classic: 'Classique',
+  qd_preset_rounded: 'Arrondi',
+  qd_preset_dots: 'Points',
+  qd_preset_ink: 'Dégradé encre',
+  qd_preset_framed: 'Avec cadre',
+  qd_saved_preset: 'Mon design {number}',
+  qd_save_preset: 'Enregistrer comme modèle',
+  qd_delete_preset: 'Supprimer {name}',
+  qd_preset_saved: 'Modèle enregistré.',
+  qd_preset_failed: 'Le modèle n’a pas pu être enregistré ou supprimé.',
+  qd_module_shape: 'Forme des modules',
+  qd_finder_shape: 'Forme des coins',
+  qd_finder_color: 'Couleur des coins',
+  qd_finder_same: 'Comme le code',
+  qd_shape_square: 'Carré',
+  qd_shape_rounded: 'Arrondi',
+  qd_shape_dots: 'Points',
+  qd_shape_classy: 'Élégant',
+  qd_shape_circle: 'Cercle',
+  qd_gradient: 'Dégradé',
+  qd_none: 'Aucun',
+  qd_gradient_linear: 'Linéaire',
+  qd_gradient_radial: 'Radial',
+  qd_gradient_to: 'Seconde couleur',
+  qd_gradient_angle: 'Angle du dégradé',
+  qd_correction: 'Correction d’erreurs',
+  qd_correction_auto: 'Automatique',
+  qd_correction_auto_logo:
+    'Automatique choisit H : le logo cache une partie du code, et H en restaure jusqu’à 30 %.',
+  qd_correction_auto_plain:
+    'Automatique choisit M : sans logo, M garde de grands modules et restaure jusqu’à 15 %.',
+  qd_correction_level: 'Le niveau {level} restaure jusqu’à {percent} % d’un code abîmé.',
+  qd_frame: 'Cadre',
+  qd_frame_below: 'Sous le code',
+  qd_frame_above: 'Au-dessus du code',
+  qd_frame_text: 'Texte du cadre',
+  qd_frame_default: 'Scannez-moi',
+  qd_cause_gradient: 'Le dégradé se fond dans l’arrière-plan.',
+  qd_cause_finder_shape: 'La forme des coins masque les carrés que les lecteurs cherchent en premier.',
+  qd_cause_module_shape: 'La forme des modules laisse trop peu de chaque module.',
+  qd_fix: 'Utiliser le design lisible le plus proche',
   s_camera_denied_chromium:
     'La caméra est bloquée pour ce site. Touchez l’icône à gauche de la barre d’adresse, ouvrez « Autorisations » ou « Paramètres du site », réglez Caméra sur « Autoriser », puis appuyez sur « Réessayer ».',
   s_camera_denied_safari:
@@ -528,6 +572,26 @@ export const FR = {
   r_otp_code_unavailable: 'Le code actuel ne peut pas être calculé sur cette page.',
   m_keep_tracking: 'Conserver les paramètres de suivi des liens',
   r_link_tracking_kept: 'Conservés : le réglage dans Plus les garde à l’ouverture et à la copie du lien.',
+  m_merge_duplicates: 'Regrouper les scans répétés',
+  m_private_mode: 'Mode privé (rien n’est enregistré dans l’historique)',
+  s_private_mark: 'Mode privé',
+  s_private_turn_off:
+    'Le mode privé est activé : les scans ne sont pas enregistrés dans l’historique. Appuyez pour le désactiver.',
+  s_private_off: 'Le mode privé est désactivé : les scans sont de nouveau enregistrés dans l’historique.',
+  s_batch_private:
+    'Le mode privé est activé, l’historique est donc désactivé : le lot n’a pas été enregistré. Désactivez le mode privé pour l’enregistrer.',
+  h_scan_count: 'Scans : {count}',
+  h_edit: 'Modifier en tant que nouveau code',
+  g_f_editing:
+    'Modifiez ce qu’il faut puis appuyez sur Enregistrer : un nouveau code est créé et l’ancien reste dans l’historique.',
+  r_not_in_history: 'Ce code n’est pas dans l’historique : il ne peut donc pas être ajouté aux favoris.',
+  m_language: 'Langue',
+  m_language_as_browser: 'Comme le navigateur',
+  a11y_scan_result: 'Code lu. {type} : {value}',
+  a11y_camera: 'Caméra',
+  a11y_camera_looking: 'Recherche d’un code',
+  a11y_camera_found: 'Code trouvé',
+  a11y_camera_paused: 'Caméra en pause',
   sym_picker_label: 'Type de code',
   sym_check_digit_wrong:
     'Le chiffre de contrôle de ce {format} devrait être {expected}, et non {found} : {corrected}.',
@@ -542,4 +606,6 @@ export const FR = {
   sym_copy_refused: 'Le navigateur n’a pas autorisé la copie de l’image.',
   sym_saved: 'Enregistré dans : {path}',
   sym_unreadable: 'Ce code ne se relit pas comme son texte ; il ne peut pas être diffusé.',
+  sym_svg_plain_only:
+    'Les fichiers SVG ne gardent pour l’instant que les designs QR simples : enregistrez celui-ci en PNG, ou revenez à des modules carrés sans dégradé ni cadre.',
 } satisfies Partial<Record<MessageKey, string>>;

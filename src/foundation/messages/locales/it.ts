@@ -338,7 +338,8 @@ export const IT = {
   m_csv_stray_quote: 'Questa riga contiene, in un testo tra virgolette, delle virgolette non raddoppiate.',
   m_csv_repeated_fields:
     'Impossibile analizzare il contenuto del file da importare. Alcuni campi compaiono più di una volta. Questi campi sono: {fields}',
-  m_csv_cell_count: 'Questa riga ha {cells} valori, ma l’intestazione indica {fields} campi.',
+  m_csv_cell_count:
+    'Questa riga ha {cells, plural, one {# valore} other {# valori}}, ma l’intestazione indica {fields, plural, one {# campo} other {# campi}}.',
   m_csv_bad_id: 'L’_id non è un identificativo di 24 cifre esadecimali.',
   m_csv_bad_type: 'Il tipo «{type}» è sconosciuto: deve essere «scan» o «generate».',
   m_csv_empty_qr_type:
@@ -347,7 +348,7 @@ export const IT = {
     'Il qrType «{text}» non è il numero di un tipo di contenuto: deve essere un numero intero da {lowest} a {highest}.',
   m_csv_no_value: 'Il valore è vuoto.',
   m_csv_value_too_long:
-    'Il valore è lungo {length} caratteri; nessun codice ne contiene più di {limit}, quindi non è stato salvato.',
+    'Il valore è lungo {length, plural, one {# carattere} other {# caratteri}}; nessun codice ne contiene più di {limit}, quindi non è stato salvato.',
   m_csv_future_date: 'Il campo {field} è nel futuro, più di un giorno dopo oggi.',
   m_csv_repeated_id: 'Una riga precedente di questo file ha lo stesso _id; viene salvata quella riga.',
   m_csv_bad_date: 'Il campo {field} non è una data e ora esistente, scritta come 2024-03-05T13:07:09.000Z.',
@@ -358,7 +359,7 @@ export const IT = {
   m_import_too_large:
     'Il file è troppo grande da importare ({megabytes} MB); il file più grande importabile è di {limit} MB.',
   m_import_running: 'È già in corso un’importazione. Attendi che finisca.',
-  m_import_progress: '{rows} righe lette ({percent}%)',
+  m_import_progress: '{rows, plural, one {# riga letta} other {# righe lette}} ({percent}%)',
   m_import_summary: 'Righe salvate: {stored}. Righe non salvate: {failed}.',
   permission_ok: 'OK',
   permission_cancel: 'Annulla',
@@ -466,6 +467,49 @@ export const IT = {
   error_refused_control: 'L’indirizzo contiene caratteri di controllo nascosti, quindi non è stato aperto.',
   error_refused_credentials:
     'L’indirizzo nasconde un nome prima del vero nome del sito, quindi non è stato aperto.',
+  qd_style: 'Stile',
+  qd_presets: 'Modelli',
+  qd_preset_classic: 'Classico',
+  qd_preset_rounded: 'Arrotondato',
+  qd_preset_dots: 'Punti',
+  qd_preset_ink: 'Sfumatura inchiostro',
+  qd_preset_framed: 'Con cornice',
+  qd_saved_preset: 'Il mio design {number}',
+  qd_save_preset: 'Salva come modello',
+  qd_delete_preset: 'Elimina {name}',
+  qd_preset_saved: 'Modello salvato.',
+  qd_preset_failed: 'Non è stato possibile salvare o eliminare il modello.',
+  qd_module_shape: 'Forma dei moduli',
+  qd_finder_shape: 'Forma degli angoli',
+  qd_finder_color: 'Colore degli angoli',
+  qd_finder_same: 'Come il codice',
+  qd_shape_square: 'Quadrato',
+  qd_shape_rounded: 'Arrotondato',
+  qd_shape_dots: 'Punti',
+  qd_shape_classy: 'Elegante',
+  qd_shape_circle: 'Cerchio',
+  qd_gradient: 'Sfumatura',
+  qd_none: 'Nessuna',
+  qd_gradient_linear: 'Lineare',
+  qd_gradient_radial: 'Radiale',
+  qd_gradient_to: 'Secondo colore',
+  qd_gradient_angle: 'Angolo della sfumatura',
+  qd_correction: 'Correzione errori',
+  qd_correction_auto: 'Automatica',
+  qd_correction_auto_logo:
+    'Automatica sceglie H: il logo copre parte del codice e H ne recupera fino al 30 %.',
+  qd_correction_auto_plain:
+    'Automatica sceglie M: senza logo, M mantiene i moduli grandi e recupera fino al 15 %.',
+  qd_correction_level: 'Il livello {level} recupera fino al {percent} % di un codice danneggiato.',
+  qd_frame: 'Cornice',
+  qd_frame_below: 'Sotto il codice',
+  qd_frame_above: 'Sopra il codice',
+  qd_frame_text: 'Testo della cornice',
+  qd_frame_default: 'Scansionami',
+  qd_cause_gradient: 'La sfumatura si confonde con lo sfondo.',
+  qd_cause_finder_shape: 'La forma degli angoli nasconde i quadrati che i lettori cercano per primi.',
+  qd_cause_module_shape: 'La forma dei moduli lascia troppo poco di ogni modulo.',
+  qd_fix: 'Usa il design leggibile più vicino',
   s_camera_denied_chromium:
     'La fotocamera è bloccata per questo sito. Tocca l’icona a sinistra della barra degli indirizzi, apri «Autorizzazioni» o «Impostazioni sito», imposta Fotocamera su «Consenti», poi premi «Riprova».',
   s_camera_denied_safari:
@@ -521,6 +565,26 @@ export const IT = {
   r_otp_code_unavailable: 'Il codice attuale non può essere calcolato in questa pagina.',
   m_keep_tracking: 'Mantieni i parametri di tracciamento nei link',
   r_link_tracking_kept: 'Mantenuti: l’impostazione in Altro li conserva quando apri o copi il link.',
+  m_merge_duplicates: 'Raggruppa le scansioni ripetute',
+  m_private_mode: 'Modalità privata (non salvare nulla nella cronologia)',
+  s_private_mark: 'Modalità privata',
+  s_private_turn_off:
+    'La modalità privata è attiva: le scansioni non vengono salvate nella cronologia. Tocca per disattivarla.',
+  s_private_off: 'La modalità privata è disattivata: le scansioni vengono di nuovo salvate nella cronologia.',
+  s_batch_private:
+    'La modalità privata è attiva, quindi la cronologia è spenta: il gruppo non è stato salvato. Disattiva la modalità privata per salvarlo.',
+  h_scan_count: 'Scansioni: {count}',
+  h_edit: 'Modifica come nuovo codice',
+  g_f_editing:
+    'Cambia ciò che serve e tocca Salva: viene creato un nuovo codice e il vecchio resta nella cronologia.',
+  r_not_in_history: 'Questo codice non è nella cronologia, quindi non può essere tra i preferiti.',
+  m_language: 'Lingua',
+  m_language_as_browser: 'Come il browser',
+  a11y_scan_result: 'Codice letto. {type}: {value}',
+  a11y_camera: 'Fotocamera',
+  a11y_camera_looking: 'Ricerca di un codice',
+  a11y_camera_found: 'Codice trovato',
+  a11y_camera_paused: 'Fotocamera in pausa',
   sym_picker_label: 'Tipo di codice',
   sym_check_digit_wrong:
     'La cifra di controllo di questo {format} dovrebbe essere {expected}, non {found}: {corrected}.',
@@ -535,4 +599,6 @@ export const IT = {
   sym_copy_refused: 'Il browser non ha consentito di copiare l’immagine.',
   sym_saved: 'Salvato in: {path}',
   sym_unreadable: 'Questo codice non si rilegge come il suo testo; non è adatto da distribuire.',
+  sym_svg_plain_only:
+    'Per ora i file SVG contengono solo design QR semplici: salva questo come PNG oppure torna a moduli quadrati senza sfumatura né cornice.',
 } satisfies Partial<Record<MessageKey, string>>;

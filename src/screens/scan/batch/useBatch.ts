@@ -155,7 +155,15 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   const save = useCallback(async () => {
     if (stateRef.current.isBusy || stateRef.current.entries.length === 0) return false;
     setState({ isBusy: true });
-    const reply = await storage.batch.saveToHistory();
+    const { data: settings } = await storage.settings.get();
+    if (settings?.privateMode) {
+      setState({ isBusy: false });
+      void toast.show({ message: t('s_batch_private'), type: 'warning' });
+      return false;
+    }
+    const reply = await storage.batch.saveToHistory({
+      mergeDuplicates: settings?.mergeDuplicateScans === true,
+    });
     setState({ isBusy: false });
     if (reply.error) {
       void toast.show({ message: `${t('batch_save_failed')} ${reply.error.message}`, type: 'error' });
