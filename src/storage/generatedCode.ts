@@ -10,13 +10,14 @@ import { guarded, handleStorageResponse, wrapper, type StorageResponse } from '.
 type WithGenerated = StoredHistory & { format?: unknown; design?: unknown };
 
 export const generatedCode = {
-  /** The entry's symbology and design; undefined when no entry has the identifier. */
+  /** The entry's symbology and design; undefined when no entry has the identifier or it kept neither. */
   get(id: string): Promise<StorageResponse<GeneratedCode | undefined>> {
     if (!ObjectId.isValid(id)) return Promise.resolve({ error: errorInfo('invalidArgument') });
     return wrapper((connection) =>
       guarded(async () => {
         const record = (await connection.History.get(id.toLowerCase())) as WithGenerated | undefined;
-        return record ? normalizeGenerated(handleStorageResponse(record)) : undefined;
+        if (!record || (record.format === undefined && record.design === undefined)) return undefined;
+        return normalizeGenerated(handleStorageResponse(record));
       }),
     );
   },
