@@ -26,7 +26,8 @@ const PAYLOADS: [string, string][] = [
   ['Codabar', 'A40156B'],
 ];
 
-async function openGenerated(page: Page, text: string) {
+async function openGenerated(page: Page, url: string, text: string) {
+  await page.goto(url);
   await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'Generate' }).click();
   await page.getByRole('button', { name: 'Text', exact: true }).click();
   await page.getByPlaceholder('Text').fill(text);
@@ -40,10 +41,16 @@ const durations = (page: Page, name: string) =>
 async function timedSaves(page: Page, button: string, mark: string): Promise<number[]> {
   await page.evaluate((name) => performance.clearMeasures(name), mark);
   for (let run = 0; run < RUNS; run += 1) {
-    await Promise.all([
-      page.waitForEvent('download'),
-      page.getByRole('button', { name: button, exact: true }).click(),
-    ]);
+    // A save the check refuses brings no download: the figure is left out and said so.
+    const saved = page.waitForEvent('download', { timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.getByRole('button', { name: button, exact: true }).click();
+    if (!(await saved)) {
+      console.error(`${button} brought no file: ${await page.getByTestId('toast-card').allInnerTexts()}`);
+      return [];
+    }
   }
   return durations(page, mark);
 }
@@ -60,15 +67,18 @@ export async function run(report: Report): Promise<void> {
     const page = await context.newPage();
     await page.goto(server.url);
     await acceptAgreement(page);
-    await page.evaluate(() => {
-      const window_ = window as unknown as { longest: number };
-      window_.longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window_.longest = Math.max(window_.longest, entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
+    const observeLongTasks = () =>
+      page.evaluate(() => {
+        const window_ = window as unknown as { longest: number };
+        window_.longest = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window_.longest = Math.max(window_.longest, entry.duration);
+        }).observe({ type: 'longtask', buffered: false });
+      });
+    let longest = 0;
     for (const [label, text] of PAYLOADS) {
-      await openGenerated(page, text);
+      await openGenerated(page, server.url, text);
+      await observeLongTasks();
       await page.getByRole('radio', { name: label, exact: true }).click();
       await page.getByTestId('live-status').getByText('Still reads').waitFor();
       const encode = await durations(page, 'symbolEncode');
@@ -86,9 +96,11 @@ export async function run(report: Report): Promise<void> {
       });
       const svg = await timedSaves(page, 'Save SVG', 'checkedSvg');
       report({ name: `app ${label} checked SVG in Chromium, median`, value: round(median(svg)), unit: 'ms' });
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      longest = Math.max(
+        longest,
+        await page.evaluate(() => (window as unknown as { longest: number }).longest),
+      );
     }
-    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
     report({
       name: 'app symbologies longest main-thread task while checking',
       value: round(longest),
