@@ -1,3 +1,4 @@
+import { A11Y_NAMES } from './sections/a11y';
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
@@ -7,6 +8,7 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
@@ -38,6 +40,8 @@ export const EN = {
   ...RESULT_EXTRAS,
   ...KEEPING,
   ...LANGUAGE,
+  ...A11Y_NAMES,
+  ...IMPORTS,
   ...SYMBOLOGY,
 } as const;
 
@@ -62,5 +66,7 @@ export const SECTIONS = {
   RESULT_EXTRAS,
   KEEPING,
   LANGUAGE,
+  A11Y_NAMES,
+  IMPORTS,
   SYMBOLOGY,
 } as const;

@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 import SelectDialog from '@/components/selectDialog';
 import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
+import ImportConflictDialog from './ImportConflictDialog';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
+import ImportMappingDialog from './ImportMappingDialog';
 import Item from './Item';
 import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
@@ -100,8 +102,11 @@ export default function More() {
         isLoaded={state.importHistoryDetailDialogIsLoaded}
         response={state.importHistoryDetailDialogResponse}
         progress={state.importHistoryDetailDialogProgress}
+        report={state.importHistoryDetailDialogReport}
         onClose={more.hideImportHistoryDetailDialog}
       />
+      <ImportMappingDialog file={state.importMappingFile} onAnswer={more.answerMapping} />
+      <ImportConflictDialog count={state.importMatchingCount} onChoose={more.answerMatching} />
     </MoreContext.Provider>
   );
 }

@@ -45,13 +45,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
     const blocked = (message: string) => {
-      // The store cannot be used: the user is told why and the app stays behind the message.
-      void toast.show({
-        message,
-        type: 'error',
-        canCloseOutsideClick: false,
-        closeButton: { canVisible: false },
-      });
+      // The store cannot be used: the user is told why, and the app goes on without it (the
+      // agreement is asked again and taken for this visit), so scanning still works.
+      void toast.show({ message, type: 'error', canCloseOutsideClick: false });
+      setState({ acceptedAgreement: false, acceptedIsLoaded: true });
     };
     storage.app
       .get()

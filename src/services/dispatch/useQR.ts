@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
+import { storageQuota } from '@/platform/storageQuota';
 import { ObjectId, storage, type HistoryRecord, type SettingsRecord, type StorageResponse } from '@/storage';
 import { announce } from '../announce';
 import { events } from '../events';
@@ -183,6 +184,8 @@ export function useQR() {
         // The earlier entry of a repeated scan leaves the lists as its successor comes in at the top.
         if (replaced) events.emit('deleteHistory', replaced);
         events.emit('insertHistory', inserted.data);
+        // Once the history holds data, the browser is asked to keep it when space runs short.
+        storageQuota.persistOnce().catch(() => undefined);
         return inserted;
       }
       // A full disk says so in its own words; any other failure only that the entry was not kept.
