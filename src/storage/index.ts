@@ -1,6 +1,7 @@
 import { app } from './app';
 import { batch } from './batch';
 import { designPresets } from './designPresets';
+import { generatedCode } from './generatedCode';
 import { history } from './history';
 import { scans } from './scans';
 import { schemas } from './schemas';
@@ -54,6 +55,7 @@ export const storage = {
   app,
   settings,
   history,
+  generatedCode,
   scans,
   batch,
   designPresets,

@@ -18,6 +18,7 @@ import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 import { SEARCH } from './sections/search';
+import { SYMBOLOGY } from './sections/symbology';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -43,6 +44,7 @@ export const EN = {
   ...A11Y_NAMES,
   ...IMPORTS,
   ...SEARCH,
+  ...SYMBOLOGY,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -69,4 +71,5 @@ export const SECTIONS = {
   A11Y_NAMES,
   IMPORTS,
   SEARCH,
+  SYMBOLOGY,
 } as const;

@@ -656,4 +656,19 @@ export const AR = {
   s_upgrading: 'جارٍ تحديث السجل إلى الصيغة الجديدة: {percent}%',
   s_upgrade_failed:
     'تعذّر تحديث السجل إلى الصيغة الجديدة. جميع العناصر محفوظة وتظهر كما كانت؛ سيعود البحث والملاحظات عند نجاح التحديث في تشغيل لاحق.',
+  sym_picker_label: 'نوع الرمز',
+  sym_check_digit_wrong: 'يجب أن يكون رقم التحقق لهذا {format} هو {expected} وليس {found}: {corrected}.',
+  sym_check_digit_added: 'أُضيف رقم التحقق {digit}: {text}.',
+  sym_ends_added: 'أُضيف حرفا البداية والنهاية: {text}.',
+  sym_drawing: 'جارٍ رسم الرمز…',
+  sym_logo_qr_only: 'يظهر الشعار على رموز QR فقط.',
+  sym_save_png: 'حفظ PNG',
+  sym_save_svg: 'حفظ SVG',
+  sym_copy_image: 'نسخ الصورة',
+  sym_copied: 'نُسخت الصورة إلى الحافظة.',
+  sym_copy_refused: 'لم يسمح المتصفح بنسخ الصورة.',
+  sym_saved: 'حُفظ في: {path}',
+  sym_unreadable: 'لا يُقرأ هذا الرمز كنصه الأصلي، فلا يصلح للمشاركة.',
+  sym_svg_plain_only:
+    'تحفظ ملفات SVG حاليًا تصاميم QR البسيطة فقط: احفظ هذا التصميم بصيغة PNG، أو عُد إلى وحدات مربعة بلا تدرّج ولا إطار.',
 } satisfies Partial<Record<MessageKey, string>>;

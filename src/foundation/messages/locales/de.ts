@@ -717,4 +717,19 @@ export const DE = {
   s_upgrading: 'Verlauf wird auf das neue Format umgestellt: {percent} %',
   s_upgrade_failed:
     'Der Verlauf konnte nicht auf das neue Format umgestellt werden. Alle Einträge bleiben erhalten und werden wie bisher angezeigt; Suche und Notizen kommen zurück, sobald die Umstellung bei einem späteren Start gelingt.',
+  sym_picker_label: 'Art des Codes',
+  sym_check_digit_wrong: 'Die Prüfziffer dieses {format} müsste {expected} sein, nicht {found}: {corrected}.',
+  sym_check_digit_added: 'Prüfziffer {digit} ergänzt: {text}.',
+  sym_ends_added: 'Start- und Stoppzeichen ergänzt: {text}.',
+  sym_drawing: 'Code wird gezeichnet…',
+  sym_logo_qr_only: 'Das Logo erscheint nur auf QR-Codes.',
+  sym_save_png: 'PNG speichern',
+  sym_save_svg: 'SVG speichern',
+  sym_copy_image: 'Bild kopieren',
+  sym_copied: 'Bild in die Zwischenablage kopiert.',
+  sym_copy_refused: 'Der Browser hat das Kopieren des Bildes nicht erlaubt.',
+  sym_saved: 'Gespeichert unter: {path}',
+  sym_unreadable: 'Dieser Code lässt sich nicht als sein Text zurücklesen und ist so nicht brauchbar.',
+  sym_svg_plain_only:
+    'SVG-Dateien enthalten vorerst nur schlichte QR-Designs: Speichern Sie dieses als PNG oder kehren Sie zu eckigen Modulen ohne Verlauf und Rahmen zurück.',
 } satisfies Partial<Record<MessageKey, string>>;

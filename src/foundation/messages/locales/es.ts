@@ -691,4 +691,20 @@ export const ES = {
   s_upgrading: 'Actualizando el historial al nuevo formato: {percent} %',
   s_upgrade_failed:
     'No se pudo actualizar el historial al nuevo formato. Todas las entradas se conservan y se muestran como antes; la búsqueda y las notas volverán cuando la actualización se complete en un próximo inicio.',
+  sym_picker_label: 'Tipo de código',
+  sym_check_digit_wrong:
+    'El dígito de control de este {format} debería ser {expected}, no {found}: {corrected}.',
+  sym_check_digit_added: 'Dígito de control {digit} añadido: {text}.',
+  sym_ends_added: 'Caracteres de inicio y fin añadidos: {text}.',
+  sym_drawing: 'Dibujando el código…',
+  sym_logo_qr_only: 'El logotipo solo se dibuja en los códigos QR.',
+  sym_save_png: 'Guardar PNG',
+  sym_save_svg: 'Guardar SVG',
+  sym_copy_image: 'Copiar imagen',
+  sym_copied: 'Imagen copiada al portapapeles.',
+  sym_copy_refused: 'El navegador no permitió copiar la imagen.',
+  sym_saved: 'Guardado en: {path}',
+  sym_unreadable: 'Este código no se lee de nuevo como su texto; no sirve para compartirlo.',
+  sym_svg_plain_only:
+    'Por ahora los archivos SVG solo guardan diseños QR sencillos: guarda este como PNG o vuelve a módulos cuadrados sin degradado ni marco.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -707,4 +707,20 @@ export const FR = {
   s_upgrading: 'Mise à jour de l’historique vers le nouveau format : {percent} %',
   s_upgrade_failed:
     'L’historique n’a pas pu être mis à jour vers le nouveau format. Toutes les entrées sont conservées et affichées comme avant ; la recherche et les notes reviendront dès que la mise à jour aura réussi lors d’un prochain démarrage.',
+  sym_picker_label: 'Type de code',
+  sym_check_digit_wrong:
+    'Le chiffre de contrôle de ce {format} devrait être {expected}, et non {found} : {corrected}.',
+  sym_check_digit_added: 'Chiffre de contrôle {digit} ajouté : {text}.',
+  sym_ends_added: 'Caractères de début et de fin ajoutés : {text}.',
+  sym_drawing: 'Dessin du code…',
+  sym_logo_qr_only: 'Le logo ne s’affiche que sur les codes QR.',
+  sym_save_png: 'Enregistrer en PNG',
+  sym_save_svg: 'Enregistrer en SVG',
+  sym_copy_image: 'Copier l’image',
+  sym_copied: 'Image copiée dans le presse-papiers.',
+  sym_copy_refused: 'Le navigateur n’a pas autorisé la copie de l’image.',
+  sym_saved: 'Enregistré dans : {path}',
+  sym_unreadable: 'Ce code ne se relit pas comme son texte ; il ne peut pas être diffusé.',
+  sym_svg_plain_only:
+    'Les fichiers SVG ne gardent pour l’instant que les designs QR simples : enregistrez celui-ci en PNG, ou revenez à des modules carrés sans dégradé ni cadre.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -696,4 +696,20 @@ export const IT = {
   s_upgrading: 'Aggiornamento della cronologia al nuovo formato: {percent}%',
   s_upgrade_failed:
     'Non è stato possibile aggiornare la cronologia al nuovo formato. Tutte le voci sono conservate e mostrate come prima; ricerca e note torneranno quando l’aggiornamento riuscirà a un prossimo avvio.',
+  sym_picker_label: 'Tipo di codice',
+  sym_check_digit_wrong:
+    'La cifra di controllo di questo {format} dovrebbe essere {expected}, non {found}: {corrected}.',
+  sym_check_digit_added: 'Cifra di controllo {digit} aggiunta: {text}.',
+  sym_ends_added: 'Caratteri di inizio e fine aggiunti: {text}.',
+  sym_drawing: 'Disegno del codice…',
+  sym_logo_qr_only: 'Il logo compare solo sui codici QR.',
+  sym_save_png: 'Salva PNG',
+  sym_save_svg: 'Salva SVG',
+  sym_copy_image: 'Copia immagine',
+  sym_copied: 'Immagine copiata negli appunti.',
+  sym_copy_refused: 'Il browser non ha consentito di copiare l’immagine.',
+  sym_saved: 'Salvato in: {path}',
+  sym_unreadable: 'Questo codice non si rilegge come il suo testo; non è adatto da distribuire.',
+  sym_svg_plain_only:
+    'Per ora i file SVG contengono solo design QR semplici: salva questo come PNG oppure torna a moduli quadrati senza sfumatura né cornice.',
 } satisfies Partial<Record<MessageKey, string>>;

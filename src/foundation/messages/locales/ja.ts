@@ -677,4 +677,20 @@ export const JA = {
   s_upgrading: '履歴を新しい形式に更新しています：{percent}%',
   s_upgrade_failed:
     '履歴を新しい形式に更新できませんでした。すべての項目はそのまま残り、これまでどおり表示されます。次回以降の起動で更新に成功すると、検索とメモが使えるようになります。',
+  sym_picker_label: 'コードの種類',
+  sym_check_digit_wrong:
+    'この {format} のチェックディジットは {found} ではなく {expected} です: {corrected}。',
+  sym_check_digit_added: 'チェックディジット {digit} を追加しました: {text}。',
+  sym_ends_added: 'スタート・ストップ文字を追加しました: {text}。',
+  sym_drawing: 'コードを描画しています…',
+  sym_logo_qr_only: 'ロゴは QR コードにのみ描画されます。',
+  sym_save_png: 'PNG を保存',
+  sym_save_svg: 'SVG を保存',
+  sym_copy_image: '画像をコピー',
+  sym_copied: '画像をクリップボードにコピーしました。',
+  sym_copy_refused: 'ブラウザーが画像のコピーを許可しませんでした。',
+  sym_saved: '保存先: {path}',
+  sym_unreadable: 'このコードは元のテキストとして読み取れないため、配布には使えません。',
+  sym_svg_plain_only:
+    'SVG ファイルは今のところシンプルな QR デザインのみ対応です。このデザインは PNG で保存するか、グラデーションや枠のない四角いモジュールに戻してください。',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -688,4 +688,20 @@ export const PT_BR = {
   s_upgrading: 'Atualizando o histórico para o novo formato: {percent}%',
   s_upgrade_failed:
     'Não foi possível atualizar o histórico para o novo formato. Todos os itens foram mantidos e aparecem como antes; a pesquisa e as notas voltam quando a atualização der certo em uma próxima abertura.',
+  sym_picker_label: 'Tipo de código',
+  sym_check_digit_wrong:
+    'O dígito verificador deste {format} deveria ser {expected}, não {found}: {corrected}.',
+  sym_check_digit_added: 'Dígito verificador {digit} adicionado: {text}.',
+  sym_ends_added: 'Caracteres de início e fim adicionados: {text}.',
+  sym_drawing: 'Desenhando o código…',
+  sym_logo_qr_only: 'O logotipo só aparece em códigos QR.',
+  sym_save_png: 'Salvar PNG',
+  sym_save_svg: 'Salvar SVG',
+  sym_copy_image: 'Copiar imagem',
+  sym_copied: 'Imagem copiada para a área de transferência.',
+  sym_copy_refused: 'O navegador não permitiu copiar a imagem.',
+  sym_saved: 'Salvo em: {path}',
+  sym_unreadable: 'Este código não é lido de volta como o seu texto; não serve para ser compartilhado.',
+  sym_svg_plain_only:
+    'Por enquanto, arquivos SVG só guardam designs QR simples: salve este como PNG ou volte a módulos quadrados sem degradê nem moldura.',
 } satisfies Partial<Record<MessageKey, string>>;

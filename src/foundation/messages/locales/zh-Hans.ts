@@ -632,4 +632,19 @@ export const ZH_HANS = {
   s_upgrading: '正在将历史记录更新为新格式：{percent}%',
   s_upgrade_failed:
     '无法将历史记录更新为新格式。所有记录都已保留并照常显示；待以后启动时更新成功，搜索和备注即可恢复。',
+  sym_picker_label: '码的类型',
+  sym_check_digit_wrong: '此 {format} 的校验位应为 {expected}，而不是 {found}：{corrected}。',
+  sym_check_digit_added: '已添加校验位 {digit}：{text}。',
+  sym_ends_added: '已添加起始和终止字符：{text}。',
+  sym_drawing: '正在绘制码…',
+  sym_logo_qr_only: '徽标只会绘制在二维码上。',
+  sym_save_png: '保存 PNG',
+  sym_save_svg: '保存 SVG',
+  sym_copy_image: '复制图片',
+  sym_copied: '图片已复制到剪贴板。',
+  sym_copy_refused: '浏览器不允许复制图片。',
+  sym_saved: '已保存到：{path}',
+  sym_unreadable: '此码无法读回为原文本，不宜分发。',
+  sym_svg_plain_only:
+    'SVG 文件目前只保存简单的二维码设计：请将此设计保存为 PNG，或改回无渐变、无边框的方形模块。',
 } satisfies Partial<Record<MessageKey, string>>;
