@@ -5,11 +5,18 @@ import { feedback } from '@/platform/feedback';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { secureRandom } from '@/platform/random';
 import { splash } from '@/platform/splash';
+import { storage } from '@/storage';
+import { appearance } from '@/theme';
 
 /** Runs once, before the root view is registered and first built. */
 export function prepareStartUp(): void {
   secureRandom.prepare();
   splash.keep();
+  // Before the first view, so that it is drawn in the remembered theme; the stored one then wins.
+  appearance.install();
+  void storage.settings.get().then((reply) => {
+    if (reply.data) appearance.setChoice(reply.data.theme);
+  });
   setupMessages();
   enableScreens(true);
   QRImageReaderModule.prepare();

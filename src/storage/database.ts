@@ -24,6 +24,7 @@ export interface StoredSettings {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  theme?: string;
   createdAt: Date;
   updatedAt: Date;
 }

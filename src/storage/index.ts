@@ -19,7 +19,8 @@ export type {
   HistoryType,
   PutHistoryOptions,
 } from './history';
-export type { SettingsRecord } from './settings';
+export type { SettingsRecord, ThemeSetting } from './settings';
+export { THEME_SETTINGS } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
 export type { ImportOutcome, ImportProgress } from './transfer/transfer';

@@ -48,6 +48,8 @@ export const SettingsSchema: RecordSchema = {
     { name: 'canVibrate', type: 'bool', default: false },
     // Spelt so in every stored record and reader.
     { name: 'canCopyToClipboad', type: 'bool', default: false },
+    // Records written before the theme could be chosen read as following the system.
+    { name: 'theme', type: 'string', default: 'system' },
     { name: 'createdAt', type: 'date', required: true },
     { name: 'updatedAt', type: 'date', required: true },
   ],

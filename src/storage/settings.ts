@@ -17,11 +17,19 @@ export interface SettingsRecord {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  theme: ThemeSetting;
   createdAt: string;
   updatedAt: string;
 }
 
 type SettingsFlag = 'canBeepSound' | 'canVibrate' | 'canCopyToClipboad';
+
+/** The themes a user can pick; "system" follows the device's light or dark setting. */
+export const THEME_SETTINGS = ['light', 'dark', 'system'] as const;
+export type ThemeSetting = (typeof THEME_SETTINGS)[number];
+
+const isThemeSetting = (value: unknown): value is ThemeSetting =>
+  typeof value === 'string' && (THEME_SETTINGS as readonly string[]).includes(value);
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
 
@@ -41,6 +49,10 @@ async function getCreatedDate(
 function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse<SettingsRecord>> {
   // Only a real flag: the texts "true"/"false" and the numbers 0 and 1 are refused.
   if (typeof value !== 'boolean') return Promise.resolve({ error: errorInfo('invalidArgument') });
+  return updateField({ [flag]: value });
+}
+
+function updateField(change: Partial<StoredSettings>): Promise<StorageResponse<SettingsRecord>> {
   return wrapper((connection) =>
     writeTransaction(
       connection,
@@ -51,7 +63,7 @@ function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse
         if (!(createdAt instanceof Date)) return createdAt;
         return guarded(async () => {
           const fields: Partial<StoredSettings> & { _id: string } = { _id: MAIN, createdAt, updatedAt: now };
-          fields[flag] = value;
+          Object.assign(fields, change);
           const record = await upsert(connection.Settings, SettingsSchema, fields);
           return handleStorageResponse<SettingsRecord>(record, SettingsSchema);
         });
@@ -82,5 +94,10 @@ export const settings = {
 
   updateCopy(canCopyToClipboad: boolean): Promise<StorageResponse<SettingsRecord>> {
     return updateFlag('canCopyToClipboad', canCopyToClipboad);
+  },
+
+  updateTheme(theme: ThemeSetting): Promise<StorageResponse<SettingsRecord>> {
+    if (!isThemeSetting(theme)) return Promise.resolve({ error: errorInfo('invalidArgument') });
+    return updateField({ theme });
   },
 };

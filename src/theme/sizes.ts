@@ -1,6 +1,10 @@
 import { horizontalScale } from './scale';
 
-export const HEADER_HEIGHT = horizontalScale(45);
+/** The smallest a control may be to the touch, in both directions (WCAG's target size). */
+export const MIN_TOUCH_TARGET = 44;
+// Held to the touch minimum so that its buttons, which fill its height, stay large enough on a
+// narrow phone.
+export const HEADER_HEIGHT = Math.max(horizontalScale(45), MIN_TOUCH_TARGET);
 export const TAB_BAR_HEIGHT = horizontalScale(50);
 export const PADDING_HORIZONTAL = horizontalScale(15);
 export const PADDING_VERTICAL = horizontalScale(15);

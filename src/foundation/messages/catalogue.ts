@@ -10,6 +10,7 @@ import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { RESULT } from './sections/result';
 import { SCAN } from './sections/scan';
+import { THEME } from './sections/theme';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -27,6 +28,7 @@ export const EN = {
   ...ACTIONS,
   ...FEEDBACK,
   ...CAMERA,
+  ...THEME,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -45,4 +47,5 @@ export const SECTIONS = {
   ACTIONS,
   FEEDBACK,
   CAMERA,
+  THEME,
 } as const;

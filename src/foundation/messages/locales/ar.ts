@@ -442,4 +442,11 @@ export const AR = {
   s_restart_camera: 'إعادة تشغيل الكاميرا',
   s_camera_stopped_title: 'توقفت الكاميرا',
   s_camera_https_title: 'تحتاج الكاميرا إلى HTTPS',
+  m_theme: 'المظهر',
+  m_theme_light: 'فاتح',
+  m_theme_dark: 'داكن',
+  m_theme_system: 'حسب النظام',
+  m_about: 'حول التطبيق',
+  m_app_version: 'الإصدار {version}',
+  m_licences: 'تراخيص المصادر المفتوحة',
 } satisfies Partial<Record<MessageKey, string>>;

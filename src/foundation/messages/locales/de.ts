@@ -495,4 +495,11 @@ export const DE = {
   s_restart_camera: 'Kamera neu starten',
   s_camera_stopped_title: 'Die Kamera wurde beendet',
   s_camera_https_title: 'Die Kamera braucht HTTPS',
+  m_theme: 'Design',
+  m_theme_light: 'Hell',
+  m_theme_dark: 'Dunkel',
+  m_theme_system: 'Wie das System',
+  m_about: 'Über die App',
+  m_app_version: 'Version {version}',
+  m_licences: 'Open-Source-Lizenzen',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -472,4 +472,11 @@ export const ES = {
   s_restart_camera: 'Reiniciar cámara',
   s_camera_stopped_title: 'La cámara se detuvo',
   s_camera_https_title: 'La cámara necesita HTTPS',
+  m_theme: 'Tema',
+  m_theme_light: 'Claro',
+  m_theme_dark: 'Oscuro',
+  m_theme_system: 'Como el sistema',
+  m_about: 'Acerca de',
+  m_app_version: 'Versión {version}',
+  m_licences: 'Licencias de código abierto',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -484,4 +484,11 @@ export const FR = {
   s_restart_camera: 'Redémarrer la caméra',
   s_camera_stopped_title: 'La caméra s’est arrêtée',
   s_camera_https_title: 'La caméra nécessite HTTPS',
+  m_theme: 'Thème',
+  m_theme_light: 'Clair',
+  m_theme_dark: 'Sombre',
+  m_theme_system: 'Comme le système',
+  m_about: 'À propos',
+  m_app_version: 'Version {version}',
+  m_licences: 'Licences open source',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -478,4 +478,11 @@ export const IT = {
   s_restart_camera: 'Riavvia fotocamera',
   s_camera_stopped_title: 'La fotocamera si è fermata',
   s_camera_https_title: 'La fotocamera richiede HTTPS',
+  m_theme: 'Tema',
+  m_theme_light: 'Chiaro',
+  m_theme_dark: 'Scuro',
+  m_theme_system: 'Come il sistema',
+  m_about: 'Informazioni',
+  m_app_version: 'Versione {version}',
+  m_licences: 'Licenze open source',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -460,4 +460,11 @@ export const JA = {
   s_restart_camera: 'カメラを再起動',
   s_camera_stopped_title: 'カメラが停止しました',
   s_camera_https_title: 'カメラには HTTPS が必要です',
+  m_theme: 'テーマ',
+  m_theme_light: 'ライト',
+  m_theme_dark: 'ダーク',
+  m_theme_system: 'システムに合わせる',
+  m_about: 'このアプリについて',
+  m_app_version: 'バージョン {version}',
+  m_licences: 'オープンソースライセンス',
 } satisfies Partial<Record<MessageKey, string>>;

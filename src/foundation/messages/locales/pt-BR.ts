@@ -469,4 +469,11 @@ export const PT_BR = {
   s_restart_camera: 'Reiniciar câmera',
   s_camera_stopped_title: 'A câmera parou',
   s_camera_https_title: 'A câmera precisa de HTTPS',
+  m_theme: 'Tema',
+  m_theme_light: 'Claro',
+  m_theme_dark: 'Escuro',
+  m_theme_system: 'Igual ao sistema',
+  m_about: 'Sobre',
+  m_app_version: 'Versão {version}',
+  m_licences: 'Licenças de código aberto',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -456,4 +456,11 @@ export const RU = {
   s_restart_camera: 'Перезапустить камеру',
   s_camera_stopped_title: 'Камера остановилась',
   s_camera_https_title: 'Для камеры нужен HTTPS',
+  m_theme: 'Тема',
+  m_theme_light: 'Светлая',
+  m_theme_dark: 'Тёмная',
+  m_theme_system: 'Как в системе',
+  m_about: 'О приложении',
+  m_app_version: 'Версия {version}',
+  m_licences: 'Лицензии открытого ПО',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -423,4 +423,11 @@ export const ZH_HANS = {
   s_restart_camera: '重新启动相机',
   s_camera_stopped_title: '相机已停止',
   s_camera_https_title: '相机需要 HTTPS',
+  m_theme: '主题',
+  m_theme_light: '浅色',
+  m_theme_dark: '深色',
+  m_theme_system: '跟随系统',
+  m_about: '关于',
+  m_app_version: '版本 {version}',
+  m_licences: '开源许可',
 } satisfies Partial<Record<MessageKey, string>>;
