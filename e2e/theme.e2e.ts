@@ -17,19 +17,7 @@ mkdirSync(REPORTS, { recursive: true });
 const LIGHT = { surface: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' };
 const DARK = { surface: 'rgb(18, 18, 18)', text: 'rgb(232, 232, 232)' };
 
-/** The colours a person sees on the screen shown: its background and its title's text. */
-function shownColours(page: Page) {
-  return page.evaluate(() => {
-    const heading = Array.from(document.querySelectorAll('[role="heading"]')).find(
-      (element) => (element as HTMLElement).offsetParent !== null,
-    );
-    return {
-      surface: getComputedStyle(document.body).backgroundColor,
-      text: heading ? getComputedStyle(heading).color : 'no heading shown',
-    };
-  });
-}
-
+/** Waits until the screen shown has this background and its title this text colour. */
 const untilColours = (page: Page, expected: { surface: string; text: string }) =>
   page.waitForFunction(
     (want) => {

@@ -46,7 +46,8 @@ export const LIGHT_PALETTE: Palette = {
   buttonBackground: '#D93636',
   text: '#000000',
   textStrong: '#000000',
-  textDanger: 'rgba(255, 0, 0, .8)',
+  // The red once drawn at 80 % read at 3.6:1 on white; this shade keeps the hue at 5:1.
+  textDanger: '#D32F2F',
   placeholder: '#737373',
   icon: '#000000',
   surface: '#FFFFFF',
