@@ -164,3 +164,89 @@ describe('the theme', () => {
     }
   });
 });
+
+/** Controls smaller than a fingertip, and texts cut off or running out of their box, on the screen shown. */
+function handAndTextFaults(page: Page) {
+  return page.evaluate(() => {
+    const MIN = 44;
+    const SLACK = 0.5;
+    // The tabs' pages lie side by side; those wholly out of the window are not the one shown.
+    const visible = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      if (box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight)
+        return false;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+      return (element as HTMLElement).offsetParent !== null || style.position === 'fixed';
+    };
+    const name = (element: Element) =>
+      `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${(
+        element.getAttribute('aria-label') ??
+        element.textContent ??
+        ''
+      )
+        .trim()
+        .slice(0, 30)}"`;
+    const controls = Array.from(
+      document.querySelectorAll(
+        'button, a[href], input, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="radio"], [role="checkbox"], [role="slider"]',
+      ),
+    ).filter(visible);
+    const small = controls
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < MIN - SLACK || box.height < MIN - SLACK)
+      .map(({ element, box }) => `${name(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    const texts = Array.from(document.querySelectorAll('[dir], div, span')).filter(
+      (element) =>
+        visible(element) &&
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    const clipped = texts
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        // A line that ends in an ellipsis on purpose says so; the full text is in its label.
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return false;
+        return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      })
+      .map((element) => `${name(element)} ${element.scrollWidth}/${element.clientWidth}`);
+    const outside = texts
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.right > window.innerWidth + 1 || box.left < -1;
+      })
+      .map(name);
+    return { small, clipped, outside };
+  });
+}
+
+describe.each([
+  { label: '320 px wide', viewport: { width: 320, height: 640 }, fontSize: 16 },
+  { label: '200 % text', viewport: { width: 360, height: 740 }, fontSize: 32 },
+])('at $label', ({ label, viewport, fontSize }) => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp({ viewport });
+    // The browser's own text-size setting, as a person with low vision sets it.
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+    await gotoApp(session.page);
+    await acceptAgreement(session.page);
+  });
+
+  afterAll(async () => {
+    await session.close();
+  });
+
+  test.each(['Scan', 'Generate', 'History', 'More'])(
+    '%s: every control is at least 44 px, and no text is cut off or runs out of the window',
+    async (tab) => {
+      const { page } = session;
+      await mainTab(page, tab).click();
+      await untilSteady(() => pageLayout(page));
+      await page.screenshot({ path: join(REPORTS, `${tab}-${label.replace(/\W+/g, '-')}.png`) });
+      await expect(handAndTextFaults(page)).resolves.toEqual({ small: [], clipped: [], outside: [] });
+    },
+  );
+});

@@ -34,7 +34,8 @@ function declarations(palette: Palette): string {
 /**
  * The style sheet behind every themed colour: light by default, dark when the system asks for it
  * unless light is pinned, dark when pinned. The system case is pure CSS, so it follows the device
- * even before any script has run. It also draws the keyboard focus ring in the theme's colour.
+ * even before any script has run. It also draws the keyboard focus ring in the theme's colour, and
+ * gives switches a touch target of full size.
  */
 export function paletteCss(): string {
   const light = declarations(PALETTES.light);
@@ -45,6 +46,8 @@ export function paletteCss(): string {
     `:root[data-theme="dark"]{${dark}color-scheme:dark;}`,
     `html,body{background-color:var(${cssVariable('surface')});}`,
     `:focus-visible{outline:2px solid var(${cssVariable('focusRing')}) !important;outline-offset:2px;}`,
+    // A switch draws a 40 x 20 track; its real (transparent) checkbox reaches past it to 44 x 44.
+    'input[type="checkbox"][role="switch"]{top:-12px !important;left:-2px !important;height:calc(100% + 24px) !important;width:calc(100% + 4px) !important;}',
   ].join('\n');
 }
 

@@ -5,7 +5,8 @@ export const MIN_TOUCH_TARGET = 44;
 // Held to the touch minimum so that its buttons, which fill its height, stay large enough on a
 // narrow phone.
 export const HEADER_HEIGHT = Math.max(horizontalScale(45), MIN_TOUCH_TARGET);
-export const TAB_BAR_HEIGHT = horizontalScale(50);
+// Its border sits inside its height, so the tabs keep the touch minimum below it.
+export const TAB_BAR_HEIGHT = Math.max(horizontalScale(50), MIN_TOUCH_TARGET + 4);
 export const PADDING_HORIZONTAL = horizontalScale(15);
 export const PADDING_VERTICAL = horizontalScale(15);
 export const ITEM_MARGIN_TOP = horizontalScale(15);

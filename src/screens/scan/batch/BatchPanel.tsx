@@ -22,6 +22,7 @@ import {
   getIcon,
   horizontalScale,
   verticalScale,
+  MIN_TOUCH_TARGET,
 } from '@/theme';
 import { BATCH_TEXTS, RULE_TEXTS } from './texts';
 import type { BatchHolder, BatchLine } from './useBatch';
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   pill: {
     marginHorizontal: horizontalScale(6),
     paddingHorizontal: horizontalScale(14),
-    minHeight: verticalScale(40),
+    minHeight: Math.max(verticalScale(40), MIN_TOUCH_TARGET),
     justifyContent: 'center',
     borderRadius: horizontalScale(20),
     backgroundColor: CAMERA_SCRIM_STRONG,
