@@ -1,5 +1,6 @@
 // Cold start: the size of the JavaScript we ship, the bytes a first visit costs and the time until
-// the four tabs are drawn.
+// the four tabs are drawn, in the light theme (the system's, as shipped) and in dark, both when the
+// system asks for it and when it was chosen on More.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +14,21 @@ import { median, round, type Report } from './support/figures';
 import { measureFirstLoad } from './support/firstLoad';
 
 const RUNS = 5;
+
+// The dark variants, measured in turn with the light one so that a slow spell of the shared machine
+// weighs on each alike.
+const DARK_VARIANTS = [
+  {
+    name: 'cold start to four tabs in dark as the system (headless Chromium, median of 5)',
+    colorScheme: 'dark' as const,
+  },
+  {
+    name: 'cold start to four tabs in dark chosen on More (headless Chromium, median of 5)',
+    colorScheme: 'light' as const,
+    // What choosing Dark leaves on the device for the next start.
+    initScript: "localStorage.setItem('colorScheme', 'dark');",
+  },
+];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -47,15 +63,30 @@ export async function run(report: Report): Promise<void> {
   const browser = await launchChromium();
   const cold: number[] = [];
   const warm: number[] = [];
+  const dark: number[][] = DARK_VARIANTS.map(() => []);
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        isMobile: true,
+        colorScheme: 'light',
+      });
       const page = await context.newPage();
       cold.push(await timeToTabs(page, server.url));
       // The offline cache takes over once installed; later starts are served from it.
       await untilOfflineReady(page);
       warm.push(await timeToTabs(page, server.url));
       await context.close();
+      for (const [index, variant] of DARK_VARIANTS.entries()) {
+        const themed = await browser.newContext({
+          viewport: { width: 360, height: 740 },
+          isMobile: true,
+          colorScheme: variant.colorScheme,
+        });
+        if (variant.initScript) await themed.addInitScript(variant.initScript);
+        dark[index].push(await timeToTabs(await themed.newPage(), server.url));
+        await themed.close();
+      }
     }
   } finally {
     await browser.close();
@@ -66,6 +97,14 @@ export async function run(report: Report): Promise<void> {
     value: median(cold),
     unit: 'ms',
   });
+  for (const [index, variant] of DARK_VARIANTS.entries()) {
+    report({ name: variant.name, value: median(dark[index]), unit: 'ms' });
+    report({
+      name: `${variant.name.replace(/ \(.*$/, '')} against light`,
+      value: round((median(dark[index]) / median(cold) - 1) * 100, 1),
+      unit: '%',
+    });
+  }
   report({
     name: 'warm start to four tabs (service worker, headless Chromium, median of 5)',
     value: median(warm),

@@ -200,14 +200,18 @@ function handAndTextFaults(page: Page) {
     const texts = Array.from(document.querySelectorAll('[dir], div, span')).filter(
       (element) =>
         visible(element) &&
-        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        ),
     );
     const clipped = texts
       .filter((element) => {
         const style = getComputedStyle(element);
         // A line that ends in an ellipsis on purpose says so; the full text is in its label.
         if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return false;
-        return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+        return (
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1
+        );
       })
       .map((element) => `${name(element)} ${element.scrollWidth}/${element.clientWidth}`);
     const outside = texts
@@ -249,4 +253,26 @@ describe.each([
       await expect(handAndTextFaults(page)).resolves.toEqual({ small: [], clipped: [], outside: [] });
     },
   );
+
+  test('the text form and the generated code pass the same checks', async () => {
+    const { page } = session;
+    const faults: Record<string, unknown> = {};
+    await mainTab(page, 'Generate').click();
+    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await waitForRoute(page, 'GenerateForm');
+    await untilSteady(() => pageLayout(page));
+    faults.form = await handAndTextFaults(page);
+    await page.getByRole('textbox').first().fill('large text');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForRoute(page, 'GenerateResult');
+    await untilSteady(() => pageLayout(page));
+    await page.screenshot({ path: join(REPORTS, `generated-code-${label.replace(/\W+/g, '-')}.png`) });
+    faults.code = await handAndTextFaults(page);
+    await page.goBack();
+    await waitForRoute(page, 'GenerateForm');
+    await page.goBack();
+    await waitForRoute(page, 'Generate');
+    const none = { small: [], clipped: [], outside: [] };
+    expect(faults).toEqual({ form: none, code: none });
+  });
 });

@@ -62,8 +62,17 @@ function snapshot(): ColorSchemeName {
   return resolveScheme(choice, systemPrefersDark);
 }
 
+/** Runs a page operation; a platform without a page to restyle stays in the light palette. */
+function onPage(operation: () => void): void {
+  try {
+    operation();
+  } catch {
+    // Nothing to restyle; the styles hold the light palette's values there.
+  }
+}
+
 function paint() {
-  colorScheme.apply(choice === 'system' ? undefined : choice, CHROME_COLOR[snapshot()]);
+  onPage(() => colorScheme.apply(choice === 'system' ? undefined : choice, CHROME_COLOR[snapshot()]));
   for (const listener of listeners) listener();
 }
 
@@ -73,13 +82,15 @@ export const appearance = {
   install(): void {
     if (installed) return;
     installed = true;
-    colorScheme.installStyles(paletteCss());
-    systemPrefersDark = colorScheme.prefersDark();
-    const remembered = colorScheme.rememberedChoice();
-    if (isThemeChoice(remembered)) choice = remembered;
-    colorScheme.subscribe((prefersDark) => {
-      systemPrefersDark = prefersDark;
-      paint();
+    onPage(() => {
+      colorScheme.installStyles(paletteCss());
+      systemPrefersDark = colorScheme.prefersDark();
+      const remembered = colorScheme.rememberedChoice();
+      if (isThemeChoice(remembered)) choice = remembered;
+      colorScheme.subscribe((prefersDark) => {
+        systemPrefersDark = prefersDark;
+        paint();
+      });
     });
     paint();
   },
@@ -90,7 +101,7 @@ export const appearance = {
   /** Applies a choice at once, on every screen; unknown values leave the theme as it is. */
   setChoice(next: unknown): void {
     if (!isThemeChoice(next)) return;
-    colorScheme.remember(next);
+    onPage(() => colorScheme.remember(next));
     if (next === choice) return;
     choice = next;
     paint();

@@ -23,13 +23,22 @@ const RATIO = scaleRatio(WINDOW_WIDTH, WINDOW_HEIGHT);
 export const HORIZONTAL_SCALE_RATIO = RATIO;
 export const VERTICAL_SCALE_RATIO = RATIO;
 export const RADIUS_SCALE_RATIO = RATIO;
+function chosenTextSize(): number {
+  try {
+    return textSize.scale();
+  } catch {
+    // A platform that cannot tell draws the standard size.
+    return 1;
+  }
+}
+
 /** Text below the standard size is not shrunk further; above it, up to twice the size, it grows. */
 export function textScaleFactor(chosen: number): number {
   return Number.isFinite(chosen) ? Math.min(Math.max(chosen, 1), 2) : 1;
 }
 
 // Text follows the window like everything else, and the person's chosen text size besides.
-export const FONT_SCALE_RATIO = RATIO * textScaleFactor(textSize.scale());
+export const FONT_SCALE_RATIO = RATIO * textScaleFactor(chosenTextSize());
 export const BORDER_SCALE_RATIO = 1;
 
 export const horizontalScale = (x: number): number => x * HORIZONTAL_SCALE_RATIO;

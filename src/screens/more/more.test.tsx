@@ -89,7 +89,7 @@ const SWITCHES = [
 ] as const;
 
 describe('theme', () => {
-  afterEach(() => appearance.setChoice('system'));
+  afterEach(() => act(() => appearance.setChoice('system')));
 
   const checked = () =>
     screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
