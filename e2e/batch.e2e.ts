@@ -122,7 +122,7 @@ test.each(RULES)(
     await page.getByText(C, { exact: true }).first().waitFor({ timeout: 20000 });
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith(text),
-      `${total} codes`,
+      `Codes: ${total}`,
       { timeout: 20000 },
     );
     // The last A has been read too: a rule that took it would show in the list now.
@@ -155,7 +155,7 @@ test('the batch survives a reload, asks before leaving, exports, copies and save
   await setCamera(page, true);
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith('4 codes'),
+    () => document.querySelector('[data-testid="batch-count"]')?.textContent?.startsWith('Codes: 4'),
     null,
     {
       timeout: 20000,
@@ -197,7 +197,7 @@ test('the batch survives a reload, asks before leaving, exports, copies and save
 
   // One entry per code; the saved batch is empty, and leaving then asks nothing.
   await page.getByRole('button', { name: 'Save to history' }).click();
-  await page.getByText('3 codes saved to history').first().waitFor();
+  await page.getByText('Codes saved to history: 3').first().waitFor();
   expect((await historyEntries(page)).map((entry) => entry.value).sort()).toEqual([A, B, C]);
   expect(await linesShown(page)).toEqual([]);
   await batchSwitch(page).click();

@@ -1,6 +1,8 @@
 // What a code really holds, read from a picture in the gallery: the link safety card with its
 // warnings and struck tracking, payment fields with their warnings, a one-time password whose
 // secret stays hidden until asked, and a GS1 table with the product lookup.
+import { createHmac } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
@@ -24,6 +26,51 @@ const SEPA = [
 const OTP_SECRET = 'HXDMVJECJJWSRB3HWIZR4IFUGFTMXBOZ';
 const OTP = `otpauth://totp/ACME%20Co:john.doe@email.com?secret=${OTP_SECRET}&issuer=ACME%20Co&algorithm=SHA256&digits=8&period=60`;
 const GS1 = '(01)09501101530003(17)251231(10)ABC123';
+const swissBill = (reference: string) =>
+  [
+    'SPC',
+    '0200',
+    '1',
+    'CH4431999123000889012',
+    ...['S', 'Robert Schneider AG', 'Rue du Lac', '1268', '2501', 'Biel', 'CH'],
+    ...['', '', '', '', '', '', ''],
+    '1949.75',
+    'CHF',
+    ...['S', 'Pia-Maria Rutschmann-Schnyder', 'Grosse Marktgasse', '28', '9400', 'Rorschach', 'CH'],
+    'QRR',
+    reference,
+    'Order of 15 June 2020',
+    'EPD',
+  ].join('\r\n');
+const CALENDAR = [
+  'BEGIN:VCALENDAR',
+  'VERSION:2.0',
+  'BEGIN:VEVENT',
+  'SUMMARY:Opening talk',
+  'DTSTART:20250310T090000Z',
+  'DTEND:20250310T100000Z',
+  'LOCATION:Hall A',
+  'END:VEVENT',
+  'BEGIN:VEVENT',
+  'SUMMARY:Workshop',
+  'DTSTART:20250311T130000Z',
+  'DTEND:20250311T150000Z',
+  'END:VEVENT',
+  'END:VCALENDAR',
+].join('\r\n');
+
+/** The reference TOTP code (RFC 6238) of a base32 secret at a moment, computed apart from the app. */
+function referenceTotp(secret: string, timeMs: number, period: number, digits: number): string {
+  let bits = '';
+  for (const char of secret)
+    bits += 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567'.indexOf(char).toString(2).padStart(5, '0');
+  const key = Buffer.from(bits.match(/.{8}/g)!.map((byte) => parseInt(byte, 2)));
+  const counter = Buffer.alloc(8);
+  counter.writeBigUInt64BE(BigInt(Math.floor(timeMs / 1000 / period)));
+  const mac = createHmac('sha256', key).update(counter).digest();
+  const offset = mac[mac.length - 1] & 0x0f;
+  return String((mac.readUInt32BE(offset) & 0x7fffffff) % 10 ** digits).padStart(digits, '0');
+}
 
 let session: AppSession;
 
@@ -191,6 +238,91 @@ test('a one-time password shows its settings; the secret is hidden and cannot be
   await press(secret.getByRole('button', { name: 'Show secret' }));
   await secret.getByText(OTP_SECRET, { exact: true }).waitFor();
   expect(await copied(page, secret.getByRole('button', { name: 'Copy' }))).toBe(OTP_SECRET);
+});
+
+test('a one-time password shows the current code on request, computed on the device, with its countdown', async () => {
+  const { page } = session;
+  await openFromGallery(page, 'otp-live', OTP);
+  const current = card(page, 'Current code');
+  await current.waitFor();
+  // Nothing is computed or shown before the user asks.
+  await expect(current.getByRole('button', { name: 'Copy' }).count()).resolves.toBe(0);
+  await press(current.getByRole('button', { name: 'Show current code' }));
+  const code = current.getByText(/^\d{4} \d{4}$/);
+  await code.waitFor();
+  const now = await page.evaluate(() => Date.now());
+  const shown = (await code.innerText()).replace(' ', '');
+  // The page may have moved to the next period between drawing and reading the clock.
+  expect([referenceTotp(OTP_SECRET, now, 60, 8), referenceTotp(OTP_SECRET, now - 60_000, 60, 8)]).toContain(
+    shown,
+  );
+  const left = Number((await current.getByText(/^Seconds left: \d+$/).innerText()).split(': ')[1]);
+  expect(left).toBeGreaterThanOrEqual(1);
+  expect(left).toBeLessThanOrEqual(60);
+  await page.waitForFunction(
+    (before) => {
+      const text = [...document.querySelectorAll('div')]
+        .map((element) => element.textContent ?? '')
+        .find((line) => /^Seconds left: \d+$/.test(line));
+      return text !== undefined && text !== `Seconds left: ${before}`;
+    },
+    left,
+    { timeout: 5000 },
+  );
+  expect(await copied(page, current.getByRole('button', { name: 'Copy' }))).toMatch(/^\d{8}$/);
+  // The secret itself stayed hidden all along.
+  expect(await scroller(page).innerText()).not.toContain(OTP_SECRET);
+  await press(current.getByRole('button', { name: 'Hide code' }));
+  await code.waitFor({ state: 'detached' });
+});
+
+test.each([
+  ['a Swiss QR-bill shows creditor, payer, IBAN, amount and reference', '210000000003139471430009017', false],
+  [
+    'a Swiss QR-bill with a wrong reference check digit warns and still shows it',
+    '210000000003139471430009018',
+    true,
+  ],
+])('%s', async (_, reference, warned) => {
+  const { page } = session;
+  await openFromGallery(page, `swiss-${reference.slice(-1)}`, swissBill(reference));
+  const shown: [string, string | RegExp][] = [
+    ['Creditor', /Robert Schneider AG/],
+    ['IBAN', 'CH44 3199 9123 0008 8901 2'],
+    ['Amount', '1949.75'],
+    ['Currency', 'CHF'],
+    ['Payer', /Pia-Maria Rutschmann-Schnyder/],
+    ['Reference', reference.replace(/^(\d{2})(\d{5})(\d{5})(\d{5})(\d{5})(\d{5})$/, '$1 $2 $3 $4 $5 $6')],
+    ['Remittance information', 'Order of 15 June 2020'],
+  ];
+  for (const [title, value] of shown)
+    await card(page, title)
+      .getByText(value, typeof value === 'string' ? { exact: true } : {})
+      .first()
+      .waitFor();
+  const warning = scroller(page).getByText("The reference's check digit is wrong.");
+  if (warned) await warning.waitFor();
+  else await expect(warning.count()).resolves.toBe(0);
+  await everyControlReached(page);
+  expect(await copied(page, card(page, 'IBAN').getByRole('button', { name: 'Copy' }))).toBe(
+    'CH4431999123000889012',
+  );
+});
+
+test('a calendar of two events lists both, and each adds its own event', async () => {
+  const { page } = session;
+  await openFromGallery(page, 'calendar', CALENDAR);
+  const events = card(page, 'Events');
+  await events.getByText('Opening talk', { exact: true }).waitFor();
+  await events.getByText('Workshop', { exact: true }).waitFor();
+  await events.getByText('Hall A').waitFor();
+  await everyControlReached(page);
+  const adds = events.getByRole('button', { name: 'Add event' });
+  await expect(adds.count()).resolves.toBe(2);
+  const [download] = await Promise.all([page.waitForEvent('download'), press(adds.nth(1))]);
+  const file = (await readFile((await download.path())!)).toString('utf8');
+  expect(file).toContain('SUMMARY:Workshop');
+  expect(file).not.toContain('Opening talk');
 });
 
 test('a GS1 string is a table of AIs with names and values, and the product lookup uses the GTIN', async () => {

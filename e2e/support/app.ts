@@ -34,6 +34,13 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The time zone the page lives in, such as "Europe/Berlin". */
   timezoneId?: string;
+  /**
+   * Screen capture answers at once with the tab whose title contains this text, as if the user
+   * chose it. Not with `video`: the fake camera's automatic chooser then refuses tabs.
+   */
+  sharedTabTitle?: string;
+  /** The browser's language, such as "de-DE". */
+  locale?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -44,7 +51,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
         `--use-file-for-fake-video-capture=${options.video}`,
       ]
     : [];
-  const browser = await launchChromium({ extraArgs: [...cameraArgs, ...(options.args ?? [])] });
+  if (options.video && options.sharedTabTitle) throw new Error('a shared tab cannot go with the fake camera');
+  const screenArgs = options.sharedTabTitle
+    ? [`--auto-select-tab-capture-source-by-title=${options.sharedTabTitle}`]
+    : [];
+  const browser = await launchChromium({
+    extraArgs: [...cameraArgs, ...screenArgs, ...(options.args ?? [])],
+  });
   const viewport = options.viewport ?? PHONE_VIEWPORT;
   const isPhone = viewport.width < DESKTOP_MIN_WIDTH;
   const context = await browser.newContext({
@@ -55,6 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

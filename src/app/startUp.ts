@@ -5,6 +5,7 @@ import { feedback } from '@/platform/feedback';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { secureRandom } from '@/platform/random';
 import { splash } from '@/platform/splash';
+import { language } from '@/services/language';
 import { storage } from '@/storage';
 import { appearance } from '@/theme';
 
@@ -18,6 +19,8 @@ export function prepareStartUp(): void {
     if (reply.data) appearance.setChoice(reply.data.theme);
   });
   setupMessages();
+  // The browser's language at once; a language chosen on More replaces it once read from the store.
+  language.start();
   enableScreens(true);
   QRImageReaderModule.prepare();
   // Browsers play the scan tone only once a tap has started audio; the agreement's button is one.

@@ -1,4 +1,7 @@
-import { LIST_TEXT_MAX_CHARS, listText, shortText, UNNAMED_NETWORK } from './listText';
+import { setupMessages } from '@/foundation/messages';
+import { LIST_TEXT_MAX_CHARS, listText, shortText } from './listText';
+
+beforeAll(setupMessages);
 
 describe('shortText', () => {
   test.each([
@@ -24,8 +27,8 @@ describe('listText', () => {
     ['a lower-case prefix with leading space', '  wifi:S:cafe;P:s3cret-pass;;', 'cafe'],
     ['an escaped semicolon in the password', 'WIFI:S:home;T:WPA;P:s3cret\\;pass;;', 'home'],
     ['an open network', 'WIFI:S:guest;T:nopass;;', 'guest'],
-    ['no network name', 'WIFI:T:WPA;P:s3cret-pass;;', UNNAMED_NETWORK],
-    ['an empty network name', 'WIFI:S:;T:WPA;P:s3cret-pass;;', UNNAMED_NETWORK],
+    ['no network name', 'WIFI:T:WPA;P:s3cret-pass;;', 'Wi-Fi network'],
+    ['an empty network name', 'WIFI:S:;T:WPA;P:s3cret-pass;;', 'Wi-Fi network'],
   ])('a Wi-Fi code shows its network name and no password: %s', (_, value, expected) => {
     const shown = listText(value);
     expect(shown).toBe(expected);

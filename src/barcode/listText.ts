@@ -1,5 +1,6 @@
 // A stored value as a list row shows it: short enough to lay out at once, and with no Wi-Fi
 // password in clear. Display only: the stored value stays whole.
+import { t } from '@/foundation/messages';
 import { afterPrefix, splitUnescaped } from './classify/text';
 import { readWifi } from './classify/wifi';
 
@@ -8,9 +9,6 @@ import { readWifi } from './classify/wifi';
 export const LIST_TEXT_MAX_CHARS = 300;
 
 const ELLIPSIS = '…';
-
-/** Shown for a Wi-Fi code whose network name is empty. */
-export const UNNAMED_NETWORK = 'Wi-Fi network';
 
 /** The text cut to at most `max` characters, ending in "…" when cut; a character pair is never split. */
 export function shortText(text: string, max: number = LIST_TEXT_MAX_CHARS): string {
@@ -33,7 +31,7 @@ export function listText(value: string): string {
   // A Wi-Fi code without a network name may still carry a password: it shows neither.
   const content = readWifi(value.trimStart())?.content;
   const name = content?.ssid?.trim() ?? '';
-  return shortText(name === '' ? UNNAMED_NETWORK : name);
+  return shortText(name === '' ? t('list_unnamed_network') : name);
 }
 
 /** How a hidden password or secret is drawn. */

@@ -11,6 +11,10 @@ export type AppEvents = {
   importHistory: number;
   /** The user asked the history list shown under this route to reload. */
   refreshHistory: string;
+  /** A code was shown without a history entry (private mode); carries the id it was shown with. */
+  notSaved: string;
+  /** Private mode was turned on or off; carries its new state. */
+  privateMode: boolean;
 };
 
 export const events = mitt<AppEvents>();

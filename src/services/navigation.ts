@@ -12,6 +12,23 @@ export interface ResultParams {
   _id?: string;
   result: DecodedBarcode;
   isFavorited?: boolean;
+  /** How many scans the entry stands for, when repeats were merged into it. */
+  scanCount?: number;
+}
+
+/**
+ * A generated code's design as its history entry stores it, passed on whole: the screens that read
+ * it know its fields, the ones that only carry it need not.
+ */
+export type StoredDesign = Readonly<Record<string, unknown>>;
+
+/** What a generated code's form opens with when it is edited again. */
+export interface GenerateFormParams {
+  /** A `BarcodeTypeEnum` number or a social key; the text form without one. */
+  type?: number | string;
+  /** The fields to fill in, by name. */
+  values?: Readonly<Record<string, string | undefined>>;
+  design?: StoredDesign;
 }
 
 /** The three history lists, inside the history tab. */
@@ -35,9 +52,8 @@ export type RootStackParamList = {
   ResultList: { results?: DecodedBarcode[] } | undefined;
   BarcodeResult: ResultParams;
   /** A generated code opened from the history, or none yet. */
-  GenerateResult: Partial<ResultParams> | undefined;
-  /** A `BarcodeTypeEnum` number or a social key; the text form without one. */
-  GenerateForm: { type?: number | string } | undefined;
+  GenerateResult: (Partial<ResultParams> & { design?: StoredDesign }) | undefined;
+  GenerateForm: GenerateFormParams | undefined;
   Result: ResultParams;
 };
 

@@ -55,13 +55,31 @@ test('saving writes one history entry per line, with its first and last scan, an
   expect((await storage.history.list({ filter: { type: 'scan' } })).data?.totalCount).toBe(3);
 });
 
-test('a line the history refuses saves nothing and keeps the whole batch', async () => {
-  await storage.batch.put(line(1));
-  await storage.batch.put(line(2, { id: 'not an identifier' }));
-  const reply = await storage.batch.saveToHistory();
-  expect(reply.error).toBeDefined();
-  expect((await storage.batch.list()).data).toHaveLength(2);
-  expect((await storage.history.getAll()).data).toEqual([]);
+test.each([false, true])(
+  'a line the history refuses saves nothing and keeps the whole batch (repeats merged: %s)',
+  async (mergeDuplicates) => {
+    await storage.batch.put(line(1));
+    await storage.batch.put(line(2, { id: 'not an identifier' }));
+    const reply = await storage.batch.saveToHistory({ mergeDuplicates });
+    expect(reply.error).toBeDefined();
+    expect((await storage.batch.list()).data).toHaveLength(2);
+    expect((await storage.history.getAll()).data).toEqual([]);
+  },
+);
+
+test('with repeats merged, a line of a code already in history joins its entry at the top, counting every scan', async () => {
+  await seed([entry(0, { value: 'BOOK-1', qrType: 7 }), entry(1, { value: 'OTHER', qrType: 7 })]);
+  await storage.batch.put(line(5, { value: 'BOOK-1', count: 3 }));
+  await storage.batch.put(line(6, { value: 'BOOK-9' }));
+  expect(await storage.batch.saveToHistory({ mergeDuplicates: true })).toEqual({ data: 2 });
+  const page = (await storage.history.list({ filter: { type: 'scan' } })).data;
+  expect(page?.list.map(({ value, scanCount }) => [value, scanCount])).toEqual([
+    ['BOOK-9', undefined],
+    ['BOOK-1', 4],
+    ['OTHER', undefined],
+  ]);
+  expect(page?.totalCount).toBe(3);
+  expect((await storage.batch.list()).data).toEqual([]);
 });
 
 test('settings are merged and kept', async () => {

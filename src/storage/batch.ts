@@ -2,8 +2,11 @@
 // batch survives a reload until it is cleared or saved to history.
 import Dexie from 'dexie';
 
-import type { StoredBatchEntry, StoredBatchSettings } from './database';
+import { errorInfo } from '@/foundation/errors';
+import type { StoredBatchEntry, StoredBatchSettings, StoredHistory } from './database';
 import { putHistoryEntries, type HistoryEntryInput } from './history';
+import { ObjectId } from './objectId';
+import { writeScanEntry } from './scans';
 import { guarded, wrapper, writeTransaction, type StorageResponse } from './transaction';
 
 const MAIN = 'main';
@@ -21,6 +24,27 @@ function historyEntryOf(entry: StoredBatchEntry): HistoryEntryInput {
     createdAt: new Date(entry.firstAt),
     updatedAt: new Date(entry.lastAt),
   };
+}
+
+/** A line as the scan entry it merges into history: its repeats in the batch count as scans. */
+function scanRowOf(entry: StoredBatchEntry): StoredHistory {
+  const format = (entry.code as { format?: unknown } | null)?.format;
+  return {
+    _id: entry.id,
+    type: 'scan',
+    qrType: entry.qrType,
+    value: entry.value,
+    isFavorited: false,
+    createdAt: new Date(entry.lastAt),
+    updatedAt: new Date(entry.lastAt),
+    ...(entry.count > 1 ? { scanCount: entry.count } : {}),
+    ...(typeof format === 'string' && format !== '' ? { format } : {}),
+  };
+}
+
+export interface SaveToHistoryOptions {
+  /** Each line goes into the entry of an earlier scan of the same code, as single scans do. */
+  mergeDuplicates?: boolean;
 }
 
 export const batch = {
@@ -60,7 +84,7 @@ export const batch = {
    * Writes one history entry per line and empties the batch, in one transaction: either every
    * code is in history and the batch is empty, or nothing changed. Answers with the entries written.
    */
-  saveToHistory(): Promise<StorageResponse<number>> {
+  saveToHistory({ mergeDuplicates = false }: SaveToHistoryOptions = {}): Promise<StorageResponse<number>> {
     return wrapper((connection) =>
       guarded(() =>
         writeTransaction(
@@ -69,6 +93,14 @@ export const batch = {
           async () => {
             const entries = await connection.BatchEntry.orderBy('seq').toArray();
             if (entries.length === 0) return 0;
+            if (mergeDuplicates) {
+              // Checked before any write, so that a refused line saves nothing and keeps the batch.
+              if (entries.some((entry) => !ObjectId.isValid(entry.id))) throw errorInfo('invalidArgument');
+              // In order of arrival, so a code met twice lands once, with the later time.
+              for (const entry of entries) await writeScanEntry(connection, scanRowOf(entry), true);
+              await connection.BatchEntry.clear();
+              return entries.length;
+            }
             // Dexie follows its transaction across its own promises only.
             const results = await Dexie.Promise.resolve(
               putHistoryEntries(connection, entries.map(historyEntryOf)),

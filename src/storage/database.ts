@@ -24,6 +24,10 @@ export interface StoredSettings {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  mergeDuplicateScans?: boolean;
+  privateMode?: boolean;
+  keepTrackingParameters?: boolean;
+  language?: string;
   theme?: string;
   createdAt: Date;
   updatedAt: Date;
@@ -37,12 +41,17 @@ export interface StoredHistory {
   isFavorited: boolean;
   createdAt: Date;
   updatedAt: Date;
+  note?: string;
   /**
    * 1 on favourites and absent on every other entry, kept in step with `isFavorited` on every write
    * and never shown. IndexedDB cannot index booleans, and leaves out of an index every record that
    * lacks a part of its key, so the favourites index holds the favourites alone.
    */
   favoriteKey?: 1;
+  /** How many times the code was scanned into this one entry; absent means once. */
+  scanCount?: number;
+  /** The symbology the code was read in, where known. */
+  format?: string;
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
@@ -74,6 +83,18 @@ export interface StoredBatchSettings {
 /** The version that added the batch list; it only adds tables, so every record is kept as it is. */
 export const BATCH_SCHEMA_VERSION = 3;
 
+/** A design the user saved to use again: its look, without the logo (a picked picture is not kept). */
+export interface StoredDesignPreset {
+  _id: string;
+  /** Numbers the presets in the order they were saved, for their names. */
+  number: number;
+  design: Record<string, unknown>;
+  createdAt: Date;
+}
+
+/** The version that added saved designs; it only adds a table. */
+export const DESIGN_PRESETS_SCHEMA_VERSION = 4;
+
 /**
  * One connection to the object store; every storage operation opens its own and closes it.
  * An Agreement has no key of its own: it is kept inside the App record that holds it.
@@ -86,6 +107,7 @@ export class StoreConnection extends Dexie {
   HistoryCount!: Table<StoredHistoryCount, string>;
   BatchEntry!: Table<StoredBatchEntry, string>;
   BatchSettings!: Table<StoredBatchSettings, string>;
+  DesignPreset!: Table<StoredDesignPreset, string>;
 
   constructor() {
     super(DATABASE_NAME, { autoOpen: false });
@@ -103,6 +125,7 @@ export class StoreConnection extends Dexie {
       HistoryCount: '&key',
     });
     this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+    this.version(DESIGN_PRESETS_SCHEMA_VERSION).stores({ DesignPreset: '&_id, number' });
   }
 }
 

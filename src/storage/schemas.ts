@@ -20,6 +20,7 @@ export interface RecordSchema {
 
 export const DEFAULT_APP_SCHEMA_PROPERTIES_ID = 'main';
 export const DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID = 'main';
+export const LANGUAGE_AS_BROWSER = 'system';
 
 export const AgreementSchema: RecordSchema = {
   name: 'Agreement',
@@ -48,6 +49,11 @@ export const SettingsSchema: RecordSchema = {
     { name: 'canVibrate', type: 'bool', default: false },
     // Spelt so in every stored record and reader.
     { name: 'canCopyToClipboad', type: 'bool', default: false },
+    { name: 'mergeDuplicateScans', type: 'bool', default: false },
+    { name: 'privateMode', type: 'bool', default: false },
+    { name: 'keepTrackingParameters', type: 'bool', default: false },
+    // "system" follows the browser's languages; otherwise the tag of the language chosen on More.
+    { name: 'language', type: 'string', default: LANGUAGE_AS_BROWSER },
     // Records written before the theme could be chosen read as following the system.
     { name: 'theme', type: 'string', default: 'system' },
     { name: 'createdAt', type: 'date', required: true },

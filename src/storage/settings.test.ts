@@ -7,6 +7,24 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(resetStore);
 
+describe('the language setting', () => {
+  test.each(['ar', 'zh-Hans', 'system'])('%s is stored, and the flags are kept', async (language) => {
+    await storage.settings.updateBeep(true);
+    const reply = await storage.settings.updateLanguage(language);
+    expect(reply.data).toMatchObject({ language, canBeepSound: true });
+    await expect(storage.settings.get()).resolves.toMatchObject({ data: { language } });
+  });
+
+  test.each([['AR'], ['de_DE'], [''], [1], [null], ['<script>'], ['system ']])(
+    '%j is no language tag and is refused without writing',
+    async (language) => {
+      const reply = await storage.settings.updateLanguage(language);
+      expect(reply.error).toMatchObject({ kind: 'invalidArgument' });
+      await expect(storage.settings.get()).resolves.toEqual({ data: undefined });
+    },
+  );
+});
+
 describe('settings record', () => {
   test('get on a fresh store succeeds with empty data and creates nothing', async () => {
     await expect(storage.settings.get()).resolves.toEqual({ data: undefined });
@@ -20,6 +38,10 @@ describe('settings record', () => {
       canBeepSound: true,
       canVibrate: false,
       canCopyToClipboad: false,
+      mergeDuplicateScans: false,
+      privateMode: false,
+      keepTrackingParameters: false,
+      language: 'system',
       theme: 'system',
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
@@ -29,6 +51,10 @@ describe('settings record', () => {
       'canBeepSound',
       'canVibrate',
       'canCopyToClipboad',
+      'mergeDuplicateScans',
+      'privateMode',
+      'keepTrackingParameters',
+      'language',
       'theme',
       'createdAt',
       'updatedAt',
@@ -61,11 +87,17 @@ describe('settings record', () => {
       storage.settings.updateBeep(true),
       storage.settings.updateVibrate(true),
       storage.settings.updateCopy(true),
+      storage.settings.updateMergeDuplicates(true),
+      storage.settings.updatePrivateMode(true),
+      storage.settings.updateKeepTracking(true),
     ]);
     expect((await storage.settings.get()).data).toMatchObject({
       canBeepSound: true,
       canVibrate: true,
       canCopyToClipboad: true,
+      mergeDuplicateScans: true,
+      privateMode: true,
+      keepTrackingParameters: true,
     });
   });
 
@@ -73,6 +105,9 @@ describe('settings record', () => {
     ['updateBeep', storage.settings.updateBeep],
     ['updateVibrate', storage.settings.updateVibrate],
     ['updateCopy', storage.settings.updateCopy],
+    ['updateMergeDuplicates', storage.settings.updateMergeDuplicates],
+    ['updatePrivateMode', storage.settings.updatePrivateMode],
+    ['updateKeepTracking', storage.settings.updateKeepTracking],
   ] as const;
   const notFlags: unknown[] = ['true', 'false', 1, 0, null, undefined];
 

@@ -36,3 +36,12 @@ export const PRESET_COLORS: readonly { color: string; name: string }[] = [
   { color: '#f26522', name: 'Orange' },
   { color: '#7a4a1e', name: 'Brown' },
 ];
+
+/** The ready designs' own colours. */
+export const CODE_PRESET_COLORS = {
+  midnight: '#1a1a2e',
+  blue: '#1633e6',
+  plum: '#7a1e5a',
+} as const;
+/** Where a new gradient runs to until one is picked. */
+export const CODE_GRADIENT_DEFAULT_TO = CODE_PRESET_COLORS.blue;

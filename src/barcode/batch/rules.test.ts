@@ -75,6 +75,48 @@ describe('pace', () => {
     ]);
   });
 
+  test.each<[number, number, boolean]>([
+    [1000, 840, false],
+    [1000, 860, true],
+    [500, 370, false],
+    [500, 380, true],
+    [2000, 1840, false],
+  ])('with a %i ms pause, a second code %i ms after the first is taken: %s', (pauseMs, gapMs, taken) => {
+    expect(run(['A', 'B'], 'count', { pauseMs, gapMs })).toHaveLength(taken ? 2 : 1);
+  });
+
+  // A shelf swept at the pace of the pause: each code in view for exactly the pause, frames every
+  // 100 ms off the code changes, and reads that finish at uneven times.
+  test.each([0, 37, 80])(
+    'codes in view back to back for the pause are each taken once (code changes %i ms off the frames)',
+    (offset) => {
+      const pauseMs = 1000;
+      const readMs = [30, 80, 55, 95, 40, 62, 71];
+      const codes = Array.from({ length: 20 }, (_, index) => `SKU-${index + 1}`);
+      let entries: BatchEntry<string>[] = [];
+      let pace: BatchPace = {};
+      for (let frame = 0; frame * 100 < codes.length * pauseMs + offset; frame++) {
+        const shownAt = frame * 100;
+        const value = codes[Math.floor((shownAt - offset) / pauseMs)];
+        const now = shownAt + readMs[frame % readMs.length];
+        pace = watchView(pace, value ? [value] : [], now);
+        if (!value) continue;
+        const decision = decide(
+          entries,
+          pace,
+          { value, qrType: 7, code: value },
+          { duplicateRule: 'count', pauseMs },
+          now,
+          () => value,
+        );
+        if (decision.kind === 'waiting') continue;
+        pace = paceAfter(pace, value, now, decision.kind !== 'ignored');
+        if (decision.kind !== 'ignored') entries = withEntry(entries, decision.entry);
+      }
+      expect(entries.map((entry) => [entry.value, entry.count])).toEqual(codes.map((code) => [code, 1]));
+    },
+  );
+
   test('a code held in view is counted once, however long it stays', () => {
     let pace = paceAfter({}, 'A', 0, true);
     const entries: BatchEntry<string>[] = [

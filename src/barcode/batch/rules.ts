@@ -12,6 +12,18 @@ export const DEFAULT_PAUSE_MS = 1000;
 export const PAUSE_CHOICES_MS: readonly number[] = Object.freeze([0, 500, 1000, 2000, 3000]);
 
 /**
+ * How much earlier than the pause's end a code may be taken. Codes are read at the camera's pace:
+ * if each had to wait for the first frame read after the pause, every code would be taken a frame
+ * later than the one before, until codes shown for just the pause were missed.
+ */
+export const PAUSE_SLACK_MS = 150;
+
+/** The least time from one accepted code to the next: the pause less its slack (at most a quarter). */
+export function pauseFloor(pauseMs: number): number {
+  return pauseMs - Math.min(PAUSE_SLACK_MS, pauseMs / 4);
+}
+
+/**
  * A code accepted while it stays in view is not taken again until it has been out of view this
  * long: a decoder misses a frame now and then, which must not read as the code leaving.
  */
@@ -108,7 +120,8 @@ export function decide<Code>(
   makeId: () => string,
 ): BatchDecision<Code> {
   if (pace.inView?.value === candidate.value) return { kind: 'waiting' };
-  if (pace.lastAcceptedAt !== undefined && now - pace.lastAcceptedAt < pauseMs) return { kind: 'waiting' };
+  if (pace.lastAcceptedAt !== undefined && now - pace.lastAcceptedAt < pauseFloor(pauseMs))
+    return { kind: 'waiting' };
   const existing = entries.find((entry) => entry.value === candidate.value);
   if (duplicateRule === 'last' && pace.lastValue === candidate.value) return { kind: 'ignored' };
   if (duplicateRule === 'any' && existing) return { kind: 'ignored' };

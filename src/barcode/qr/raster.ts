@@ -1,6 +1,8 @@
 import { over, requireColor, TRANSPARENT, type Rgba } from './color';
+import type { Paint, QRDrawing } from './drawing';
 import { containRect, layoutQR, scaleRect, type QRStyle, type Rect } from './layout';
 import type { QRMatrix } from './matrix';
+import { pieceRowSpans, shapeBounds, type Piece } from './shapes';
 
 /** Straight (not premultiplied) RGBA pixels, row by row. */
 export interface RgbaImage {
@@ -124,8 +126,7 @@ function samplePicture(
   return { r: Math.round(r / a), g: Math.round(g / a), b: Math.round(b / a), a: Math.round(a / weights) };
 }
 
-function drawLogo(plan: RasterPlan, data: Uint8Array): void {
-  const { logo, width, height } = plan;
+function drawLogo(logo: RasterPlan['logo'], width: number, height: number, data: Uint8Array): void {
   if (!logo) return;
   const [ax0, ax1] = pixelSpan(logo.area.x, logo.area.width, width);
   const [ay0, ay1] = pixelSpan(logo.area.y, logo.area.height, height);
@@ -156,7 +157,7 @@ export function rasterize(plan: RasterPlan): RgbaImage {
   const pixels = new Uint32Array(width * height);
   drawModules(plan, pixels);
   const data = new Uint8Array(pixels.buffer);
-  drawLogo(plan, data);
+  drawLogo(plan.logo, width, height, data);
   return { width, height, data };
 }
 
@@ -223,4 +224,112 @@ export function rasterizeCode(
     color: requireColor(options.color, 'code colour'),
     background: requireColor(options.backgroundColor, 'background colour'),
   });
+}
+
+/** One packed colour for a solid paint; otherwise the colour at a point in layout units. */
+interface Sampler {
+  solid?: number;
+  at: (x: number, y: number) => number;
+}
+
+/** A paint as 256 packed colours along its course, and where a pixel falls on it. */
+function paintSampler(paint: Paint, background: Rgba): Sampler {
+  const solid = (text: string) => over(requireColor(text, 'code colour'), background);
+  if (paint.kind === 'solid') {
+    const color = pack(solid(paint.color));
+    return { solid: color, at: () => color };
+  }
+  const from = solid(paint.from);
+  const to = solid(paint.to);
+  const steps = new Uint32Array(256);
+  const mix = (a: number, b: number, share: number) => Math.round(a + (b - a) * share);
+  for (let i = 0; i < 256; i += 1) {
+    const share = i / 255;
+    steps[i] = pack({
+      r: mix(from.r, to.r, share),
+      g: mix(from.g, to.g, share),
+      b: mix(from.b, to.b, share),
+      a: mix(from.a, to.a, share),
+    });
+  }
+  const at = (share: number) => steps[Math.round(Math.min(1, Math.max(0, share)) * 255)];
+  if (paint.kind === 'radial') {
+    const { cx, cy, r } = paint;
+    return { at: (x, y) => at(Math.hypot(x - cx, y - cy) / r) };
+  }
+  const dx = paint.x2 - paint.x1;
+  const dy = paint.y2 - paint.y1;
+  const length = dx * dx + dy * dy || 1;
+  return { at: (x, y) => at(((x - paint.x1) * dx + (y - paint.y1) * dy) / length) };
+}
+
+/** Fills every pixel whose centre lies in one of the pieces (module units) with the paint. */
+function fillPieces(
+  pixels: Uint32Array,
+  width: number,
+  pieces: readonly Piece[],
+  place: { x: number; y: number; unit: number; scale: number },
+  paint: Sampler,
+): void {
+  const height = pixels.length / width;
+  const pixelOf = place.unit * place.scale;
+  const toPixelX = (moduleX: number) => (place.x + moduleX * place.unit) * place.scale;
+  for (const piece of pieces) {
+    const bounds = shapeBounds(piece.outer);
+    const [y0, y1] = pixelSpan(
+      (place.y + bounds.y * place.unit) * place.scale,
+      bounds.height * pixelOf,
+      height,
+    );
+    for (let y = y0; y < y1; y += 1) {
+      const layoutY = (y + 0.5) / place.scale;
+      // Each row is a few stretches worked out from the shape: no test per pixel.
+      for (const [from, to] of pieceRowSpans(piece, (layoutY - place.y) / place.unit)) {
+        const [x0, x1] = pixelSpan(toPixelX(from), (to - from) * pixelOf, width);
+        const row = y * width;
+        if (paint.solid !== undefined) pixels.fill(paint.solid, row + x0, row + x1);
+        else for (let x = x0; x < x1; x += 1) pixels[row + x] = paint.at((x + 0.5) / place.scale, layoutY);
+      }
+    }
+  }
+}
+
+/**
+ * Draws a designed code (shapes, gradient, finder colour, frame) into a square of `side` pixels.
+ * The frame's text needs a font, which pure code has not: the caller writes it over the image.
+ */
+export function rasterizeDrawing(
+  drawing: QRDrawing,
+  side: number,
+  logo?: { picture: RgbaImage; background: Rgba },
+): RgbaImage {
+  if (!Number.isInteger(side) || side <= 0)
+    throw new Error('The image needs a whole number of pixels on each side.');
+  const scale = side / drawing.side;
+  const background = requireColor(drawing.background, 'background colour');
+  const pixels = new Uint32Array(side * side);
+  pixels.fill(pack(background));
+  const { frame } = drawing;
+  if (frame) {
+    const color = pack(over(requireColor(frame.color, 'code colour'), background));
+    const outer: Piece = {
+      outer: {
+        kind: 'rect',
+        ...frame.outer,
+        radii: [frame.radius, frame.radius, frame.radius, frame.radius],
+      },
+      hole: { kind: 'rect', ...frame.window },
+    };
+    fillPieces(pixels, side, [outer], { x: 0, y: 0, unit: 1, scale }, { solid: color, at: () => color });
+  }
+  const place = { x: drawing.codeX, y: drawing.codeY, unit: drawing.moduleSize, scale };
+  fillPieces(pixels, side, drawing.modules, place, paintSampler(drawing.modulePaint, background));
+  fillPieces(pixels, side, drawing.finders, place, paintSampler(drawing.finderPaint, background));
+  const data = new Uint8Array(pixels.buffer);
+  if (drawing.logo && logo) {
+    const area = scaleRect(drawing.logo.area, scale);
+    const image = scaleRect(drawing.logo.image, scale);
+    drawLogo({ area, image, ...logo }, side, side, data);
+  }
+  return { width: side, height: side, data };
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { listText } from '@/barcode/listText';
 import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
@@ -17,7 +18,7 @@ import {
   verticalScale,
   type IconDescriptor,
 } from '@/theme';
-import { formatDate } from './formatDate';
+import { formatListDate } from './formatDate';
 
 export interface MainItemProps {
   itemType?: 'history' | 'result';
@@ -28,6 +29,10 @@ export interface MainItemProps {
   onPress?: () => void;
   onFavorite?: () => void;
   onDelete?: () => void;
+  /** A generated entry's form opened again with its fields, to make a new code from it. */
+  onEdit?: () => void;
+  /** How many scans the entry stands for; shown from two on. */
+  scanCount?: number;
   styles?: { wrapper?: StyleProp<ViewStyle> };
 }
 
@@ -47,6 +52,8 @@ function MainItem({
   onPress,
   onFavorite,
   onDelete,
+  onEdit,
+  scanCount,
   styles: overrides = {},
 }: MainItemProps) {
   const isHistory = itemType === 'history';
@@ -71,9 +78,26 @@ function MainItem({
           <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
             {shown}
           </Text>
-          {isHistory ? <Text style={styles.date}>{formatDate(createdAt)}</Text> : null}
+          {isHistory ? (
+            <Text style={styles.date}>
+              {formatListDate(createdAt)}
+              {scanCount !== undefined && scanCount > 1
+                ? ` · ${t('h_scan_count', { count: scanCount })}`
+                : ''}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
+      {isHistory && onEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('h_edit')}
+          style={styles.edit}
+          onPress={onEdit}
+        >
+          {getIcon({ type: 'Feather', name: 'edit-2' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
+        </Pressable>
+      ) : null}
       {isHistory ? (
         <View style={styles.actions}>
           <Pressable
@@ -102,7 +126,7 @@ function MainItem({
   );
 }
 
-const CALLBACKS = new Set<keyof MainItemProps>(['onPress', 'onFavorite', 'onDelete']);
+const CALLBACKS = new Set<keyof MainItemProps>(['onPress', 'onFavorite', 'onDelete', 'onEdit']);
 
 /** A row is drawn again only when one of its data inputs changes; new callbacks alone do not count. */
 export function sameRowData(before: MainItemProps, after: MainItemProps): boolean {
@@ -156,5 +180,12 @@ const styles = StyleSheet.create({
     color: FONT_COLOR,
   },
   actions: { justifyContent: 'center' },
+  edit: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: PADDING_HORIZONTAL,
+    minWidth: 44,
+    alignItems: 'center',
+  },
   action: { paddingHorizontal: PADDING_HORIZONTAL, paddingVertical: verticalScale(2.5) },
 });

@@ -1,14 +1,21 @@
+import { A11Y_NAMES } from './sections/a11y';
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
+import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
+import { KEEPING } from './sections/keeping';
+import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
+import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 import { THEME } from './sections/theme';
 
@@ -27,7 +34,14 @@ export const EN = {
   ...PERMISSION,
   ...ACTIONS,
   ...FEEDBACK,
+  ...QR_DESIGN,
   ...CAMERA,
+  ...BATCH,
+  ...RESULT_EXTRAS,
+  ...KEEPING,
+  ...LANGUAGE,
+  ...A11Y_NAMES,
+  ...IMPORTS,
   ...THEME,
 } as const;
 
@@ -46,6 +60,13 @@ export const SECTIONS = {
   PERMISSION,
   ACTIONS,
   FEEDBACK,
+  QR_DESIGN,
   CAMERA,
+  BATCH,
+  RESULT_EXTRAS,
+  KEEPING,
+  LANGUAGE,
+  A11Y_NAMES,
+  IMPORTS,
   THEME,
 } as const;

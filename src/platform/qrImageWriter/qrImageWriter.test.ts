@@ -77,6 +77,45 @@ describe('renderDesign', () => {
   });
 
   test.each<[string, Partial<QRDesign>]>([
+    ['rounded modules', { moduleShape: 'rounded' }],
+    [
+      'dots with circle finders in their own colour',
+      { moduleShape: 'dots', finderShape: 'circle', finderColor: '#d11cd5' },
+    ],
+    ['classy modules with rounded finders', { moduleShape: 'classy', finderShape: 'rounded' }],
+    [
+      'a dark linear gradient at 45 degrees',
+      { color: '#1633e6', gradient: { kind: 'linear', to: '#7a1e5a', angle: 45 } },
+    ],
+    [
+      'a radial gradient with dots',
+      { moduleShape: 'dots', color: '#000000', gradient: { kind: 'radial', to: '#1633e6' } },
+    ],
+    ['a frame under the code', { frame: { text: 'Scan me', position: 'below' } }],
+    [
+      'a frame over the code, with a logo, automatic level',
+      { frame: { text: 'Menu', position: 'above' }, logo: LOGO, correctionLevel: 'auto' },
+    ],
+    ['level L without a logo', { correctionLevel: 'L', moduleShape: 'rounded' }],
+  ])('a designed code with %s reads back', async (_, change) => {
+    const value = 'https://example.com/menu?table=12';
+    const png = await qrImageWriter.renderDesign({ value, ...INITIAL, ...change });
+    await expect(readQRTexts(png)).resolves.toEqual([value]);
+  });
+
+  test.each<[string, Partial<QRDesign>]>([
+    ['a gradient that fades to the background', { gradient: { kind: 'linear', to: '#FFFFFF', angle: 0 } }],
+    ['the largest logo at level L', { logo: LOGO, correctionLevel: 'L' }],
+  ])('a designed code with %s does not read back', async (_, change) => {
+    const png = await qrImageWriter.renderDesign({
+      value: 'https://example.com/menu?table=12',
+      ...INITIAL,
+      ...change,
+    });
+    await expect(readQRTexts(png)).resolves.toEqual([]);
+  });
+
+  test.each<[string, Partial<QRDesign>]>([
     ['white on white', { color: '#FFFFFF' }],
     ['pale grey on white', { color: '#F4F4F4' }],
     ['a logo over the finder patterns', { logo: LOGO, logoSize: 180, logoMargin: 10 }],

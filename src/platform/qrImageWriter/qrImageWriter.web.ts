@@ -1,11 +1,15 @@
 import { encodeBase64 } from '@/barcode/qr/base64';
-import { DESIGN_CORRECTION_LEVEL, DESIGN_IMAGE_SIDE, resolveStyle } from '@/barcode/qr/layout';
+import { parseColor, TRANSPARENT } from '@/barcode/qr/color';
+import { describeQR, isPlainStyle } from '@/barcode/qr/drawing';
+import { DESIGN_IMAGE_SIDE, resolveStyle } from '@/barcode/qr/layout';
 import { createQRMatrix } from '@/barcode/qr/matrix';
 import { encodePng } from '@/barcode/qr/png';
-import { rasterizeCode, rasterizeDesign } from '@/barcode/qr/raster';
+import { rasterizeCode, rasterizeDesign, rasterizeDrawing } from '@/barcode/qr/raster';
+import { correctionLevelOf } from '@/barcode/qr/style';
 import { files, TEMPORARY_DIRECTORY } from '../files';
 import { decodeLogo } from './decodeLogo';
 import { deflate } from './deflate';
+import { paintFrameText } from './paintFrameText';
 import type { QRImageWriter } from './types';
 
 let written = 0;
@@ -27,9 +31,22 @@ export const qrImageWriter: QRImageWriter = {
   },
 
   async renderDesign(design, side = DESIGN_IMAGE_SIDE) {
-    const matrix = createQRMatrix(design.value, design.correctionLevel ?? DESIGN_CORRECTION_LEVEL);
+    const matrix = createQRMatrix(
+      design.value,
+      correctionLevelOf(design.correctionLevel, Boolean(design.logo)),
+    );
     const picture = design.logo ? await decodeLogo(design.logo) : undefined;
-    const image = rasterizeDesign(matrix, resolveStyle(design), side, picture);
-    return encodeBase64(await encodePng(image, deflate));
+    const style = resolveStyle(design);
+    if (isPlainStyle(design)) {
+      return encodeBase64(await encodePng(rasterizeDesign(matrix, style, side, picture), deflate));
+    }
+    const drawing = describeQR(matrix, { ...design, ...style }, Boolean(picture));
+    const logoBackground = style.logoBackgroundColor ? parseColor(style.logoBackgroundColor) : undefined;
+    const image = rasterizeDrawing(
+      drawing,
+      side,
+      picture ? { picture, background: logoBackground ?? TRANSPARENT } : undefined,
+    );
+    return encodeBase64(await encodePng(paintFrameText(image, drawing), deflate));
   },
 };

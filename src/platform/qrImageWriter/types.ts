@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { QRStyleInput } from '@/barcode/qr/layout';
 import type { CorrectionLevel } from '@/barcode/qr/matrix';
 import type { Padding } from '@/barcode/qr/raster';
+import type { QrStyle } from '@/barcode/qr/style';
 
 export interface QRImageOptions {
   value: string;
@@ -40,10 +41,9 @@ export interface QRImageFile {
 export type LogoSource = ImageSourcePropType;
 
 /** What the QR code view draws; absent style fields take the view's defaults. */
-export interface QRDesign extends QRStyleInput {
+export interface QRDesign extends QRStyleInput, QrStyle {
   value: string;
   logo?: LogoSource | null;
-  correctionLevel?: CorrectionLevel;
 }
 
 export interface QRImageWriter {

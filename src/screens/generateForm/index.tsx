@@ -18,7 +18,12 @@ export interface GenerateFormProps {
 
 /** The form of one kind of code: the kind picker, its fields and Save. */
 export default function GenerateForm({ route }: GenerateFormProps) {
-  const { state, control, fields, title, selectOption, save, enter } = useGenerateForm(route?.params?.type);
+  const params = route?.params;
+  const { state, control, fields, title, selectOption, save, enter } = useGenerateForm(
+    params?.type,
+    params?.values,
+    params?.design,
+  );
   return (
     <View style={styles.screen}>
       <Header title={t('g_f_title')} />
@@ -30,6 +35,11 @@ export default function GenerateForm({ route }: GenerateFormProps) {
           accessibilityLabel={A11Y.codeKind}
         />
         <Text style={styles.description}>{descriptionLine(title)}</Text>
+        {params?.values ? (
+          <Text testID="generate-form-editing" style={styles.description}>
+            {t('g_f_editing')}
+          </Text>
+        ) : null}
         {fields.map((field, index) => (
           <BoundField
             key={`${state.selectedOption}-${field.name}`}

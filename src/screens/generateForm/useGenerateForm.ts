@@ -16,6 +16,7 @@ import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { keyboard } from '@/platform/keyboard';
 import { useQR } from '@/services/dispatch/useQR';
+import type { StoredDesign } from '@/services/navigation';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 
@@ -37,8 +38,15 @@ function presetValues(kind: KindKey): Values {
   return values;
 }
 
-/** The form screen's state: the chosen kind, its values (held by the form) and the running generation. */
-export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOption) {
+/**
+ * The form screen's state: the chosen kind, its values (held by the form) and the running
+ * generation. A code edited again opens with its values and keeps its design for the new code.
+ */
+export function useGenerateForm(
+  initialKind: KindKey = INITIAL_STATE.selectedOption,
+  initialValues?: Readonly<Values>,
+  design?: StoredDesign,
+) {
   const { state, stateRef, setState } = useStates<GenerateFormState>({
     selectedOption: initialKind,
     isLoading: INITIAL_STATE.isLoading,
@@ -55,9 +63,14 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
     },
     [stateRef],
   );
-  // The form opens with no values at all: a dropdown shows its empty option until one is picked.
+  // A new form opens with no values at all: a dropdown shows its empty option until one is picked.
   // Fields are checked when Save is pressed, not while typing.
-  const form = useForm<Values>({ defaultValues: {}, resolver, mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const form = useForm<Values>({
+    defaultValues: { ...initialValues },
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
   const { reset, handleSubmit, setFocus } = form;
   const { goResult, getResultData } = useQR();
   const toast = useToast();
@@ -87,12 +100,12 @@ export function useGenerateForm(initialKind: KindKey = INITIAL_STATE.selectedOpt
       const reply = await getResultData(payload);
       setState({ isLoading: false });
       if (!reply.error && reply.data) {
-        await goResult({ result: reply.data, historyType: 'generate' }, true);
+        await goResult({ result: reply.data, historyType: 'generate', ...(design ? { design } : {}) }, true);
         return;
       }
       void toast.show({ message: messageOf(reply.error, t('error_qr_read')), type: 'error' });
     },
-    [getResultData, goResult, setState, stateRef, toast],
+    [design, getResultData, goResult, setState, stateRef, toast],
   );
 
   const save = useCallback(() => {

@@ -8,15 +8,19 @@ import ImageOption from './ImageOption';
 import { DESIGN_MIN } from './layout';
 import Option from './Option';
 import SliderOption from './SliderOption';
+import StyleOption from './StyleOption';
 import { OPTION_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
+
+// Two buttons to a row; the rows share the area's height.
+const ROW_HEIGHT = `${100 / Math.ceil(DESIGN_OPTIONS.length / 2)}%` as const;
 
 function DesignOptions() {
   const { selectOption } = useGenerateResultContext();
   return (
     <View style={styles.options}>
       {DESIGN_OPTIONS.map((entry) => (
-        <View key={entry.label} style={styles.optionCell}>
+        <View key={entry.label} style={[styles.optionCell, { height: ROW_HEIGHT }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t(entry.label)}
@@ -33,8 +37,8 @@ function DesignOptions() {
 }
 
 /**
- * The four design buttons and, once measured, the three panels; colour and padding lie above the
- * image panel. The screen gives the area its height; the least one until it has measured.
+ * The design buttons and, once measured, their panels; colour and padding lie above the image
+ * and style panels. The screen gives the area its height; the least one until it has measured.
  */
 export default function Design({ height, beside = false }: { height?: number; beside?: boolean }) {
   const { state, changeDesignHeight } = useGenerateResultContext();
@@ -47,6 +51,9 @@ export default function Design({ height, beside = false }: { height?: number; be
       <DesignOptions />
       {state.designHeight ? (
         <>
+          <Option name="style">
+            <StyleOption />
+          </Option>
           <Option name="image">
             <ImageOption />
           </Option>

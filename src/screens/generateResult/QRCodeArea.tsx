@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { framedSide } from '@/barcode/qr/drawing';
 import { QRCode } from '@/components/qrCode';
 import LiveStatusLine from './LiveStatusLine';
-import { STAGE_PADDING, styles } from './styles';
+import { STAGE_PADDING, STATUS_MIN_HEIGHT, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
 
 /**
@@ -15,17 +16,23 @@ export default function QRCodeArea() {
   const [room, setRoom] = useState(0);
   const { size, property, result } = state;
   // The drawing is the modules plus the quiet zone on both sides, on its stage.
-  const side = (size ?? 0) + 2 * Math.max(0, property.quietZone) + 2 * STAGE_PADDING;
+  const side =
+    framedSide((size ?? 0) + 2 * Math.max(0, property.quietZone), property.frame) + 2 * STAGE_PADDING;
   const scale = room > 0 && side > room ? room / side : 1;
   return (
-    <View style={styles.qrArea}>
+    <View
+      testID="qr-area"
+      style={styles.qrArea}
+      // Sized from the whole area, not from the room the status line leaves: a longer verdict
+      // would shrink the code, and a code of another size may get another verdict, on and on.
+      onLayout={({ nativeEvent: { layout } }) =>
+        changeQrSize(layout.width, Math.max(0, layout.height - STATUS_MIN_HEIGHT))
+      }
+    >
       <View
-        testID="qr-area"
+        testID="qr-room"
         style={styles.qrRoom}
-        onLayout={({ nativeEvent: { layout } }) => {
-          setRoom(Math.min(layout.width, layout.height));
-          changeQrSize(layout.width, layout.height);
-        }}
+        onLayout={({ nativeEvent: { layout } }) => setRoom(Math.min(layout.width, layout.height))}
       >
         {size && result ? (
           <View style={[styles.stage, { transform: [{ scale }] }]}>
@@ -40,6 +47,12 @@ export default function QRCodeArea() {
               logoSize={property.logoSize}
               logoMargin={property.logoMargin}
               logoBackgroundColor={property.logoBackgroundColor}
+              moduleShape={property.moduleShape}
+              finderShape={property.finderShape}
+              finderColor={property.finderColor}
+              gradient={property.gradient}
+              correctionLevel={property.correctionLevel}
+              frame={property.frame}
             />
           </View>
         ) : null}

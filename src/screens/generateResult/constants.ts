@@ -1,19 +1,20 @@
+import type { QrStyle } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
 import type { LogoSource } from '@/platform/qrImageWriter';
 import { CODE_DEFAULT_BACKGROUND, CODE_DEFAULT_COLOR, MAIN_COLORS, PRESET_COLORS } from '@/theme';
 
 export { MAIN_COLORS, PRESET_COLORS };
 
-export type PanelName = 'color' | 'image' | 'padding';
+export type PanelName = 'color' | 'image' | 'padding' | 'style';
 
-/** The three panels; each slides on its own. */
-export const DESIGN_OPTION_NAMES: readonly PanelName[] = ['color', 'image', 'padding'];
+/** The panels; each slides on its own. */
+export const DESIGN_OPTION_NAMES: readonly PanelName[] = ['color', 'image', 'padding', 'style'];
 
 export const SLIDE_DURATION = 400;
 
 export type ColorField = 'color' | 'backgroundColor' | 'logoBackgroundColor';
 
-export interface Design {
+export interface Design extends QrStyle {
   color: string;
   backgroundColor: string;
   quietZone: number;
@@ -28,6 +29,8 @@ export interface Design {
 export interface Snapshots {
   color: { name?: ColorField; value?: string | null };
   padding: { name?: 'quietZone'; value?: number };
+  /** The whole design: the style panel changes many fields at once. */
+  style: { name?: 'style'; value?: Design };
   image: {
     name?: 'logo';
     source?: LogoSource | null;
@@ -69,8 +72,9 @@ export const INITIAL_STATE: GenerateResultState = {
     logoSize: 0,
     logoBackgroundColor: CODE_DEFAULT_BACKGROUND,
     logoMargin: 0,
+    correctionLevel: 'auto',
   },
-  option: { color: {}, padding: {}, image: {} },
+  option: { color: {}, padding: {}, image: {}, style: {} },
 };
 
 /** The four design buttons, two to a row: label key, panel and the design field it edits. */
@@ -98,6 +102,12 @@ export const DESIGN_OPTIONS = [
     name: 'image',
     property: 'logo',
     icon: { type: 'Ionicons', name: 'image-outline' },
+  },
+  {
+    label: 'qd_style',
+    name: 'style',
+    property: 'style',
+    icon: { type: 'MaterialCommunityIcons', name: 'qrcode-edit' },
   },
 ] as const;
 

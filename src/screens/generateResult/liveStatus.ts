@@ -10,7 +10,8 @@ export const LIVE_CHECK_DELAY = 350;
 
 export type LiveVerdict =
   | { kind: 'reads' }
-  | { kind: 'unreadable'; causes: readonly string[] }
+  /** `fix`: the fields of the nearest design that reads, when one was found. */
+  | { kind: 'unreadable'; causes: readonly string[]; fix?: Record<string, unknown> }
   /** The check itself could not run (the code could not be drawn or read). */
   | { kind: 'unknown' };
 

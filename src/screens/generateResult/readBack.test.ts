@@ -2,11 +2,11 @@ import { join } from 'node:path';
 
 import { classify } from '@/barcode/classify';
 import { READABILITY_MESSAGES } from '@/barcode/qr/readabilityMessages';
-import { setupMessages, t } from '@/foundation/messages';
+import { setupMessages, t, type MessageKey } from '@/foundation/messages';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { qrSizes } from './constants';
-import { joinSentences, mismatchMessage, sameContent } from './readBack';
+import { adviseDesign, joinSentences, mismatchMessage, sameContent } from './readBack';
 
 jest.mock('@/platform/imageReader', () => require('@/platform/imageReader/testing'));
 
@@ -29,7 +29,7 @@ const DEFAULT: QRDesign & { size: number } = {
 
 async function readsBack(design: QRDesign): Promise<boolean> {
   const image = await qrImageWriter.renderDesign(design, 1080);
-  return sameContent(classify(VALUE, 'QRCode'), (await QRImageReaderModule.scanQRBase64(image))[0]);
+  return sameContent(classify(design.value, 'QRCode'), (await QRImageReaderModule.scanQRBase64(image))[0]);
 }
 
 test.each([
@@ -79,6 +79,50 @@ describe('designs that do not, with the likely cause after the catalogue text', 
     expect(message.startsWith(t('error_qr_result_equal'))).toBe(true);
     // Each cause follows a sentence that has ended.
     for (const cause of causes) expect(message).toContain(`. ${cause}`);
+  });
+});
+
+describe('a design that does not read names the setting that broke it and offers the nearest that reads', () => {
+  test.each<[string, Partial<QRDesign>, MessageKey[], Partial<QRDesign>]>([
+    [
+      'pale grey modules',
+      { color: '#F4F4F4' },
+      ['g_r_cause_low_contrast'],
+      { color: '#626262', backgroundColor: '#FFFFFF' },
+    ],
+    [
+      'a gradient that fades into the background',
+      { moduleShape: 'dots', gradient: { kind: 'linear', to: '#FFFFFF', angle: 0 } },
+      ['qd_cause_gradient'],
+      { color: '#000000', moduleShape: 'dots' },
+    ],
+    [
+      'the largest logo at level L',
+      { value: 'https://example.com/menu?table=12', logo: LOGO, correctionLevel: 'L' },
+      ['g_r_cause_logo_too_large'],
+      { correctionLevel: 'auto', logoSize: maxLogoSize },
+    ],
+    [
+      'white modules with a gradient to white, which need both put right',
+      { color: '#FFFFFF', gradient: { kind: 'linear', to: '#FFFFFF', angle: 0 } },
+      ['g_r_cause_low_contrast', 'qd_cause_gradient'],
+      {},
+    ],
+  ])('%s', async (_, change, causes, kept) => {
+    const design = { ...DEFAULT, ...change };
+    await expect(readsBack(design)).resolves.toBe(false);
+    const advice = await adviseDesign(design, readsBack);
+    expect(advice.causes).toEqual(causes.map((key) => t(key)));
+    expect(advice.fix).toMatchObject(kept);
+    await expect(readsBack(advice.fix!)).resolves.toBe(true);
+  });
+
+  test('a design no single change saves falls back to the likely causes, with no fix', async () => {
+    const design = { ...DEFAULT, value: VALUE, logo: LOGO, logoSize: size, logoMargin: 0 };
+    const advice = await adviseDesign(design, async () => false);
+    expect(advice).toEqual({
+      causes: [t(READABILITY_MESSAGES.logoOverFinder), t(READABILITY_MESSAGES.logoTooLarge)],
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 // The read-back check of a designed code: the content read from its image must be the content
 // the code had, compared as serialised records (field order and value types included).
-import { DESIGN_CORRECTION_LEVEL, resolveStyle } from '@/barcode/qr/layout';
+import { findDesignFix, type DesignSetting } from '@/barcode/qr/designFix';
+import { resolveStyle } from '@/barcode/qr/layout';
 import { readabilityCauses } from '@/barcode/qr/readability';
+import { correctionLevelOf } from '@/barcode/qr/style';
 import type { BarcodeContent, DecodedBarcode } from '@/barcode/types';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
 import type { QRDesign } from '@/platform/qrImageWriter';
 
 /** Same type and fields in the same order with the same values of the same types. */
@@ -26,11 +28,42 @@ export function likelyCauses(design: QRDesign & { size: number }): string[] {
     ...resolveStyle(design),
     value: design.value,
     hasLogo: Boolean(design.logo),
-    correctionLevel: design.correctionLevel ?? DESIGN_CORRECTION_LEVEL,
+    correctionLevel: correctionLevelOf(design.correctionLevel, Boolean(design.logo)),
   }).map((cause) => cause.message);
 }
 
 /** The mismatch message, followed by the likely causes found in the design. */
 export function mismatchMessage(design: QRDesign & { size: number }): string {
   return joinSentences([t('error_qr_result_equal'), ...likelyCauses(design)]);
+}
+
+/** What each setting that broke a design says about itself. */
+const SETTING_MESSAGES: Record<DesignSetting, MessageKey> = {
+  contrast: 'g_r_cause_low_contrast',
+  gradient: 'qd_cause_gradient',
+  logo: 'g_r_cause_logo_too_large',
+  finderShape: 'qd_cause_finder_shape',
+  moduleShape: 'qd_cause_module_shape',
+  quietZone: 'g_r_cause_small_quiet_zone',
+};
+
+export interface DesignAdvice {
+  /** Why it does not read, each a sentence, most likely first. */
+  causes: string[];
+  /** The nearest design that reads, when one was found. */
+  fix?: QRDesign & { size: number };
+}
+
+/**
+ * Why a design that did not read back fails, found by checking it again with one setting after
+ * another put right (`reads` draws and reads a design); the heuristic causes when no change helps.
+ */
+export async function adviseDesign(
+  design: QRDesign & { size: number },
+  reads: (candidate: QRDesign & { size: number }) => Promise<boolean>,
+): Promise<DesignAdvice> {
+  const resolved = { ...design, ...resolveStyle(design) };
+  const found = await findDesignFix(resolved, reads);
+  if (!found) return { causes: likelyCauses(design) };
+  return { causes: found.causes.map((setting) => t(SETTING_MESSAGES[setting])), fix: found.design };
 }

@@ -41,6 +41,9 @@ export function statusColor(kind: 'reads' | 'unreadable' | 'unknown' | undefined
   return UNKNOWN_COLOR;
 }
 
+/** The status line's least height: the code is sized for the area less this, whatever the line says. */
+export const STATUS_MIN_HEIGHT = horizontalScale(32);
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE_BG },
   body: { flex: 1, alignItems: 'center' },
@@ -79,7 +82,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: horizontalScale(32),
+    minHeight: STATUS_MIN_HEIGHT,
     paddingHorizontal: PADDING_HORIZONTAL,
     paddingVertical: horizontalScale(4),
   },
@@ -189,4 +192,54 @@ export const styles = StyleSheet.create({
   },
   swatchBorder: { borderWidth: 1, borderColor: BORDER_GRAY_COLOR },
   swatchPattern: { width: '100%', height: '100%' },
+  chip: {
+    minHeight: horizontalScale(32),
+    paddingHorizontal: horizontalScale(12),
+    marginRight: horizontalScale(8),
+    borderRadius: horizontalScale(16),
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE_BG,
+  },
+  chipChosen: { backgroundColor: FONT_COLOR, borderColor: FONT_COLOR },
+  chipText: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: FONT_COLOR },
+  chipTextChosen: { color: WHITE_BG },
+  savedChip: { flexDirection: 'row', paddingRight: horizontalScale(6) },
+  chipDelete: { marginLeft: horizontalScale(6), padding: horizontalScale(2) },
+  saveChip: {
+    alignSelf: 'flex-start',
+    marginTop: horizontalScale(8),
+    paddingHorizontal: horizontalScale(12),
+    paddingVertical: horizontalScale(6),
+    borderRadius: horizontalScale(16),
+    backgroundColor: LIGHT_BG,
+  },
+  explanation: {
+    marginTop: horizontalScale(6),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+  },
+  frameInput: {
+    marginTop: horizontalScale(8),
+    paddingHorizontal: horizontalScale(10),
+    paddingVertical: horizontalScale(6),
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    borderRadius: radiusScale(8),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(13),
+    color: FONT_COLOR,
+  },
+  fixButton: {
+    alignSelf: 'center',
+    marginBottom: horizontalScale(6),
+    paddingHorizontal: horizontalScale(12),
+    paddingVertical: horizontalScale(6),
+    borderRadius: horizontalScale(16),
+    backgroundColor: FONT_COLOR,
+  },
+  fixText: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12), color: WHITE_BG },
 });

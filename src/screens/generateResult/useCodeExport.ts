@@ -9,7 +9,7 @@ import { t } from '@/foundation/messages';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { QRImageReaderModule } from '@/platform/imageReader';
-import { DESIGN_IMAGE_SIDE, type QRDesign } from '@/platform/qrImageWriter';
+import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { share } from '@/platform/share';
 import { timing } from '@/platform/timing';
 import { useToast } from '@/services/toast';
@@ -17,7 +17,7 @@ import type { StatesHolder } from '@/services/useStates';
 import type { GenerateResultState } from './constants';
 import { failureOf, useShowError } from './failure';
 import { useLiveReadBack, type LiveVerdict } from './liveStatus';
-import { likelyCauses, mismatchMessage, sameContent } from './readBack';
+import { adviseDesign, mismatchMessage, sameContent } from './readBack';
 
 /** What reading the designed code back found. */
 type ReadBack =
@@ -86,9 +86,15 @@ export function useCodeExport({
   const liveVerdict = useCallback(async (): Promise<LiveVerdict> => {
     const answer = await readDesign();
     if (answer.outcome === 'reads') return { kind: 'reads' };
-    if (answer.outcome === 'unreadable') return { kind: 'unreadable', causes: likelyCauses(answer.design) };
-    return { kind: 'unknown' };
-  }, [readDesign]);
+    if (answer.outcome !== 'unreadable') return { kind: 'unknown' };
+    const expected = stateRef.current.result?.content;
+    const advice = await adviseDesign(answer.design, async (candidate) => {
+      const image = await qrImageWriter.renderDesign(candidate, DESIGN_IMAGE_SIDE);
+      return sameContent(expected, (await QRImageReaderModule.scanQRBase64(image))[0]);
+    });
+    const { value: _value, size: _size, ...fix } = advice.fix ?? {};
+    return { kind: 'unreadable', causes: advice.causes, fix: advice.fix ? fix : undefined };
+  }, [readDesign, stateRef]);
 
   // Only what changes the drawn code starts a new check; the panels opening and closing do not.
   const { result, size, property } = state;

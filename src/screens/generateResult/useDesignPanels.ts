@@ -31,6 +31,7 @@ export function useDesignPanels({
     color: new Animated.Value(0),
     image: new Animated.Value(0),
     padding: new Animated.Value(0),
+    style: new Animated.Value(0),
   }));
   const picked = useRef<PickedFile[]>([]);
 
@@ -124,19 +125,26 @@ export function useDesignPanels({
     showOption('image');
   }, [setSnapshot, showOption, stateRef]);
 
+  const selectStyleOption = useCallback(() => {
+    setSnapshot('style', { name: 'style', value: stateRef.current.property });
+    showOption('style');
+  }, [setSnapshot, showOption, stateRef]);
+
   const selectOption = useCallback(
     (name: string, property: string) => {
       if (name === 'color') selectColorOption(property as ColorField);
       else if (name === 'padding') selectPaddingOption();
       else if (name === 'image') selectImageOption();
+      else if (name === 'style') selectStyleOption();
     },
-    [selectColorOption, selectImageOption, selectPaddingOption],
+    [selectColorOption, selectImageOption, selectPaddingOption, selectStyleOption],
   );
 
   const closeOption = useCallback(
     (name: string) => {
       const { option } = stateRef.current;
-      if (name === 'color' && option.color.name)
+      if (name === 'style' && option.style.value) setState({ property: option.style.value });
+      else if (name === 'color' && option.color.name)
         changeProperty({ [option.color.name]: option.color.value ?? null });
       else if (name === 'padding' && option.padding.name) changeProperty({ quietZone: option.padding.value });
       else if (name === 'image' && option.image.name) {
@@ -149,7 +157,7 @@ export function useDesignPanels({
       }
       if (DESIGN_OPTION_NAMES.includes(name as PanelName)) hideOption(name as PanelName);
     },
-    [changeProperty, hideOption, stateRef],
+    [changeProperty, hideOption, setState, stateRef],
   );
 
   const acceptOption = useCallback(

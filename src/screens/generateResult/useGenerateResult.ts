@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
+import type { StoredDesign } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
-import { INITIAL_STATE, type GenerateResultState } from './constants';
+import { INITIAL_STATE, type Design, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
@@ -11,6 +12,8 @@ export interface GenerateResultParams {
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
+  /** The design the code was stored with; fields it lacks keep their defaults. */
+  design?: StoredDesign;
 }
 
 /**
@@ -18,12 +21,13 @@ export interface GenerateResultParams {
  * its panels, the image saved and shared, and the favourite mark. Each part's members keep their
  * identity across renders; the object around them is drawn again with the screen, as every part is.
  */
-export function useGenerateResult(params: GenerateResultParams = {}) {
+export function useGenerateResult({ design: storedDesign, ...params }: GenerateResultParams = {}) {
   // The holder keeps a deep copy of what it starts from, the route's records included.
   const holder = useStates<GenerateResultState>({
     ...INITIAL_STATE,
     ...params,
     isFavorited: params.isFavorited === true,
+    property: { ...INITIAL_STATE.property, ...(storedDesign as Partial<Design> | undefined) },
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);

@@ -14,10 +14,11 @@ import Loading from '@/components/loading';
 import MainItem from '@/components/mainItem';
 import Notice from '@/components/notice';
 import { A11Y } from '@/foundation/accessibility';
-import type { HistoryParamList } from '@/services/navigation';
+import { navigate, ROUTES, type HistoryParamList } from '@/services/navigation';
 import type { HistoryRecord } from '@/storage';
 import { APP_COLOR, typeIcon } from '@/theme';
 import { END_REACHED_THRESHOLD, ROW_HEIGHT } from './constants';
+import { editParamsOf } from './reopen';
 import { SPINNER_SIZE, styles } from './styles';
 import { useHistory } from './useHistory';
 import { PULL_THRESHOLD, usePullToRefresh } from './usePullToRefresh';
@@ -31,6 +32,9 @@ const getItemLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: nu
 });
 
 const keyOf = (entry: HistoryRecord) => String(entry._id);
+
+const editEntry = (entry: HistoryRecord) =>
+  navigate({ page: ROUTES.GenerateForm, params: editParamsOf(entry) });
 
 /** One of the three history lists, chosen by its route: generated, scanned or favourite codes. */
 export default function History() {
@@ -53,6 +57,8 @@ export default function History() {
         onPress={() => void showResult(item)}
         onFavorite={() => void toggleFavorite(item)}
         onDelete={() => deleteItem(item._id)}
+        onEdit={item.type === 'generate' ? () => editEntry(item) : undefined}
+        scanCount={item.scanCount}
         styles={{ wrapper: styles.row }}
       />
     ),

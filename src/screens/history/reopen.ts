@@ -3,7 +3,9 @@
 // read from, so their content is read again here under the stored type.
 import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
 import { classify } from '@/barcode/classify';
+import { formOfPayload } from '@/barcode/generate/refill';
 import type { BarcodeContent, DecodedBarcode } from '@/barcode/types';
+import type { GenerateFormParams, StoredDesign } from '@/services/navigation';
 import type { HistoryRecord } from '@/storage';
 
 // A product or ISBN read back from a QR code is Text; read the stored text as the retail barcode
@@ -42,4 +44,17 @@ export function reopenedCode(
   readBack: DecodedBarcode,
 ): DecodedBarcode {
   return { ...readBack, rawValue: entry.value, content: reopenedContent(entry, readBack.content) };
+}
+
+const isDesign = (value: unknown): value is StoredDesign =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The form a generated entry opens again with: its kind and fields read back from its text, and
+ * its design whole, whatever fields the design holds.
+ */
+export function editParamsOf(entry: Pick<HistoryRecord, 'qrType' | 'value'>): GenerateFormParams {
+  const { kind, values } = formOfPayload(entry.value, entry.qrType);
+  const { design } = entry as { design?: unknown };
+  return { type: kind, values, ...(isDesign(design) ? { design } : {}) };
 }

@@ -6,8 +6,11 @@ import SelectDialog from '@/components/selectDialog';
 import { APP_VERSION } from '@/foundation/appVersion';
 import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
+import ImportConflictDialog from './ImportConflictDialog';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
+import ImportMappingDialog from './ImportMappingDialog';
 import Item from './Item';
+import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
 import ThemeRows from './ThemeRows';
 import { useMore, type MoreHolder } from './useMore';
@@ -46,6 +49,28 @@ function Rows() {
         value={state.canCopyToClipboad}
         onToggleSwitch={more.toggleCopyToClipboard}
       />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_merge_duplicates')}
+        value={state.mergeDuplicateScans}
+        onToggleSwitch={more.toggleMergeDuplicates}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_private_mode')}
+        value={state.privateMode}
+        onToggleSwitch={more.togglePrivateMode}
+      />
+      <Item
+        type="switch"
+        right="switch"
+        text={t('m_keep_tracking')}
+        value={state.keepTrackingParameters}
+        onToggleSwitch={more.toggleKeepTracking}
+      />
+      <Item type="button" right="linking-button" text={t('m_language')} onPress={more.showLanguageDialog} />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
@@ -60,8 +85,8 @@ function Rows() {
 }
 
 /**
- * The settings tab: the three switches, the history export and import, the two policy pages, the
- * theme, and the app's version and licences.
+ * The settings tab: the switches, the history export and import, the two policy pages, the theme,
+ * and the app's version and licences.
  */
 export default function More() {
   const more = useMore();
@@ -78,14 +103,23 @@ export default function More() {
         onSelect={more.selectExportImportHistoryDialog}
         onClose={more.hideExportImportHistoryDialog}
       />
+      <LanguageDialog
+        isVisible={state.languageDialogIsVisible}
+        chosen={more.languagePreference}
+        onChoose={more.chooseLanguage}
+        onClose={more.hideLanguageDialog}
+      />
       <ImportHistoryDetailDialog
         isVisible={state.importHistoryDetailDialogIsVisible}
         isLoading={state.importHistoryDetailDialogIsLoading}
         isLoaded={state.importHistoryDetailDialogIsLoaded}
         response={state.importHistoryDetailDialogResponse}
         progress={state.importHistoryDetailDialogProgress}
+        report={state.importHistoryDetailDialogReport}
         onClose={more.hideImportHistoryDetailDialog}
       />
+      <ImportMappingDialog file={state.importMappingFile} onAnswer={more.answerMapping} />
+      <ImportConflictDialog count={state.importMatchingCount} onChoose={more.answerMatching} />
     </MoreContext.Provider>
   );
 }

@@ -1,44 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/foundation/messages';
-import { LOADING_COLOR, getIcon } from '@/theme';
-import { ICON_AND_TEXT } from './constants';
-import {
-  sameData,
-  type ResultCard,
-  type ResultItem,
-  type ResultLink,
-  type ResultNote,
-  type ResultSection,
-} from './sections';
+import { getIcon } from '@/theme';
+import { Link } from './Link';
+import { LiveOtpCode } from './LiveOtpCode';
+import { sameData, type ResultCard, type ResultItem, type ResultNote, type ResultSection } from './sections';
 import { LINK_ICON_SIZE, styles } from './styles';
-
-export function Link({ link }: { link: ResultLink }) {
-  const { icon, text } = ICON_AND_TEXT[link.key];
-  const label = t(text);
-  const disabled = link.disabled === true;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      aria-busy={link.loading === true}
-      disabled={disabled}
-      onPress={link.onPress}
-      style={[styles.link, disabled && styles.linkDisabled]}
-    >
-      <View style={styles.linkIcon}>
-        {link.loading ? (
-          <ActivityIndicator size="small" color={LOADING_COLOR} />
-        ) : (
-          getIcon(icon, styles.linkIconColor, LINK_ICON_SIZE)
-        )}
-      </View>
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Shows or hides a secret: one label in both states, the pressed state says which. */
 function RevealToggle({
@@ -78,19 +46,22 @@ function Item({ item }: { item: ResultItem }) {
   return (
     <View style={styles.item}>
       {item.label ? <Text style={styles.valueLabel}>{item.label}</Text> : null}
-      <Text selectable style={[styles.value, item.struck && styles.struck]}>
-        {item.host ? (
-          <>
-            <Text style={styles.hostRest}>{item.host.rest}</Text>
-            <Text style={styles.hostDomain}>{item.host.domain}</Text>
-          </>
-        ) : (
-          item.value
-        )}
-      </Text>
+      {item.liveCode ? null : (
+        <Text selectable style={[styles.value, item.struck && styles.struck]}>
+          {item.host ? (
+            <>
+              <Text style={styles.hostRest}>{item.host.rest}</Text>
+              <Text style={styles.hostDomain}>{item.host.domain}</Text>
+            </>
+          ) : (
+            item.value
+          )}
+        </Text>
+      )}
       {item.notes?.map((note, index) => (
         <Note key={index} note={note} />
       ))}
+      {item.liveCode ? <LiveOtpCode spec={item.liveCode.spec} onCopy={item.liveCode.onCopy} /> : null}
       <View style={styles.links}>
         {item.reveal ? <RevealToggle {...item.reveal} /> : null}
         {item.links.map((link, index) => (

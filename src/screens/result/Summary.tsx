@@ -12,7 +12,8 @@ import {
   typeIcon,
 } from '@/theme';
 import { MAIN_ACTIONS } from './constants';
-import { Link, Note } from './Section';
+import { Link } from './Link';
+import { Note } from './Section';
 import { sameData, type ResultMainAction, type ResultSummary } from './sections';
 import { ICON_SIDE, MAIN_ICON_SIZE, summaryStyles as styles } from './styles';
 import VisibleText from './VisibleText';

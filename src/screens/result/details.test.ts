@@ -82,6 +82,23 @@ describe('link safety card', () => {
     ]);
   });
 
+  test('with the setting that keeps tracking, the link is opened, copied and shared as written', () => {
+    const written = 'https://shop.example.org/p?id=7&utm_source=mail';
+    const { view, calls } = build(decoded(written), { keepTracking: true });
+    const tracking = card(view, 'Tracking parameters');
+    expect(tracking?.items.map((item) => [item.value, item.struck])).toEqual([['utm_source=mail', false]]);
+    expect(notes(tracking?.items[0]).join(' ')).toContain('Kept');
+    expect(press(view, calls, 'Registered domain', 'url')).toEqual([['openUri', written]]);
+    calls.length = 0;
+    view.summary.main.onPress();
+    view.summary.links.forEach((link) => link.onPress());
+    expect(calls).toEqual([
+      ['openUri', written],
+      ['share', expect.objectContaining({ text: written })],
+      ['copy', written],
+    ]);
+  });
+
   test.each([
     ['an IP address', 'https://192.168.0.1/login', 'numeric IP address'],
     ['punycode', 'https://xn--80ak6aa92e.com/', 'punycode'],

@@ -63,14 +63,24 @@ function warningNotes(kind: Details['kind'], warnings: readonly { kind: string }
   });
 }
 
-function linkCards(link: LinkDetails, isUrl: boolean, actions: ResultActions): ResultCard[] {
+/** The address as opened and copied: without its tracking parameters unless the user keeps them. */
+const addressOf = (link: LinkDetails, options: SectionOptions) =>
+  options.keepTracking === true ? link.url : link.withoutTracking;
+
+function linkCards(
+  link: LinkDetails,
+  isUrl: boolean,
+  options: SectionOptions,
+  actions: ResultActions,
+): ResultCard[] {
   const domain = link.registrableDomain || link.host.unicode;
   const rest = link.registrableDomain && link.subdomain ? `${link.subdomain}.` : '';
   const notes: ResultNote[] = [];
   if (link.host.ascii !== link.host.unicode)
     notes.push({ label: t('r_link_ascii_host'), text: link.host.ascii });
   notes.push(...warningNotes('link', link.warnings));
-  const address = link.withoutTracking;
+  const address = addressOf(link, options);
+  const kept = options.keepTracking === true;
   // An address the classifier refused is not offered to open; its card says why.
   const links: ResultLink[] = isUrl
     ? [{ key: 'url', onPress: () => actions.openUri(address) }, copyLink(actions, address)]
@@ -84,10 +94,10 @@ function linkCards(link: LinkDetails, isUrl: boolean, actions: ResultActions): R
   if (link.tracking.length > 0) {
     const items: ResultItem[] = link.tracking.map((parameter) => ({
       value: parameter.raw,
-      struck: true,
+      struck: !kept,
       links: [],
     }));
-    items[items.length - 1].notes = [{ text: t('r_link_tracking_removed') }];
+    items[items.length - 1].notes = [{ text: t(kept ? 'r_link_tracking_kept' : 'r_link_tracking_removed') }];
     cards.push({ title: t('r_link_tracking'), items });
   }
   return cards;
@@ -167,6 +177,13 @@ function otpCards(otp: OtpDetails, options: SectionOptions, actions: ResultActio
       ],
     });
   }
+  if (otp.type === 'totp' && secret && otp.secret.valid) {
+    const spec = { secret, period: otp.period ?? 30, digits: otp.digits, algorithm: otp.algorithm };
+    cards.push({
+      title: t('r_otp_current_code'),
+      items: [{ value: '', links: [], liveCode: { spec, onCopy: (code) => actions.copy(code) } }],
+    });
+  }
   return cards;
 }
 
@@ -207,10 +224,10 @@ export function detailsBody(
       case 'link':
         if (!linked) {
           linked = true;
-          body.cards.push(...linkCards(found, isUrl, actions));
+          body.cards.push(...linkCards(found, isUrl, options, actions));
           if (isUrl) {
-            body.address = found.withoutTracking;
-            body.cleaned = found.tracking.length > 0;
+            body.address = addressOf(found, options);
+            body.cleaned = found.tracking.length > 0 && options.keepTracking !== true;
           }
         }
         break;

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import Header from '@/components/header';
 import { t } from '@/foundation/messages';
@@ -27,6 +27,9 @@ export default function Result({ route }: ResultScreenProps) {
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} testID="result-scroll">
         <Summary type={state.result.content?.type} summary={view.summary} />
+        {state.scanCount !== undefined && state.scanCount > 1 ? (
+          <Text style={styles.scanCount}>{t('h_scan_count', { count: state.scanCount })}</Text>
+        ) : null}
         {view.sections.map((section, index) => (
           <Section key={`details-${index}`} section={section} />
         ))}

@@ -8,7 +8,7 @@ import { setupMessages } from '@/foundation/messages';
 import { events } from '@/services/events';
 import { navigate } from '@/services/navigation';
 import { openUri } from '@/services/opener';
-import { storage, type HistoryRecord } from '@/storage';
+import { ObjectId, storage, type HistoryRecord } from '@/storage';
 import { resetStore } from '@/storage/testing/store';
 import { getIcon } from '@/theme/icons';
 import Result from '.';
@@ -312,7 +312,8 @@ describe('content types', () => {
   test('a look-alike host is the headline as it reads, with a warning, and Open hands over the parsed address', async () => {
     await open(CODES.lookAlike);
     expect(screen.getByTestId('result-headline')).toHaveTextContent('аррӏе.com');
-    expect(screen.getByText(/is written as .*xn--80ak6aa92e\.com.* and reads as/)).toBeOnTheScreen();
+    expect(screen.getByText(/written in punycode/)).toBeOnTheScreen();
+    expect(screen.queryByText(/is written as .* and reads as/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(openUri).toHaveBeenCalledWith('https://xn--80ak6aa92e.com/login');
   });
@@ -392,6 +393,55 @@ describe('Wi-Fi', () => {
     await waitFor(() => expect(connect()).toBeEnabled());
     await fireEvent.press(connect());
     await waitFor(() => expect(mocked.connectWifi).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('what history keeps of the shown code', () => {
+  const mergedEntry = async () => {
+    const request = (id: string) => ({ _id: id, qrType: 7, value: PAYLOADS.text, format: 'QRCode' });
+    await storage.scans.record(request(ObjectId.generate().toHexString()), { merge: true });
+    const reply = await storage.scans.record(request(ObjectId.generate().toHexString()), { merge: true });
+    return reply.data!.entry;
+  };
+
+  test('a repeat already merged when the screen opens shows its count', async () => {
+    const entry = await mergedEntry();
+    await open(CODES.text, { _id: entry._id });
+    expect(await screen.findByText('Scans: 2')).toBeOnTheScreen();
+  });
+
+  test('a repeat merged after the screen opened brings its count and its favourite mark', async () => {
+    const id = ObjectId.generate().toHexString();
+    await open(CODES.text, { _id: id });
+    expect(screen.queryByText(/Scans:/)).toBeNull();
+    await act(async () => {
+      events.emit('insertHistory', {
+        _id: id,
+        type: 'scan',
+        qrType: 7,
+        value: PAYLOADS.text,
+        isFavorited: true,
+        createdAt: new Date().toISOString(),
+        updatedAt: new Date().toISOString(),
+        scanCount: 3,
+      });
+    });
+    expect(screen.getByText('Scans: 3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeOnTheScreen();
+  });
+
+  test('a code kept out of history says so when its heart is pressed, and stores nothing', async () => {
+    const id = ObjectId.generate().toHexString();
+    await open(CODES.text, { _id: id });
+    await act(async () => {
+      events.emit('notSaved', id);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(
+      await screen.findByText('This code is not in history, so it cannot be a favourite.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
+    expect((await storage.history.getAll()).data).toEqual([]);
   });
 });
 
@@ -487,7 +537,8 @@ describe('add to generated codes', () => {
     await press();
     await act(async () => release());
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
-    expect(storage.history.insert).toHaveBeenCalledTimes(1);
+    // The entry is written once the settings say history is on, a moment after the screen opens.
+    await waitFor(() => expect(storage.history.insert).toHaveBeenCalledTimes(1));
     expect(await generated()).toHaveLength(1);
   });
 
@@ -495,6 +546,7 @@ describe('add to generated codes', () => {
     await open(CODES.url);
     await press();
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await generated()).toHaveLength(1));
     const [first] = await generated();
     await storage.history.delete(first._id);
     await press();
@@ -515,5 +567,22 @@ describe('hidden characters', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Copy text' }));
     expect(mocked.copyToClipboard).toHaveBeenCalledWith(DECEIVING);
+  });
+});
+
+describe('tracking parameters', () => {
+  const WRITTEN = 'https://shop.example.org/menu?utm_source=flyer&table=4';
+
+  test.each([
+    ['by default, Open leaves them out', false, 'https://shop.example.org/menu?table=4'],
+    ['with the setting on More, Open keeps them', true, WRITTEN],
+  ])('%s', async (_, keep, opened) => {
+    if (keep) await storage.settings.updateKeepTracking(true);
+    await open(decoded(WRITTEN));
+    await waitFor(async () => {
+      (openUri as jest.Mock).mockClear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      expect(openUri).toHaveBeenCalledWith(opened);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { maskWifiPassword } from '@/barcode/listText';
+import type { DecodedBarcode } from '@/barcode/types';
 import { setupMessages, t } from '@/foundation/messages';
 import { MAIN_ACTIONS } from './constants';
 import {
@@ -584,58 +585,23 @@ describe('Wi-Fi password', () => {
 
 describe('address notes', () => {
   const notes = (code = CODES.url) => build(code).summary.notes;
+  const linkCard = (code: DecodedBarcode) => cardOf(build(code), 'Registered domain');
+  const cardWarnings = (code: DecodedBarcode) =>
+    (linkCard(code)?.items[0].notes ?? []).filter((note) => note.warning).map((note) => note.text);
 
+  // Beside the link card, which shows the host and warns, the headline keeps only where it opens:
+  // the same warning twice would read as two problems.
   test.each([
-    [
-      'a plain https address names its scheme and host',
-      CODES.url,
-      [
-        { label: 'Scheme', text: 'https' },
-        { label: 'Host', text: 'example.org' },
-      ],
-    ],
-    [
-      'a bare host name shows the address that opens',
-      CODES.bareHost,
-      [
-        { label: 'Opens', text: 'https://example.com' },
-        { label: 'Scheme', text: 'https' },
-        { label: 'Host', text: 'example.com' },
-      ],
-    ],
-    [
-      'http is marked as not secure',
-      CODES.plainHttp,
-      [
-        { label: 'Scheme', text: 'http' },
-        { label: 'Host', text: 'example.org' },
-        { text: expect.stringMatching(/^Not secure/), warning: true },
-      ],
-    ],
-    [
-      'a host written in Punycode shows how it reads, with a warning',
-      CODES.lookAlike,
-      [
-        { label: 'Scheme', text: 'https' },
-        { label: 'Host', text: 'аррӏе.com' },
-        { text: expect.stringContaining('xn--80ak6aa92e.com'), warning: true },
-      ],
-    ],
-    [
-      'a host that mixes scripts is warned about',
-      decoded('https://xn--ypal-43d9g.com'),
-      [
-        { label: 'Scheme', text: 'https' },
-        { label: 'Host', text: 'раypal.com' },
-        { text: expect.stringContaining('xn--ypal-43d9g.com'), warning: true },
-        {
-          text: expect.stringMatching(/mixes (Cyrillic and Latin|Latin and Cyrillic) letters/),
-          warning: true,
-        },
-      ],
-    ],
-  ])('%s', (_, code, expected) => {
-    expect(notes(code)).toEqual(expected);
+    ['a plain https address', CODES.url, [], []],
+    ['a bare host name', CODES.bareHost, [{ label: 'Opens', text: 'https://example.com' }], []],
+    ['http', CODES.plainHttp, [], [/not encrypted/]],
+    ['a host written in Punycode', CODES.lookAlike, [], [/punycode/]],
+    ['a host that mixes scripts', decoded('https://xn--ypal-43d9g.com'), [], [/mixes letters/]],
+  ])('%s: the headline notes and the card warnings', (_, code, expectedNotes, expectedWarnings) => {
+    expect(notes(code)).toEqual(expectedNotes);
+    const warnings = cardWarnings(code);
+    for (const pattern of expectedWarnings)
+      expect(warnings.some((warning) => pattern.test(warning))).toBe(true);
   });
 
   test('contact addresses carry the same notes', () => {
@@ -671,5 +637,40 @@ describe('sameData', () => {
     expect(
       sameData(build(CODES.wifi).sections, build(CODES.wifi, { optionLoadingName: 'wifi' }).sections),
     ).toBe(true);
+  });
+});
+
+describe('a calendar of several events', () => {
+  const CALENDAR = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'BEGIN:VEVENT',
+    'SUMMARY:Opening talk',
+    'DTSTART:20250310T090000Z',
+    'DTEND:20250310T100000Z',
+    'LOCATION:Hall A',
+    'END:VEVENT',
+    'BEGIN:VEVENT',
+    'SUMMARY:Workshop',
+    'DTSTART:20250311T130000Z',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ].join('\r\n');
+
+  test('lists every event, each with its own Add event', () => {
+    const { calls, actions } = recorder();
+    const card = cardOf(buildResult(decoded(CALENDAR), {}, actions), t('r_calendar_events'));
+    expect(card?.items.map((item) => [item.label, item.notes?.map((note) => note.text)])).toEqual([
+      ['Opening talk', ['Hall A']],
+      ['Workshop', []],
+    ]);
+    expect(card?.items.every((item) => /2025/.test(item.value))).toBe(true);
+    card?.items[1].links.find((link) => link.key === 'calendarEvent')?.onPress();
+    expect(calls).toEqual([['addCalendarEvent', expect.objectContaining({ summary: 'Workshop' })]]);
+  });
+
+  test('a single event has no list', () => {
+    const single = CALENDAR.replace(/BEGIN:VEVENT\r\nSUMMARY:Workshop[\s\S]*?END:VEVENT\r\n/, '');
+    expect(titles(build(decoded(single)))).not.toContain(t('r_calendar_events'));
   });
 });

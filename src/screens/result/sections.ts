@@ -35,6 +35,7 @@ import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
 import { detailsBody, maskOtpSecret } from './details';
 import { eventDateText } from './eventDate';
 import { firstLine } from './fold';
+import type { TotpSpec } from './useLiveTotp';
 
 export interface ResultLink {
   key: LinkKey;
@@ -62,6 +63,8 @@ export interface ResultItem {
   host?: { rest: string; domain: string };
   /** A part that is shown but left out when opening and copying. */
   struck?: boolean;
+  /** A time-based one-time password computed on the device, drawn in place of the value on request. */
+  liveCode?: { spec: TotpSpec; onCopy: (code: string) => void };
 }
 
 export interface ResultCard {
@@ -80,6 +83,11 @@ export interface ResultSection {
 export interface ResultMainAction {
   kind: MainActionKind;
   onPress: () => void;
+  /**
+   * The address the action opens, as data: the screen redraws on a change of data only, so a
+   * handler that opens another address must come with it.
+   */
+  target?: string;
   loading?: boolean;
   disabled?: boolean;
 }
@@ -126,6 +134,8 @@ export interface SectionOptions {
   optionLoadingName?: string;
   showPassword?: boolean;
   showSecret?: boolean;
+  /** Links are opened, copied and shared with their tracking parameters (a setting). */
+  keepTracking?: boolean;
 }
 
 // Producers may leave any field out or give it another kind: a text or a list is read only as one.
@@ -167,12 +177,16 @@ const isolate = (text: string) => `\u2068${text}\u2069`;
 
 /** Dots in place of a hidden password; a mask, not a word, so it needs no translation. */
 
-/** The lines that say where an address really goes; `shown` is the text already on the screen. */
-function addressNotes(address: string, shown: string): ResultNote[] {
+/**
+ * The lines that say where an address really goes; `shown` is the text already on the screen. Beside
+ * the link card, which shows the host and warns about the same tricks, only where it opens is left.
+ */
+function addressNotes(address: string, shown: string, besideLinkCard = false): ResultNote[] {
   if (!address.trim()) return [];
-  const facts = inspectAddress(address);
   const notes: ResultNote[] = [];
   if (address !== shown) notes.push({ label: t('r_opens'), text: address });
+  if (besideLinkCard) return notes;
+  const facts = inspectAddress(address);
   if (facts.scheme) notes.push({ label: t('r_scheme'), text: facts.scheme });
   if (facts.host) notes.push({ label: t('r_host'), text: facts.host });
   if (facts.insecure) notes.push({ text: t('r_not_secure'), warning: true });
@@ -208,7 +222,13 @@ interface TypeBody {
   shareUrl?: string;
 }
 
-type Builder<T> = (content: T, raw: string, options: SectionOptions, actions: ResultActions) => TypeBody;
+type Builder<T> = (
+  content: T,
+  raw: string,
+  options: SectionOptions,
+  actions: ResultActions,
+  linkCard?: boolean,
+) => TypeBody;
 
 const link = (key: LinkKey, onPress: () => void): ResultLink => ({ key, onPress });
 const copy = (actions: ResultActions, value: string | number | undefined) =>
@@ -345,12 +365,12 @@ const smsBody: Builder<SmsContent> = (sms, _raw, _options, actions) => {
   };
 };
 
-const urlBody: Builder<UrlContent> = (content, raw, _options, actions) => {
+const urlBody: Builder<UrlContent> = (content, raw, _options, actions, linkCard = false) => {
   const url = text(content.url);
   return {
     headline: (url.trim() && inspectAddress(url).host) || url.trim(),
     main: main('url', () => actions.openUri(url)),
-    notes: addressNotes(url, raw),
+    notes: addressNotes(url, raw, linkCard),
     cards: [],
     shareUrl: url || undefined,
   };
@@ -423,9 +443,32 @@ const calendarBody: Builder<CalendarEventContent> = (event, _raw, _options, acti
       copyCard(actions, 'r_option_location_t', text(event.location)),
       single(t('r_option_start_date_t'), startText, [copy(actions, text(start?.rawValue))]),
       single(t('r_option_end_date_t'), dateText(end), [copy(actions, text(end?.rawValue))]),
+      calendarEventsCard(event, actions),
     ],
   };
 };
+
+/** A calendar of several events lists each, with its own Add event; the fields above are the first's. */
+function calendarEventsCard(calendar: CalendarEventContent, actions: ResultActions): ResultCard {
+  const events = list(calendar.events).filter((event) => event !== null && typeof event === 'object');
+  return {
+    title: t('r_calendar_events'),
+    items:
+      events.length < 2
+        ? []
+        : events.map((event) => {
+            const when = [dateText(event.start), dateText(event.end)].filter(Boolean).join(' – ');
+            const summary = firstLine(text(event.summary));
+            const location = text(event.location);
+            return {
+              ...(summary ? { label: summary } : {}),
+              value: when || summary,
+              notes: location ? [{ label: t('r_option_location_t'), text: location }] : [],
+              links: [link('calendarEvent', () => actions.addCalendarEvent(event))],
+            };
+          }),
+  };
+}
 
 // Cards write a US ZIP+4 code as nine digits.
 const zipText = (zip: string) => (/^\d{9}$/.test(zip) ? `${zip.slice(0, 5)}-${zip.slice(5)}` : zip);
@@ -471,6 +514,7 @@ function typeBody(
   raw: string,
   options: SectionOptions,
   actions: ResultActions,
+  linkCard: boolean,
 ): TypeBody {
   switch (content?.type) {
     case BarcodeTypeEnum.ContactInfo:
@@ -482,7 +526,7 @@ function typeBody(
     case BarcodeTypeEnum.Sms:
       return smsBody(content.content, raw, options, actions);
     case BarcodeTypeEnum.Url:
-      return urlBody(content.content, raw, options, actions);
+      return urlBody(content.content, raw, options, actions, linkCard);
     case BarcodeTypeEnum.Wifi:
       return wifiBody(content.content, raw, options, actions);
     case BarcodeTypeEnum.Geo:
@@ -501,7 +545,8 @@ function typeBody(
 }
 
 /** A card is drawn when one of its items has a value; a section when one of its cards is drawn. */
-const hasValue = (card: ResultCard) => card.items.some((item) => item.value !== '');
+const hasValue = (card: ResultCard) =>
+  card.items.some((item) => item.value !== '' || item.liveCode !== undefined);
 
 /**
  * The screen of a decoded code, top to bottom: headline, main action, Share and Copy, the parsed
@@ -515,8 +560,9 @@ export function buildResult(
   const raw = text(result?.rawValue);
   // The code comes from the route: its content is narrowed here, once, for every builder.
   const content = narrowContent(result?.content);
-  const body = typeBody(content, raw, options, actions);
   const found = content ? recognise(raw, content, text(result?.format)) : [];
+  const linkCard = found.some((finding) => finding.kind === 'link');
+  const body = typeBody(content, raw, options, actions, linkCard);
   const extra = detailsBody(found, content?.type === BarcodeTypeEnum.Url, options, actions);
   // A hidden one-time password secret stays out of the shown, copied and shared payload.
   const payload = extra.hidesSecret ? maskOtpSecret(raw) : raw;
@@ -526,7 +572,7 @@ export function buildResult(
   // Tracking parameters are left out when the link is opened, copied and shared.
   const address = extra.address;
   let mainAction = body.main;
-  if (address !== undefined) mainAction = main('url', () => actions.openUri(address));
+  if (address !== undefined) mainAction = { ...main('url', () => actions.openUri(address)), target: address };
   else if (extra.gtin && body.main.kind === 'copy') {
     const gtin = extra.gtin;
     mainAction = main('searchProduct', () => actions.search(gtin));

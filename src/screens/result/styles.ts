@@ -94,6 +94,12 @@ export const styles = StyleSheet.create({
   // Bounded by the screen, so that the content scrolls inside it instead of growing past the window.
   scroll: { flex: 1, minHeight: 0 },
   body: { paddingBottom: PADDING_VERTICAL },
+  scanCount: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    fontFamily: FONT_FAMILY_MEDIUM,
+    fontSize: fontScale(12),
+    color: FONT_COLOR,
+  },
   section: { paddingHorizontal: PADDING_HORIZONTAL, marginBottom: verticalScale(5) },
   sectionHeader: {
     fontFamily: FONT_FAMILY_SEMI_BOLD,
@@ -132,6 +138,15 @@ export const styles = StyleSheet.create({
   hostRest: { opacity: 0.55 },
   hostDomain: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(18) },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
+  // Digits read left to right in every language, in a size made for typing them over.
+  liveCode: {
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(24),
+    letterSpacing: 2,
+    color: FONT_COLOR,
+    writingDirection: 'ltr',
+    fontVariant: ['tabular-nums'],
+  },
   note: {
     fontFamily: FONT_FAMILY_REGULAR,
     fontSize: fontScale(11),

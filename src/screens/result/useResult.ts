@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   addCalendarEvent,
@@ -19,7 +19,8 @@ import type { DecodedBarcode } from '@/barcode/types';
 import type { HeaderKey } from '@/components/header';
 import { WIFI_VIEWS } from '@/components/wifiDetails';
 import { sleep } from '@/foundation/sleep';
-import { useQR, type DispatchRequest } from '@/services/dispatch/useQR';
+import { isKeptOutOfHistory, useQR, type DispatchRequest } from '@/services/dispatch/useQR';
+import { events } from '@/services/events';
 import type { ResultParams } from '@/services/navigation';
 import { openUri } from '@/services/opener';
 import { useStates } from '@/services/useStates';
@@ -32,22 +33,28 @@ export interface ResultState {
   result: DecodedBarcode;
   _id?: string;
   isFavorited: boolean;
+  /** How many scans the shown entry stands for. */
+  scanCount?: number;
   /** The generate-history entry made by the add-to-generated button. */
   insertedInfo?: HistoryRecord;
   optionLoadingName?: string;
   showPassword: boolean;
   /** A one-time password's secret is shown. */
   showSecret: boolean;
+  /** The setting that opens and copies links with their tracking parameters. */
+  keepTracking: boolean;
 }
 
 export const INITIAL_STATE: ResultState = {
   result: EMPTY_RESULT,
   _id: undefined,
   isFavorited: false,
+  scanCount: undefined,
   insertedInfo: undefined,
   optionLoadingName: undefined,
   showPassword: false,
   showSecret: false,
+  keepTracking: false,
 };
 
 function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultState> {
@@ -55,6 +62,7 @@ function fromParams(params: Partial<ResultParams> | undefined): Partial<ResultSt
     result: params?.result ?? EMPTY_RESULT,
     _id: params?._id,
     isFavorited: params?.isFavorited === true,
+    scanCount: params?.scanCount,
   };
 }
 
@@ -82,6 +90,45 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     [flipFavorite, setState, stateRef],
   );
   const adding = useRef(false);
+
+  // The result opens before its entry is stored; a repeated scan merged into an earlier entry
+  // brings that entry's count and favourite mark, heard when it is stored or read if it already is.
+  useEffect(() => {
+    let isLive = true;
+    const apply = (entry: HistoryRecord | undefined) => {
+      if (!isLive || !entry || entry._id !== stateRef.current._id) return;
+      setState({ isFavorited: entry.isFavorited, scanCount: entry.scanCount });
+    };
+    const onNotSaved = (id: string) => {
+      if (isLive && id === stateRef.current._id) setState({ _id: undefined });
+    };
+    events.on('insertHistory', apply);
+    events.on('notSaved', onNotSaved);
+    const id = stateRef.current._id;
+    if (isKeptOutOfHistory(id)) onNotSaved(id as string);
+    // Only a merged entry has a mark of its own to bring; any other keeps what the heart shows.
+    if (id) {
+      void storage.history.findById(id).then(({ data }) => {
+        if (data?.scanCount !== undefined && data.scanCount > 1) apply(data);
+      });
+    }
+    return () => {
+      isLive = false;
+      events.off('insertHistory', apply);
+      events.off('notSaved', onNotSaved);
+    };
+  }, [setState, stateRef]);
+
+  // Until the setting is read, links lose their tracking: the safer of the two.
+  useEffect(() => {
+    let isLive = true;
+    void storage.settings.get().then(({ data }) => {
+      if (isLive && data?.keepTrackingParameters === true) setState({ keepTracking: true });
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [setState]);
 
   /** The first press makes a generate-history entry; later presses reopen it with its current favourite flag. */
   const addToGenerated = useCallback(async () => {
@@ -152,12 +199,12 @@ export function useResult(params: Partial<ResultParams> | undefined) {
     [connectWifi, setState, stateRef],
   );
 
-  const { result, optionLoadingName, showPassword, showSecret } = state;
+  const { result, optionLoadingName, showPassword, showSecret, keepTracking } = state;
   const view = useMemo(
     // The handlers are only stored in the view; they read the state holder when pressed.
     // eslint-disable-next-line react-hooks/refs
-    () => buildResult(result, { optionLoadingName, showPassword, showSecret }, actions),
-    [actions, optionLoadingName, result, showPassword, showSecret],
+    () => buildResult(result, { optionLoadingName, showPassword, showSecret, keepTracking }, actions),
+    [actions, keepTracking, optionLoadingName, result, showPassword, showSecret],
   );
 
   return { state, view, setState, toggleFavorite, headerButtonPress, connectWifi };

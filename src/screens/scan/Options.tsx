@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import Slider from '@/components/slider';
 import { A11Y } from '@/foundation/accessibility';
+import { t } from '@/foundation/messages';
 import {
   MIN_TOUCH_TARGET,
   QR_OPTION_ICON_COLOR,
@@ -24,6 +25,8 @@ export interface OptionsProps {
   minZoom: number;
   maxZoom: number;
   selectQRImage(): void;
+  /** Reads the codes on a chosen screen; absent where the browser cannot capture one. */
+  scanScreen?: () => void;
   toggleTorch(): void;
   toggleCameraPosition(): void;
   zoomIn(): void;
@@ -69,6 +72,7 @@ export default function Options({
   minZoom,
   maxZoom,
   selectQRImage,
+  scanScreen,
   toggleTorch,
   toggleCameraPosition,
   zoomIn,
@@ -82,6 +86,14 @@ export default function Options({
         disabled={isReadingPicture}
         onPress={selectQRImage}
       />
+      {scanScreen ? (
+        <OptionButton
+          icon={{ type: 'Feather', name: 'monitor' }}
+          label={t('screen_scan')}
+          disabled={isReadingPicture}
+          onPress={scanScreen}
+        />
+      ) : null}
       {controls.torch ? (
         <OptionButton
           icon={{ type: 'Ionicons', name: torchIsActive ? 'flash-off' : 'flash' }}

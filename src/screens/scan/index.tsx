@@ -22,9 +22,11 @@ import {
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
 import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
+import CameraStatus from './CameraStatus';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
+import PrivateMark from './PrivateMark';
 import { useScan, type ScanHolder } from './useScan';
 
 /** Why the camera is not shown, how to allow it, and a way to try again. */
@@ -93,7 +95,8 @@ export default function Scan() {
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
       <Header title={t('tab_scan')} showBack={false} />
-      <View style={styles.wrapper}>
+      <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
+        <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
           ref={cameraRef}
           width={camera.width}
@@ -140,12 +143,14 @@ export default function Scan() {
             minZoom={scan.minZoom}
             maxZoom={scan.maxZoom}
             selectQRImage={scan.selectQRImage}
+            scanScreen={scan.canScanScreen ? () => void scan.scanScreen() : undefined}
             toggleTorch={scan.toggleTorch}
             toggleCameraPosition={scan.toggleCameraPosition}
             zoomIn={scan.zoomIn}
             zoomOut={scan.zoomOut}
           />
           <BatchPanel batch={scan.batch} />
+          <PrivateMark />
           {state.isReadingPicture ? <ReadingPicture /> : null}
         </View>
       </View>

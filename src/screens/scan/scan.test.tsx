@@ -324,7 +324,7 @@ describe('detection', () => {
     });
     expect(fakeCamera.props).toMatchObject({ isStreaming: true, isActive: false });
     expect(await report(detected('https://example.org/in', INSIDE))).toBe(false);
-    expect(await historyValues()).toEqual(['https://example.org/in']);
+    await waitFor(async () => expect(await historyValues()).toEqual(['https://example.org/in']));
   });
 
   test('of a code outside the frame and one inside, the one inside is taken; one outside alone is ignored', async () => {
@@ -421,6 +421,8 @@ describe('touch focus', () => {
     await report(detected('https://example.org/in', INSIDE));
     await touch(205.5, 274);
     expect(fakeCamera.props?.focusPoint).toBeUndefined();
+    // The scan's entry is written before the next test empties the store.
+    await waitFor(async () => expect(await historyValues()).toEqual(['https://example.org/in']));
   });
 });
 

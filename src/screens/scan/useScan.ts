@@ -4,7 +4,7 @@ import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 
 import { NOT_AN_IMAGE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { browser, type BrowserFamily } from '@/platform/browser';
 import {
@@ -44,6 +44,7 @@ import {
   stepZoom,
 } from './geometry';
 import { holdValue, isHeld, pauseWatch, watchFrame, type RereadGuard } from './reread';
+import { useScreenScan } from './screenScan/useScreenScan';
 
 const FRAME_LIMITS = { maxFrameScale: QR_MAX_FRAME_SCALE, maxFrameSize: QR_MAX_FRAME_SIZE };
 
@@ -299,13 +300,13 @@ export function useScan() {
     [setState, stateRef],
   );
 
-  /** A picture from the gallery, the clipboard or a drop: one code opens, several list, none warns. */
+  /** A picture from the gallery, the clipboard, a drop or the screen: one code opens, several list, none warns. */
   const readPicture = useCallback(
-    async (file: PickedFile) => {
-      if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
+    async (file: PickedFile, noCode: MessageKey) => {
+      if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(t(NOT_AN_IMAGE));
       const results = await QRImageReaderModule.scanQRImage(file.uri);
       if (!results || results.length === 0) {
-        void toast.show({ message: t('error_qr_image_read'), type: 'warning' });
+        void toast.show({ message: t(noCode), type: 'warning' });
       } else if (results.length === 1) {
         // The result opens at once; the picture is done with, whatever becomes of the history write.
         void goResult({ historyType: 'scan', result: results[0] });
@@ -317,11 +318,15 @@ export function useScan() {
   );
 
   const readPictureSafely = useCallback(
-    async (file: PickedFile, release: (file: PickedFile) => void) => {
+    async (
+      file: PickedFile,
+      release: (file: PickedFile) => void,
+      noCode: MessageKey = 'error_qr_image_read',
+    ) => {
       // A large photo takes a while to search: the screen says so at once.
       setState({ isReadingPicture: true });
       try {
-        await readPicture(file);
+        await readPicture(file, noCode);
       } catch (failure) {
         void toast.show({
           message: `${t('error_image_picker')} ${messageOf(failure, String(failure))}`,
@@ -358,6 +363,8 @@ export function useScan() {
     return pictureInput.subscribe((file) => void readPictureSafely(file, pictureInput.release));
   }, [isFocused, isAllowed, readPictureSafely]);
 
+  const screenScan = useScreenScan(readPictureSafely);
+
   return {
     state: { ...state, isActive },
     batch,
@@ -376,6 +383,8 @@ export function useScan() {
     toggleTorch,
     toggleCameraPosition,
     selectQRImage,
+    canScanScreen: screenScan.isAvailable,
+    scanScreen: screenScan.scanScreen,
     cameraFailed,
     changeCameraFeatures,
     changeLenses,

@@ -35,6 +35,11 @@ export function useFavoriteToggle() {
   return useCallback(
     async (target: FavoriteTarget, show: (isFavorited: boolean) => void) => {
       const { _id, isFavorited } = target;
+      // A code shown in private mode has no entry to mark.
+      if (!_id) {
+        void toast.show({ message: t('r_not_in_history'), type: 'info' });
+        return;
+      }
       show(!isFavorited);
       const reply = await writeFavorite(_id, !isFavorited);
       if (reply.error) {

@@ -202,6 +202,83 @@ describe('goResult', () => {
   });
 });
 
+describe('private mode and repeated scans', () => {
+  /** Every history event of one dispatch after another, in order. */
+  async function dispatchAll(requests: DispatchRequest[]) {
+    const heard: [string, unknown][] = [];
+    const onInsert = (entry: HistoryRecord) => heard.push(['insert', entry]);
+    const onDelete = (id: string) => heard.push(['delete', id]);
+    events.on('insertHistory', onInsert);
+    events.on('deleteHistory', onDelete);
+    const qr = await dispatcher();
+    const replies: unknown[] = [];
+    await act(async () => {
+      for (const request of requests) replies.push(await qr.current.goResult(request, true));
+    });
+    events.off('insertHistory', onInsert);
+    events.off('deleteHistory', onDelete);
+    return { heard, replies };
+  }
+
+  test.each([
+    ['a scan', 'scan', 'Result'],
+    ['a generated code', 'generate', 'GenerateResult'],
+  ] as const)(
+    'in private mode %s opens its result and leaves history empty',
+    async (_, historyType, page) => {
+      await storage.settings.updatePrivateMode(true);
+      const { heard, replies } = await dispatchAll([{ result: URL_CODE, historyType }]);
+      expect(navigateMock).toHaveBeenCalledWith(expect.objectContaining({ page }));
+      expect(replies).toEqual([undefined]);
+      expect(heard).toEqual([]);
+      expect((await storage.history.getAll()).data).toEqual([]);
+    },
+  );
+
+  test('private mode still plays the scan signals', async () => {
+    await storage.settings.updatePrivateMode(true);
+    await storage.settings.updateBeep(true);
+    await dispatchAll([{ result: URL_CODE, historyType: 'scan' }]);
+    expect(feedback.beep).toHaveBeenCalledTimes(1);
+  });
+
+  test('with repeats merged, a second scan of a code replaces its entry, counts two and is announced so', async () => {
+    await storage.settings.updateMergeDuplicates(true);
+    const { heard } = await dispatchAll([
+      { result: URL_CODE, historyType: 'scan' },
+      { result: code('other'), historyType: 'scan' },
+      { result: URL_CODE, historyType: 'scan' },
+    ]);
+    const shownIds = navigateMock.mock.calls.map((call) => (call[0].params as { _id: string })._id);
+    expect(heard).toEqual([
+      ['insert', expect.objectContaining({ _id: shownIds[0] })],
+      ['insert', expect.objectContaining({ _id: shownIds[1] })],
+      ['delete', shownIds[0]],
+      ['insert', expect.objectContaining({ _id: shownIds[2], scanCount: 2, value: URL_CODE.rawValue })],
+    ]);
+    const stored = (await storage.history.list({ filter: { type: 'scan' } })).data;
+    expect(stored?.list.map((entry) => entry._id)).toEqual([shownIds[2], shownIds[1]]);
+  });
+
+  test('with repeats merged, the same text generated twice is still two codes', async () => {
+    await storage.settings.updateMergeDuplicates(true);
+    await dispatchAll([
+      { result: URL_CODE, historyType: 'generate' },
+      { result: URL_CODE, historyType: 'generate' },
+    ]);
+    expect((await storage.history.getAll()).data).toHaveLength(2);
+  });
+
+  test('a generated code edited again hands its design to the generated-code screen', async () => {
+    const design = { color: '#123456', backgroundColor: '#fedcba', quietZone: 4, later: { kind: 'field' } };
+    await dispatchAll([{ result: URL_CODE, historyType: 'generate', design }]);
+    expect(navigateMock).toHaveBeenCalledWith({
+      page: 'GenerateResult',
+      params: expect.objectContaining({ design }),
+    });
+  });
+});
+
 describe('dispatch sequences on one screen', () => {
   type Step = { result?: DecodedBarcode; force?: boolean; failInsert?: boolean };
   const NO_TYPE = { rawValue: 'x', format: 'QRCode', content: {} } as DecodedBarcode;

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
-import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount } from '@/barcode/batch/rules';
+import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount, type DuplicateRule } from '@/barcode/batch/rules';
 import { formatDate } from '@/components/mainItem/formatDate';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
 import {
   APP_TEXT_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
@@ -24,10 +24,15 @@ import {
   verticalScale,
   MIN_TOUCH_TARGET,
 } from '@/theme';
-import { BATCH_TEXTS, RULE_TEXTS } from './texts';
 import type { BatchHolder, BatchLine } from './useBatch';
 
 const TIME_PATTERN = 'HH:mm:ss';
+
+const RULE_TEXTS: Record<DuplicateRule, MessageKey> = {
+  last: 'batch_rule_last',
+  any: 'batch_rule_any',
+  count: 'batch_rule_count',
+};
 // Below the camera controls along the top: the switch, then the sheet under it.
 const BAR_TOP = verticalScale(50);
 const SHEET_TOP = BAR_TOP + verticalScale(48);
@@ -68,7 +73,7 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
     <View testID="batch-entry" style={styles.line}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={BATCH_TEXTS.openEntry(entry.value)}
+        accessibilityLabel={t('batch_open_entry', { value: entry.value })}
         onPress={() => batch.openEntry(entry.id)}
         style={styles.lineText}
       >
@@ -81,12 +86,12 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
       </Pressable>
       {entry.count > 1 ? (
         <Text testID="batch-entry-count" style={styles.count}>
-          {BATCH_TEXTS.times(entry.count)}
+          {t('batch_times', { count: entry.count })}
         </Text>
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={BATCH_TEXTS.removeEntry(entry.value)}
+        accessibilityLabel={t('batch_remove_entry', { value: entry.value })}
         onPress={() => void batch.remove(entry.id)}
         style={styles.remove}
       >
@@ -114,7 +119,7 @@ function BatchList({ batch }: { batch: BatchHolder }) {
   return (
     <Animated.View
       testID="batch-list"
-      accessibilityLabel={BATCH_TEXTS.batchMode}
+      accessibilityLabel={t('batch_mode')}
       style={[
         styles.sheet,
         {
@@ -125,36 +130,36 @@ function BatchList({ batch }: { batch: BatchHolder }) {
     >
       <ScrollView contentContainerStyle={styles.sheetContent}>
         <View style={styles.actions}>
-          <Action label={BATCH_TEXTS.save} disabled={empty || isBusy} onPress={() => void batch.save()} />
-          <Action label={BATCH_TEXTS.export} disabled={empty} onPress={() => void batch.exportCsv()} />
-          <Action label={BATCH_TEXTS.copyAll} disabled={empty} onPress={() => void batch.copyAll()} />
-          <Action label={BATCH_TEXTS.clear} disabled={empty} onPress={batch.clear} />
+          <Action label={t('batch_save')} disabled={empty || isBusy} onPress={() => void batch.save()} />
+          <Action label={t('batch_export')} disabled={empty} onPress={() => void batch.exportCsv()} />
+          <Action label={t('batch_copy_all')} disabled={empty} onPress={() => void batch.copyAll()} />
+          <Action label={t('batch_clear')} disabled={empty} onPress={batch.clear} />
         </View>
-        {empty ? <Text style={styles.empty}>{BATCH_TEXTS.empty}</Text> : null}
+        {empty ? <Text style={styles.empty}>{t('batch_empty')}</Text> : null}
         {entries.map((entry) => (
           <Line key={entry.id} entry={entry} batch={batch} />
         ))}
         <Text accessibilityRole="header" style={styles.heading}>
-          {BATCH_TEXTS.duplicates}
+          {t('batch_duplicates')}
         </Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={BATCH_TEXTS.duplicates} style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('batch_duplicates')} style={styles.chips}>
           {DUPLICATE_RULES.map((rule) => (
             <Chip
               key={rule}
-              label={RULE_TEXTS[rule]}
+              label={t(RULE_TEXTS[rule])}
               selected={preferences.duplicateRule === rule}
               onPress={() => batch.setDuplicateRule(rule)}
             />
           ))}
         </View>
         <Text accessibilityRole="header" style={styles.heading}>
-          {BATCH_TEXTS.pause}
+          {t('batch_pause')}
         </Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={BATCH_TEXTS.pause} style={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('batch_pause')} style={styles.chips}>
           {PAUSE_CHOICES_MS.map((ms) => (
             <Chip
               key={ms}
-              label={BATCH_TEXTS.seconds(ms)}
+              label={t('batch_seconds', { seconds: ms / 1000 })}
               selected={preferences.pauseMs === ms}
               onPress={() => batch.setPause(ms)}
             />
@@ -165,7 +170,7 @@ function BatchList({ batch }: { batch: BatchHolder }) {
   );
 }
 
-/** The batch switch at the foot of the camera, and with batch mode on the count that opens the list. */
+/** The batch switch below the camera controls, and with batch mode on the count that opens the list. */
 export default function BatchPanel({ batch }: { batch: BatchHolder }) {
   const { state, isOn } = batch;
   if (!state.isLoaded) return null;
@@ -176,24 +181,24 @@ export default function BatchPanel({ batch }: { batch: BatchHolder }) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel={BATCH_TEXTS.batchMode}
+          accessibilityLabel={t('batch_mode')}
           aria-checked={isOn}
           onPress={batch.toggle}
           style={[styles.pill, isOn && styles.pillOn]}
         >
-          <Text style={styles.pillText}>{BATCH_TEXTS.batchMode}</Text>
+          <Text style={styles.pillText}>{t('batch_mode')}</Text>
         </Pressable>
         {isOn ? (
           <Pressable
             testID="batch-count"
             accessibilityRole="button"
-            accessibilityLabel={`${BATCH_TEXTS.codes(count)}. ${state.isListOpen ? BATCH_TEXTS.hideList : BATCH_TEXTS.showList}`}
+            accessibilityLabel={`${t('batch_codes', { count })}. ${state.isListOpen ? t('batch_hide_list') : t('batch_show_list')}`}
             aria-expanded={state.isListOpen}
             onPress={batch.toggleList}
             style={styles.pill}
           >
             <Text accessibilityLiveRegion="polite" style={styles.pillText}>
-              {BATCH_TEXTS.codes(count)} {state.isListOpen ? '▾' : '▴'}
+              {t('batch_codes', { count })} {state.isListOpen ? '▾' : '▴'}
             </Text>
           </Pressable>
         ) : null}

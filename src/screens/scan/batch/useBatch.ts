@@ -15,6 +15,7 @@ import {
   type BatchPreferences,
 } from '@/barcode/batch/rules';
 import type { DecodedBarcode } from '@/barcode/types';
+import { t } from '@/foundation/messages';
 import { alert } from '@/platform/alert';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
@@ -24,7 +25,6 @@ import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { ObjectId, storage } from '@/storage';
 import { exportFileName, historyCsvText } from '@/storage/transfer/transfer';
-import { BATCH_TEXTS } from './texts';
 
 export type BatchLine = BatchEntry<DecodedBarcode>;
 
@@ -127,12 +127,14 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
       void checkScanSettings();
       void toast.show({
         message:
-          decision.kind === 'counted' ? `${code.rawValue} ${BATCH_TEXTS.times(entry.count)}` : code.rawValue,
+          decision.kind === 'counted'
+            ? `${code.rawValue} ${t('batch_times', { count: entry.count })}`
+            : code.rawValue,
         type: 'success',
       });
       void storage.batch.put(stored).then((reply) => {
         if (reply.error)
-          void toast.show({ message: `${BATCH_TEXTS.storeFailed} ${reply.error.message}`, type: 'error' });
+          void toast.show({ message: `${t('batch_store_failed')} ${reply.error.message}`, type: 'error' });
       });
       return true;
     },
@@ -153,17 +155,25 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   const save = useCallback(async () => {
     if (stateRef.current.isBusy || stateRef.current.entries.length === 0) return false;
     setState({ isBusy: true });
-    const reply = await storage.batch.saveToHistory();
+    const { data: settings } = await storage.settings.get();
+    if (settings?.privateMode) {
+      setState({ isBusy: false });
+      void toast.show({ message: t('s_batch_private'), type: 'warning' });
+      return false;
+    }
+    const reply = await storage.batch.saveToHistory({
+      mergeDuplicates: settings?.mergeDuplicateScans === true,
+    });
     setState({ isBusy: false });
     if (reply.error) {
-      void toast.show({ message: `${BATCH_TEXTS.saveFailed} ${reply.error.message}`, type: 'error' });
+      void toast.show({ message: `${t('batch_save_failed')} ${reply.error.message}`, type: 'error' });
       return false;
     }
     pace.current = {};
     setState({ entries: [] });
     // The History tab reads its lists afresh.
     events.emit('importHistory', reply.data);
-    void toast.show({ message: BATCH_TEXTS.saved(reply.data), type: 'success' });
+    void toast.show({ message: t('batch_saved', { count: reply.data }), type: 'success' });
     return true;
   }, [setState, stateRef, toast]);
 
@@ -179,14 +189,14 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
         leave();
         return;
       }
-      alert.alert(BATCH_TEXTS.leaveTitle, BATCH_TEXTS.leaveMessage(entries.length), [
-        { text: BATCH_TEXTS.cancel, style: 'cancel' },
+      alert.alert(t('batch_leave_title'), t('batch_leave_message', { count: entries.length }), [
+        { text: t('cancel'), style: 'cancel' },
         {
-          text: BATCH_TEXTS.discard,
+          text: t('batch_discard'),
           style: 'destructive',
           onPress: () => void clearNow().then((done) => done && leave()),
         },
-        { text: BATCH_TEXTS.save, onPress: () => void save().then((done) => done && leave()) },
+        { text: t('batch_save'), onPress: () => void save().then((done) => done && leave()) },
       ]);
     },
     [clearNow, save, setState, stateRef, updatePreferences],
@@ -197,9 +207,9 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
   const clear = useCallback(() => {
     const count = stateRef.current.entries.length;
     if (count === 0) return;
-    alert.alert(BATCH_TEXTS.clearTitle, BATCH_TEXTS.clearMessage(count), [
-      { text: BATCH_TEXTS.cancel, style: 'cancel' },
-      { text: BATCH_TEXTS.clear, style: 'destructive', onPress: () => void clearNow() },
+    alert.alert(t('batch_clear_title'), t('batch_clear_message', { count }), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('batch_clear'), style: 'destructive', onPress: () => void clearNow() },
     ]);
   }, [clearNow, stateRef]);
 
@@ -221,7 +231,7 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
     const { entries } = stateRef.current;
     if (entries.length === 0) return;
     await copyToClipboard(valuesText(entries), false);
-    void toast.show({ message: BATCH_TEXTS.copied, type: 'success' });
+    void toast.show({ message: t('batch_copied'), type: 'success' });
   }, [stateRef, toast]);
 
   const exportCsv = useCallback(async () => {
@@ -233,9 +243,9 @@ export function useBatch(openResult: (code: DecodedBarcode) => void) {
       const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
       const path = `${externalStoragePublicDirectoryPath}/${exportFileName()}`;
       await files.writeFile(path, csv, 'utf8');
-      void toast.show({ message: BATCH_TEXTS.exported + path, type: 'success' });
+      void toast.show({ message: t('batch_exported') + path, type: 'success' });
     } catch (failure) {
-      void toast.show({ message: messageOf(failure, BATCH_TEXTS.saveFailed), type: 'error' });
+      void toast.show({ message: messageOf(failure, t('batch_save_failed')), type: 'error' });
     }
   }, [stateRef, toast]);
 
