@@ -61,7 +61,8 @@ function filesUnder(dir: string): string[] {
 async function timeToTabs(page: Page, url: string, moreTab = 'More'): Promise<number> {
   const started = Date.now();
   await page.goto(url);
-  await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: moreTab }).waitFor();
+  // The tab list's own name is translated too, so the More tab is found by its name alone.
+  await page.getByRole('tab', { name: moreTab, exact: true }).waitFor();
   return Date.now() - started;
 }
 
