@@ -30,6 +30,7 @@ export interface StoredSettings {
   privateMode?: boolean;
   keepTrackingParameters?: boolean;
   language?: string;
+  theme?: string;
   createdAt: Date;
   updatedAt: Date;
 }

@@ -29,7 +29,8 @@ export type { UpgradeState } from './upgradeProgress';
 export { upgradeProgress } from './upgradeProgress';
 export { NOTE_MAX_LENGTH } from './searchFields';
 export type { ScanRecordReply, ScanRecordRequest } from './scans';
-export type { SettingsRecord } from './settings';
+export type { SettingsRecord, ThemeSetting } from './settings';
+export { THEME_SETTINGS } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
 export type {

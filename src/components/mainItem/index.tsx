@@ -11,8 +11,10 @@ import {
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
   ICON_BLACK_COLOR,
+  MATCH_HIGHLIGHT_BG,
   PADDING_HORIZONTAL,
   PADDING_VERTICAL,
+  SELECTED_BG,
   fontScale,
   getIcon,
   horizontalScale,
@@ -66,7 +68,6 @@ const ICON_SIDE = horizontalScale(35);
 const ACTION_SIZE = verticalScale(12.5);
 // Long enough that a slow tap still opens the entry.
 const LONG_PRESS_MS = 500;
-const MATCH_BACKGROUND = '#FFE07A';
 
 /**
  * One list row: the type icon and the value, cut to a readable length and with a Wi-Fi password
@@ -238,9 +239,9 @@ const styles = StyleSheet.create({
     color: FONT_COLOR,
   },
   actions: { justifyContent: 'center' },
-  selected: { backgroundColor: '#E8F0FE' },
+  selected: { backgroundColor: SELECTED_BG },
   check: { marginRight: PADDING_HORIZONTAL },
-  match: { backgroundColor: MATCH_BACKGROUND, fontFamily: FONT_FAMILY_MEDIUM },
+  match: { backgroundColor: MATCH_HIGHLIGHT_BG, fontFamily: FONT_FAMILY_MEDIUM },
   note: { fontStyle: 'italic' },
   edit: {
     alignSelf: 'stretch',

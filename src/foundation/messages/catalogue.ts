@@ -19,6 +19,7 @@ import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
 import { SEARCH } from './sections/search';
 import { SYMBOLOGY } from './sections/symbology';
+import { THEME } from './sections/theme';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -45,6 +46,7 @@ export const EN = {
   ...IMPORTS,
   ...SEARCH,
   ...SYMBOLOGY,
+  ...THEME,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -72,4 +74,5 @@ export const SECTIONS = {
   IMPORTS,
   SEARCH,
   SYMBOLOGY,
+  THEME,
 } as const;

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import {
   BORDER_GRAY_COLOR,
   FONT_COLOR,
+  FONT_DANGER_COLOR,
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
   GRAY_BG,
+  INPUT_PLACEHOLDER_COLOR,
   PADDING_HORIZONTAL,
   WHITE_BG,
   fontScale,
@@ -13,9 +15,9 @@ import {
   radiusScale,
 } from '@/theme';
 
-// Text colours with at least 4.5:1 on white.
-const UNFIT_COLOR = '#C62828';
-const NOTE_COLOR = '#5F5F5F';
+// Text colours the theme keeps at 4.5:1 or more on its surfaces.
+const UNFIT_COLOR = FONT_DANGER_COLOR;
+const NOTE_COLOR = INPUT_PLACEHOLDER_COLOR;
 
 export const symbologyStyles = StyleSheet.create({
   picker: { flexGrow: 0, backgroundColor: WHITE_BG },

@@ -10,6 +10,7 @@ import { useToast } from '@/services/toast';
 import { NOTE_MAX_LENGTH, storage } from '@/storage';
 import {
   FONT_COLOR,
+  FONT_DANGER_COLOR,
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
   INPUT_BORDER_COLOR,
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
     gap: PADDING_HORIZONTAL,
   },
   count: { flexShrink: 1, fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
-  tooLong: { color: '#B00020' },
+  tooLong: { color: FONT_DANGER_COLOR },
   save: { paddingHorizontal: PADDING_HORIZONTAL, width: undefined, minWidth: 120 },
 });

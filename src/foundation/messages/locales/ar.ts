@@ -671,4 +671,11 @@ export const AR = {
   sym_unreadable: 'لا يُقرأ هذا الرمز كنصه الأصلي، فلا يصلح للمشاركة.',
   sym_svg_plain_only:
     'تحفظ ملفات SVG حاليًا تصاميم QR البسيطة فقط: احفظ هذا التصميم بصيغة PNG، أو عُد إلى وحدات مربعة بلا تدرّج ولا إطار.',
+  m_theme: 'المظهر',
+  m_theme_light: 'فاتح',
+  m_theme_dark: 'داكن',
+  m_theme_system: 'حسب النظام',
+  m_about: 'حول التطبيق',
+  m_app_version: 'الإصدار {version}',
+  m_licences: 'تراخيص المصادر المفتوحة',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -732,4 +732,11 @@ export const DE = {
   sym_unreadable: 'Dieser Code lässt sich nicht als sein Text zurücklesen und ist so nicht brauchbar.',
   sym_svg_plain_only:
     'SVG-Dateien enthalten vorerst nur schlichte QR-Designs: Speichern Sie dieses als PNG oder kehren Sie zu eckigen Modulen ohne Verlauf und Rahmen zurück.',
+  m_theme: 'Design',
+  m_theme_light: 'Hell',
+  m_theme_dark: 'Dunkel',
+  m_theme_system: 'Wie das System',
+  m_about: 'Über die App',
+  m_app_version: 'Version {version}',
+  m_licences: 'Open-Source-Lizenzen',
 } satisfies Partial<Record<MessageKey, string>>;

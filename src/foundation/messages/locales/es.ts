@@ -707,4 +707,11 @@ export const ES = {
   sym_unreadable: 'Este código no se lee de nuevo como su texto; no sirve para compartirlo.',
   sym_svg_plain_only:
     'Por ahora los archivos SVG solo guardan diseños QR sencillos: guarda este como PNG o vuelve a módulos cuadrados sin degradado ni marco.',
+  m_theme: 'Tema',
+  m_theme_light: 'Claro',
+  m_theme_dark: 'Oscuro',
+  m_theme_system: 'Como el sistema',
+  m_about: 'Acerca de',
+  m_app_version: 'Versión {version}',
+  m_licences: 'Licencias de código abierto',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -723,4 +723,11 @@ export const FR = {
   sym_unreadable: 'Ce code ne se relit pas comme son texte ; il ne peut pas être diffusé.',
   sym_svg_plain_only:
     'Les fichiers SVG ne gardent pour l’instant que les designs QR simples : enregistrez celui-ci en PNG, ou revenez à des modules carrés sans dégradé ni cadre.',
+  m_theme: 'Thème',
+  m_theme_light: 'Clair',
+  m_theme_dark: 'Sombre',
+  m_theme_system: 'Comme le système',
+  m_about: 'À propos',
+  m_app_version: 'Version {version}',
+  m_licences: 'Licences open source',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -712,4 +712,11 @@ export const IT = {
   sym_unreadable: 'Questo codice non si rilegge come il suo testo; non è adatto da distribuire.',
   sym_svg_plain_only:
     'Per ora i file SVG contengono solo design QR semplici: salva questo come PNG oppure torna a moduli quadrati senza sfumatura né cornice.',
+  m_theme: 'Tema',
+  m_theme_light: 'Chiaro',
+  m_theme_dark: 'Scuro',
+  m_theme_system: 'Come il sistema',
+  m_about: 'Informazioni',
+  m_app_version: 'Versione {version}',
+  m_licences: 'Licenze open source',
 } satisfies Partial<Record<MessageKey, string>>;

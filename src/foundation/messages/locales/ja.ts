@@ -693,4 +693,11 @@ export const JA = {
   sym_unreadable: 'このコードは元のテキストとして読み取れないため、配布には使えません。',
   sym_svg_plain_only:
     'SVG ファイルは今のところシンプルな QR デザインのみ対応です。このデザインは PNG で保存するか、グラデーションや枠のない四角いモジュールに戻してください。',
+  m_theme: 'テーマ',
+  m_theme_light: 'ライト',
+  m_theme_dark: 'ダーク',
+  m_theme_system: 'システムに合わせる',
+  m_about: 'このアプリについて',
+  m_app_version: 'バージョン {version}',
+  m_licences: 'オープンソースライセンス',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -704,4 +704,11 @@ export const PT_BR = {
   sym_unreadable: 'Este código não é lido de volta como o seu texto; não serve para ser compartilhado.',
   sym_svg_plain_only:
     'Por enquanto, arquivos SVG só guardam designs QR simples: salve este como PNG ou volte a módulos quadrados sem degradê nem moldura.',
+  m_theme: 'Tema',
+  m_theme_light: 'Claro',
+  m_theme_dark: 'Escuro',
+  m_theme_system: 'Igual ao sistema',
+  m_about: 'Sobre',
+  m_app_version: 'Versão {version}',
+  m_licences: 'Licenças de código aberto',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -689,4 +689,11 @@ export const RU = {
   sym_unreadable: 'Этот код не считывается обратно как его текст; раздавать его нельзя.',
   sym_svg_plain_only:
     'Пока SVG-файлы хранят только простые QR-дизайны: сохраните этот в PNG или вернитесь к квадратным модулям без градиента и рамки.',
+  m_theme: 'Тема',
+  m_theme_light: 'Светлая',
+  m_theme_dark: 'Тёмная',
+  m_theme_system: 'Как в системе',
+  m_about: 'О приложении',
+  m_app_version: 'Версия {version}',
+  m_licences: 'Лицензии открытого ПО',
 } satisfies Partial<Record<MessageKey, string>>;
