@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
+import { isWriteFormat } from '@/barcode/write/formats';
 import type { StoredDesign } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
 import { INITIAL_STATE, type Design, type GenerateResultState } from './constants';
@@ -9,7 +10,9 @@ import { useDesignPanels } from './useDesignPanels';
 import { useSymbology, type SymbologyParams } from './useSymbology';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
-export interface GenerateResultParams extends Omit<SymbologyParams, 'design'> {
+export interface GenerateResultParams extends Omit<SymbologyParams, 'design' | 'format'> {
+  /** The symbology to draw in; a name the writer does not know leaves the screen's choice. */
+  format?: string;
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
@@ -32,7 +35,10 @@ export function useGenerateResult({ design: storedDesign, format, ...params }: G
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);
-  const symbology = useSymbology(holder, { format, design: storedDesign });
+  const symbology = useSymbology(holder, {
+    format: format !== undefined && isWriteFormat(format) ? format : undefined,
+    design: storedDesign,
+  });
   const code = useCodeExport(holder, symbology);
   const flipFavorite = useFavoriteToggle();
 

@@ -19,7 +19,7 @@ import SearchBar from '@/components/searchBar';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import { navigate, ROUTES, type HistoryParamList } from '@/services/navigation';
-import type { HistoryRecord } from '@/storage';
+import { storage, type HistoryRecord } from '@/storage';
 import { APP_COLOR, typeIcon } from '@/theme';
 import { END_REACHED_THRESHOLD, ROW_HEIGHT } from './constants';
 import CustomDates from './CustomDates';
@@ -43,8 +43,12 @@ const getItemLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: nu
 
 const keyOf = (entry: HistoryRecord) => String(entry._id);
 
-const editEntry = (entry: HistoryRecord) =>
-  navigate({ page: ROUTES.GenerateForm, params: editParamsOf(entry) });
+// The symbology and design ride on the stored record, not the list's reply: read them first. An
+// entry whose record cannot be read opens with its fields and today's design.
+const editEntry = async (entry: HistoryRecord) => {
+  const stored = await storage.generatedCode.get(String(entry._id));
+  navigate({ page: ROUTES.GenerateForm, params: editParamsOf(entry, stored.data) });
+};
 
 /** One of the three history lists, chosen by its route: generated, scanned or favourite codes. */
 export default function History() {
@@ -84,7 +88,7 @@ export default function History() {
         onLongPress={() => (isSelecting ? toggle(item._id) : start(item._id))}
         onFavorite={() => void toggleFavorite(item)}
         onDelete={() => deleteItem(item._id)}
-        onEdit={item.type === 'generate' ? () => editEntry(item) : undefined}
+        onEdit={item.type === 'generate' ? () => void editEntry(item) : undefined}
         scanCount={item.scanCount}
         styles={{ wrapper: styles.row }}
       />
