@@ -55,6 +55,7 @@ export type RootStackParamList = {
   GenerateResult: (Partial<ResultParams> & { design?: StoredDesign }) | undefined;
   GenerateForm: GenerateFormParams | undefined;
   Result: ResultParams;
+  CodeBatch: undefined;
 };
 
 /** Every route by name, nested ones included, with its params. */
@@ -75,6 +76,7 @@ export const ROUTES = {
   GenerateResult: 'GenerateResult',
   GenerateForm: 'GenerateForm',
   Result: 'Result',
+  CodeBatch: 'CodeBatch',
   Scan: 'Scan',
   GenerateSelect: 'GenerateSelect',
   HistoryNavigator: 'HistoryNavigator',

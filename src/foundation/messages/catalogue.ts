@@ -2,6 +2,7 @@ import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
+import { CODE_BATCH } from './sections/codeBatch';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -35,6 +36,7 @@ export const EN = {
   ...BATCH,
   ...RESULT_EXTRAS,
   ...KEEPING,
+  ...CODE_BATCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -57,4 +59,5 @@ export const SECTIONS = {
   BATCH,
   RESULT_EXTRAS,
   KEEPING,
+  CODE_BATCH,
 } as const;

@@ -1,0 +1,21 @@
+// The code-making worker: one batch, made and checked row by row, zipped, and the ZIP handed back.
+import { makeBatch } from '@/barcode/write/batchJob';
+import type { BatchReply, BatchRequest } from './protocol';
+import { webWriterHost } from './webHost';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<BatchRequest>) => void) | null;
+  postMessage(message: BatchReply, transfer?: Transferable[]): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+scope.onmessage = ({ data: { rows, settings } }) => {
+  makeBatch(rows, settings, webWriterHost, {
+    onProgress: (done, total) => scope.postMessage({ type: 'progress', done, total }),
+  }).then(
+    (outcome) => scope.postMessage({ type: 'done', outcome }, outcome.zip ? [outcome.zip.buffer] : []),
+    (error: unknown) =>
+      scope.postMessage({ type: 'error', message: error instanceof Error ? error.message : String(error) }),
+  );
+};

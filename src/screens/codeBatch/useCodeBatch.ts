@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { encodeBase64 } from '@/barcode/qr/base64';
+import type { BatchRow } from '@/barcode/write/batch';
+import {
+  BatchCancelled,
+  batchRowsOf,
+  csvHeaders,
+  type BatchSettings,
+  type BatchSource,
+  type RowFailure,
+} from '@/barcode/write/batchJob';
+import type { WriteFormat } from '@/barcode/write/formats';
+import type { OutputKind } from '@/barcode/write/generate';
+import { t } from '@/foundation/messages';
+import { codeBatch, type BatchProgress, type RunningBatch } from '@/platform/codeBatch';
+import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { PUBLIC_DIRECTORY } from '@/platform/general';
+
+export const ZIP_NAME = 'codes.zip';
+
+export interface PickedCsv {
+  name: string;
+  text: string;
+  headers: string[];
+}
+
+export type BatchStatus =
+  | { kind: 'idle' }
+  | { kind: 'running'; progress?: BatchProgress }
+  | { kind: 'done'; made: number; failures: RowFailure[] }
+  | { kind: 'failed'; message: string; failures?: RowFailure[] };
+
+export function useCodeBatch() {
+  const [csv, setCsv] = useState<PickedCsv>();
+  const [source, setSource] = useState<BatchSource>({ hasHeader: false });
+  const [format, setFormat] = useState<WriteFormat>('QRCode');
+  const [output, setOutput] = useState<OutputKind>('png');
+  const [status, setStatus] = useState<BatchStatus>({ kind: 'idle' });
+  const [onPage, setOnPage] = useState(false);
+  const running = useRef<RunningBatch | undefined>(undefined);
+
+  // Leaving the screen stops a batch under way.
+  useEffect(() => () => running.current?.cancel(), []);
+
+  const rows = csv ? batchRowsOf(csv.text, source) : undefined;
+
+  const pick = useCallback(async () => {
+    const picked = await documentPicker.pick({ accept: CSV_TYPES });
+    if (picked.canceled) return;
+    const [asset] = picked.assets;
+    let text: string;
+    try {
+      text = await files.readFile(asset.file ?? asset.uri, 'utf8');
+    } catch {
+      setStatus({ kind: 'failed', message: t('cb_read_failed') });
+      return;
+    } finally {
+      documentPicker.release(asset);
+    }
+    const headers = csvHeaders(text);
+    setCsv({ name: asset.name, text, headers });
+    setSource({ hasHeader: false });
+    setStatus({ kind: 'idle' });
+  }, []);
+
+  const make = useCallback(async () => {
+    if (!rows?.rows || running.current) return;
+    const settings: BatchSettings = { format, output };
+    setStatus({ kind: 'running' });
+    const batch = codeBatch.start(rows.rows as BatchRow[], settings, {
+      onProgress: (progress) => setStatus({ kind: 'running', progress }),
+      onMainThread: () => setOnPage(true),
+    });
+    running.current = batch;
+    try {
+      const outcome = await batch.result;
+      if (!outcome.zip) {
+        setStatus({ kind: 'failed', message: t('cb_none_made'), failures: outcome.failures });
+        return;
+      }
+      await files.writeFile(`${PUBLIC_DIRECTORY}/${ZIP_NAME}`, encodeBase64(outcome.zip), 'base64');
+      setStatus({ kind: 'done', made: outcome.names.length, failures: outcome.failures });
+    } catch (error) {
+      const message =
+        error instanceof BatchCancelled
+          ? t('cb_cancelled')
+          : t('cb_failed', { message: error instanceof Error ? error.message : String(error) });
+      setStatus({ kind: 'failed', message });
+    } finally {
+      running.current = undefined;
+    }
+  }, [rows, format, output]);
+
+  const cancel = useCallback(() => running.current?.cancel(), []);
+
+  return {
+    csv,
+    rows,
+    source,
+    setSource,
+    format,
+    setFormat,
+    output,
+    setOutput,
+    status,
+    onPage,
+    pick,
+    make,
+    cancel,
+  };
+}
