@@ -1,4 +1,7 @@
 // The code-making worker: one batch, made and checked row by row, zipped, and the ZIP handed back.
+// First: the wasm loaders read import.meta as they load.
+import '../imageReader/workerImportMeta';
+
 import { makeBatch } from '@/barcode/write/batchJob';
 import type { BatchReply, BatchRequest } from './protocol';
 import { webWriterHost } from './webHost';

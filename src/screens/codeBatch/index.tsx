@@ -30,6 +30,7 @@ function Choice({ label, chosen, onPress, disabled, role = 'radio' }: ChoiceProp
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
       disabled={disabled}
       onPress={onPress}
       style={[styles.choice, chosen && styles.chosen]}
@@ -87,7 +88,7 @@ export default function CodeBatch() {
   return (
     <View style={styles.screen}>
       <Header title={t('cb_title')} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView testID="code-batch-scroll" contentContainerStyle={styles.body}>
         <Text style={styles.text}>{t('cb_intro')}</Text>
         <View style={styles.action}>
           <Button text={t(csv ? 'cb_pick_other' : 'cb_pick')} disabled={busy} onPress={() => void pick()} />
