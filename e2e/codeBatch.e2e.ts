@@ -1,17 +1,16 @@
 // A batch of codes from a CSV file, as a person makes one on a phone: the file through the real
 // file chooser, the columns and the symbology chosen, progress seen, the bad row listed, and the
 // downloaded ZIP opened here with each picture read back by our reader.
-import { readFile } from 'node:fs/promises';
-
 import { unzipSync } from 'fflate';
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 
-import { readImageBytes } from '../src/barcode/reader/node';
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
 import { ean13CheckDigit } from './support/fixtures';
 import { until } from './support/history';
 import { expectEveryControlInWindow, scrollThrough } from './support/reach';
 import { mainTab } from './support/scan';
+import { readImageBytes } from '../src/barcode/reader/node';
 
 const ISBN = '978020137962';
 const CSV = [

@@ -171,8 +171,8 @@ export default function CodeBatch() {
               <Text accessibilityLiveRegion="polite" testID="code-batch-progress" style={styles.text}>
                 {status.progress
                   ? t('cb_progress', {
-                      done: status.progress.done.toLocaleString(),
-                      total: status.progress.total.toLocaleString(),
+                      done: status.progress.done,
+                      total: status.progress.total,
                     })
                   : ' '}
               </Text>

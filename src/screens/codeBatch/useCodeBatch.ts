@@ -69,12 +69,12 @@ export function useCodeBatch() {
     if (!rows?.rows || running.current) return;
     const settings: BatchSettings = { format, output };
     setStatus({ kind: 'running' });
-    const batch = codeBatch.start(rows.rows as BatchRow[], settings, {
-      onProgress: (progress) => setStatus({ kind: 'running', progress }),
-      onMainThread: () => setOnPage(true),
-    });
-    running.current = batch;
     try {
+      const batch = codeBatch.start(rows.rows as BatchRow[], settings, {
+        onProgress: (progress) => setStatus({ kind: 'running', progress }),
+        onMainThread: () => setOnPage(true),
+      });
+      running.current = batch;
       const outcome = await batch.result;
       if (!outcome.zip) {
         setStatus({ kind: 'failed', message: t('cb_none_made'), failures: outcome.failures });
