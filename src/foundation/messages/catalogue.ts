@@ -1,3 +1,4 @@
+import { A11Y_NAMES } from './sections/a11y';
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
@@ -8,7 +9,9 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
+import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { QR_DESIGN } from './sections/qrDesign';
@@ -36,6 +39,9 @@ export const EN = {
   ...BATCH,
   ...RESULT_EXTRAS,
   ...KEEPING,
+  ...LANGUAGE,
+  ...A11Y_NAMES,
+  ...IMPORTS,
   ...CODE_BATCH,
 } as const;
 
@@ -59,5 +65,8 @@ export const SECTIONS = {
   BATCH,
   RESULT_EXTRAS,
   KEEPING,
+  LANGUAGE,
+  A11Y_NAMES,
+  IMPORTS,
   CODE_BATCH,
 } as const;
