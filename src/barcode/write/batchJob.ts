@@ -3,6 +3,7 @@
 import Papa from 'papaparse';
 
 import { readBatchRows, batchFileName, zipFiles, type BatchRow, type BatchRows } from './batch';
+import { writeDesignedQR, type DesignHost, type QRBatchDesign } from './designedQR';
 import { fitPayload } from './fit';
 import type { WriteFormat } from './formats';
 import {
@@ -28,7 +29,13 @@ export interface BatchSettings {
   output: OutputKind;
   /** Width of each picture in pixels; the writer's default when absent. */
   size?: number;
+  /** The look of QR codes written as PNG; the plain code when absent. */
+  design?: QRBatchDesign;
 }
+
+/** Whether the batch draws its codes in a design rather than plain. */
+export const usesDesign = (settings: BatchSettings): settings is BatchSettings & { design: QRBatchDesign } =>
+  settings.format === 'QRCode' && settings.output === 'png' && settings.design !== undefined;
 
 export interface BatchSource {
   /** The first row names the columns. */
@@ -74,7 +81,8 @@ export function rowJob(row: BatchRow, settings: BatchSettings): RowJob {
   if (row.text.trim() === '') return { failure: { row: row.row, reason: 'empty', detail: '' } };
   const fit = fitPayload(settings.format, row.text);
   if (!fit.ok) return { failure: { row: row.row, reason: 'invalid', detail: fit.message } };
-  return { request: { ...settings, text: row.text } };
+  const { design: _design, ...request } = settings;
+  return { request: { ...request, text: row.text } };
 }
 
 export interface BatchOutcome {
@@ -105,7 +113,7 @@ export class BatchCancelled extends Error {
 export async function makeBatch(
   rows: readonly BatchRow[],
   settings: BatchSettings,
-  host: WriterHost,
+  host: DesignHost,
   { onProgress, isCancelled, pause }: BatchRunOptions = {},
 ): Promise<BatchOutcome> {
   const files: { name: string; bytes: Uint8Array }[] = [];
@@ -118,7 +126,9 @@ export async function makeBatch(
       failures.push(job.failure);
     } else {
       try {
-        const code = await writeCheckedCode(job.request, host);
+        const code = usesDesign(settings)
+          ? await writeDesignedQR(job.request.text, settings.design, host, settings.size)
+          : await writeCheckedCode(job.request, host);
         files.push({ name: batchFileName(row, settings.output, taken), bytes: code.bytes });
       } catch (error) {
         if (!(error instanceof WriteError)) throw error;

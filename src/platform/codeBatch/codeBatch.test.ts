@@ -6,7 +6,10 @@ import { readStill } from '@/barcode/reader/engine';
 import { decodeImage, prepareNodeReader } from '@/barcode/reader/node';
 import { makeBatch, type BatchSettings } from '@/barcode/write/batchJob';
 import { rasterizeSvg } from '@/barcode/write/svgRaster';
+import type { QRBatchDesign } from '@/barcode/write/designedQR';
+import { READY_PRESETS } from '@/screens/generateResult/designPresets';
 import { nodeWriterHost } from '../barcodeWriter/barcodeWriter.node';
+import { paintFrameText } from '../qrImageWriter/paintFrameText.node';
 
 async function textsIn(zip: Uint8Array, output: 'png' | 'svg'): Promise<Record<string, string>> {
   await prepareNodeReader();
@@ -46,3 +49,35 @@ describe.each<[BatchSettings]>([[{ format: 'EAN13', output: 'png' }], [{ format:
     });
   },
 );
+
+describe('a QR batch in a design', () => {
+  const host = { ...nodeWriterHost, paintFrameText };
+  const rows = [
+    { row: 1, text: 'https://example.com/a' },
+    { row: 2, text: 'Grüße 🎉' },
+  ];
+
+  test.each(READY_PRESETS.map(({ label, design }) => [label, design] as const))(
+    'the %s preset makes codes that read back',
+    async (_label, design) => {
+      const outcome = await makeBatch(rows, { format: 'QRCode', output: 'png', design }, host);
+      expect(outcome.failures).toEqual([]);
+      expect(await textsIn(outcome.zip!, 'png')).toEqual({
+        'row-1.png': rows[0].text,
+        'row-2.png': rows[1].text,
+      });
+    },
+  );
+
+  test.each<[string, QRBatchDesign, typeof nodeWriterHost]>([
+    ['white on white', { ...READY_PRESETS[0].design, color: '#FFFFFF' }, host],
+    ['a frame where nothing can draw its text', READY_PRESETS[4].design, nodeWriterHost],
+  ])('a design that cannot be proven (%s) leaves every row out', async (_label, design, writer) => {
+    const outcome = await makeBatch(rows, { format: 'QRCode', output: 'png', design }, writer);
+    expect(outcome.zip).toBeUndefined();
+    expect(outcome.failures.map(({ row, reason }) => [row, reason])).toEqual([
+      [1, 'unreadable'],
+      [2, 'unreadable'],
+    ]);
+  });
+});

@@ -7,7 +7,11 @@ import type { CodeBatchMaker, RunningBatch } from './types';
 /** Rows made on the page between two yields to it. */
 const ROWS_PER_TURN = 4;
 
-function inWorker(request: BatchRequest, onProgress: (done: number, total: number) => void): RunningBatch {
+function inWorker(
+  request: BatchRequest,
+  onProgress: (done: number, total: number) => void,
+  onMainThread: (() => void) | undefined,
+): RunningBatch {
   const worker = new Worker(new URL('./codeBatch.worker.ts', import.meta.url));
   let settle: { resolve(outcome: BatchOutcome): void; reject(error: Error): void } | undefined;
   const result = new Promise<BatchOutcome>((resolve, reject) => {
@@ -17,10 +21,18 @@ function inWorker(request: BatchRequest, onProgress: (done: number, total: numbe
     worker.terminate();
     settle = undefined;
   };
+  // Where the worker cannot draw the design, the page makes the batch instead.
+  let fallback: RunningBatch | undefined;
   worker.onmessage = ({ data }: MessageEvent<BatchReply>) => {
     if (data.type === 'progress') return onProgress(data.done, data.total);
     const done = settle;
     finish();
+    if (data.type === 'noCanvas') {
+      onMainThread?.();
+      fallback = onPage(request, onProgress);
+      fallback.result.then(done?.resolve, done?.reject);
+      return;
+    }
     if (data.type === 'done') done?.resolve(data.outcome);
     else done?.reject(new Error(data.message));
   };
@@ -34,6 +46,7 @@ function inWorker(request: BatchRequest, onProgress: (done: number, total: numbe
   return {
     result,
     cancel() {
+      if (fallback) return fallback.cancel();
       const done = settle;
       finish();
       done?.reject(new BatchCancelled());
@@ -70,6 +83,6 @@ export const codeBatch: CodeBatchMaker = {
       onMainThread?.();
       return onPage(request, report);
     }
-    return inWorker(request, report);
+    return inWorker(request, report, onMainThread);
   },
 };

@@ -2,9 +2,10 @@
 // First: the wasm loaders read import.meta as they load.
 import '../imageReader/workerImportMeta';
 
-import { makeBatch } from '@/barcode/write/batchJob';
+import { makeBatch, usesDesign } from '@/barcode/write/batchJob';
+import { needsText } from '@/barcode/write/designedQR';
 import type { BatchReply, BatchRequest } from './protocol';
-import { webWriterHost } from './webHost';
+import { canPaintText, webWriterHost } from './webHost';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<BatchRequest>) => void) | null;
@@ -14,6 +15,10 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 scope.onmessage = ({ data: { rows, settings } }) => {
+  if (usesDesign(settings) && needsText(settings.design) && !canPaintText()) {
+    scope.postMessage({ type: 'noCanvas' });
+    return;
+  }
   makeBatch(rows, settings, webWriterHost, {
     onProgress: (done, total) => scope.postMessage({ type: 'progress', done, total }),
   }).then(

@@ -11,4 +11,6 @@ export interface BatchRequest {
 export type BatchReply =
   | { type: 'progress'; done: number; total: number }
   | { type: 'done'; outcome: BatchOutcome }
-  | { type: 'error'; message: string };
+  | { type: 'error'; message: string }
+  /** The design needs text drawn, and this worker has no canvas to draw it. */
+  | { type: 'noCanvas' };

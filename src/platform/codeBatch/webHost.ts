@@ -5,9 +5,10 @@ import { prepareZXingModule as prepareReader } from 'zxing-wasm/reader';
 import { prepareZXingModule as prepareWriter } from 'zxing-wasm/writer';
 
 import { readStill } from '@/barcode/reader';
-import type { WriterHost } from '@/barcode/write/generate';
+import type { DesignHost } from '@/barcode/write/designedQR';
 import { encodeSymbol } from '../barcodeWriter/zxingSymbol';
 import { deflate } from '../qrImageWriter/deflate';
+import { paintFrameText } from '../qrImageWriter/paintFrameText';
 
 // Metro serves the wasm files as assets and gives their paths on our origin.
 const WRITER_WASM = require('zxing-wasm/writer/zxing_writer.wasm') as string;
@@ -37,7 +38,10 @@ export function prepareWebHost(): Promise<unknown> {
   return ready;
 }
 
-export const webWriterHost: WriterHost = {
+/** Whether this thread can draw text into a picture, which a frame's call to action needs. */
+export const canPaintText = () => typeof OffscreenCanvas !== 'undefined';
+
+export const webWriterHost: DesignHost = {
   async encode(format, text) {
     await prepareWebHost();
     return encodeSymbol(format, text);
@@ -48,4 +52,5 @@ export const webWriterHost: WriterHost = {
     const codes = await readStill(image, { fallbacks: false });
     return codes.map(({ format, text }) => ({ format, text }));
   },
+  ...(canPaintText() ? { paintFrameText } : {}),
 };

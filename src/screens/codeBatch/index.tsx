@@ -77,6 +77,9 @@ export default function CodeBatch() {
     setFormat,
     output,
     setOutput,
+    designs,
+    designId,
+    setDesignId,
     status,
     onPage,
     pick,
@@ -163,7 +166,21 @@ export default function CodeBatch() {
             />
           ))}
         </Choices>
-        <Text style={styles.text}>{t('cb_design')}</Text>
+        {format === 'QRCode' && output === 'png' ? (
+          <Choices label={t('qd_presets')}>
+            {designs.map((choice) => (
+              <Choice
+                key={choice.id}
+                label={choice.label}
+                chosen={designId === choice.id}
+                disabled={busy}
+                onPress={() => setDesignId(choice.id)}
+              />
+            ))}
+          </Choices>
+        ) : (
+          <Text style={styles.text}>{t('cb_design')}</Text>
+        )}
         {onPage && busy ? <Text style={styles.error}>{t('cb_main_thread')}</Text> : null}
         <View style={styles.action}>
           {busy ? (

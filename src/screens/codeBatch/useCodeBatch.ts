@@ -12,11 +12,14 @@ import {
 } from '@/barcode/write/batchJob';
 import type { WriteFormat } from '@/barcode/write/formats';
 import type { OutputKind } from '@/barcode/write/generate';
-import { t } from '@/foundation/messages';
+import { t, type MessageKey } from '@/foundation/messages';
+import type { QRBatchDesign } from '@/barcode/write/designedQR';
 import { codeBatch, type BatchProgress, type RunningBatch } from '@/platform/codeBatch';
 import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { PUBLIC_DIRECTORY } from '@/platform/general';
+import { presetFromStore, READY_PRESETS } from '@/screens/generateResult/designPresets';
+import { storage } from '@/storage';
 
 export const ZIP_NAME = 'codes.zip';
 
@@ -24,6 +27,45 @@ export interface PickedCsv {
   name: string;
   text: string;
   headers: string[];
+}
+
+export interface DesignChoice {
+  id: string;
+  label: string;
+  /** Absent for the plain code, which the standard writer makes. */
+  design?: QRBatchDesign;
+}
+
+/** The ready designs, the first being the plain code; then those the user saved. */
+function readyDesigns(): DesignChoice[] {
+  return READY_PRESETS.map(({ label, design }, index) => ({
+    id: `ready-${index}`,
+    label: t(label as MessageKey),
+    ...(index === 0 ? {} : { design }),
+  }));
+}
+
+/** The design choices of a QR batch: read from the store once the screen opens. */
+function useDesignChoices(): DesignChoice[] {
+  const [choices, setChoices] = useState(readyDesigns);
+  useEffect(() => {
+    let live = true;
+    void storage.designPresets.list().then((answer) => {
+      if (!live || !answer.data) return;
+      setChoices([
+        ...readyDesigns(),
+        ...answer.data.map((record) => ({
+          id: record._id,
+          label: t('qd_saved_preset', { number: record.number }),
+          design: presetFromStore(record.design),
+        })),
+      ]);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return choices;
 }
 
 export type BatchStatus =
@@ -37,6 +79,9 @@ export function useCodeBatch() {
   const [source, setSource] = useState<BatchSource>({ hasHeader: false });
   const [format, setFormat] = useState<WriteFormat>('QRCode');
   const [output, setOutput] = useState<OutputKind>('png');
+  const designs = useDesignChoices();
+  const [designId, setDesignId] = useState('ready-0');
+  const design = designs.find((choice) => choice.id === designId)?.design;
   const [status, setStatus] = useState<BatchStatus>({ kind: 'idle' });
   const [onPage, setOnPage] = useState(false);
   const running = useRef<RunningBatch | undefined>(undefined);
@@ -67,7 +112,7 @@ export function useCodeBatch() {
 
   const make = useCallback(async () => {
     if (!rows?.rows || running.current) return;
-    const settings: BatchSettings = { format, output };
+    const settings: BatchSettings = { format, output, ...(design ? { design } : {}) };
     setStatus({ kind: 'running' });
     try {
       const batch = codeBatch.start(rows.rows as BatchRow[], settings, {
@@ -91,7 +136,7 @@ export function useCodeBatch() {
     } finally {
       running.current = undefined;
     }
-  }, [rows, format, output]);
+  }, [rows, format, output, design]);
 
   const cancel = useCallback(() => running.current?.cancel(), []);
 
@@ -104,6 +149,9 @@ export function useCodeBatch() {
     setFormat,
     output,
     setOutput,
+    designs,
+    designId,
+    setDesignId,
     status,
     onPage,
     pick,
