@@ -1,14 +1,14 @@
 // A QR code in a design (shapes, colours, gradient, frame) drawn as a PNG and read back like any
 // other written code; the frame's words need a font, which the host paints.
+import { DEFAULT_SIZE, WriteError, type WriterHost, type WrittenCode } from './generate';
+import { WRITE_MESSAGES as M } from './messages';
+import { readsBack } from './readBack';
 import { describeQR, isPlainStyle, type QRDrawing } from '../qr/drawing';
 import { resolveStyle } from '../qr/layout';
 import { createQRMatrix, QRPayloadError } from '../qr/matrix';
 import { encodePng } from '../qr/png';
 import { rasterizeDesign, rasterizeDrawing, type RgbaImage } from '../qr/raster';
 import { correctionLevelOf, hasFrame, type QrStyle } from '../qr/style';
-import { DEFAULT_SIZE, WriteError, type WriterHost, type WrittenCode } from './generate';
-import { WRITE_MESSAGES as M } from './messages';
-import { readsBack } from './readBack';
 
 /** The look of a batch's QR codes: a preset's fields. */
 export interface QRBatchDesign extends QrStyle {

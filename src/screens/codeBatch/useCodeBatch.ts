@@ -10,10 +10,10 @@ import {
   type BatchSource,
   type RowFailure,
 } from '@/barcode/write/batchJob';
+import type { QRBatchDesign } from '@/barcode/write/designedQR';
 import type { WriteFormat } from '@/barcode/write/formats';
 import type { OutputKind } from '@/barcode/write/generate';
 import { t, type MessageKey } from '@/foundation/messages';
-import type { QRBatchDesign } from '@/barcode/write/designedQR';
 import { codeBatch, type BatchProgress, type RunningBatch } from '@/platform/codeBatch';
 import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
