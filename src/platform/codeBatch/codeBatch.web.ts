@@ -3,6 +3,7 @@
 import { BatchCancelled, makeBatch, type BatchOutcome } from '@/barcode/write/batchJob';
 import type { BatchReply, BatchRequest } from './protocol';
 import type { CodeBatchMaker, RunningBatch } from './types';
+import { downloadBlob } from '../files/download.web';
 
 /** Rows made on the page between two yields to it. */
 const ROWS_PER_TURN = 4;
@@ -84,5 +85,8 @@ export const codeBatch: CodeBatchMaker = {
       return onPage(request, report);
     }
     return inWorker(request, report, onMainThread);
+  },
+  async save(zip, name) {
+    downloadBlob(new Blob([zip as Uint8Array<ArrayBuffer>], { type: 'application/zip' }), name);
   },
 };

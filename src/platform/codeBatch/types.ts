@@ -21,4 +21,6 @@ export interface CodeBatchOptions {
 /** Makes a batch of checked codes and their ZIP away from the page's thread where it can. */
 export interface CodeBatchMaker {
   start(rows: readonly BatchRow[], settings: BatchSettings, options: CodeBatchOptions): RunningBatch;
+  /** Saves the ZIP as a download under the name; its bytes are handed over whole, not re-encoded. */
+  save(zip: Uint8Array, name: string): Promise<void>;
 }

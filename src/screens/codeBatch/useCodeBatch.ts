@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { encodeBase64 } from '@/barcode/qr/base64';
 import type { BatchRow } from '@/barcode/write/batch';
 import {
   BatchCancelled,
@@ -17,7 +16,6 @@ import { t, type MessageKey } from '@/foundation/messages';
 import { codeBatch, type BatchProgress, type RunningBatch } from '@/platform/codeBatch';
 import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
-import { PUBLIC_DIRECTORY } from '@/platform/general';
 import { presetFromStore, READY_PRESETS } from '@/screens/generateResult/designPresets';
 import { storage } from '@/storage';
 
@@ -125,7 +123,7 @@ export function useCodeBatch() {
         setStatus({ kind: 'failed', message: t('cb_none_made'), failures: outcome.failures });
         return;
       }
-      await files.writeFile(`${PUBLIC_DIRECTORY}/${ZIP_NAME}`, encodeBase64(outcome.zip), 'base64');
+      await codeBatch.save(outcome.zip, ZIP_NAME);
       setStatus({ kind: 'done', made: outcome.names.length, failures: outcome.failures });
     } catch (error) {
       const message =
