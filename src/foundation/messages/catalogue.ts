@@ -18,6 +18,8 @@ import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
+import { SEARCH } from './sections/search';
+import { SYMBOLOGY } from './sections/symbology';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -42,6 +44,8 @@ export const EN = {
   ...LANGUAGE,
   ...A11Y_NAMES,
   ...IMPORTS,
+  ...SEARCH,
+  ...SYMBOLOGY,
   ...CODE_BATCH,
 } as const;
 
@@ -68,5 +72,7 @@ export const SECTIONS = {
   LANGUAGE,
   A11Y_NAMES,
   IMPORTS,
+  SEARCH,
+  SYMBOLOGY,
   CODE_BATCH,
 } as const;

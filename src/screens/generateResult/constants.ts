@@ -1,5 +1,7 @@
 import type { QrStyle } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
+import { DEFAULT_WRITE_FORMAT } from '@/barcode/write/design';
+import type { WriteFormat } from '@/barcode/write/formats';
 import type { LogoSource } from '@/platform/qrImageWriter';
 
 export type PanelName = 'color' | 'image' | 'padding' | 'style';
@@ -73,6 +75,8 @@ export interface GenerateResultState {
   result?: DecodedBarcode;
   _id?: string;
   isFavorited: boolean;
+  /** The symbology the code is drawn, saved and shared in. */
+  format: WriteFormat;
   size?: number;
   designHeight: number;
   minLogoSize: number;
@@ -87,6 +91,7 @@ export const INITIAL_STATE: GenerateResultState = {
   result: undefined,
   _id: undefined,
   isFavorited: false,
+  format: DEFAULT_WRITE_FORMAT,
   size: undefined,
   designHeight: 0,
   minLogoSize: 0.2,

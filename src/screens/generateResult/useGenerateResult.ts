@@ -6,9 +6,10 @@ import { useStates } from '@/services/useStates';
 import { INITIAL_STATE, type Design, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
+import { useSymbology, type SymbologyParams } from './useSymbology';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
-export interface GenerateResultParams {
+export interface GenerateResultParams extends Omit<SymbologyParams, 'design'> {
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
@@ -21,7 +22,7 @@ export interface GenerateResultParams {
  * its panels, the image saved and shared, and the favourite mark. Each part's members keep their
  * identity across renders; the object around them is drawn again with the screen, as every part is.
  */
-export function useGenerateResult({ design: storedDesign, ...params }: GenerateResultParams = {}) {
+export function useGenerateResult({ design: storedDesign, format, ...params }: GenerateResultParams = {}) {
   // The holder keeps a deep copy of what it starts from, the route's records included.
   const holder = useStates<GenerateResultState>({
     ...INITIAL_STATE,
@@ -31,7 +32,8 @@ export function useGenerateResult({ design: storedDesign, ...params }: GenerateR
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);
-  const code = useCodeExport(holder);
+  const symbology = useSymbology(holder, { format, design: storedDesign });
+  const code = useCodeExport(holder, symbology);
   const flipFavorite = useFavoriteToggle();
 
   const toggleFavorite = useCallback(
@@ -49,7 +51,7 @@ export function useGenerateResult({ design: storedDesign, ...params }: GenerateR
     [saveQRImage, shareQRImage, toggleFavorite],
   );
 
-  return { state, ...design, ...code, toggleFavorite, headerButtonPress };
+  return { state, ...design, ...symbology, ...code, toggleFavorite, headerButtonPress };
 }
 
 export type GenerateResultHolder = ReturnType<typeof useGenerateResult>;
