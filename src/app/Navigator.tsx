@@ -8,6 +8,7 @@ import { useBackHandler } from '@/platform/backHandler';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { splash } from '@/platform/splash';
 import BarcodeResult from '@/screens/barcodeResult';
+import CodeBatch from '@/screens/codeBatch';
 import GenerateForm from '@/screens/generateForm';
 import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
@@ -85,6 +86,7 @@ export default function Navigator() {
         <Stack.Screen name={ROUTES.GenerateResult} component={GenerateResult} />
         <Stack.Screen name={ROUTES.GenerateForm} component={GenerateForm} />
         <Stack.Screen name={ROUTES.Result} component={Result} />
+        <Stack.Screen name={ROUTES.CodeBatch} component={CodeBatch} />
       </Stack.Navigator>
       <Agreement />
     </NavigationContainer>

@@ -57,6 +57,7 @@ export type RootStackParamList = {
   GenerateResult: (Partial<ResultParams> & { design?: StoredDesign; format?: string }) | undefined;
   GenerateForm: GenerateFormParams | undefined;
   Result: ResultParams;
+  CodeBatch: undefined;
 };
 
 /** Every route by name, nested ones included, with its params. */
@@ -77,6 +78,7 @@ export const ROUTES = {
   GenerateResult: 'GenerateResult',
   GenerateForm: 'GenerateForm',
   Result: 'Result',
+  CodeBatch: 'CodeBatch',
   Scan: 'Scan',
   GenerateSelect: 'GenerateSelect',
   HistoryNavigator: 'HistoryNavigator',

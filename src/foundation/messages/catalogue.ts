@@ -3,6 +3,7 @@ import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
+import { CODE_BATCH } from './sections/codeBatch';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -47,6 +48,7 @@ export const EN = {
   ...SEARCH,
   ...SYMBOLOGY,
   ...THEME,
+  ...CODE_BATCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -75,4 +77,5 @@ export const SECTIONS = {
   SEARCH,
   SYMBOLOGY,
   THEME,
+  CODE_BATCH,
 } as const;

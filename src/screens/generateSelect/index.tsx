@@ -30,7 +30,7 @@ const Tile = memo(function Tile({ entry }: { entry: QrTypeInfo }) {
   );
 });
 
-/** The Generate tab: one tile per kind of code, two to a row. */
+/** The Generate tab: one tile per kind of code, two to a row, and a batch made from a CSV file. */
 export default function GenerateSelect() {
   return (
     <View style={styles.screen}>
@@ -42,6 +42,16 @@ export default function GenerateSelect() {
             {QR_OPTIONS.map((entry) => (
               <Tile key={entry.name} entry={entry} />
             ))}
+          </View>
+          <View style={styles.cell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cb_entry')}
+              style={styles.tile}
+              onPress={() => navigate({ page: ROUTES.CodeBatch })}
+            >
+              <Text style={styles.label}>{t('cb_entry')}</Text>
+            </Pressable>
           </View>
         </ScrollView>
       </View>
