@@ -11,6 +11,7 @@ import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
+import { POLISH } from './sections/polish';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
@@ -49,6 +50,7 @@ export const EN = {
   ...SYMBOLOGY,
   ...THEME,
   ...CODE_BATCH,
+  ...POLISH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -78,4 +80,5 @@ export const SECTIONS = {
   SYMBOLOGY,
   THEME,
   CODE_BATCH,
+  POLISH,
 } as const;

@@ -86,6 +86,20 @@ describe('AppProvider', () => {
     },
   );
 
+  test('a store that cannot be opened is told once, however many screens meet it; another failure is told too', async () => {
+    const broken = 'A technical error occurred during the storage of information on your device';
+    jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
+    const { seen } = await drawProvider();
+    // The More screen's settings read meets the same closed store a moment later.
+    await act(async () => seen.current.reportStoreFailure?.(broken));
+    expect(mockShow.mock.calls).toEqual([[{ message: broken, type: 'error', canCloseOutsideClick: false }]]);
+    await act(async () => seen.current.reportStoreFailure?.('The disk is full.'));
+    expect(mockShow.mock.calls.map(([shown]) => (shown as { message: string }).message)).toEqual([
+      broken,
+      'The disk is full.',
+    ]);
+  });
+
   test('a failed write of the acceptance is not reported and still closes the dialog for this run', async () => {
     jest.spyOn(storage.app, 'acceptAgreement').mockRejectedValueOnce(new Error('disk full'));
     const { seen } = await drawProvider();

@@ -731,4 +731,5 @@ export const JA = {
   cb_failed: 'コードを作成できませんでした：{message}',
   cb_main_thread:
     'このブラウザーはバックグラウンドでコードを作成できないため、ここで作成します。終わるまでアプリの反応が遅くなることがあります。',
+  p_private_no_favorite: 'プライベートモードではこのコードは履歴に残らないため、お気に入りにできません。',
 } satisfies Partial<Record<MessageKey, string>>;

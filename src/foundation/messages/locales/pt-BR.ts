@@ -742,4 +742,6 @@ export const PT_BR = {
   cb_failed: 'Não foi possível criar os códigos: {message}',
   cb_main_thread:
     'Este navegador não consegue criar códigos em segundo plano, então eles são criados aqui; o app pode ficar lento até terminar.',
+  p_private_no_favorite:
+    'O modo privado mantém este código fora do histórico, então ele não pode ser um favorito.',
 } satisfies Partial<Record<MessageKey, string>>;
