@@ -94,10 +94,8 @@ describe('AppProvider', () => {
     await act(async () => seen.current.reportStoreFailure?.(broken));
     expect(mockShow.mock.calls).toEqual([[{ message: broken, type: 'error', canCloseOutsideClick: false }]]);
     await act(async () => seen.current.reportStoreFailure?.('The disk is full.'));
-    expect(mockShow.mock.calls.map(([shown]) => (shown as { message: string }).message)).toEqual([
-      broken,
-      'The disk is full.',
-    ]);
+    const shown = mockShow.mock.calls as unknown as [{ message: string }][];
+    expect(shown.map(([toast]) => toast.message)).toEqual([broken, 'The disk is full.']);
   });
 
   test('a failed write of the acceptance is not reported and still closes the dialog for this run', async () => {
