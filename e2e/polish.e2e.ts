@@ -2,15 +2,20 @@
 // More dialogs and the batch list fit a 320 px window and 200 % text; motion follows the person's
 // wish, switched while the app runs; a generated code kept out of history by private mode says so
 // plainly; and a store that cannot be opened is told once.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
 import { handAndTextFaults, NO_FAULTS, type HandAndTextFaults } from './support/fit';
 import { blankPicture, drawQR, stillVideo, writePNG } from './support/fixtures';
-import { controlsOutsideWindow, scrollThrough } from './support/reach';
+import { controlsOutsideWindow, scrollThrough, type OutOfReach } from './support/reach';
 import { pageLayout, untilSteady } from './support/rest';
 import { mainTab, RECORDER, waitForRoute } from './support/scan';
 import { codeInFrame } from './support/scenes';
+
+const REPORTS = join(__dirname, '..', '.test-reports', 'polish');
+mkdirSync(REPORTS, { recursive: true });
 
 const GALLERY = 'Read a picture from the gallery';
 const OTP =
@@ -71,13 +76,26 @@ async function backToScan(page: Page): Promise<void> {
   }
 }
 
-/** The faults of the screen shown once it is still, and any control it leaves out of reach. */
-async function faultsNow(page: Page): Promise<HandAndTextFaults & { unreachable: string[] }> {
+/**
+ * The faults of the screen shown once it is still, and any control it leaves out of reach; with
+ * `within`, only those of that part of the screen.
+ */
+async function faultsNow(
+  page: Page,
+  within?: string,
+): Promise<HandAndTextFaults & { unreachable: string[] }> {
   await untilSteady(() => pageLayout(page));
-  const unreachable = (await controlsOutsideWindow(page)).map(
-    ({ control, cutBy }) => `${control} by ${cutBy}`,
-  );
-  return { ...(await handAndTextFaults(page)), unreachable };
+  const part = within ? await page.locator(within).boundingBox() : null;
+  const inPart = ({ box }: OutOfReach) =>
+    !part ||
+    (box.x >= part.x - 1 &&
+      box.y >= part.y - 1 &&
+      box.x + box.width <= part.x + part.width + 1 &&
+      box.y + box.height <= part.y + part.height + 1);
+  const unreachable = (await controlsOutsideWindow(page))
+    .filter(inPart)
+    .map(({ control, cutBy }) => `${control} by ${cutBy}`);
+  return { ...(await handAndTextFaults(page, within)), unreachable };
 }
 
 const FITS = { ...NO_FAULTS, unreachable: [] };
@@ -85,7 +103,7 @@ const FITS = { ...NO_FAULTS, unreachable: [] };
 describe.each([
   { label: '320 px wide', viewport: { width: 320, height: 640 }, fontSize: 16 },
   { label: '200 % text', viewport: { width: 360, height: 740 }, fontSize: 32 },
-])('at $label', ({ viewport, fontSize }) => {
+])('at $label', ({ label, viewport, fontSize }) => {
   let session: AppSession;
 
   beforeAll(async () => {
@@ -195,7 +213,10 @@ describe.each([
     await page.evaluate(() => sessionStorage.setItem('camera', 'off'));
     await page.getByTestId('batch-count').click();
     await page.getByTestId('batch-entry').first().waitFor();
-    await expect(faultsNow(page)).resolves.toEqual(FITS);
+    // The sheet alone: the camera's own controls above it are the Scan screen's, checked with it.
+    const faults = await faultsNow(page, '[data-testid="batch-list"]');
+    await page.screenshot({ path: join(REPORTS, `batch-${label.replace(/\W+/g, '-')}.png`) });
+    expect(faults).toEqual(FITS);
   });
 });
 

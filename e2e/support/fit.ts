@@ -11,8 +11,10 @@ export interface HandAndTextFaults {
 export const NO_FAULTS: HandAndTextFaults = { small: [], clipped: [], outside: [] };
 
 /** Controls smaller than a fingertip, and texts cut off or running out of their box, on the screen shown. */
-export function handAndTextFaults(page: Page): Promise<HandAndTextFaults> {
-  return page.evaluate(() => {
+export function handAndTextFaults(page: Page, within?: string): Promise<HandAndTextFaults> {
+  return page.evaluate((within) => {
+    const scope = within ? document.querySelector(within) : null;
+    if (within && !scope) throw new Error(`${within} is not on the screen`);
     const MIN = 44;
     const SLACK = 0.5;
     // The tabs' pages lie side by side; those wholly out of the window are not the one shown.
@@ -34,7 +36,7 @@ export function handAndTextFaults(page: Page): Promise<HandAndTextFaults> {
         .trim()
         .slice(0, 30)}"`;
     const controls = Array.from(
-      document.querySelectorAll(
+      (scope ?? document).querySelectorAll(
         'button, a[href], input, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="radio"], [role="checkbox"], [role="slider"]',
       ),
     ).filter(visible);
@@ -42,7 +44,7 @@ export function handAndTextFaults(page: Page): Promise<HandAndTextFaults> {
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width < MIN - SLACK || box.height < MIN - SLACK)
       .map(({ element, box }) => `${name(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
-    const texts = Array.from(document.querySelectorAll('[dir], div, span')).filter(
+    const texts = Array.from((scope ?? document).querySelectorAll('[dir], div, span')).filter(
       (element) =>
         visible(element) &&
         Array.from(element.childNodes).some(
@@ -66,5 +68,5 @@ export function handAndTextFaults(page: Page): Promise<HandAndTextFaults> {
       })
       .map(name);
     return { small, clipped, outside };
-  });
+  }, within);
 }
