@@ -11,8 +11,29 @@ import { DIST_DIR, startServer } from '../scripts/server';
 import { ensureBuild } from './support/build';
 import { median, round, type Report } from './support/figures';
 import { measureFirstLoad } from './support/firstLoad';
+import { AR } from '../src/foundation/messages/locales/ar';
+import { DE } from '../src/foundation/messages/locales/de';
+import { ES } from '../src/foundation/messages/locales/es';
+import { FR } from '../src/foundation/messages/locales/fr';
+import { IT } from '../src/foundation/messages/locales/it';
+import { JA } from '../src/foundation/messages/locales/ja';
+import { PT_BR } from '../src/foundation/messages/locales/pt-BR';
+import { RU } from '../src/foundation/messages/locales/ru';
+import { ZH_HANS } from '../src/foundation/messages/locales/zh-Hans';
 
 const RUNS = 5;
+
+const TRANSLATIONS = {
+  de: DE,
+  fr: FR,
+  es: ES,
+  'pt-BR': PT_BR,
+  it: IT,
+  ru: RU,
+  'zh-Hans': ZH_HANS,
+  ja: JA,
+  ar: AR,
+};
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,11 +42,26 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-async function timeToTabs(page: Page, url: string): Promise<number> {
+async function timeToTabs(page: Page, url: string, moreTab = 'More'): Promise<number> {
   const started = Date.now();
   await page.goto(url);
-  await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: 'More' }).waitFor();
+  await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: moreTab }).waitFor();
   return Date.now() - started;
+}
+
+// What each language adds to the bundle: its catalogue as the bundle holds it, compressed alone.
+function reportLanguageSizes(report: Report): void {
+  let total = 0;
+  for (const [tag, texts] of Object.entries(TRANSLATIONS)) {
+    const gzip = gzipSync(JSON.stringify(texts), { level: 9 }).length;
+    total += gzip;
+    report({ name: `language ${tag} (catalogue, gzip)`, value: round(gzip / 1024), unit: 'KB' });
+  }
+  report({
+    name: 'nine added languages together (catalogues, gzip)',
+    value: round(total / 1024),
+    unit: 'KB',
+  });
 }
 
 export async function run(report: Report): Promise<void> {
@@ -35,6 +71,7 @@ export async function run(report: Report): Promise<void> {
   const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
   report({ name: 'web bundle size (JavaScript, gzip, without wasm)', value: round(gzip / 1024), unit: 'KB' });
   report({ name: 'web bundle size (JavaScript, raw)', value: round(raw / 1024), unit: 'KB' });
+  reportLanguageSizes(report);
 
   const firstLoad = await measureFirstLoad();
   report({
@@ -47,8 +84,17 @@ export async function run(report: Report): Promise<void> {
   const browser = await launchChromium();
   const cold: number[] = [];
   const warm: number[] = [];
+  const coldArabic: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
+      // An Arabic browser: the app starts right to left in Arabic, with no choice stored yet.
+      const arabic = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        isMobile: true,
+        locale: 'ar',
+      });
+      coldArabic.push(await timeToTabs(await arabic.newPage(), server.url, AR.tab_more));
+      await arabic.close();
       const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true });
       const page = await context.newPage();
       cold.push(await timeToTabs(page, server.url));
@@ -64,6 +110,11 @@ export async function run(report: Report): Promise<void> {
   report({
     name: 'cold start to four tabs (headless Chromium, median of 5)',
     value: median(cold),
+    unit: 'ms',
+  });
+  report({
+    name: 'cold start to four tabs in Arabic (headless Chromium, median of 5)',
+    value: median(coldArabic),
     unit: 'ms',
   });
   report({

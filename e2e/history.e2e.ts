@@ -124,7 +124,8 @@ test('listed, favoured and exported entries come back whole in a fresh browser p
     /^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2} [0-9a-zA-Z]{10}\.csv$/,
   );
   const parsed = Papa.parse<Record<string, string>>(exported.text, { header: true, skipEmptyLines: true });
-  expect(parsed.meta.fields).toEqual(HEADER.split(','));
+  // The export adds the note column at the end, so files of the older header still line up.
+  expect(parsed.meta.fields).toEqual([...HEADER.split(','), 'note']);
   const byId = new Map(parsed.data.map((row) => [row._id, row]));
   expect(byId.get(FIRST._id)).toMatchObject({
     type: 'scan',
@@ -170,7 +171,7 @@ test('listed, favoured and exported entries come back whole in a fresh browser p
   expect(session.errors).toEqual([]);
 });
 
-test('a file that is not a history CSV is refused with its reason and changes nothing', async () => {
+test('a file that is not a history CSV is refused with its reason, or sent to the mapping step, and changes nothing', async () => {
   const context = await freshProfile();
   try {
     const page = await context.newPage();
@@ -185,11 +186,6 @@ test('a file that is not a history CSV is refused with its reason and changes no
         Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00]),
         'The file is not UTF-8 text.',
       ],
-      [
-        'notes.csv',
-        Buffer.from('Dear diary,\ntoday I scanned a code.\n'),
-        'Some fields were found to be missing.',
-      ],
       ['empty.csv', Buffer.alloc(0), 'The file is empty: it holds no history rows to import.'],
     ] as const) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
@@ -198,6 +194,18 @@ test('a file that is not a history CSV is refused with its reason and changes no
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByText(message, { exact: false }).waitFor({ state: 'hidden' });
     }
+    // A text that is no history file reads as another app's file: the mapping step asks, and
+    // closing it stores nothing.
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), chooseInMore(page, 'Import')]);
+    await chooser.setFiles({
+      name: 'notes.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('Dear diary,\ntoday I scanned a code.\n'),
+    });
+    const mapping = page.getByRole('heading', { name: 'Import from another app' });
+    await mapping.waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await mapping.waitFor({ state: 'hidden' });
     // Nothing was stored: the store holds what it held before, and a refreshed list shows it.
     await expect(historyEntries(page)).resolves.toEqual(stored);
     await openList(page, 'Scan');

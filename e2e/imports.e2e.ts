@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { acceptAgreement, gotoApp, openApp, type AppSession } from './support/app';
 import { historyTab, until, valuesShown } from './support/history';
+import { expectEveryControlInWindow } from './support/reach';
 import { historyEntries, mainTab } from './support/scan';
 
 const HEADER = '_id,type,qrType,value,isFavorited,createdAt,updatedAt';
@@ -78,12 +79,12 @@ test('a crafted file is reported row by row, stored entries stay whole and a Wi-
   await acceptAgreement(page);
 
   await chooseFile(page, 'seed.csv', SEED);
-  await page.getByText('Rows stored: 2. Rows not stored: 0.').waitFor();
+  await page.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 0.').waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByText('Rows stored: 2. Rows not stored: 0.').waitFor({ state: 'hidden' });
+  await page.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 0.').waitFor({ state: 'hidden' });
 
   await chooseFile(page, 'crafted.csv', CRAFTED);
-  await page.getByText('Rows stored: 1. Rows not stored: 4.').waitFor();
+  await page.getByText('Added: 1. Updated: 0. Skipped: 1. Not stored: 3.').waitFor();
   // The refused 200,000-character row is listed cut, so the dialog lays out at once.
   const listed = await page.getByText(/^\{"_id":"65e9bf4d0a1b2c3d4e5f6004"/).textContent();
   expect(listed!.length).toBeLessThan(500);
@@ -102,7 +103,7 @@ test('a crafted file is reported row by row, stored entries stay whole and a Wi-
     return box !== null && box.y + box.height <= page.viewportSize()!.height;
   }, true);
   await close.click();
-  await page.getByText('Rows stored: 1. Rows not stored: 4.').waitFor({ state: 'hidden' });
+  await page.getByText('Added: 1. Updated: 0. Skipped: 1. Not stored: 3.').waitFor({ state: 'hidden' });
 
   // The store holds the earlier entries as they were and only the one good new row.
   const stored = await historyEntries(page);
@@ -114,4 +115,107 @@ test('a crafted file is reported row by row, stored entries stay whole and a Wi-
   await until(() => valuesShown(page), [ADDED.value, 'HomeNet', LINK.value]);
   expect(await page.locator('body').innerText()).not.toContain(PASSWORD);
   expect(session.errors).toEqual([]);
+});
+
+describe('before anything is written', () => {
+  const FAVOURITE = { _id: '65f0000000000000000000a1', value: 'https://example.org/kept-favourite' };
+  const seedFile = [
+    HEADER,
+    `${FAVOURITE._id},scan,8,${FAVOURITE.value},true,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z`,
+  ].join('\r\n');
+  const matching = [
+    HEADER,
+    `${FAVOURITE._id.toUpperCase()},scan,7,Written over the favourite,false,2024-03-06T13:07:09.000Z,2024-03-06T13:07:09.000Z`,
+    line('65f0000000000000000000a2', '7', 'Only in the file'),
+  ].join('\r\n');
+
+  test.each([
+    [
+      'Keep the stored entries',
+      'Added: 1. Updated: 0. Skipped: 1. Not stored: 0.',
+      [FAVOURITE.value, 'Only in the file'],
+    ],
+    [
+      'Replace them with the file’s rows',
+      'Added: 1. Updated: 1. Skipped: 0. Not stored: 0.',
+      ['Only in the file', 'Written over the favourite'],
+    ],
+    [
+      'Keep both',
+      'Added: 2. Updated: 0. Skipped: 0. Not stored: 0.',
+      [FAVOURITE.value, 'Only in the file', 'Written over the favourite'],
+    ],
+  ])('rows matching stored entries wait for the choice "%s"', async (choice, report, values) => {
+    const fresh = await openApp();
+    try {
+      const { page } = fresh;
+      await gotoApp(page);
+      await acceptAgreement(page);
+      await chooseFile(page, 'seed.csv', seedFile);
+      await page.getByText('Added: 1. Updated: 0. Skipped: 0. Not stored: 0.').waitFor();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+      await chooseFile(page, 'again.csv', matching);
+      await page
+        .getByText('Rows in this file that match entries already stored: 1. What should happen to them?')
+        .waitFor();
+      // Nothing is written while the question waits.
+      expect((await historyEntries(page)).map((entry) => entry.value)).toEqual([FAVOURITE.value]);
+      const button = page.getByRole('button', { name: choice, exact: true });
+      await expectEveryControlInWindow(page, 'the matching question');
+      await button.click();
+      await page.getByText(report).waitFor();
+      expect((await historyEntries(page)).map((entry) => entry.value).sort()).toEqual([...values].sort());
+      // The favourite keeps its flag unless the file's row replaced it.
+      const favourite = await page.evaluate(
+        (id) =>
+          new Promise<boolean | undefined>((resolve, reject) => {
+            const open = indexedDB.open('qr-scanner');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const read = open.result.transaction('History').objectStore('History').get(id);
+              read.onsuccess = () => {
+                open.result.close();
+                resolve((read.result as { isFavorited?: boolean } | undefined)?.isFavorited);
+              };
+            };
+          }),
+        FAVOURITE._id,
+      );
+      expect(favourite).toBe(choice !== 'Replace them with the file’s rows');
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  test("another app's CSV goes through the mapping step and is stored", async () => {
+    const fresh = await openApp();
+    try {
+      const { page } = fresh;
+      await gotoApp(page);
+      await acceptAgreement(page);
+      const foreign = [
+        'Date,Content,Barcode type,Notes',
+        '1709643429,https://example.org/from-another-app,QR_CODE,shelf',
+        '1709729829,4006381333931,EAN_13,',
+        '1709816229,,QR_CODE,empty value',
+      ].join('\n');
+      await chooseFile(page, 'other-app.csv', foreign);
+      await page.getByRole('heading', { name: 'Import from another app' }).waitFor();
+      await page.getByText('Dates read as: Unix time (seconds)').waitFor();
+      const start = page.getByRole('button', { name: 'Import', exact: true }).last();
+      await expectEveryControlInWindow(page, 'the mapping step');
+      await start.click();
+      await page.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 1.').waitFor();
+      await page.getByText('The value is empty.').waitFor();
+      expect((await historyEntries(page)).map(({ value, qrType }) => [value, qrType])).toEqual(
+        expect.arrayContaining([
+          ['https://example.org/from-another-app', 8],
+          ['4006381333931', 5],
+        ]),
+      );
+    } finally {
+      await fresh.close();
+    }
+  });
 });

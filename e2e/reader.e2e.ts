@@ -7,6 +7,7 @@ import { baseUrl, gotoApp, openApp, type AppSession } from './support/app';
 import { attachReader, type ReaderPage } from '../bench/support/browserReader';
 import { CORPUS_DIR } from '../bench/support/corpus';
 import { cameraFrame, codeImage, encodeBmp, encodeJpeg, encodePng } from '../bench/support/images';
+import { NOT_AN_IMAGE } from '../src/barcode/reader/messages';
 import { prepareNodeReader, scanImageBytes } from '../src/barcode/reader/node';
 import type { Pixels } from '../src/barcode/reader/pixels';
 
@@ -106,9 +107,10 @@ if (!existsSync(ZBAR_ONLY))
   },
 );
 
+// The worker names the failure by its key; the page says it in the language shown.
 test('a file that is not a picture is refused plainly', async () => {
   await expect(reader.decodeFile(Buffer.from('<html>not a picture</html>'))).resolves.toEqual({
-    error: 'The file is not an image that can be read.',
+    error: NOT_AN_IMAGE,
   });
 });
 

@@ -39,6 +39,8 @@ export interface OpenOptions {
    * chose it. Not with `video`: the fake camera's automatic chooser then refuses tabs.
    */
   sharedTabTitle?: string;
+  /** The browser's language, such as "de-DE". */
+  locale?: string;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
@@ -66,6 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     acceptDownloads: options.acceptDownloads ?? true,
     permissions: options.permissions ?? [],
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();

@@ -1,15 +1,18 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { directionOf } from '@/foundation/messages';
 import { useBackHandler } from '@/platform/backHandler';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { splash } from '@/platform/splash';
 import BarcodeResult from '@/screens/barcodeResult';
 import GenerateForm from '@/screens/generateForm';
 import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
+import { useLanguage } from '@/services/language';
 import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
 import Agreement from './agreement/Agreement';
 import ScreenLayer from './ScreenLayer';
@@ -37,22 +40,40 @@ function StackBack({ depth }: { depth: number }) {
   return null;
 }
 
+// A new language draws every screen anew, headers and tab titles too: the container is built again
+// from the last state it reported, so the screens shown and stacked stay where they were.
+const shown: { state?: NavigationState } = {};
+
 /** The navigation container: the root stack and, above every screen, the agreement dialog. */
 export default function Navigator() {
   const [depth, setDepth] = useState(1);
+  const { language } = useLanguage();
+  const motionIsReduced = useReducedMotion();
   return (
     <NavigationContainer
+      key={language}
+      // The pager and the stack slide the way the language reads.
+      direction={directionOf(language)}
+      initialState={shown.state}
       ref={navigationRef}
       theme={THEME}
       documentTitle={DOCUMENT_TITLE}
       onReady={() => splash.hide(SPLASH_FADE_MS)}
-      onStateChange={(state) => setDepth(state?.routes.length ?? 1)}
+      onStateChange={(state) => {
+        shown.state = state;
+        setDepth(state?.routes.length ?? 1);
+      }}
     >
       <StackBack depth={depth} />
       <Stack.Navigator
         initialRouteName={ROUTES.TabNavigator}
-        // Each screen draws its own header; stacked screens grow from the centre of the window.
-        screenOptions={{ headerShown: false, animation: 'scale_from_center', cardStyle: styles.card }}
+        // Each screen draws its own header; stacked screens grow from the centre of the window,
+        // unless the user asked for less motion.
+        screenOptions={{
+          headerShown: false,
+          animation: motionIsReduced ? 'none' : 'scale_from_center',
+          cardStyle: styles.card,
+        }}
         screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       >
         <Stack.Screen name={ROUTES.TabNavigator} component={TabNavigator} />

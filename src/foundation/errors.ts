@@ -51,7 +51,13 @@ export type TransferProblem =
   | { code: 'valueTooLong'; length: number; limit: number }
   | { code: 'badDate'; field: string }
   | { code: 'futureDate'; field: string }
-  | { code: 'repeatedId' };
+  | { code: 'repeatedId' }
+  | { code: 'noRoom'; neededBytes: number; freeBytes: number }
+  | { code: 'badJson' }
+  | { code: 'noValueColumn' }
+  | { code: 'badForeignDate'; text: string }
+  | { code: 'unknownDateFormat' }
+  | { code: 'ambiguousDateFormat' };
 
 /**
  * A failure as a reply carries it. `message` is the failing layer's own detail, shown only where

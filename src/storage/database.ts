@@ -27,6 +27,7 @@ export interface StoredSettings {
   mergeDuplicateScans?: boolean;
   privateMode?: boolean;
   keepTrackingParameters?: boolean;
+  language?: string;
   createdAt: Date;
   updatedAt: Date;
 }
@@ -39,6 +40,7 @@ export interface StoredHistory {
   isFavorited: boolean;
   createdAt: Date;
   updatedAt: Date;
+  note?: string;
   /**
    * 1 on favourites and absent on every other entry, kept in step with `isFavorited` on every write
    * and never shown. IndexedDB cannot index booleans, and leaves out of an index every record that

@@ -41,6 +41,8 @@ export interface HistoryRecord {
   scanCount?: number;
   /** The symbology the code was read in, where known. */
   format?: string;
+  /** The user's note; absent when there is none. */
+  note?: string;
 }
 
 export interface HistoryFilter {
@@ -71,6 +73,7 @@ export interface HistoryEntryInput {
   isFavorited: boolean;
   createdAt: Date | string;
   updatedAt: Date | string;
+  note?: string;
 }
 
 export type HistoryPutResult =
@@ -83,11 +86,13 @@ export const GET_ALL_CHUNK = 5000;
 
 const validationError = (): { error: StorageError } => ({ error: errorInfo('invalidArgument') });
 
-// The count and the format stay out of the record description, so the CSV columns stay as they are.
+// The count, the format and the note stay out of the record description, so the CSV's required
+// columns stay as they are; each is copied only when set.
 export function copy(record: StoredHistory): HistoryRecord {
   const plain = handleStorageResponse<HistoryRecord>(record, HistorySchema);
   if (typeof record.scanCount === 'number') plain.scanCount = record.scanCount;
   if (typeof record.format === 'string') plain.format = record.format;
+  if (typeof record.note === 'string' && record.note !== '') plain.note = record.note;
   return plain;
 }
 
@@ -173,6 +178,7 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
   if (!createdAt) return "The entry's createdAt is not a date.";
   const updatedAt = toDate(entry.updatedAt);
   if (!updatedAt) return "The entry's updatedAt is not a date.";
+  if (entry.note !== undefined && typeof entry.note !== 'string') return "The entry's note must be a text.";
   return withFavoriteKey({
     _id: key,
     type: entry.type,
@@ -181,6 +187,7 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
     isFavorited: entry.isFavorited,
     createdAt,
     updatedAt,
+    ...(entry.note ? { note: entry.note } : {}),
   });
 }
 

@@ -53,7 +53,9 @@ async function writeCount(connection: StoreConnection, key: string, count: numbe
   else await connection.HistoryCount.delete(key);
 }
 
-function countKeysOf(entry: StoredHistory): string[] {
+type CountedFields = Pick<StoredHistory, 'type' | 'isFavorited'>;
+
+function countKeysOf(entry: CountedFields): string[] {
   return entry.isFavorited ? [typeCountKey(entry.type), FAVORITES] : [typeCountKey(entry.type)];
 }
 
@@ -96,4 +98,17 @@ export async function recountAll(connection: StoreConnection, newTypes: Iterable
   for (const type of types)
     await writeCount(connection, typeCountKey(type), await typeRange(connection, type).count());
   await writeCount(connection, FAVORITES, await favoriteRange(connection).count());
+}
+
+/** Inside the write transaction: moves the counts for many entries at once, each from before to after. */
+export function countChanges(
+  connection: StoreConnection,
+  changes: readonly { before?: CountedFields; after?: CountedFields }[],
+): Promise<void> {
+  const deltas = new Map<string, number>();
+  for (const { before, after } of changes) {
+    for (const key of before ? countKeysOf(before) : []) deltas.set(key, (deltas.get(key) ?? 0) - 1);
+    for (const key of after ? countKeysOf(after) : []) deltas.set(key, (deltas.get(key) ?? 0) + 1);
+  }
+  return applyDeltas(connection, deltas);
 }

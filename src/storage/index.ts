@@ -26,10 +26,22 @@ export type { ScanRecordReply, ScanRecordRequest } from './scans';
 export type { SettingsRecord } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
-export type { ImportOutcome, ImportProgress } from './transfer/transfer';
+export type {
+  ConflictChoice,
+  ForeignFile,
+  ImportOutcome,
+  ImportPlan,
+  ImportProgress,
+  ImportReading,
+  ImportReport,
+} from './transfer/transfer';
 export { MAX_IMPORT_BYTES, MAX_IMPORT_MEGABYTES } from './transfer/transfer';
+export type { ColumnMapping, MappingRole } from './transfer/foreign';
+export { dateFormatOf } from './transfer/foreign';
+export type { DateFormat, DateFormatReading } from './transfer/foreignDates';
 export { putHistoryEntries, recountHistoryLists } from './history';
 export { ObjectId } from './objectId';
+export { LANGUAGE_AS_BROWSER } from './schemas';
 
 /** The one way into the object store. */
 export const storage = {

@@ -20,6 +20,7 @@ export interface RecordSchema {
 
 export const DEFAULT_APP_SCHEMA_PROPERTIES_ID = 'main';
 export const DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID = 'main';
+export const LANGUAGE_AS_BROWSER = 'system';
 
 export const AgreementSchema: RecordSchema = {
   name: 'Agreement',
@@ -51,6 +52,8 @@ export const SettingsSchema: RecordSchema = {
     { name: 'mergeDuplicateScans', type: 'bool', default: false },
     { name: 'privateMode', type: 'bool', default: false },
     { name: 'keepTrackingParameters', type: 'bool', default: false },
+    // "system" follows the browser's languages; otherwise the tag of the language chosen on More.
+    { name: 'language', type: 'string', default: LANGUAGE_AS_BROWSER },
     { name: 'createdAt', type: 'date', required: true },
     { name: 'updatedAt', type: 'date', required: true },
   ],

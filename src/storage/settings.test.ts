@@ -7,6 +7,24 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(resetStore);
 
+describe('the language setting', () => {
+  test.each(['ar', 'zh-Hans', 'system'])('%s is stored, and the flags are kept', async (language) => {
+    await storage.settings.updateBeep(true);
+    const reply = await storage.settings.updateLanguage(language);
+    expect(reply.data).toMatchObject({ language, canBeepSound: true });
+    await expect(storage.settings.get()).resolves.toMatchObject({ data: { language } });
+  });
+
+  test.each([['AR'], ['de_DE'], [''], [1], [null], ['<script>'], ['system ']])(
+    '%j is no language tag and is refused without writing',
+    async (language) => {
+      const reply = await storage.settings.updateLanguage(language);
+      expect(reply.error).toMatchObject({ kind: 'invalidArgument' });
+      await expect(storage.settings.get()).resolves.toEqual({ data: undefined });
+    },
+  );
+});
+
 describe('settings record', () => {
   test('get on a fresh store succeeds with empty data and creates nothing', async () => {
     await expect(storage.settings.get()).resolves.toEqual({ data: undefined });
@@ -23,6 +41,7 @@ describe('settings record', () => {
       mergeDuplicateScans: false,
       privateMode: false,
       keepTrackingParameters: false,
+      language: 'system',
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
     });
@@ -34,6 +53,7 @@ describe('settings record', () => {
       'mergeDuplicateScans',
       'privateMode',
       'keepTrackingParameters',
+      'language',
       'createdAt',
       'updatedAt',
     ]);

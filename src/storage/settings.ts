@@ -1,6 +1,6 @@
 import { errorInfo } from '@/foundation/errors';
 import type { StoreConnection, StoredSettings } from './database';
-import { DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID, SettingsSchema } from './schemas';
+import { DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID, LANGUAGE_AS_BROWSER, SettingsSchema } from './schemas';
 import {
   errorHandler,
   guarded,
@@ -23,6 +23,8 @@ export interface SettingsRecord {
   privateMode?: boolean;
   /** Links are opened, copied and shared with their tracking parameters. */
   keepTrackingParameters?: boolean;
+  /** "system", or the tag of the language chosen on More. */
+  language?: string;
   createdAt: string;
   updatedAt: string;
 }
@@ -34,8 +36,12 @@ type SettingsFlag =
   | 'mergeDuplicateScans'
   | 'privateMode'
   | 'keepTrackingParameters';
+type SettingsField = SettingsFlag | 'language';
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
+
+// A language with an optional script or region; which ones the app speaks is the caller's to know.
+const LANGUAGE_TAG = /^[a-z]{2,3}(?:-[A-Z][A-Za-z]{1,3})?$/;
 
 /** The creation date to write: the stored one, else `now` for the record's first write. */
 async function getCreatedDate(
@@ -53,6 +59,13 @@ async function getCreatedDate(
 function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse<SettingsRecord>> {
   // Only a real flag: the texts "true"/"false" and the numbers 0 and 1 are refused.
   if (typeof value !== 'boolean') return Promise.resolve({ error: errorInfo('invalidArgument') });
+  return updateField(flag, value);
+}
+
+function updateField(
+  field: SettingsField,
+  value: boolean | string,
+): Promise<StorageResponse<SettingsRecord>> {
   return wrapper((connection) =>
     writeTransaction(
       connection,
@@ -63,7 +76,7 @@ function updateFlag(flag: SettingsFlag, value: unknown): Promise<StorageResponse
         if (!(createdAt instanceof Date)) return createdAt;
         return guarded(async () => {
           const fields: Partial<StoredSettings> & { _id: string } = { _id: MAIN, createdAt, updatedAt: now };
-          fields[flag] = value;
+          Object.assign(fields, { [field]: value });
           const record = await upsert(connection.Settings, SettingsSchema, fields);
           return handleStorageResponse<SettingsRecord>(record, SettingsSchema);
         });
@@ -106,5 +119,12 @@ export const settings = {
 
   updateKeepTracking(keepTrackingParameters: boolean): Promise<StorageResponse<SettingsRecord>> {
     return updateFlag('keepTrackingParameters', keepTrackingParameters);
+  },
+
+  /** Stores "system" (follow the browser) or a language tag ("de", "pt-BR"); anything else is refused. */
+  updateLanguage(language: unknown): Promise<StorageResponse<SettingsRecord>> {
+    if (typeof language !== 'string' || (language !== LANGUAGE_AS_BROWSER && !LANGUAGE_TAG.test(language)))
+      return Promise.resolve({ error: errorInfo('invalidArgument') });
+    return updateField('language', language);
   },
 };

@@ -21,11 +21,27 @@ export type StorageBody<T> = (connection: StoreConnection) => Promise<StorageRes
 
 // The browser reports a full disk as QuotaExceededError, and Dexie passes it on either as its
 // own QuotaExceededError or, when the transaction aborted at commit, inside an AbortError.
+// Chromium's store may instead fail with an UnknownError or a DataError whose text names the
+// disk's own error; a plain Error's text is taken as it is, not guessed at.
+const FULL_DISK_TEXT = /FILE_ERROR_NO_SPACE|QuotaExceeded/i;
+const STORE_FAILURE_NAMES = new Set(['UnknownError', 'DataError', 'AbortError', 'InvalidStateError']);
+
 function isQuotaExceeded(failure: unknown, depth = 0): boolean {
   if (typeof failure !== 'object' || failure === null || depth > 4) return false;
-  const { name, inner, cause } = failure as { name?: unknown; inner?: unknown; cause?: unknown };
+  const { name, message, inner, cause } = failure as {
+    name?: unknown;
+    message?: unknown;
+    inner?: unknown;
+    cause?: unknown;
+  };
   return (
-    name === 'QuotaExceededError' || isQuotaExceeded(inner, depth + 1) || isQuotaExceeded(cause, depth + 1)
+    name === 'QuotaExceededError' ||
+    (typeof name === 'string' &&
+      STORE_FAILURE_NAMES.has(name) &&
+      typeof message === 'string' &&
+      FULL_DISK_TEXT.test(message)) ||
+    isQuotaExceeded(inner, depth + 1) ||
+    isQuotaExceeded(cause, depth + 1)
   );
 }
 

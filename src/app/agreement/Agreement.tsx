@@ -19,12 +19,12 @@ import {
   verticalScale,
 } from '@/theme';
 
-const NBSP = '\u00A0';
-
 const LINK_WORDS = {
   privacyPolicyLink: 'agreement_privacy_policy_link',
   termsAndConditionsLink: 'agreement_terms_and_conditions_link',
 } as const;
+
+const LINK_PATTERN = /(privacyPolicyLink|termsAndConditionsLink)/;
 
 interface AgreementTextProps {
   onPrivacyPolicy?: () => void;
@@ -34,27 +34,27 @@ interface AgreementTextProps {
 /** The agreement paragraph: the catalogue sentence with its two placeholder words made into links. */
 export function AgreementText({ onPrivacyPolicy, onTerms }: AgreementTextProps) {
   const actions = { privacyPolicyLink: onPrivacyPolicy, termsAndConditionsLink: onTerms };
+  // Cut at the two link words themselves: Chinese and Japanese put no spaces around them.
+  const parts = t('agreement_text').split(LINK_PATTERN);
   return (
     <Text style={styles.text}>
-      {t('agreement_text')
-        .split(' ')
-        .map((word, index) => {
-          if (word === 'privacyPolicyLink' || word === 'termsAndConditionsLink') {
-            const label = t(LINK_WORDS[word]);
-            return (
-              <Text
-                key={index}
-                style={styles.link}
-                accessibilityRole="link"
-                accessibilityLabel={label}
-                onPress={actions[word]}
-              >
-                {label + NBSP}
-              </Text>
-            );
-          }
-          return <Text key={index}>{word + ' '}</Text>;
-        })}
+      {parts.map((part, index) => {
+        if (part === 'privacyPolicyLink' || part === 'termsAndConditionsLink') {
+          const label = t(LINK_WORDS[part]);
+          return (
+            <Text
+              key={index}
+              style={styles.link}
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              onPress={actions[part]}
+            >
+              {label}
+            </Text>
+          );
+        }
+        return part ? <Text key={index}>{part}</Text> : null;
+      })}
     </Text>
   );
 }

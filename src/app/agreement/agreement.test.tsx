@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DIALOG_ANIMATION_DURATION } from '@/components/popupDialog';
-import { setupMessages } from '@/foundation/messages';
+import { setLanguage, setupMessages, t } from '@/foundation/messages';
+import { DE } from '@/foundation/messages/locales/de';
+import { JA } from '@/foundation/messages/locales/ja';
+import { ZH_HANS } from '@/foundation/messages/locales/zh-Hans';
 import type { FakeBackHandlerModule } from '@/platform/backHandler/testing';
 import { AppContext, type AppContextValue } from '@/services/appState';
 import Agreement, { AgreementText } from './Agreement';
@@ -16,7 +19,15 @@ beforeAll(() => setupMessages());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-const NBSP = '\u00A0';
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** The text a reader sees, all nested parts joined. */
+function collectText(node: Rendered | string | null | undefined): string {
+  if (node === null || node === undefined) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(collectText).join('');
+  return (node.children ?? []).map((child) => collectText(child as Rendered | string)).join('');
+}
 const finishAnimation = () => act(async () => jest.advanceTimersByTime(DIALOG_ANIMATION_DURATION + 50));
 
 function drawAgreement(value: Partial<AppContextValue>) {
@@ -28,14 +39,33 @@ function drawAgreement(value: Partial<AppContextValue>) {
 }
 
 describe('the agreement paragraph', () => {
-  test('every word is followed by a space; the two placeholders become bold links with a non-breaking space', async () => {
+  afterEach(() => setLanguage('en'));
+
+  // Chinese and Japanese write the links with no space around them; the sentence must still read
+  // whole, with both links tappable and no placeholder word left.
+  test.each([
+    ['en', 'By using the application, you accept the privacy policy and terms & conditions'],
+    ['de', expect.stringContaining(DE.agreement_privacy_policy_link)],
+    [
+      'zh-Hans',
+      ZH_HANS.agreement_text
+        .replace('privacyPolicyLink', ZH_HANS.agreement_privacy_policy_link)
+        .replace('termsAndConditionsLink', ZH_HANS.agreement_terms_and_conditions_link),
+    ],
+    [
+      'ja',
+      JA.agreement_text
+        .replace('privacyPolicyLink', JA.agreement_privacy_policy_link)
+        .replace('termsAndConditionsLink', JA.agreement_terms_and_conditions_link),
+    ],
+  ] as const)('%s: the sentence reads whole and both links are bold links', async (lang, sentence) => {
+    setLanguage(lang);
     await render(<AgreementText />);
-    const paragraph = screen.getByText(/^By using/);
-    expect(paragraph).toHaveTextContent(
-      `By using the application, you accept the privacy policy${NBSP}and terms & conditions${NBSP}`,
-      { exact: true, normalizer: (text) => text },
-    );
-    for (const name of ['privacy policy', 'terms & conditions']) {
+    const links = [t('agreement_privacy_policy_link'), t('agreement_terms_and_conditions_link')];
+    const text = collectText(screen.toJSON());
+    expect(text).toEqual(sentence);
+    expect(text).not.toMatch(/privacyPolicyLink|termsAndConditionsLink/);
+    for (const name of links) {
       expect(screen.getByRole('link', { name })).toHaveStyle({ fontFamily: 'Montserrat-SemiBold' });
     }
   });

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
 import { prepareZXingModule } from 'zxing-wasm/reader';
 
+import { t } from '@/foundation/messages';
 import type { DecodedBarcode } from '../types';
 import type { ReadCode } from './code';
 import { readStill, type StillOptions } from './engine';
@@ -57,7 +58,7 @@ export function decodeImage(bytes: Uint8Array): Pixels {
   } catch {
     // A damaged file fails the same way as a file of another kind.
   }
-  throw new Error(NOT_AN_IMAGE);
+  throw new Error(t(NOT_AN_IMAGE));
 }
 
 /** The codes of an encoded picture with their bytes, in reading order. */
@@ -76,7 +77,7 @@ export async function scanImageFile(path: string): Promise<DecodedBarcode[]> {
   try {
     bytes = await readFile(path);
   } catch {
-    throw new Error(FILE_UNREADABLE);
+    throw new Error(t(FILE_UNREADABLE));
   }
   return scanImageBytes(bytes);
 }

@@ -1,4 +1,5 @@
-import { formatDate } from './formatDate';
+import { setLanguage } from '@/foundation/messages';
+import { formatDate, formatListDate } from './formatDate';
 
 describe('formatDate', () => {
   test.each([
@@ -20,5 +21,22 @@ describe('formatDate', () => {
 
   test('takes another pattern', () => {
     expect(formatDate(new Date(2024, 2, 5, 14, 7, 9), 'YYYYMMDD_HHmmss')).toBe('20240305_140709');
+  });
+});
+
+describe('formatListDate', () => {
+  afterEach(() => setLanguage('en'));
+  const MOMENT = new Date(2024, 2, 5, 14, 7);
+
+  test.each([
+    ['en', '2024-03-05 14:07'],
+    ['de', '05.03.2024, 14:07'],
+    ['fr', '05/03/2024 14:07'],
+    ['ja', '2024/03/05 14:07'],
+    ['ru', '05.03.2024, 14:07'],
+  ] as const)('%s writes %s', (lang, text) => {
+    setLanguage(lang);
+    expect(formatListDate(MOMENT)).toBe(text);
+    expect(formatListDate('not a date')).toBe('');
   });
 });

@@ -18,7 +18,7 @@ import {
   verticalScale,
   type IconDescriptor,
 } from '@/theme';
-import { formatDate } from './formatDate';
+import { formatListDate } from './formatDate';
 
 export interface MainItemProps {
   itemType?: 'history' | 'result';
@@ -80,7 +80,7 @@ function MainItem({
           </Text>
           {isHistory ? (
             <Text style={styles.date}>
-              {formatDate(createdAt)}
+              {formatListDate(createdAt)}
               {scanCount !== undefined && scanCount > 1
                 ? ` · ${t('h_scan_count', { count: scanCount })}`
                 : ''}

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { TRANSPARENT_BG } from '@/theme';
 
 export const DIALOG_ANIMATION_DURATION = 250;
@@ -45,28 +46,28 @@ export default function PopupDialog({
   });
 
   useBackHandler(isVisible, onBack);
+  // Less motion: the box appears and goes at once instead of growing and shrinking.
+  const duration = useReducedMotion() ? 0 : DIALOG_ANIMATION_DURATION;
 
   useEffect(() => {
     if (isVisible) {
       drawn.current = true;
       Animated.timing(scale, {
         toValue: 1,
-        duration: DIALOG_ANIMATION_DURATION,
+        duration,
         useNativeDriver: false,
       }).start();
       return;
     }
     if (!drawn.current) return;
-    Animated.timing(scale, { toValue: 0, duration: DIALOG_ANIMATION_DURATION, useNativeDriver: false }).start(
-      ({ finished }) => {
-        // A reopening during the exit stops this animation; the dialog then stays.
-        if (!finished) return;
-        drawn.current = false;
-        setIsDrawn(false);
-        dismissed.current?.();
-      },
-    );
-  }, [isVisible, scale]);
+    Animated.timing(scale, { toValue: 0, duration, useNativeDriver: false }).start(({ finished }) => {
+      // A reopening during the exit stops this animation; the dialog then stays.
+      if (!finished) return;
+      drawn.current = false;
+      setIsDrawn(false);
+      dismissed.current?.();
+    });
+  }, [duration, isVisible, scale]);
 
   return (
     <Modal visible={isDrawn} transparent animationType="none" aria-label={accessibilityLabel}>

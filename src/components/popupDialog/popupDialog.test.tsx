@@ -10,6 +10,15 @@ jest.mock('@/platform/backHandler/backHandler', () =>
 
 const { fake } = jest.requireMock<FakeBackHandlerModule>('../../platform/backHandler/backHandler');
 
+// The user's wish for less motion, as the system would report it.
+const motion = { reduced: false };
+jest.mock('@/platform/reducedMotion/reducedMotion', () => ({
+  reducedMotion: { isReduced: () => motion.reduced, onChange: () => () => undefined },
+}));
+afterEach(() => {
+  motion.reduced = false;
+});
+
 // The guard's own history pop is a microtask, as in browsers; only timers are faked.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -31,6 +40,18 @@ describe('PopupDialog', () => {
     expect(box()).toHaveStyle({ transform: [{ scale: 0 }] });
     await finishAnimation();
     expect(box()).toHaveStyle({ transform: [{ scale: 1 }] });
+  });
+
+  test.each([
+    [false, 'still growing', expect.any(Number)],
+    [true, 'at full size at once', 1],
+  ])('with reduced motion %s, a frame after opening the box is %s', async (reduced, _state, scale) => {
+    motion.reduced = reduced;
+    await render(<Dialog />);
+    await act(async () => jest.advanceTimersByTime(32));
+    const [{ scale: shown }] = screen.getByTestId('popup-dialog-box').props.style.transform ?? [{}];
+    expect(shown).toEqual(scale);
+    if (!reduced) expect(shown).toBeLessThan(1);
   });
 
   test('Back and Escape go to onBack and leave the page where it is', async () => {

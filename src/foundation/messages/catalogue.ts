@@ -1,3 +1,4 @@
+import { A11Y_NAMES } from './sections/a11y';
 import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
@@ -7,7 +8,9 @@ import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
+import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
+import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
 import { QR_DESIGN } from './sections/qrDesign';
@@ -35,6 +38,9 @@ export const EN = {
   ...BATCH,
   ...RESULT_EXTRAS,
   ...KEEPING,
+  ...LANGUAGE,
+  ...A11Y_NAMES,
+  ...IMPORTS,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -57,4 +63,7 @@ export const SECTIONS = {
   BATCH,
   RESULT_EXTRAS,
   KEEPING,
+  LANGUAGE,
+  A11Y_NAMES,
+  IMPORTS,
 } as const;

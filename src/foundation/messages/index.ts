@@ -1,12 +1,40 @@
 import { EN, type MessageKey } from './catalogue';
+import { formatMessage, type MessageParamValue, type MessageParamValues, type NumberRules } from './format';
+import { DEFAULT_LANGUAGE, directionOf, type LanguageTag } from './languages';
+import { AR } from './locales/ar';
+import { DE } from './locales/de';
+import { ES } from './locales/es';
+import { FR } from './locales/fr';
+import { IT } from './locales/it';
+import { JA } from './locales/ja';
+import { PT_BR } from './locales/pt-BR';
+import { RU } from './locales/ru';
+import { ZH_HANS } from './locales/zh-Hans';
 
 export type { MessageKey } from './catalogue';
+export type { MessageParamValue } from './format';
+export {
+  DEFAULT_LANGUAGE,
+  directionOf,
+  isLanguageTag,
+  LANGUAGES,
+  matchLanguage,
+  type LanguageTag,
+} from './languages';
 
-type Catalogue = Readonly<Record<string, string>>;
+// One name inside a pair of braces: "rows", the count of "rows, plural, one {…" or nothing for the
+// words of a plural form ("# rows read"), which hold spaces or "#".
+type NameInBraces<Inside extends string> = Inside extends `${infer Head}{${infer Tail}`
+  ? NameInBraces<Head> | NameInBraces<Tail>
+  : Inside extends `${infer Count}, plural,${string}`
+    ? Count
+    : Inside extends '' | `${string}${' ' | '#' | ','}${string}`
+      ? never
+      : Inside;
 
-/** The placeholder names of a text: "{rows} rows read ({percent}%)" gives "rows" | "percent". */
-type PlaceholdersOf<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}`
-  ? Name | PlaceholdersOf<Rest>
+/** The placeholder names of a text: "{rows, plural, …} read ({percent}%)" gives "rows" | "percent". */
+type PlaceholdersOf<Text extends string> = Text extends `${string}{${infer Inside}}${infer Rest}`
+  ? NameInBraces<Inside> | PlaceholdersOf<Rest>
   : never;
 
 type PlaceholdersOfKey<Key extends MessageKey> = PlaceholdersOf<(typeof EN)[Key]>;
@@ -15,8 +43,6 @@ type PlaceholdersOfKey<Key extends MessageKey> = PlaceholdersOf<(typeof EN)[Key]
 export type PlainMessageKey = {
   [Key in MessageKey]: [PlaceholdersOfKey<Key>] extends [never] ? Key : never;
 }[MessageKey];
-
-export type MessageParamValue = string | number;
 
 /** The values a text's placeholders need, each by its name. */
 export type MessageParams<Key extends MessageKey> = Record<PlaceholdersOfKey<Key>, MessageParamValue>;
@@ -27,60 +53,100 @@ type ParamsArgument<Key extends MessageKey> = [Key] extends [PlainMessageKey]
   ? []
   : [Extract<Key, PlainMessageKey>] extends [never]
     ? [params: MessageParams<Key>]
-    : [params?: Readonly<Record<string, MessageParamValue>>];
+    : [params?: MessageParamValues];
 
-const DEFAULT_LOCALE = 'en';
+type Catalogue = Readonly<Partial<Record<MessageKey, string>>>;
 
-const lookup = {
-  locale: DEFAULT_LOCALE,
-  fallbackToDefault: false,
-  fallbacks: {} as Record<string, string>,
-  catalogues: {} as Record<string, Catalogue>,
+const CATALOGUES: Record<LanguageTag, Catalogue> = {
+  en: EN,
+  de: DE,
+  fr: FR,
+  es: ES,
+  'pt-BR': PT_BR,
+  it: IT,
+  ru: RU,
+  'zh-Hans': ZH_HANS,
+  ja: JA,
+  ar: AR,
 };
 
-/** Installs the English catalogue; the locale is not taken from the device. */
-export function setupMessages(): void {
-  lookup.fallbackToDefault = true;
-  lookup.fallbacks = { no: DEFAULT_LOCALE };
-  lookup.catalogues = { [DEFAULT_LOCALE]: EN };
-  lookup.locale = DEFAULT_LOCALE;
+// Counts and dates are written with Western digits in Arabic too, like the codes and values beside them.
+const INTL_LOCALES: Partial<Record<LanguageTag, string>> = { en: 'en-US', ar: 'ar-u-nu-latn' };
+
+/** The locale the Intl formatters take for a language. */
+export const intlLocaleOf = (tag: LanguageTag): string => INTL_LOCALES[tag] ?? tag;
+
+function numberRulesOf(tag: LanguageTag): NumberRules {
+  const numbers = new Intl.NumberFormat(intlLocaleOf(tag));
+  const plurals = new Intl.PluralRules(intlLocaleOf(tag));
+  return { formatNumber: (value) => numbers.format(value), pluralOf: (value) => plurals.select(value) };
 }
 
-function catalogueFor(locale: string): Catalogue | undefined {
-  const own = lookup.catalogues[locale];
-  if (own) return own;
-  const mapped = lookup.fallbacks[locale];
-  if (mapped && lookup.catalogues[mapped]) return lookup.catalogues[mapped];
-  return lookup.fallbackToDefault ? lookup.catalogues[DEFAULT_LOCALE] : undefined;
+const lookup = {
+  language: DEFAULT_LANGUAGE as LanguageTag,
+  rules: numberRulesOf(DEFAULT_LANGUAGE),
+  isolates: false,
+};
+
+/** Installs the catalogues and starts in English; the language is chosen with setLanguage. */
+export function setupMessages(): void {
+  setLanguage(DEFAULT_LANGUAGE);
 }
+
+/** Makes every later lookup read this language, English where it lacks a key. */
+export function setLanguage(tag: LanguageTag): void {
+  if (lookup.language === tag) return;
+  lookup.language = tag;
+  lookup.rules = numberRulesOf(tag);
+  lookup.isolates = directionOf(tag) === 'rtl';
+}
+
+/** The language texts, numbers and dates are shown in now. */
+export const currentLanguage = (): LanguageTag => lookup.language;
 
 /** Whether a text built at run time (from a code, a table, a stored value) is a key of the catalogue. */
 export function isMessageKey(text: string | null | undefined): text is MessageKey {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(EN, text);
 }
 
-// Counts read better grouped ("12,000 rows"); the catalogue is English, so the grouping is too.
-const formatParam = (value: MessageParamValue) =>
-  typeof value === 'number' ? value.toLocaleString('en-US') : value;
+/** A number as the current language writes it ("12,000", "12.000", "12 000"). */
+export const formatNumber = (value: number): string => lookup.rules.formatNumber(value);
 
-/** Fills each {name} of a text with its parameter; a name without a parameter stays as written. */
-export function fillPlaceholders(
-  text: string,
-  params: Readonly<Record<string, MessageParamValue>> | undefined,
-): string {
-  if (!params) return text;
-  return text.replace(/\{([a-zA-Z0-9_]+)\}/g, (placeholder, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? formatParam(params[name]) : placeholder,
+/** A moment as the current language writes it; an unreadable moment gives the empty text. */
+export function formatDateTime(value: Date | number, options: Intl.DateTimeFormatOptions): string {
+  const moment = new Date(value);
+  if (Number.isNaN(moment.getTime())) return '';
+  return new Intl.DateTimeFormat(intlLocaleOf(lookup.language), options).format(moment);
+}
+
+/** Fills each {name} and plural choice of a text with its parameter; a name without one stays as written. */
+export function fillPlaceholders(text: string, params: MessageParamValues | undefined): string {
+  return formatMessage(text, lookup.isolates && params ? isolated(params) : params, lookup.rules);
+}
+
+// In a right-to-left sentence a value (an address, a code, a name) is set apart in Unicode isolates,
+// so its own direction holds and its punctuation does not jump to the other end.
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+function isolated(params: MessageParamValues): MessageParamValues {
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      typeof value === 'string' && value !== ''
+        ? FIRST_STRONG_ISOLATE + value + POP_DIRECTIONAL_ISOLATE
+        : value,
+    ]),
   );
 }
 
-/** The text of a key with its placeholders filled; a key the catalogue lacks, or no key, gives the empty text. */
+/** The text of a key in the current language, English where that language lacks it, placeholders filled; no key, or one the catalogue lacks, gives the empty text. */
 export function t<Key extends MessageKey>(
   key: Key | null | undefined,
   ...params: ParamsArgument<Key>
 ): string {
-  if (!key) return '';
-  const catalogue: Catalogue = catalogueFor(lookup.locale) ?? EN;
-  if (!Object.prototype.hasOwnProperty.call(catalogue, key)) return '';
-  return fillPlaceholders(catalogue[key], params[0]);
+  if (!key || !isMessageKey(key)) return '';
+  const chosen = CATALOGUES[lookup.language];
+  const text = Object.prototype.hasOwnProperty.call(chosen, key) ? chosen[key] : undefined;
+  return fillPlaceholders(text?.trim() ? text : EN[key], params[0]);
 }

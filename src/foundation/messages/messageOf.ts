@@ -14,7 +14,11 @@ type SimpleProblem = Extract<
       | 'strayQuote'
       | 'badId'
       | 'noValue'
-      | 'repeatedId';
+      | 'repeatedId'
+      | 'badJson'
+      | 'noValueColumn'
+      | 'unknownDateFormat'
+      | 'ambiguousDateFormat';
   }
 >['code'];
 
@@ -27,7 +31,13 @@ const SIMPLE_PROBLEMS: Record<SimpleProblem, MessageKey> = {
   badId: 'm_csv_bad_id',
   noValue: 'm_csv_no_value',
   repeatedId: 'm_csv_repeated_id',
+  badJson: 'm_import_bad_json',
+  noValueColumn: 'm_import_no_value_column',
+  unknownDateFormat: 'm_import_unknown_date_format',
+  ambiguousDateFormat: 'm_import_ambiguous_date_format',
 };
+
+const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 
 /** The words for each reason a history file or row cannot be imported. */
 function problemText(problem: TransferProblem): string {
@@ -54,6 +64,13 @@ function problemText(problem: TransferProblem): string {
       return t('m_csv_bad_date', { field: problem.field });
     case 'futureDate':
       return t('m_csv_future_date', { field: problem.field });
+    case 'noRoom':
+      return t('m_import_no_room', {
+        needed: megabytes(problem.neededBytes),
+        free: megabytes(problem.freeBytes),
+      });
+    case 'badForeignDate':
+      return t('m_import_bad_foreign_date', { text: problem.text });
     default:
       return t(SIMPLE_PROBLEMS[problem.code]);
   }
@@ -87,6 +104,8 @@ const ownMessage = (failure: unknown): string => {
  */
 export function messageOf(failure: unknown, fallback = ''): string {
   if (isErrorInfo(failure)) {
+    // A refusal before anything was written says why, with its sizes.
+    if (failure.problem?.code === 'noRoom') return problemText(failure.problem);
     const own = OWN_WORDS[failure.kind];
     if (own) return t(own);
     if (failure.problem) return problemText(failure.problem);

@@ -3,13 +3,22 @@ import { join, relative } from 'node:path';
 
 import { fillPlaceholders, isMessageKey, setupMessages, t } from '.';
 import { EN, SECTIONS } from './catalogue';
+import { braceGroupsOf, parsePlural, placeholderNames } from './format';
 
 beforeAll(setupMessages);
 
 const SOURCE_ROOT = join(__dirname, '..', '..');
-const PLACEHOLDER = /\{([a-zA-Z0-9_]+)\}/g;
+const placeholdersOf = (text: string) => new Set(placeholderNames(text));
 
-const placeholdersOf = (text: string) => new Set([...text.matchAll(PLACEHOLDER)].map((match) => match[1]));
+// A brace group is a {name} or a plural choice; anything else would be shown to the user as written.
+function strayBraces(text: string): boolean {
+  const groups = braceGroupsOf(text);
+  const outside = groups.reduceRight(
+    (rest, group) => rest.slice(0, group.start) + rest.slice(group.end),
+    text,
+  );
+  return /[{}]/.test(outside) || groups.some(({ inside }) => !/^\w+$/.test(inside) && !parsePlural(inside));
+}
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -77,8 +86,8 @@ describe('the catalogue', () => {
     expect(seen.size).toBe(Object.keys(EN).length);
   });
 
-  test('placeholders are written as {name} only', () => {
-    const stray = Object.entries(EN).filter(([, text]) => /[{}]/.test(text.replace(PLACEHOLDER, '')));
+  test('placeholders are written as {name} or as a plural choice only', () => {
+    const stray = Object.entries(EN).filter(([, text]) => strayBraces(text));
     expect(stray).toEqual([]);
   });
 });

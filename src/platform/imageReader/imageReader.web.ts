@@ -1,5 +1,6 @@
 import { FILE_UNREADABLE, NOT_AN_IMAGE, NOT_ON_DEVICE, READER_UNAVAILABLE } from '@/barcode/reader/messages';
 import type { DecodedBarcode } from '@/barcode/types';
+import { isMessageKey, t } from '@/foundation/messages';
 import type { ReaderReply, ReaderRequest } from './protocol';
 import type { QRImageReader } from './types';
 
@@ -18,6 +19,9 @@ function failAll(message: string) {
   pending.clear();
 }
 
+/** The worker names its failures by key; a text of its own (from the engine) stands as it is. */
+const readerText = (message: string) => (isMessageKey(message) ? t(message) : message);
+
 // Started on the first read, not on import, and started again after a crash.
 function connect(): Worker {
   if (worker) return worker;
@@ -27,14 +31,14 @@ function connect(): Worker {
     const request = pending.get(reply.id);
     if (!request) return;
     pending.delete(reply.id);
-    if ('error' in reply) request.reject(new Error(reply.error));
+    if ('error' in reply) request.reject(new Error(readerText(reply.error)));
     else request.resolve(reply.barcodes);
   };
   started.onerror = (event) => {
     event.preventDefault();
     started.terminate();
     if (worker === started) worker = undefined;
-    failAll(READER_UNAVAILABLE);
+    failAll(t(READER_UNAVAILABLE));
   };
   worker = started;
   return started;
@@ -48,7 +52,7 @@ function send(build: (id: number) => ReaderRequest, transfer: Transferable[]): P
       connect().postMessage(build(id), transfer);
     } catch {
       pending.delete(id);
-      reject(new Error(READER_UNAVAILABLE));
+      reject(new Error(t(READER_UNAVAILABLE)));
     }
   });
 }
@@ -59,10 +63,10 @@ function localAddress(uri: string): URL {
   try {
     url = new URL(uri, window.location.href);
   } catch {
-    throw new Error(FILE_UNREADABLE);
+    throw new Error(t(FILE_UNREADABLE));
   }
   const local = url.protocol === 'blob:' || url.protocol === 'data:' || url.origin === window.location.origin;
-  if (!local) throw new Error(NOT_ON_DEVICE);
+  if (!local) throw new Error(t(NOT_ON_DEVICE));
   return url;
 }
 
@@ -74,7 +78,7 @@ async function fileBytes(uri: string): Promise<ArrayBuffer> {
   } catch {
     // A revoked blob address or a failed read ends the same way as a missing file.
   }
-  throw new Error(FILE_UNREADABLE);
+  throw new Error(t(FILE_UNREADABLE));
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -82,7 +86,7 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 function base64Bytes(base64: string): ArrayBuffer {
   // Tolerate a data-address prefix and line breaks, which some encoders add.
   const text = base64.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
-  if (!text || text.length % 4 === 1 || !BASE64.test(text)) throw new Error(NOT_AN_IMAGE);
+  if (!text || text.length % 4 === 1 || !BASE64.test(text)) throw new Error(t(NOT_AN_IMAGE));
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);

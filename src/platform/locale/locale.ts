@@ -5,4 +5,5 @@ import type { Locale } from './types';
 export const locale: Locale = {
   preferredLanguages: () => notAvailable('The language preference'),
   applyLanguage: () => notAvailable('The page language'),
+  onPreferencesChange: () => notAvailable('Watching the language preference'),
 };

@@ -12,4 +12,9 @@ export const locale: Locale = {
     document.documentElement.lang = tag;
     document.documentElement.dir = direction;
   },
+  onPreferencesChange(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  },
 };

@@ -6,4 +6,6 @@ export interface Locale {
   preferredLanguages(): readonly string[];
   /** Marks the page with its language and writing direction, so layout and screen readers follow. */
   applyLanguage(tag: string, direction: TextDirection): void;
+  /** Calls back whenever the user changes the languages they prefer; gives the unsubscribe. */
+  onPreferencesChange(listener: () => void): () => void;
 }

@@ -28,7 +28,9 @@ export interface FieldViewProps {
 // Addresses and network names are typed exactly: no capital or correction added by the keyboard.
 const EXACT_FIELDS = new Set(['email', 'url', 'password', 'name']);
 
-const DROPDOWN_LABELS: Record<string, string | undefined> = { connection: A11Y.wifiSecurity };
+// Read when drawn, so the name follows the language shown.
+const dropdownLabel = (name: string): string | undefined =>
+  name === 'connection' ? A11Y.wifiSecurity : undefined;
 
 function FieldView({ field, index, value, failure, onChange, inputRef, enterKey, onEnter }: FieldViewProps) {
   const text = value === undefined || value === null ? '' : String(value);
@@ -66,7 +68,7 @@ function FieldView({ field, index, value, failure, onChange, inputRef, enterKey,
           options={field.options}
           selected={(value ?? undefined) as SelectValue}
           onSelect={(chosen) => onChange(chosen)}
-          accessibilityLabel={DROPDOWN_LABELS[field.name]}
+          accessibilityLabel={dropdownLabel(field.name)}
         />
       )}
       {failure ? <Text style={styles.failure}>{formMessage(failure)}</Text> : null}

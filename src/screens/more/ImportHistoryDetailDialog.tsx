@@ -7,7 +7,7 @@ import PopupDialog from '@/components/popupDialog';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
-import type { StorageError, CsvItem, ImportOutcome, ImportProgress } from '@/storage';
+import type { CsvItem, ImportOutcome, ImportProgress, ImportReport, StorageError } from '@/storage';
 import { APP_COLOR } from '@/theme';
 import { styles } from './styles';
 
@@ -17,6 +17,8 @@ export interface ImportHistoryDetailDialogProps {
   isLoaded: boolean;
   response: readonly ImportOutcome[];
   progress: ImportProgress;
+  /** The counts, once the import is done. */
+  report?: ImportReport;
   onClose: () => void;
 }
 
@@ -54,7 +56,7 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
   // The last shown content stays drawn while the dialog shrinks away after it was cleared.
   const [shown, setShown] = useState(props);
   if (props.isVisible && props !== shown) setShown(props);
-  const { isLoading, isLoaded, response, progress } = props.isVisible ? props : shown;
+  const { isLoading, isLoaded, response, progress, report } = props.isVisible ? props : shown;
   const failed = useMemo(
     () => response.filter((outcome): outcome is Failed => outcome.error !== undefined),
     [response],
@@ -73,7 +75,12 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
           <ActivityIndicator size="large" color={APP_COLOR} accessibilityLabel={A11Y.loading} />
           {progress.rows > 0 ? (
             <Text style={styles.progress}>
-              {t('m_import_progress', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })}
+              {progress.phase === 'write'
+                ? t('m_import_writing', { rows: progress.rows, percent: Math.floor(progress.fraction * 100) })
+                : t('m_import_progress', {
+                    rows: progress.rows,
+                    percent: Math.floor(progress.fraction * 100),
+                  })}
             </Text>
           ) : null}
         </View>
@@ -81,10 +88,22 @@ export default function ImportHistoryDetailDialog(props: ImportHistoryDetailDial
       {isLoaded ? (
         <>
           <Text style={styles.text}>
-            {t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}
+            {report?.stoppedBy
+              ? t('m_import_stopped', {
+                  stored: report.added + report.updated,
+                  left: report.notReached + report.failed,
+                })
+              : t(failed.length === 0 ? 'success_history_import' : 'error_history_import_detail')}
           </Text>
           <Text style={styles.summary}>
-            {t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}
+            {report
+              ? t('m_import_report', {
+                  added: report.added,
+                  updated: report.updated,
+                  skipped: report.skipped,
+                  failed: report.failed,
+                })
+              : t('m_import_summary', { stored: response.length - failed.length, failed: failed.length })}
           </Text>
           {failed.length > 0 ? (
             <FlatList

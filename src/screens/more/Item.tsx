@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, Switch, Text, View, type SwitchProps } from 'react-native';
 
+import { directionOf } from '@/foundation/messages';
+import { useLanguage } from '@/services/language';
 import {
   ICON_BLACK_COLOR,
   SWITCH_THUMB_COLOR,
@@ -41,10 +43,22 @@ function RightPart({ right, text, value = false, onToggleSwitch }: ItemProps) {
     };
     return <Switch {...props} />;
   }
-  if (right === 'linking-button')
-    return getIcon({ type: 'Entypo', name: 'chevron-right' }, { color: ICON_BLACK_COLOR }, fontScale(16));
+  if (right === 'linking-button') return <Chevron />;
   return null;
 }
+
+/** Points the way the reading goes: to the left in a right-to-left language. */
+function Chevron() {
+  const { language } = useLanguage();
+  const mirrored = directionOf(language) === 'rtl';
+  return (
+    <View style={mirrored ? MIRRORED : undefined}>
+      {getIcon({ type: 'Entypo', name: 'chevron-right' }, { color: ICON_BLACK_COLOR }, fontScale(16))}
+    </View>
+  );
+}
+
+const MIRRORED = { transform: [{ scaleX: -1 }] };
 
 /** One row of the More screen: its text on the left and, on the right, a switch or a chevron. */
 function Item(props: ItemProps) {

@@ -4,8 +4,11 @@ import { ScrollView } from 'react-native';
 import SelectDialog from '@/components/selectDialog';
 import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
+import ImportConflictDialog from './ImportConflictDialog';
 import ImportHistoryDetailDialog from './ImportHistoryDetailDialog';
+import ImportMappingDialog from './ImportMappingDialog';
 import Item from './Item';
+import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
 import { useMore, type MoreHolder } from './useMore';
 
@@ -64,6 +67,7 @@ function Rows() {
         value={state.keepTrackingParameters}
         onToggleSwitch={more.toggleKeepTracking}
       />
+      <Item type="button" right="linking-button" text={t('m_language')} onPress={more.showLanguageDialog} />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
@@ -86,14 +90,23 @@ export default function More() {
         onSelect={more.selectExportImportHistoryDialog}
         onClose={more.hideExportImportHistoryDialog}
       />
+      <LanguageDialog
+        isVisible={state.languageDialogIsVisible}
+        chosen={more.languagePreference}
+        onChoose={more.chooseLanguage}
+        onClose={more.hideLanguageDialog}
+      />
       <ImportHistoryDetailDialog
         isVisible={state.importHistoryDetailDialogIsVisible}
         isLoading={state.importHistoryDetailDialogIsLoading}
         isLoaded={state.importHistoryDetailDialogIsLoaded}
         response={state.importHistoryDetailDialogResponse}
         progress={state.importHistoryDetailDialogProgress}
+        report={state.importHistoryDetailDialogReport}
         onClose={more.hideImportHistoryDetailDialog}
       />
+      <ImportMappingDialog file={state.importMappingFile} onAnswer={more.answerMapping} />
+      <ImportConflictDialog count={state.importMatchingCount} onChoose={more.answerMatching} />
     </MoreContext.Provider>
   );
 }

@@ -70,7 +70,7 @@ async function drawMore() {
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 const isOn = (name: string) => switchOf(name).props.value as boolean;
 
-async function choose(option: 'Export' | 'Import') {
+async function choose(option: 'Export' | 'Export as JSON' | 'Import') {
   await fireEvent.press(screen.getByRole('button', { name: 'Export / Import History' }));
   await finishDialogs();
   await fireEvent.press(screen.getByRole('button', { name: option }));
@@ -164,7 +164,7 @@ describe('export', () => {
     await waitFor(() => expect(writes).toHaveLength(1));
     const [{ path, data }] = writes;
     expect(path).toMatch(/^Downloads\/\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2} [0-9a-zA-Z]{10}\.csv$/);
-    expect(data.split('\r\n')[0]).toBe(HISTORY_FIELDS.join(','));
+    expect(data.split('\r\n')[0]).toBe(`${HISTORY_FIELDS.join(',')},note`);
     expect(data).toContain('"a, ""b"""');
     expect(permissionMock).toHaveBeenCalledWith({ name: 'writeExternalStorage' });
     expect(screen.getByText(`History successfully exported to: ${path}`)).toBeOnTheScreen();
@@ -175,7 +175,7 @@ describe('export', () => {
     await drawMore();
     await choose('Export');
     await waitFor(() => expect(writes).toHaveLength(1));
-    expect(writes[0].data).toBe(`${HISTORY_FIELDS.join(',')}\r\n`);
+    expect(writes[0].data).toBe(`${HISTORY_FIELDS.join(',')},note\r\n`);
   });
 
   test.each([
@@ -237,7 +237,7 @@ describe('import', () => {
     await waitFor(() => expect(screen.getByText(/^History successfully imported\./)).toBeOnTheScreen());
     expect(pickMock).toHaveBeenCalledWith({ accept: expect.stringContaining('.csv') });
     expect(pickMock.mock.calls[0][0].accept).toContain('text/comma-separated-values');
-    expect(screen.getByText('Rows stored: 2. Rows not stored: 0.')).toBeOnTheScreen();
+    expect(screen.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 0.')).toBeOnTheScreen();
     expect(documentPicker.release).toHaveBeenCalledWith(picked.assets![0]);
     expect(await allValues()).toEqual(['value 1', 'value 2']);
   });
@@ -260,7 +260,7 @@ describe('import', () => {
         ),
       ).toBeOnTheScreen(),
     );
-    expect(screen.getByText('Rows stored: 2. Rows not stored: 1.')).toBeOnTheScreen();
+    expect(screen.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 1.')).toBeOnTheScreen();
     expect(
       screen.getByText(
         '{"_id":"zz","type":"scan","qrType":"7","value":"bad","isFavorited":"false","createdAt":"2024-03-05T13:07:09.000Z","updatedAt":"2024-03-05T13:07:09.000Z"}',
@@ -270,7 +270,7 @@ describe('import', () => {
     expect(await allValues()).toEqual(['value 1', 'value 3']);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await finishDialogs();
-    expect(screen.queryByText('Rows stored: 2. Rows not stored: 1.')).toBeNull();
+    expect(screen.queryByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 1.')).toBeNull();
   });
 
   test.each([
@@ -283,8 +283,8 @@ describe('import', () => {
     ],
     [
       'a file with an unknown column',
-      `${HISTORY_FIELDS.join(',')},note\n${row(1)},x\n`,
-      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: note',
+      `${HISTORY_FIELDS.join(',')},label\n${row(1)},x\n`,
+      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: label',
     ],
   ])('%s ends in one error toast, the dialog closed and the history untouched', async (_, text, message) => {
     await seed([entry(1, { value: 'kept' })]);
@@ -302,7 +302,9 @@ describe('import', () => {
     pickText([HISTORY_FIELDS.join(','), row(1), row(2, huge)].join('\n'));
     await drawMore();
     await choose('Import');
-    await waitFor(() => expect(screen.getByText('Rows stored: 1. Rows not stored: 1.')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('Added: 1. Updated: 0. Skipped: 0. Not stored: 1.')).toBeOnTheScreen(),
+    );
     expect(
       screen.getByText(
         'The value is 200,000 characters long; no code holds more than 8,000, so it was not stored.',
@@ -370,7 +372,9 @@ describe('import', () => {
     await finishDialogs();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await act(async () => finishRead(`${HISTORY_FIELDS.join(',')}\n${row(1)}\n`));
-    await waitFor(() => expect(screen.getByText('Rows stored: 1. Rows not stored: 0.')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('Added: 1. Updated: 0. Skipped: 0. Not stored: 0.')).toBeOnTheScreen(),
+    );
     expect(await allValues()).toEqual(['value 1']);
   });
 
@@ -409,10 +413,140 @@ describe('import', () => {
       pickText([HISTORY_FIELDS.join(','), ...rows].join('\n'));
       await drawMore();
       await choose('Import');
-      await waitFor(() => expect(screen.getByText(/^Rows stored:/)).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText(/^Added:/)).toBeOnTheScreen());
       expect(heard).toEqual(announced);
     } finally {
       events.off('importHistory', listen);
     }
+  });
+});
+
+describe('an import that asks first', () => {
+  const ID = (n: number) => n.toString(16).padStart(24, '0');
+  const HEADER = HISTORY_FIELDS.join(',');
+  const row = (id: string, value: string) =>
+    `${id},scan,7,${value},false,2024-03-05T13:07:09.000Z,2024-03-05T13:07:09.000Z`;
+
+  function pickText(text: string, name = 'history.csv') {
+    const file = new Blob([text], { type: 'text/csv' });
+    pickMock.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:picked', name, mimeType: 'text/csv', size: file.size, file }],
+    });
+  }
+
+  const stored = async () =>
+    ((await storage.history.getAll()).data ?? []).map(({ value, isFavorited }) => ({ value, isFavorited }));
+
+  const favourite = entry(1, { _id: ID(7), value: 'stored', isFavorited: true });
+  const matchingFile = [HEADER, row(ID(7).toUpperCase(), 'from the file'), row(ID(8), 'new')].join('\n');
+
+  test.each([
+    [
+      'Keep the stored entries',
+      'Added: 1. Updated: 0. Skipped: 1. Not stored: 0.',
+      [
+        { value: 'new', isFavorited: false },
+        { value: 'stored', isFavorited: true },
+      ],
+    ],
+    [
+      'Replace them with the file’s rows',
+      'Added: 1. Updated: 1. Skipped: 0. Not stored: 0.',
+      [
+        { value: 'from the file', isFavorited: false },
+        { value: 'new', isFavorited: false },
+      ],
+    ],
+    [
+      'Keep both',
+      'Added: 2. Updated: 0. Skipped: 0. Not stored: 0.',
+      [
+        { value: 'from the file', isFavorited: false },
+        { value: 'new', isFavorited: false },
+        { value: 'stored', isFavorited: true },
+      ],
+    ],
+  ])('rows matching stored entries wait for a choice: "%s"', async (choice, report, after) => {
+    await seed([favourite]);
+    pickText(matchingFile);
+    await drawMore();
+    await choose('Import');
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Rows in this file that match entries already stored: 1. What should happen to them?',
+        ),
+      ).toBeOnTheScreen(),
+    );
+    // Nothing is written while the question is open.
+    expect(await stored()).toEqual([{ value: 'stored', isFavorited: true }]);
+    await finishDialogs();
+    await fireEvent.press(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.getByText(report)).toBeOnTheScreen());
+    expect((await stored()).sort((a, b) => a.value.localeCompare(b.value))).toEqual(after);
+  });
+
+  test('cancelling the choice writes nothing', async () => {
+    await seed([favourite]);
+    pickText(matchingFile);
+    await drawMore();
+    await choose('Import');
+    await waitFor(() => expect(screen.getByText('Entries already in your history')).toBeOnTheScreen());
+    await finishDialogs();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await finishDialogs();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(await stored()).toEqual([{ value: 'stored', isFavorited: true }]);
+  });
+
+  test("another app's CSV opens the mapping step; the chosen columns are imported", async () => {
+    pickText(
+      ['id;when;text;kind', '1;05/03/2024;first;QR', '2;01/02/2024;second;QR', '3;02/02/2024;;QR'].join(
+        '\r\n',
+      ),
+      'other.csv',
+    );
+    await drawMore();
+    await choose('Import');
+    await waitFor(() => expect(screen.getByText('Import from another app')).toBeOnTheScreen());
+    await finishDialogs();
+    // The value column is guessed from its name; the dates do not say which part is the day.
+    expect(screen.getAllByRole('radio', { name: 'text' })[0].props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(
+      screen.getByText('Choose whether these dates are written day first or month first.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Import' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Day/month/year' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Import' }));
+    await waitFor(() =>
+      expect(screen.getByText('Added: 2. Updated: 0. Skipped: 0. Not stored: 1.')).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('The value is empty.')).toBeOnTheScreen();
+    const all = (await storage.history.getAll()).data ?? [];
+    expect(all.map((one) => [one.value, new Date(one.createdAt).getMonth() + 1])).toEqual(
+      expect.arrayContaining([
+        ['first', 3],
+        ['second', 2],
+      ]),
+    );
+  });
+
+  test('"Export as JSON" writes one array of entries', async () => {
+    await seed([entry(1, { value: 'a', note: 'n' })]);
+    const writes: { path: string; data: string }[] = [];
+    jest.spyOn(files, 'writeFile').mockImplementation(async (path, data) => {
+      writes.push({ path, data });
+      return path;
+    });
+    await drawMore();
+    await choose('Export as JSON');
+    await waitFor(() => expect(writes).toHaveLength(1));
+    expect(writes[0].path).toMatch(/\.json$/);
+    expect(JSON.parse(writes[0].data)).toEqual([expect.objectContaining({ value: 'a', note: 'n' })]);
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  APP_TEXT_COLOR,
+  BORDER_GRAY_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
   DIALOG_MAX_HEIGHT,
   DIALOG_MAX_WIDTH,
@@ -74,4 +76,39 @@ export const styles = StyleSheet.create({
     color: FONT_DANGER_COLOR,
   },
   close: { marginTop: verticalScale(12) },
+});
+
+/** The import's question dialogs: what to do with matching entries, and another app's columns. */
+export const askStyles = StyleSheet.create({
+  title: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(15), color: FONT_COLOR },
+  body: { marginTop: verticalScale(8), flexGrow: 0, flexShrink: 1 },
+  choice: { marginTop: verticalScale(10) },
+  role: { marginTop: verticalScale(12) },
+  roleName: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(13), color: FONT_COLOR },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: verticalScale(4) },
+  chip: {
+    minHeight: verticalScale(32),
+    justifyContent: 'center',
+    paddingHorizontal: horizontalScale(10),
+    marginRight: horizontalScale(6),
+    marginTop: verticalScale(6),
+    borderRadius: radiusScale(16),
+    borderWidth: 1,
+    borderColor: BORDER_GRAY_COLOR,
+    backgroundColor: WHITE_BG,
+  },
+  chipChosen: { borderColor: APP_TEXT_COLOR, backgroundColor: LIGHT_GRAY_BG },
+  chipText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
+  sample: {
+    marginTop: verticalScale(4),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(11),
+    color: FONT_COLOR,
+  },
+  problem: {
+    marginTop: verticalScale(6),
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(12),
+    color: FONT_DANGER_COLOR,
+  },
 });

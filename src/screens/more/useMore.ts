@@ -6,24 +6,30 @@ import { AppError } from '@/foundation/errors';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { sleep } from '@/foundation/sleep';
-import { CSV_TYPES, documentPicker } from '@/platform/documentPicker';
+import { documentPicker, type PickedFile } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
+import { storageQuota } from '@/platform/storageQuota';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
+import { language, useLanguage, type LanguagePreference } from '@/services/language';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import {
   MAX_IMPORT_BYTES,
   MAX_IMPORT_MEGABYTES,
   storage,
-  type ImportOutcome,
+  type ColumnMapping,
+  type ConflictChoice,
+  type ImportPlan,
+  type ImportReport,
   type SettingsRecord,
   type StorageResponse,
 } from '@/storage';
 import {
   IMPORT_DIALOG_INITIAL_STATE,
   IMPORT_PAUSE,
+  IMPORT_TYPES,
   INITIAL_STATE,
   type MoreState,
   type SettingsFlag,
@@ -35,13 +41,18 @@ const typeOf = (failure: unknown): string => {
 };
 
 /** The import's outcome as one line, for when its dialog was closed before the end. */
-function summaryOf(outcomes: readonly ImportOutcome[]): { message: string; type: string } {
-  const failed = outcomes.filter((outcome) => outcome.error).length;
-  return {
-    message: t('m_import_summary', { stored: outcomes.length - failed, failed }),
-    type: failed === 0 ? 'success' : 'warning',
-  };
+export function summaryOf(report: ImportReport): { message: string; type: string } {
+  const { added, updated, skipped, failed } = report;
+  const counts = t('m_import_report', { added, updated, skipped, failed });
+  if (report.stoppedBy) {
+    const stopped = t('m_import_stopped', { stored: added + updated, left: report.notReached + failed });
+    return { message: `${stopped} ${counts}`, type: 'warning' };
+  }
+  return { message: counts, type: failed === 0 ? 'success' : 'warning' };
 }
+
+const isJsonFile = (asset: PickedFile, text: string) =>
+  /\.json$/i.test(asset.name ?? '') || asset.mimeType === 'application/json' || /^\s*\[/.test(text);
 
 /** The More screen's state holder: the settings switches, and the history export and import. */
 export function useMore() {
@@ -128,23 +139,76 @@ export function useMore() {
     clearImportHistoryDetailDialog();
   }, [clearImportHistoryDetailDialog, setState]);
 
-  const exportHistory = useCallback(async () => {
-    const exported = await storage.transfer.exportCsv();
-    if (exported.error) {
-      showError(messageOf(exported.error, t('error_history_export')));
-      return;
-    }
-    const csv = exported.data;
-    try {
-      await requestPermission({ name: 'writeExternalStorage' });
-      const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
-      const path = `${externalStoragePublicDirectoryPath}/${storage.transfer.fileName()}`;
-      await files.writeFile(path, csv, 'utf8');
-      void toast.show({ message: t('success_history_export') + path, type: 'success' });
-    } catch (failure) {
-      showError(messageOf(failure, t('error_save_file')), typeOf(failure));
-    }
-  }, [showError, toast]);
+  const exportHistory = useCallback(
+    async (format: 'csv' | 'json' = 'csv') => {
+      const exported =
+        format === 'json' ? await storage.transfer.exportJson() : await storage.transfer.exportCsv();
+      if (exported.error) {
+        showError(messageOf(exported.error, t('error_history_export')));
+        return;
+      }
+      const csv = exported.data;
+      try {
+        await requestPermission({ name: 'writeExternalStorage' });
+        const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
+        const path = `${externalStoragePublicDirectoryPath}/${storage.transfer.fileName(new Date(), format)}`;
+        await files.writeFile(path, csv, 'utf8');
+        void toast.show({ message: t('success_history_export') + path, type: 'success' });
+      } catch (failure) {
+        showError(messageOf(failure, t('error_save_file')), typeOf(failure));
+      }
+    },
+    [showError, toast],
+  );
+
+  // The answers the import waits for: the mapping of another app's file, the choice for matches.
+  const mappingAnswer = useRef<((mapping: ColumnMapping | undefined) => void) | undefined>(undefined);
+  const matchingAnswer = useRef<((choice: ConflictChoice | undefined) => void) | undefined>(undefined);
+
+  const answerMapping = useCallback(
+    (mapping: ColumnMapping | undefined) => {
+      setState({ importMappingFile: undefined });
+      mappingAnswer.current?.(mapping);
+      mappingAnswer.current = undefined;
+    },
+    [setState],
+  );
+  const answerMatching = useCallback(
+    (choice: ConflictChoice | undefined) => {
+      setState({ importMatchingCount: 0 });
+      matchingAnswer.current?.(choice);
+      matchingAnswer.current = undefined;
+    },
+    [setState],
+  );
+
+  const showProgress = useCallback(
+    (progress: { rows: number; fraction: number; phase?: 'read' | 'write' }) => {
+      if (stateRef.current.importHistoryDetailDialogIsVisible)
+        setState({ importHistoryDetailDialogProgress: progress });
+    },
+    [setState, stateRef],
+  );
+
+  /** The plan of the picked file, after the mapping step for another app's file; nothing when cancelled. */
+  const planOf = useCallback(
+    async (text: string, asset: PickedFile): Promise<ImportPlan | undefined> => {
+      const read = await storage.transfer.read(text, isJsonFile(asset, text) ? 'json' : 'csv', showProgress);
+      if (read.error) throw read.error;
+      if (read.data.plan) return read.data.plan;
+      const file = read.data.foreign;
+      setState({ importHistoryDetailDialogIsVisible: false, importMappingFile: file });
+      const mapping = await new Promise<ColumnMapping | undefined>((resolve) => {
+        mappingAnswer.current = resolve;
+      });
+      if (!mapping) return undefined;
+      setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
+      const mapped = await storage.transfer.readForeign(file, mapping);
+      if (mapped.error) throw mapped.error;
+      return mapped.data.plan;
+    },
+    [setState, showProgress],
+  );
 
   const importHistory = useCallback(async () => {
     // A second import while one runs would interleave two files' rows and dialogs.
@@ -154,7 +218,7 @@ export function useMore() {
     }
     isImporting.current = true;
     try {
-      const picked = await documentPicker.pick({ accept: CSV_TYPES });
+      const picked = await documentPicker.pick({ accept: IMPORT_TYPES });
       if (picked.canceled) return;
       const asset = picked.assets?.[0];
       if (!asset?.uri) throw new Error(`${t('error_read_file_error_code')} #2`);
@@ -180,30 +244,48 @@ export function useMore() {
       } finally {
         documentPicker.release(asset);
       }
-      const imported = await storage.transfer.importCsv(text, (progress) => {
-        if (stateRef.current.importHistoryDetailDialogIsVisible)
-          setState({ importHistoryDetailDialogProgress: progress });
-      });
-      if (imported.error) {
-        showError(messageOf(imported.error, t('error_storage')));
+      const plan = await planOf(text, asset);
+      if (!plan) {
         hideImportHistoryDetailDialog();
         return;
       }
-      const outcomes = imported.data;
+      // Before anything is written: the room it needs, then what happens to matching entries.
+      const room = await storage.transfer.checkRoom(plan);
+      if (room.error) throw room.error;
+      let choice: ConflictChoice = 'keep';
+      if (plan.matching > 0) {
+        setState({ importHistoryDetailDialogIsVisible: false, importMatchingCount: plan.matching });
+        const answer = await new Promise<ConflictChoice | undefined>((resolve) => {
+          matchingAnswer.current = resolve;
+        });
+        if (!answer) {
+          hideImportHistoryDetailDialog();
+          return;
+        }
+        choice = answer;
+        setState({ importHistoryDetailDialogIsVisible: true, importHistoryDetailDialogIsLoading: true });
+      }
+      const written = await storage.transfer.write(plan, choice, showProgress);
+      if (written.error) throw written.error;
+      const report = written.data;
       // The lists show the new rows as soon as they are stored, before the outcome is read.
-      const written = outcomes.filter((outcome) => !outcome.error).length;
-      if (written > 0) events.emit('importHistory', written);
+      const stored = report.added + report.updated;
+      if (stored > 0) {
+        events.emit('importHistory', stored);
+        storageQuota.persistOnce().catch(() => undefined);
+      }
       await sleep(IMPORT_PAUSE);
       if (!stateRef.current.importHistoryDetailDialogIsVisible) {
         // The dialog was closed while the rows were written: the outcome still reaches the user.
-        const { message, type } = summaryOf(outcomes);
+        const { message, type } = summaryOf(report);
         void toast.show({ message, type });
         return;
       }
       setState({
         importHistoryDetailDialogIsLoaded: true,
         importHistoryDetailDialogIsLoading: false,
-        importHistoryDetailDialogResponse: outcomes,
+        importHistoryDetailDialogResponse: report.outcomes,
+        importHistoryDetailDialogReport: report,
       });
     } catch (failure) {
       showError(messageOf(failure, t('error_storage')));
@@ -211,15 +293,28 @@ export function useMore() {
     } finally {
       isImporting.current = false;
     }
-  }, [hideImportHistoryDetailDialog, setState, showError, stateRef, toast]);
+  }, [hideImportHistoryDetailDialog, planOf, setState, showError, showProgress, stateRef, toast]);
 
   const selectExportImportHistoryDialog = useCallback(
     (value: SelectValue) => {
       hideExportImportHistoryDialog();
-      if (value === 'export') void exportHistory();
+      if (value === 'export') void exportHistory('csv');
+      else if (value === 'exportJson') void exportHistory('json');
       else void importHistory();
     },
     [exportHistory, hideExportImportHistoryDialog, importHistory],
+  );
+
+  const { preference: languagePreference } = useLanguage();
+  const showLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: true }), [setState]);
+  const hideLanguageDialog = useCallback(() => setState({ languageDialogIsVisible: false }), [setState]);
+  const chooseLanguage = useCallback(
+    async (preference: LanguagePreference) => {
+      setState({ languageDialogIsVisible: false });
+      const reply = await language.choose(preference);
+      if (reply.error) showError(messageOf(reply.error, t('error_storage')));
+    },
+    [setState, showError],
   );
 
   const showPrivacyPolicy = useCallback(() => openPrivacyPolicy?.(), [openPrivacyPolicy]);
@@ -240,6 +335,12 @@ export function useMore() {
     clearImportHistoryDetailDialog,
     exportHistory,
     importHistory,
+    languagePreference,
+    showLanguageDialog,
+    hideLanguageDialog,
+    chooseLanguage,
+    answerMapping,
+    answerMatching,
     openPrivacyPolicy: showPrivacyPolicy,
     openTermsAndConditions: showTermsAndConditions,
   };

@@ -1,3 +1,4 @@
+import { setLanguage } from '@/foundation/messages';
 import { eventDateText } from './eventDate';
 
 describe('eventDateText', () => {
@@ -23,5 +24,26 @@ describe('eventDateText', () => {
     ['Europe/Berlin', '20230229T100000Z', '20230229T100000Z'],
   ])('a user in %s reads %s as "%s"', (zone, raw, expected) => {
     expect(eventDateText(raw, zone)).toBe(expected);
+  });
+});
+
+describe('eventDateText in the chosen language', () => {
+  afterEach(() => setLanguage('en'));
+
+  test.each([
+    ['de', 'Europe/Berlin', '20250110T090000Z', 'Fr., 10. Jan. 2025, 10:00 (09:00 UTC)'],
+    ['de', 'America/New_York', '20250110T020000Z', 'Do., 9. Jan. 2025, 21:00 (Fr., 10. Jan., 02:00 UTC)'],
+    ['fr', 'UTC', '20250110', 'ven. 10 janv. 2025'],
+    ['ja', 'UTC', '20250110T093015Z', '2025年1月10日(金) 09:30:15'],
+  ] as const)('%s: a user in %s reads %s as "%s"', (lang, zone, raw, expected) => {
+    setLanguage(lang);
+    expect(eventDateText(raw, zone).replace(/[\u202f\u00a0]/g, ' ')).toBe(expected);
+  });
+
+  test('Arabic names the day in Arabic and keeps Western digits', () => {
+    setLanguage('ar');
+    const text = eventDateText('20250110', 'UTC');
+    expect(text).toMatch(/[\u0600-\u06ff]/);
+    expect(text).toContain('2025');
   });
 });

@@ -5,6 +5,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
 import { parseCalendarDate, readDateParts, type DateParts } from '@/barcode/dates';
+import { currentLanguage, formatDateTime } from '@/foundation/messages';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -42,6 +43,36 @@ function asWritten(parts: DateParts) {
   return dayjs.utc(Date.UTC(parts.year, parts.month - 1, parts.day, time.hour, time.minute, time.second));
 }
 
+type Moment = ReturnType<typeof dayjs.utc>;
+interface Shape {
+  day?: 'full' | 'short';
+  time?: DateParts;
+}
+
+/** A moment's wall-clock time in words: the dayjs pattern in English, Intl's words otherwise. */
+function words(moment: Moment, { day, time }: Shape): string {
+  if (currentLanguage() === 'en') {
+    const dayPattern = day === 'full' ? DAY_FORMAT : day === 'short' ? 'ddd D MMM' : '';
+    return moment.format([dayPattern, time ? timeFormat(time) : ''].filter(Boolean).join(', '));
+  }
+  // The wall clock read as UTC, so Intl shows the fields as they stand.
+  const clock = Date.UTC(
+    moment.year(),
+    moment.month(),
+    moment.date(),
+    moment.hour(),
+    moment.minute(),
+    moment.second(),
+  );
+  return formatDateTime(clock, {
+    timeZone: 'UTC',
+    ...(day ? { weekday: 'short', day: 'numeric', month: 'short' } : {}),
+    ...(day === 'full' ? { year: 'numeric' } : {}),
+    ...(time ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } : {}),
+    ...(time?.time?.second ? { second: '2-digit' } : {}),
+  });
+}
+
 /**
  * A calendar date as words: "Fri 10 Jan 2025" for a whole day, "Fri 10 Jan 2025, 10:00" for a
  * moment, in the user's time zone. A moment written in another zone keeps that zone's time
@@ -52,16 +83,15 @@ export function eventDateText(raw: string, zone: string = deviceZone()): string 
   const parts = readDateParts(raw);
   const moment = parts ? parseCalendarDate(raw) : undefined;
   if (!parts || !moment) return raw.trim();
-  if (!parts.time) return asWritten(parts).format(DAY_FORMAT);
-  const withTime = `${DAY_FORMAT}, ${timeFormat(parts)}`;
-  if (parts.zone === undefined) return asWritten(parts).format(withTime);
+  if (!parts.time) return words(asWritten(parts), { day: 'full' });
+  if (parts.zone === undefined) return words(asWritten(parts), { day: 'full', time: parts });
   const local = dayjs(moment).tz(zone);
-  const shown = local.format(withTime);
+  const shown = words(local, { day: 'full', time: parts });
   const offset = zoneOffset(parts.zone);
   if (offset === local.utcOffset()) return shown;
   const written = dayjs.utc(moment).add(offset, 'minute');
   // The written day is named only when it is not the local one.
   const sameDay = written.format('YYYY-MM-DD') === local.format('YYYY-MM-DD');
-  const writtenText = written.format(sameDay ? timeFormat(parts) : `ddd D MMM, ${timeFormat(parts)}`);
+  const writtenText = words(written, { day: sameDay ? undefined : 'short', time: parts });
   return `${shown} (${writtenText} ${zoneName(offset)})`;
 }

@@ -17,6 +17,7 @@ import {
 } from '@/theme';
 import BatchPanel from './batch/BatchPanel';
 import { cameraHelp, noticeTitle, retryLabel } from './cameraHelp';
+import CameraStatus from './CameraStatus';
 import { visibleControls } from './controls';
 import { BoundingBox, Frame, OutsideOutlines } from './Frame';
 import Options from './Options';
@@ -88,7 +89,8 @@ export default function Scan() {
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
-      <View style={styles.wrapper}>
+      <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
+        <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
           ref={cameraRef}
           width={camera.width}

@@ -303,7 +303,7 @@ export function useScan() {
   /** A picture from the gallery, the clipboard, a drop or the screen: one code opens, several list, none warns. */
   const readPicture = useCallback(
     async (file: PickedFile, noCode: MessageKey) => {
-      if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(NOT_AN_IMAGE);
+      if (file.mimeType && !file.mimeType.startsWith('image/')) throw new Error(t(NOT_AN_IMAGE));
       const results = await QRImageReaderModule.scanQRImage(file.uri);
       if (!results || results.length === 0) {
         void toast.show({ message: t(noCode), type: 'warning' });

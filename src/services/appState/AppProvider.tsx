@@ -12,6 +12,7 @@ import { PRIVACY_POLICY_URI, TERMS_AND_CONDITIONS_URI } from '@/foundation/confi
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { storage } from '@/storage';
+import { pageInLanguage } from '../language';
 import { openUri } from '../opener';
 import { useToast } from '../toast';
 import { useStates } from '../useStates';
@@ -44,13 +45,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelled = false;
     const blocked = (message: string) => {
-      // The store cannot be used: the user is told why and the app stays behind the message.
-      void toast.show({
-        message,
-        type: 'error',
-        canCloseOutsideClick: false,
-        closeButton: { canVisible: false },
-      });
+      // The store cannot be used: the user is told why, and the app goes on without it (the
+      // agreement is asked again and taken for this visit), so scanning still works.
+      void toast.show({ message, type: 'error', canCloseOutsideClick: false });
+      setState({ acceptedAgreement: false, acceptedIsLoaded: true });
     };
     storage.app
       .get()
@@ -73,8 +71,12 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setState({ acceptedAgreement: true });
   }, [setState]);
 
-  const openPrivacyPolicy = useCallback(() => void openUri(PRIVACY_POLICY_URI), []);
-  const openTermsAndConditions = useCallback(() => void openUri(TERMS_AND_CONDITIONS_URI), []);
+  // The pages are written in every language the app speaks.
+  const openPrivacyPolicy = useCallback(() => void openUri(pageInLanguage(PRIVACY_POLICY_URI)), []);
+  const openTermsAndConditions = useCallback(
+    () => void openUri(pageInLanguage(TERMS_AND_CONDITIONS_URI)),
+    [],
+  );
 
   const value = useMemo<AppContextValue>(
     () => ({ ...state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions }),

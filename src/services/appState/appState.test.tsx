@@ -71,7 +71,7 @@ describe('AppProvider', () => {
       'A technical error occurred during the storage of information on your device',
     ],
   ])(
-    'a load that fails with %s blocks with a toast that cannot be closed and stays unloaded',
+    'a load that fails with %s is told in a toast that can be closed, and the app goes on to the agreement',
     async (_, fail, message) => {
       fail();
       const { seen } = await drawProvider();
@@ -80,9 +80,9 @@ describe('AppProvider', () => {
         message,
         type: 'error',
         canCloseOutsideClick: false,
-        closeButton: { canVisible: false },
       });
-      expect(seen.current.acceptedIsLoaded).toBe(false);
+      expect(seen.current.acceptedIsLoaded).toBe(true);
+      expect(seen.current.acceptedAgreement).toBeFalsy();
     },
   );
 

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { BarcodeTypeEnum } from '@/barcode/barcodeTypes';
+import { BarcodeTypeEnum, QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import type { DecodedBarcode } from '@/barcode/types';
 import { errorInfo } from '@/foundation/errors';
-import { t } from '@/foundation/messages';
+import { isMessageKey, t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
 import { clipboard } from '@/platform/clipboard';
 import { feedback } from '@/platform/feedback';
 import { files } from '@/platform/files';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { qrImageWriter, READ_BACK_IMAGE } from '@/platform/qrImageWriter';
+import { storageQuota } from '@/platform/storageQuota';
 import { ObjectId, storage, type HistoryRecord, type SettingsRecord, type StorageResponse } from '@/storage';
+import { announce } from '../announce';
 import { events } from '../events';
 import { navigate, ROUTES, type StoredDesign } from '../navigation';
 import { useToast } from '../toast';
@@ -93,6 +95,12 @@ function routeFor(type: number, historyType?: HistoryType) {
 }
 
 /** The one road from a decoded barcode to its result screen. */
+/** Says what was read: the kind of code and its text. */
+function announceScan(type: number, value: string | undefined): void {
+  const name = QR_TYPE_INFO[type]?.text;
+  announce(t('a11y_scan_result', { type: isMessageKey(name) ? t(name) : '', value: value ?? '' }));
+}
+
 export function useQR() {
   const { stateRef, setState } = useStates({ canGoResult: true });
   const toast = useToast();
@@ -125,6 +133,7 @@ export function useQR() {
         request.historyType === 'scan' ? checkScanSettings(request.result.rawValue, settings) : undefined;
       const storing = Boolean(!request._id && request.historyType);
       const id = storing ? ObjectId.generate().toHexString() : request._id;
+      if (request.historyType === 'scan') announceScan(type, request.result.rawValue);
       navigate({
         page: routeFor(type, request.historyType),
         params: {
@@ -175,6 +184,8 @@ export function useQR() {
         // The earlier entry of a repeated scan leaves the lists as its successor comes in at the top.
         if (replaced) events.emit('deleteHistory', replaced);
         events.emit('insertHistory', inserted.data);
+        // Once the history holds data, the browser is asked to keep it when space runs short.
+        storageQuota.persistOnce().catch(() => undefined);
         return inserted;
       }
       // A full disk says so in its own words; any other failure only that the entry was not kept.

@@ -51,7 +51,7 @@ function rowsOf(text: string, chunkChars?: number): string[][] {
 /** Export, then read back through the import's own rules. */
 function roundTrip(records: HistoryRecord[]): HistoryRecord[] {
   const [header, ...data] = rowsOf(historyToCsv(records));
-  expect(header).toEqual(HISTORY_FIELDS);
+  expect(header).toEqual([...HISTORY_FIELDS, 'note']);
   return data.map((cells) => {
     const reading = readRow(header, cells);
     if (!reading.entry) throw new Error(words(reading.error));
@@ -157,12 +157,16 @@ describe('the export round trip', () => {
   });
 
   test('an empty history is the header row alone', () => {
-    expect(historyToCsv([])).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt\r\n');
+    // The note comes last, so a reader that knows only the first seven columns still reads them.
+    expect(historyToCsv([])).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt,note\r\n');
   });
 
   test('the columns are the record fields in order, with numbers and flags as plain text', () => {
     expect(historyToCsv([record({ qrType: 5, isFavorited: true })]).split('\r\n')[1]).toBe(
-      `${ID},scan,5,hello,true,2024-03-05T13:07:09.000Z,2024-03-06T08:00:00.123Z`,
+      `${ID},scan,5,hello,true,2024-03-05T13:07:09.000Z,2024-03-06T08:00:00.123Z,`,
+    );
+    expect(historyToCsv([record({ note: 'at the "door", left' })]).split('\r\n')[1]).toMatch(
+      /,"at the ""door"", left"$/,
     );
   });
 });
@@ -266,8 +270,8 @@ describe('checkHeader', () => {
     ],
     [
       'an extra column',
-      [...HISTORY_FIELDS, 'note'],
-      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: note',
+      [...HISTORY_FIELDS, 'label'],
+      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: label',
     ],
     [
       'extra columns in the file order',

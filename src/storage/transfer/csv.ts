@@ -20,8 +20,12 @@ import type { HistoryEntryInput, HistoryRecord } from '../history';
 import { ObjectId } from '../objectId';
 import { fieldNames, HistorySchema } from '../schemas';
 
-/** The columns of the file: the record's field names, in the record's order. */
+/** The columns every history file has: the record's field names, in the record's order. */
 export const HISTORY_FIELDS: readonly string[] = Object.freeze(fieldNames(HistorySchema));
+/** Columns a file may leave out; the export writes them after the others, so older readers still work. */
+export const OPTIONAL_FIELDS: readonly string[] = Object.freeze(['note']);
+/** The columns of an export, in order. */
+export const EXPORT_FIELDS: readonly string[] = Object.freeze([...HISTORY_FIELDS, ...OPTIONAL_FIELDS]);
 
 const FORMULA_START = /^'*[=+\-@\t\r]/;
 const ESCAPED_FORMULA_START = /^'+[=+\-@\t\r]/;
@@ -44,6 +48,7 @@ function cellsOf(entry: HistoryRecord): unknown[] {
     entry.isFavorited === true,
     entry.createdAt,
     entry.updatedAt,
+    entry.note ?? '',
   ];
 }
 
@@ -52,9 +57,9 @@ function cellsOf(entry: HistoryRecord): unknown[] {
  * that match `FORMULA_START` get their extra quote and their double quotes from papaparse.
  */
 export function historyToCsv(entries: readonly HistoryRecord[], { header = true } = {}): string {
-  if (entries.length === 0) return header ? HISTORY_FIELDS.join(',') + CSV_NEWLINE : '';
+  if (entries.length === 0) return header ? EXPORT_FIELDS.join(',') + CSV_NEWLINE : '';
   const text = Papa.unparse(
-    { fields: [...HISTORY_FIELDS], data: entries.map(cellsOf) },
+    { fields: [...EXPORT_FIELDS], data: entries.map(cellsOf) },
     { header, newline: CSV_NEWLINE, escapeFormulae: FORMULA_START },
   );
   return text + CSV_NEWLINE;
@@ -165,13 +170,14 @@ export function* csvChunks(
   }
 }
 
-/** Why a header row cannot be imported, or nothing when its names are exactly the record's fields. */
+/** Why a header row cannot be imported, or nothing when it names every record field and no unknown one. */
 export function checkHeader(header: readonly string[]): TransferProblem | undefined {
   const names = new Set(header);
   const missing = HISTORY_FIELDS.filter((field) => !names.has(field));
   if (missing.length > 0) return { code: 'missingFields', names: missing };
   const unused = header.filter(
-    (name, index) => !HISTORY_FIELDS.includes(name) && header.indexOf(name) === index,
+    (name, index) =>
+      !HISTORY_FIELDS.includes(name) && !OPTIONAL_FIELDS.includes(name) && header.indexOf(name) === index,
   );
   if (unused.length > 0) return { code: 'unusedFields', names: unused };
   const repeated = header.filter((name, index) => header.indexOf(name) !== index);
@@ -254,6 +260,11 @@ const QR_TYPE_RANGE = [Math.min(...KNOWN_QR_TYPES), Math.max(...KNOWN_QR_TYPES)]
 // day ahead is wrong, and would keep its row at the top of the newest-first lists for ever.
 export const FUTURE_DATE_TOLERANCE_MS = 24 * 60 * 60 * 1000;
 
+/** Whether a header is one of this app's files (so a wrong one is reported), not another app's. */
+export function isOwnHeader(header: readonly string[]): boolean {
+  return header.includes('_id');
+}
+
 /** An `_id` as rows are compared: trimmed and in lower case, as the store keeps it. */
 export function idKey(id: string): string {
   return id.trim().toLowerCase();
@@ -278,11 +289,13 @@ export function readRow(
   header: readonly string[],
   cells: readonly string[],
   now: number = Date.now(),
+  { formulaEscaped = true }: { formulaEscaped?: boolean } = {},
 ): RowReading {
   const item = itemOf(header, cells);
   if (cells.length !== header.length)
     return { item, error: { code: 'cellCount', cells: cells.length, fields: header.length } };
-  const cell = (name: string) => unescapeFormula(item[name] ?? '');
+  // Only a CSV export guards formulas; other files hold their texts as they are.
+  const cell = (name: string) => (formulaEscaped ? unescapeFormula(item[name] ?? '') : (item[name] ?? ''));
   const id = cell('_id').trim();
   if (!ObjectId.isValid(id)) return { item, error: { code: 'badId' } };
   const type = cell('type');
@@ -308,8 +321,17 @@ export function readRow(
     if (date.getTime() > latest) return { item, error: { code: 'futureDate', field } };
     dates[field] = date;
   }
+  const note = cell('note');
   return {
     item,
-    entry: { _id: id, type, qrType, value, isFavorited: cell('isFavorited') === 'true', ...dates },
+    entry: {
+      _id: id,
+      type,
+      qrType,
+      value,
+      isFavorited: cell('isFavorited') === 'true',
+      ...dates,
+      ...(note.trim() !== '' ? { note } : {}),
+    },
   };
 }

@@ -8,7 +8,7 @@ import { IMPORT_BATCH_ROWS } from './transfer';
 
 // Jest's Babel turns async functions into generators, which hides how Dexie loses a transaction
 // across a native await; the import is therefore also run as plain Node here.
-test('with native async functions the batches share one transaction: all rows stored, or none when it aborts', () => {
+test('with native async functions each batch keeps its transaction: all rows stored, or the batches before an abort', () => {
   const dir = mkdtempSync(join(tmpdir(), 'import-native-'));
   try {
     const bundle = join(dir, 'scenarios.js');
@@ -28,7 +28,12 @@ test('with native async functions the batches share one transaction: all rows st
     const many = IMPORT_BATCH_ROWS * 2 + 1;
     expect(results).toEqual({
       many: { rows: many, stored: many, favorites: Math.ceil(many / 10), failed: false },
-      abortedInSecondBatch: { rows: 0, stored: 0, favorites: 0, failed: true },
+      abortedInSecondBatch: {
+        rows: 0,
+        stored: IMPORT_BATCH_ROWS,
+        favorites: IMPORT_BATCH_ROWS / 10,
+        failed: true,
+      },
     });
   } finally {
     rmSync(dir, { recursive: true, force: true });

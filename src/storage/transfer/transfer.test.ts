@@ -77,7 +77,7 @@ describe('export then import', () => {
   });
 
   test('an empty history still gives a file: its header row', async () => {
-    await expect(historyCsvText([])).resolves.toBe(`${HEADER}\r\n`);
+    await expect(historyCsvText([])).resolves.toBe(`${HEADER},note\r\n`);
   });
 
   test('a large history is written a slice at a time into one text with every row', async () => {
@@ -92,7 +92,7 @@ describe('export then import', () => {
     }));
     const lines = (await historyCsvText(entries)).split('\r\n');
     expect(lines).toHaveLength(12_003);
-    expect(lines[0]).toBe(HEADER);
+    expect(lines[0]).toBe(`${HEADER},note`);
     expect(lines[12_001]).toContain(',v12000,');
   });
 
@@ -198,9 +198,9 @@ describe('files the import refuses, leaving the history as it was', () => {
       'We are unable to parse the contents of the file you want to import. Some fields were found to be missing. These fields are: isFavorited,updatedAt',
     ],
     [
-      'an extra column "note"',
-      `${HEADER},note\r\n${row(1)},hi\r\n`,
-      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: note',
+      'an extra column the app does not know',
+      `${HEADER},label\r\n${row(1)},hi\r\n`,
+      'We are unable to parse the contents of the file you want to import. Some fields that are not in the system were detected. These fields are: label',
     ],
   ])('%s', async (_, text, message) => {
     await seed([entry(1, { value: 'kept' })]);
@@ -209,16 +209,27 @@ describe('files the import refuses, leaving the history as it was', () => {
     expect(await snapshot()).toEqual(before);
   });
 
-  test('a failure of the store part-way through writes none of the rows', async () => {
-    await seed([entry(1, { value: 'kept' })]);
-    const before = await snapshot();
+  test('a failure of the store part-way keeps the stored entries and the batches before it', async () => {
+    await seed([entry(1, { value: 'kept', isFavorited: true })]);
     // The seeding wrote through the same function.
     putMock.mockClear();
-    putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(new Error('The disk is full.'));
+    const full = Object.assign(new Error('Internal error: FILE_ERROR_NO_SPACE'), { name: 'UnknownError' });
+    putMock.mockImplementationOnce(realPut).mockRejectedValueOnce(full);
     const rows = Array.from({ length: IMPORT_BATCH_ROWS * 2 }, (_, n) => row(n + 100));
-    await expect(importHistoryCsv(`${HEADER}\n${rows.join('\n')}\n`)).rejects.toThrow(t('error_storage'));
-    expect(putMock).toHaveBeenCalledTimes(2);
-    expect(await snapshot()).toEqual(before);
+    const read = await storage.transfer.read(`${HEADER}\n${rows.join('\n')}\n`, 'csv');
+    const written = await storage.transfer.write(read.data!.plan!, 'keep');
+    expect(written.data).toMatchObject({
+      added: IMPORT_BATCH_ROWS,
+      notReached: IMPORT_BATCH_ROWS,
+      stoppedBy: { kind: 'storageFull' },
+    });
+    // The words are ours, never the browser's.
+    expect(messageOf(written.data!.stoppedBy)).toBe(t('error_storage_full'));
+    const stored = await allEntries();
+    expect(stored).toHaveLength(IMPORT_BATCH_ROWS + 1);
+    expect(stored.find((one) => one.value === 'kept')?.isFavorited).toBe(true);
+    const scans = await storage.history.list({ filter: { type: 'scan' } });
+    expect(scans.data?.totalCount).toBe(IMPORT_BATCH_ROWS + 1);
   });
 });
 
@@ -339,7 +350,7 @@ describe('rows', () => {
       IMPORT_BATCH_ROWS,
       17,
     ]);
-    expect(progress.at(-1)).toEqual({ rows: count, fraction: 1 });
+    expect(progress.at(-1)).toEqual({ rows: count, fraction: 1, phase: 'write' });
     const favorites = await storage.history.list({ filter: { favorite: true } });
     expect(favorites.data?.totalCount).toBe(Math.ceil(count / 10));
   });

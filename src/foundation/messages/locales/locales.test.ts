@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 
 import { EN, type MessageKey } from '../catalogue';
+import { placeholderNames, pluralsOf } from '../format';
 import { AR } from './ar';
 import { DE } from './de';
 import { ES } from './es';
@@ -29,15 +30,25 @@ const RIGHT_TO_LEFT = new Set(['ar']);
 
 const EN_KEYS = Object.keys(EN) as MessageKey[];
 
-// What the code replaces or splits on: the named words (titlereplace, privacyPolicyLink, …), braces,
-// printf marks, error codes and paragraph breaks.
-const PLACEHOLDER = /titlereplace|\b[a-z]+(?:[A-Z][a-z]*)+\b|\{\w+\}|%[sd]|#\d+|\n\n/g;
+// What the code replaces or splits on: the named words (titlereplace, privacyPolicyLink, …), printf
+// marks, error codes and paragraph breaks; the braces' names are read apart, plurals included.
+const PLACEHOLDER = /titlereplace|\b[a-z]+(?:[A-Z][a-z]*)+\b|%[sd]|#\d+|\n\n/g;
 // A number with its grouping and decimal marks, which each language writes its own way.
 const NUMBER = /\d+(?:[.,\s\u00a0\u202f]\d+)*/g;
-// The agreement sentence is split on spaces and each link word must stand alone.
+// The agreement sentence is cut at its two link words, each of which must appear exactly once.
 const LINK_WORDS = ['privacyPolicyLink', 'termsAndConditionsLink'];
 
-const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
+const placeholders = (text: string) =>
+  [...(text.match(PLACEHOLDER) ?? []), ...placeholderNames(text).map((name) => `{${name}}`)].sort();
+
+// The forms a language tells whole counts apart by: Russian one/few/many, Arabic all six. "other"
+// is always written, as the form any count falls back to.
+function formsNeeded(lang: string): string[] {
+  const rules = new Intl.PluralRules(lang);
+  const forms = new Set(['other']);
+  for (let count = 0; count <= 1000; count++) forms.add(rules.select(count));
+  return [...forms].sort();
+}
 const numbers = (text: string) =>
   (text.match(NUMBER) ?? []).map((number) => number.replace(/\D/g, '')).sort();
 
@@ -76,9 +87,31 @@ describe.each(LOCALES)('%s texts', (lang, texts) => {
     expect(joined.filter((key) => !/[:：\s]$/.test(texts[key] ?? ':'))).toEqual([]);
   });
 
-  test('the agreement link words stand as words of their own', () => {
-    const words = (texts.agreement_text ?? '').split(' ');
-    expect(LINK_WORDS.filter((word) => !words.includes(word))).toEqual([]);
+  test('the agreement link words each appear once', () => {
+    const text = texts.agreement_text ?? '';
+    expect(LINK_WORDS.filter((word) => text.split(word).length !== 2)).toEqual([]);
+  });
+
+  test('each plural has every form the language needs, and no form it never uses', () => {
+    const needed = formsNeeded(lang);
+    const faults = EN_KEYS.flatMap((key) =>
+      pluralsOf(texts[key] ?? '').flatMap(({ name, selectors }) => {
+        const forms = selectors.filter((selector) => !selector.startsWith('=')).sort();
+        return forms.join() === needed.join() ? [] : [{ key, name, forms, needed }];
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  test('a count English chooses a form by is chosen by here too, where the language has forms', () => {
+    if (formsNeeded(lang).length === 1) return;
+    const faults = EN_KEYS.filter((key) => texts[key] !== undefined).flatMap((key) => {
+      const chosen = new Set(pluralsOf(texts[key] ?? '').map(({ name }) => name));
+      return pluralsOf(EN[key])
+        .filter(({ name }) => !chosen.has(name))
+        .map(({ name }) => `${key}: ${name}`);
+    });
+    expect(faults).toEqual([]);
   });
 });
 

@@ -14,7 +14,8 @@ export const MORE = {
   m_csv_stray_quote: 'This row has a double quote inside a quoted text that is not doubled.',
   m_csv_repeated_fields:
     'We are unable to parse the contents of the file you want to import. Some fields appear more than once. These fields are: {fields}',
-  m_csv_cell_count: 'This row has {cells} values, but the header names {fields} fields.',
+  m_csv_cell_count:
+    'This row has {cells, plural, one {# value} other {# values}}, but the header names {fields, plural, one {# field} other {# fields}}.',
   m_csv_bad_id: 'The _id is not an identifier of 24 hexadecimal digits.',
   m_csv_bad_type: 'The type "{type}" is unknown: it must be "scan" or "generate".',
   m_csv_empty_qr_type:
@@ -23,7 +24,7 @@ export const MORE = {
     'The qrType "{text}" is not the number of a content type: it must be a whole number from {lowest} to {highest}.',
   m_csv_no_value: 'The value is empty.',
   m_csv_value_too_long:
-    'The value is {length} characters long; no code holds more than {limit}, so it was not stored.',
+    'The value is {length, plural, one {# character} other {# characters}} long; no code holds more than {limit}, so it was not stored.',
   m_csv_future_date: 'The {field} lies in the future, more than a day after today.',
   m_csv_repeated_id: 'An earlier row of this file has the same _id; that row is the one stored.',
   m_csv_bad_date: 'The {field} is not a date and time that exists, written as 2024-03-05T13:07:09.000Z.',
@@ -34,6 +35,6 @@ export const MORE = {
   m_import_too_large:
     'The file is too large to import ({megabytes} MB); the largest file that can be imported is {limit} MB.',
   m_import_running: 'An import is already running. Wait until it has finished.',
-  m_import_progress: '{rows} rows read ({percent}%)',
+  m_import_progress: '{rows, plural, one {# row read} other {# rows read}} ({percent}%)',
   m_import_summary: 'Rows stored: {stored}. Rows not stored: {failed}.',
 } as const;

@@ -60,7 +60,8 @@ async function main() {
   const many = IMPORT_BATCH_ROWS * 2 + 1;
   const results = {
     many: await scenario(many),
-    abortedInSecondBatch: await scenario(many, 2),
+    // Each batch writes two counts (its kind and the favourites): the third is the second batch's.
+    abortedInSecondBatch: await scenario(many, 3),
   };
   process.stdout.write(`${JSON.stringify(results)}\n`);
 }

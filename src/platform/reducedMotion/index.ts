@@ -1,0 +1,3 @@
+export * from './types';
+export { reducedMotion } from './reducedMotion';
+export { useReducedMotion } from './useReducedMotion';
