@@ -10,7 +10,8 @@ import { median, round, type Report } from './support/figures';
 const GS1 =
   '(01)09501101530003(10)ABC123(11)240101(13)240201(15)251231(17)251231(21)SER42(3103)001250(400)PO-77(8020)REF9';
 const ROWS = 10;
-const RUNS = 15;
+// RUNS=40 narrows the medians on a busy machine.
+const RUNS = Number(process.env.RUNS ?? 15);
 
 // Runs before the app: notes each press, the reply of the reader that reads the entry's code back,
 // then the first frame drawn after the table has every row.
