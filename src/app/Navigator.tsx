@@ -14,6 +14,7 @@ import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
 import { useLanguage } from '@/services/language';
 import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
+import { CLEAR } from '@/theme';
 import Agreement from './agreement/Agreement';
 import ScreenLayer from './ScreenLayer';
 import { screenTitle } from './screenTitles';
@@ -28,7 +29,9 @@ const DOCUMENT_TITLE = {
   formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name),
 };
 
-const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+// The navigator parses its colours, which a theme variable is not; the cards are left clear and
+// the page's themed background shows through them.
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: CLEAR } };
 
 /**
  * While a screen lies on the tabs, the back action (the browser's Back button, a phone's back

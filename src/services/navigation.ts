@@ -29,6 +29,8 @@ export interface GenerateFormParams {
   /** The fields to fill in, by name. */
   values?: Readonly<Record<string, string | undefined>>;
   design?: StoredDesign;
+  /** The symbology the edited code was made in. */
+  format?: string;
 }
 
 /** The three history lists, inside the history tab. */
@@ -52,7 +54,7 @@ export type RootStackParamList = {
   ResultList: { results?: DecodedBarcode[] } | undefined;
   BarcodeResult: ResultParams;
   /** A generated code opened from the history, or none yet. */
-  GenerateResult: (Partial<ResultParams> & { design?: StoredDesign }) | undefined;
+  GenerateResult: (Partial<ResultParams> & { design?: StoredDesign; format?: string }) | undefined;
   GenerateForm: GenerateFormParams | undefined;
   Result: ResultParams;
 };

@@ -17,6 +17,9 @@ import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
+import { SEARCH } from './sections/search';
+import { SYMBOLOGY } from './sections/symbology';
+import { THEME } from './sections/theme';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -41,6 +44,9 @@ export const EN = {
   ...LANGUAGE,
   ...A11Y_NAMES,
   ...IMPORTS,
+  ...SEARCH,
+  ...SYMBOLOGY,
+  ...THEME,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -66,4 +72,7 @@ export const SECTIONS = {
   LANGUAGE,
   A11Y_NAMES,
   IMPORTS,
+  SEARCH,
+  SYMBOLOGY,
+  THEME,
 } as const;
