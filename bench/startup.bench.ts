@@ -1,5 +1,6 @@
 // Cold start: the size of the JavaScript we ship, the bytes a first visit costs and the time until
-// the four tabs are drawn.
+// the four tabs are drawn, in the light theme (the system's, as shipped) and in dark, both when the
+// system asks for it and when it was chosen on More.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +36,21 @@ const TRANSLATIONS = {
   ar: AR,
 };
 
+// The dark variants, measured in turn with the light one so that a slow spell of the shared machine
+// weighs on each alike.
+const DARK_VARIANTS = [
+  {
+    name: 'cold start to four tabs in dark as the system (headless Chromium, median of 5)',
+    colorScheme: 'dark' as const,
+  },
+  {
+    name: 'cold start to four tabs in dark chosen on More (headless Chromium, median of 5)',
+    colorScheme: 'light' as const,
+    // What choosing Dark leaves on the device for the next start.
+    initScript: "localStorage.setItem('colorScheme', 'dark');",
+  },
+];
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -45,7 +61,8 @@ function filesUnder(dir: string): string[] {
 async function timeToTabs(page: Page, url: string, moreTab = 'More'): Promise<number> {
   const started = Date.now();
   await page.goto(url);
-  await page.getByRole('tablist', { name: 'Main tabs' }).getByRole('tab', { name: moreTab }).waitFor();
+  // The tab list's own name is translated too, so the More tab is found by its name alone.
+  await page.getByRole('tab', { name: moreTab, exact: true }).waitFor();
   return Date.now() - started;
 }
 
@@ -85,6 +102,7 @@ export async function run(report: Report): Promise<void> {
   const cold: number[] = [];
   const warm: number[] = [];
   const coldArabic: number[] = [];
+  const dark: number[][] = DARK_VARIANTS.map(() => []);
   try {
     for (let i = 0; i < RUNS; i += 1) {
       // An Arabic browser: the app starts right to left in Arabic, with no choice stored yet.
@@ -95,13 +113,27 @@ export async function run(report: Report): Promise<void> {
       });
       coldArabic.push(await timeToTabs(await arabic.newPage(), server.url, AR.tab_more));
       await arabic.close();
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        isMobile: true,
+        colorScheme: 'light',
+      });
       const page = await context.newPage();
       cold.push(await timeToTabs(page, server.url));
       // The offline cache takes over once installed; later starts are served from it.
       await untilOfflineReady(page);
       warm.push(await timeToTabs(page, server.url));
       await context.close();
+      for (const [index, variant] of DARK_VARIANTS.entries()) {
+        const themed = await browser.newContext({
+          viewport: { width: 360, height: 740 },
+          isMobile: true,
+          colorScheme: variant.colorScheme,
+        });
+        if (variant.initScript) await themed.addInitScript(variant.initScript);
+        dark[index].push(await timeToTabs(await themed.newPage(), server.url));
+        await themed.close();
+      }
     }
   } finally {
     await browser.close();
@@ -112,6 +144,14 @@ export async function run(report: Report): Promise<void> {
     value: median(cold),
     unit: 'ms',
   });
+  for (const [index, variant] of DARK_VARIANTS.entries()) {
+    report({ name: variant.name, value: median(dark[index]), unit: 'ms' });
+    report({
+      name: `${variant.name.replace(/ \(.*$/, '')} against light`,
+      value: round((median(dark[index]) / median(cold) - 1) * 100, 1),
+      unit: '%',
+    });
+  }
   report({
     name: 'cold start to four tabs in Arabic (headless Chromium, median of 5)',
     value: median(coldArabic),

@@ -182,7 +182,7 @@ test('the batch survives a reload, asks before leaving, exports, copies and save
   await page.getByRole('button', { name: 'Export CSV' }).click();
   const csv = (await readFile((await (await download).path())!)).toString('utf8');
   const rows = csv.trim().split('\r\n');
-  expect(rows[0]).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt');
+  expect(rows[0]).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt,note');
   expect(rows.slice(1).map((row) => row.split(',').slice(1, 5))).toEqual([
     ['scan', '7', A, 'false'],
     ['scan', '7', B, 'false'],

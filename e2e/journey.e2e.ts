@@ -129,7 +129,7 @@ describe.each([
     ]);
     await closeToast(page, `History successfully exported to: Downloads/${exported.suggestedFilename()}`);
     const csv = (await readFile((await exported.path())!)).toString('utf8');
-    expect(csv.split('\n')[0].trim()).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt');
+    expect(csv.split('\n')[0].trim()).toBe('_id,type,qrType,value,isFavorited,createdAt,updatedAt,note');
     expect(csv.split('\n').filter(Boolean)).toHaveLength(3);
 
     console.log(

@@ -1,5 +1,5 @@
 // Finishes the exported build in dist/: icon fonts cut to the glyphs the app draws, the page's
-// security policy and the service worker that precaches every file of the build, so that the app
+// security policy, the page of open-source licences, and the service worker that precaches every file of the build, so that the app
 // starts with no network at all.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { generateSW } from 'workbox-build';
 
 import { CONTENT_SECURITY_POLICY } from './csp';
 import { subsetIconFonts } from './iconFonts';
+import { collectLicences, licencesPage } from './licences';
 import { DIST_DIR } from './server';
 
 const PAGE = join(DIST_DIR, 'index.html');
@@ -19,6 +20,14 @@ function addPolicyToPage() {
   const charset = '<meta charset="utf-8" />';
   if (!page.includes(charset)) throw new Error('index.html lacks its charset declaration.');
   writeFileSync(PAGE, page.replace(charset, `${charset}\n    ${meta}`));
+}
+
+function writeLicences() {
+  const root = join(__dirname, '..');
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  const entries = collectLicences(root);
+  writeFileSync(join(DIST_DIR, 'licences.html'), licencesPage(entries, version));
+  console.log(`licences page lists ${entries.length} packages`);
 }
 
 async function buildServiceWorker() {
@@ -53,6 +62,7 @@ async function main() {
   console.log(
     `icon fonts cut to the glyphs drawn: ${fonts.length} files, ${(before / 1024).toFixed(0)} KB to ${(after / 1024).toFixed(0)} KB`,
   );
+  writeLicences();
   await buildServiceWorker();
 }
 

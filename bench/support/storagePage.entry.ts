@@ -4,3 +4,4 @@ export { DATABASE_NAME } from '../../src/storage/database';
 // The words the app shows for a reply's error, so that a test reads what the user would.
 export { messageOf } from '../../src/foundation/messages/messageOf';
 export * as workloads from './storageWorkloads';
+export * as searchWorkloads from './searchWorkloads';

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import Header from '@/components/header';
 import HistoryTabBar from '@/components/historyTabBar';
 import { t } from '@/foundation/messages';
 import History from '@/screens/history';
@@ -15,11 +16,14 @@ export default function HistoryNavigator() {
     <Tabs.Navigator
       initialRouteName={ROUTES.ScanHistory}
       tabBar={(props) => (
-        <HistoryTabBar
-          state={props.state}
-          position={props.position}
-          onRefresh={() => events.emit('refreshHistory', props.state.routeNames[props.state.index])}
-        />
+        <>
+          <Header title={t('tab_history')} showBack={false} />
+          <HistoryTabBar
+            state={props.state}
+            position={props.position}
+            onRefresh={() => events.emit('refreshHistory', props.state.routeNames[props.state.index])}
+          />
+        </>
       )}
       screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={{ lazy: true, swipeEnabled: true }}

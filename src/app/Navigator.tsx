@@ -8,12 +8,14 @@ import { useBackHandler } from '@/platform/backHandler';
 import { useReducedMotion } from '@/platform/reducedMotion';
 import { splash } from '@/platform/splash';
 import BarcodeResult from '@/screens/barcodeResult';
+import CodeBatch from '@/screens/codeBatch';
 import GenerateForm from '@/screens/generateForm';
 import GenerateResult from '@/screens/generateResult';
 import Result from '@/screens/result';
 import ResultList from '@/screens/resultList';
 import { useLanguage } from '@/services/language';
 import { back, navigationRef, ROUTES, type RootStackParamList } from '@/services/navigation';
+import { CLEAR } from '@/theme';
 import Agreement from './agreement/Agreement';
 import ScreenLayer from './ScreenLayer';
 import { screenTitle } from './screenTitles';
@@ -28,7 +30,9 @@ const DOCUMENT_TITLE = {
   formatter: (_options: object | undefined, route?: { name: string }) => screenTitle(route?.name),
 };
 
-const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+// The navigator parses its colours, which a theme variable is not; the cards are left clear and
+// the page's themed background shows through them.
+const THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: CLEAR } };
 
 /**
  * While a screen lies on the tabs, the back action (the browser's Back button, a phone's back
@@ -82,6 +86,7 @@ export default function Navigator() {
         <Stack.Screen name={ROUTES.GenerateResult} component={GenerateResult} />
         <Stack.Screen name={ROUTES.GenerateForm} component={GenerateForm} />
         <Stack.Screen name={ROUTES.Result} component={Result} />
+        <Stack.Screen name={ROUTES.CodeBatch} component={CodeBatch} />
       </Stack.Navigator>
       <Agreement />
     </NavigationContainer>

@@ -15,6 +15,7 @@ const TITLES: Record<string, () => string> = {
   [ROUTES.ResultList]: () => t('title_results'),
   [ROUTES.GenerateForm]: () => t('title_generate_form'),
   [ROUTES.GenerateResult]: () => t('title_generate_result'),
+  [ROUTES.CodeBatch]: () => t('cb_title'),
 };
 
 /** The window's title while the screen of this route is shown. */

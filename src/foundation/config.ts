@@ -6,3 +6,5 @@ export const TERMS_AND_CONDITIONS_URI = '/terms-and-conditions.html';
 export const APP_MARKET_URI = '/about.html?id=app.qrscanner';
 // A search engine that does not profile its users; the text goes after "?q=". The privacy policy names it.
 export const WEB_SEARCH_URI = 'https://search.brave.com/search';
+// Written at build time from the production dependencies' own package files (scripts/licences.ts).
+export const LICENCES_URI = '/licences.html';

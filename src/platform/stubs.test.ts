@@ -37,14 +37,14 @@ function operations(module: Exports): [string, Operation][] {
 /** What a call does: throws, rejects, or answers. */
 async function outcomeOf(
   operation: Operation,
-): Promise<{ failed: 'threw' | 'rejected' | false; error?: unknown }> {
+): Promise<{ failed: 'threw' | 'rejected' | false; error?: unknown; answer?: unknown }> {
   let answer: unknown;
   try {
     answer = operation();
   } catch (error) {
     return { failed: 'threw', error };
   }
-  if (!(answer instanceof Promise)) return { failed: false };
+  if (!(answer instanceof Promise)) return { failed: false, answer };
   return answer.then(
     () => ({ failed: false }),
     (error: unknown) => ({ failed: 'rejected', error }),
@@ -75,7 +75,9 @@ describe.each(SERVICES)('the %s service', (service) => {
     const calls = operations(stub);
     expect(calls.length).toBeGreaterThan(0);
     for (const [name, operation] of calls) {
-      const { failed, error } = await outcomeOf(operation);
+      const { failed, error, answer } = await outcomeOf(operation);
+      // A question whether the platform can do something may answer no at once instead of failing.
+      if (/\.(is|can)[A-Z]\w*$/.test(name) && answer === false) continue;
       expect([name, failed]).toEqual([name, expect.stringMatching(/^(threw|rejected)$/)]);
       expect(error).toBeInstanceOf(NotAvailableError);
       expect([name, (error as Error).message]).toEqual([

@@ -6,6 +6,8 @@ import type { HistoryRecord } from '@/storage';
 export type AppEvents = {
   insertHistory: HistoryRecord;
   updateFavorite: HistoryRecord;
+  /** An entry's note was written or removed; it carries the entry as stored now. */
+  updateNote: HistoryRecord;
   deleteHistory: string;
   /** An import ended; it carries how many rows it wrote. Lists reload their first page. */
   importHistory: number;

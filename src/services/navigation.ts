@@ -29,6 +29,8 @@ export interface GenerateFormParams {
   /** The fields to fill in, by name. */
   values?: Readonly<Record<string, string | undefined>>;
   design?: StoredDesign;
+  /** The symbology the edited code was made in. */
+  format?: string;
 }
 
 /** The three history lists, inside the history tab. */
@@ -52,9 +54,10 @@ export type RootStackParamList = {
   ResultList: { results?: DecodedBarcode[] } | undefined;
   BarcodeResult: ResultParams;
   /** A generated code opened from the history, or none yet. */
-  GenerateResult: (Partial<ResultParams> & { design?: StoredDesign }) | undefined;
+  GenerateResult: (Partial<ResultParams> & { design?: StoredDesign; format?: string }) | undefined;
   GenerateForm: GenerateFormParams | undefined;
   Result: ResultParams;
+  CodeBatch: undefined;
 };
 
 /** Every route by name, nested ones included, with its params. */
@@ -75,6 +78,7 @@ export const ROUTES = {
   GenerateResult: 'GenerateResult',
   GenerateForm: 'GenerateForm',
   Result: 'Result',
+  CodeBatch: 'CodeBatch',
   Scan: 'Scan',
   GenerateSelect: 'GenerateSelect',
   HistoryNavigator: 'HistoryNavigator',

@@ -1,7 +1,9 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { type Table, type Transaction } from 'dexie';
 
 import { AppError } from '@/foundation/errors';
 import { schemaVersion } from './schemas';
+import { historySearchMiddleware, withSearchFields } from './searchFields';
+import { upgradeProgress } from './upgradeProgress';
 
 export const DATABASE_NAME = 'qr-scanner';
 
@@ -28,6 +30,7 @@ export interface StoredSettings {
   privateMode?: boolean;
   keepTrackingParameters?: boolean;
   language?: string;
+  theme?: string;
   createdAt: Date;
   updatedAt: Date;
 }
@@ -51,6 +54,9 @@ export interface StoredHistory {
   scanCount?: number;
   /** The symbology the code was read in, where known. */
   format?: string;
+  /** Value and note folded for search (see `searchFields`); kept by every write, never shown. */
+  searchKey?: string;
+  searchWords?: string[];
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
@@ -81,6 +87,34 @@ export interface StoredBatchSettings {
 
 /** The version that added the batch list; it only adds tables, so every record is kept as it is. */
 export const BATCH_SCHEMA_VERSION = 3;
+/** The version that added notes and the search indexes; its upgrade gives every entry its search fields. */
+export const SEARCH_SCHEMA_VERSION = 5;
+
+// Entries rewritten per step of the upgrade: each step reports progress.
+const UPGRADE_CHUNK = 2000;
+
+/** Gives every stored entry its search fields, a chunk at a time, reporting how far it got. */
+export async function addSearchFieldsToAll(transaction: Transaction): Promise<void> {
+  const table = transaction.table<StoredHistory, string>('History');
+  const total = await table.count();
+  let done = 0;
+  upgradeProgress.report({ done, total });
+  let chunk = await table.orderBy(':id').limit(UPGRADE_CHUNK).toArray();
+  while (chunk.length > 0) {
+    await table.bulkPut(chunk.map((record) => upgradeStep.fields(record)));
+    done += chunk.length;
+    upgradeProgress.report({ done, total });
+    if (chunk.length < UPGRADE_CHUNK) break;
+    chunk = await table
+      .where(':id')
+      .above(chunk[chunk.length - 1]._id)
+      .limit(UPGRADE_CHUNK)
+      .toArray();
+  }
+}
+
+/** The upgrade's rewrite of one entry, held in an object so a test can make it fail. */
+export const upgradeStep = { fields: (record: StoredHistory): StoredHistory => withSearchFields(record) };
 
 /** A design the user saved to use again: its look, without the logo (a picked picture is not kept). */
 export interface StoredDesignPreset {
@@ -125,6 +159,15 @@ export class StoreConnection extends Dexie {
     });
     this.version(BATCH_SCHEMA_VERSION).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
     this.version(DESIGN_PRESETS_SCHEMA_VERSION).stores({ DesignPreset: '&_id, number' });
+    this.version(SEARCH_SCHEMA_VERSION)
+      .stores({
+        // A content-type chip walks its own range newest first; the word index answers word
+        // prefixes. IndexedDB cannot put a multi-entry part in a compound index, so words
+        // narrow by identifier and the list's order comes from the other indexes.
+        History: '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords',
+      })
+      .upgrade(addSearchFieldsToAll);
+    this.use(historySearchMiddleware);
   }
 }
 
@@ -135,12 +178,68 @@ export class StoreBlockedError extends AppError {
   }
 }
 
+let upgradeFailed = false;
+
+/** Whether this session's upgrade failed, so the store is open at its former version. */
+export const isOnFormerVersion = () => upgradeFailed;
+
+/** For tests: forgets a failed upgrade, so the next opening tries it again. */
+export function forgetFailedUpgrade(): void {
+  upgradeFailed = false;
+}
+
+/**
+ * The store at the version it has, for when the upgrade failed: IndexedDB rolled the upgrade back
+ * whole, so every entry is there as before and can be read. Search and notes wait for an upgrade
+ * that succeeds, tried again on the next start.
+ */
+async function openFormerVersion(): Promise<StoreConnection> {
+  const former = new Dexie(DATABASE_NAME, { autoOpen: false });
+  await former.open();
+  // Opened without a declared version, tables are not properties: make them so, as declared ones are.
+  for (const table of former.tables) Object.assign(former, { [table.name]: table });
+  return former as unknown as StoreConnection;
+}
+
+/** The store as it is, when it is older than this code: an upgrade that failed left it so. */
+async function formerIfOlder(): Promise<StoreConnection | undefined> {
+  try {
+    const former = await openFormerVersion();
+    if (former.verno < SEARCH_SCHEMA_VERSION && former.tables.some((table) => table.name === 'History'))
+      return former;
+    former.close();
+  } catch {
+    // Not even the former version opens: the first failure is the one to report.
+  }
+  return undefined;
+}
+
 export async function openConnection(): Promise<StoreConnection> {
+  if (upgradeFailed) return openFormerVersion();
+  try {
+    return await openCurrentVersion();
+  } catch (failure) {
+    if (failure instanceof StoreBlockedError) throw failure;
+    const former = await formerIfOlder();
+    if (!former) throw failure;
+    upgradeFailed = true;
+    upgradeProgress.fail();
+    return former;
+  }
+}
+
+async function openCurrentVersion(): Promise<StoreConnection> {
   const connection = new StoreConnection();
   const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const blocked = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StoreBlockedError()), OPEN_TIMEOUT_MS);
+    // An upgrade of a large history takes longer than the wait; only a store held by another
+    // window, where no upgrade step ever reports, counts as blocked.
+    const check = () => {
+      if (upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
+      else reject(new StoreBlockedError());
+    };
+    timer = setTimeout(check, OPEN_TIMEOUT_MS);
   });
   try {
     await Promise.race([opening, blocked]);

@@ -5,14 +5,17 @@ import type { StoreConnection, StoredHistory } from './database';
 import {
   countAll,
   countChange,
+  countChanges,
   favoritesList,
   readCount,
   recountAll,
   typeList,
   type ListKey,
 } from './historyIndex';
+import { searchIds, searchPage, type HistorySearchQuery, type SearchPage } from './historySearch';
 import { ObjectId } from './objectId';
 import { HistorySchema } from './schemas';
+import { NOTE_MAX_LENGTH } from './searchFields';
 import {
   errorHandler,
   guarded,
@@ -73,6 +76,7 @@ export interface HistoryEntryInput {
   isFavorited: boolean;
   createdAt: Date | string;
   updatedAt: Date | string;
+  /** The entry's note; absent or empty for none. */
   note?: string;
 }
 
@@ -94,6 +98,24 @@ export function copy(record: StoredHistory): HistoryRecord {
   if (typeof record.format === 'string') plain.format = record.format;
   if (typeof record.note === 'string' && record.note !== '') plain.note = record.note;
   return plain;
+}
+
+/** A note as stored: trimmed, none when empty; undefined means it cannot be stored. */
+export function cleanNote(note: unknown): string | null | undefined {
+  if (note === undefined || note === null) return null;
+  if (typeof note !== 'string') return undefined;
+  const trimmed = note.trim();
+  if (trimmed.length > NOTE_MAX_LENGTH) return undefined;
+  return trimmed === '' ? null : trimmed;
+}
+
+// Deletes and favourite changes of many entries run in steps of this many, each its own
+// transaction, so progress can be shown and the interface keeps answering.
+export const MANY_STEP = 5000;
+
+export interface ManyProgress {
+  done: number;
+  total: number;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -178,7 +200,8 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
   if (!createdAt) return "The entry's createdAt is not a date.";
   const updatedAt = toDate(entry.updatedAt);
   if (!updatedAt) return "The entry's updatedAt is not a date.";
-  if (entry.note !== undefined && typeof entry.note !== 'string') return "The entry's note must be a text.";
+  const note = cleanNote(entry.note);
+  if (note === undefined) return `The entry's note must be a text of at most ${NOTE_MAX_LENGTH} characters.`;
   return withFavoriteKey({
     _id: key,
     type: entry.type,
@@ -187,7 +210,7 @@ function toStoredEntry(entry: HistoryEntryInput): StoredHistory | string {
     isFavorited: entry.isFavorited,
     createdAt,
     updatedAt,
-    ...(entry.note ? { note: entry.note } : {}),
+    ...(note === null ? {} : { note }),
   });
 }
 
@@ -392,4 +415,142 @@ export const history = {
   updateDate(id: string): Promise<StorageResponse<HistoryRecord>> {
     return change(id);
   },
+
+  /**
+   * Writes, replaces or (with an empty text) removes an entry's note. The entry's dates stay: a
+   * note is about the code, and favourites would otherwise jump to the top on every edit.
+   */
+  setNote(id: string, note: string): Promise<StorageResponse<HistoryRecord>> {
+    const cleaned = cleanNote(note);
+    if (isMissing(id) || cleaned === undefined) return Promise.resolve(validationError());
+    return wrapper((connection) =>
+      guarded(async () => {
+        const key = ObjectId.fromHex(id).toHexString();
+        const record = await writeTransaction(connection, [connection.History], async () => {
+          const before = await connection.History.get(key);
+          if (!before) throw errorInfo('notFound');
+          const { note: _former, ...rest } = before;
+          const after: StoredHistory = cleaned === null ? rest : { ...rest, note: cleaned };
+          await connection.History.put(after);
+          return after;
+        });
+        return copy(record);
+      }),
+    );
+  },
+
+  /** The entries with these identifiers that exist, in the given order: for exporting a selection. */
+  getMany(ids: readonly string[]): Promise<StorageResponse<HistoryRecord[]>> {
+    if (!Array.isArray(ids) || ids.some(isMissing)) return Promise.resolve(validationError());
+    return wrapper((connection) =>
+      guarded(async () => {
+        const keys = ids.map((id) => ObjectId.fromHex(id).toHexString());
+        const found: HistoryRecord[] = [];
+        for (let start = 0; start < keys.length; start += GET_ALL_CHUNK) {
+          const records = await connection.History.bulkGet(keys.slice(start, start + GET_ALL_CHUNK));
+          for (const record of records) if (record) found.push(copy(record));
+        }
+        return found;
+      }),
+    );
+  },
+
+  /** One page of a list narrowed by text, content types and dates, newest first. */
+  search(
+    query: HistorySearchQuery,
+    { offset = 0, limit = DEFAULT_LIMIT }: { offset?: number; limit?: number } = {},
+  ): Promise<StorageResponse<SearchPage<HistoryRecord>>> {
+    if (!isCount(limit) || !isCount(offset) || typeof query !== 'object' || query === null) {
+      return Promise.resolve(validationError());
+    }
+    return wrapper((connection) =>
+      guarded(async () => {
+        const page = await searchPage(connection, query, offset, limit);
+        return { ...page, list: page.list.map(copy) };
+      }),
+    );
+  },
+
+  /** Every identifier a search matches, in list order: what "select all" selects. */
+  searchIds(query: HistorySearchQuery): Promise<StorageResponse<string[]>> {
+    return wrapper((connection) => guarded(() => searchIds(connection, query)));
+  },
+
+  /**
+   * Deletes many entries in steps, reporting after each; answers with the entries deleted, as
+   * they were, so an undo can put them back with `restore`.
+   */
+  deleteMany(
+    ids: readonly string[],
+    onProgress?: (progress: ManyProgress) => void,
+  ): Promise<StorageResponse<HistoryRecord[]>> {
+    return manySteps(ids, onProgress, async (connection, keys) => {
+      const before = (await connection.History.bulkGet(keys)).filter(
+        (record): record is StoredHistory => record !== undefined,
+      );
+      await connection.History.bulkDelete(before.map((record) => record._id));
+      await countChanges(
+        connection,
+        before.map((record) => ({ before: record })),
+      );
+      return before.map(copy);
+    });
+  },
+
+  /** Marks or unmarks many entries as favourites in steps; answers with the entries changed. */
+  favoriteMany(
+    ids: readonly string[],
+    isFavorited: boolean,
+    onProgress?: (progress: ManyProgress) => void,
+  ): Promise<StorageResponse<HistoryRecord[]>> {
+    return manySteps(ids, onProgress, async (connection, keys) => {
+      const before = (await connection.History.bulkGet(keys)).filter(
+        (record): record is StoredHistory => record !== undefined && record.isFavorited !== isFavorited,
+      );
+      const now = new Date();
+      const after = before.map((record) => withFavoriteKey({ ...record, isFavorited, updatedAt: now }));
+      await connection.History.bulkPut(after);
+      await countChanges(
+        connection,
+        before.map((record, index) => ({ before: record, after: after[index] })),
+      );
+      return after.map(copy);
+    });
+  },
+
+  /** Puts deleted entries back as they were (the undo of `deleteMany`). */
+  restore(entries: readonly HistoryRecord[]): Promise<StorageResponse<number>> {
+    return wrapper((connection) =>
+      guarded(async () => {
+        const results = await putHistoryEntries(connection, entries);
+        return results.filter((result) => result.result).length;
+      }),
+    );
+  },
 };
+
+/** Runs a change of many entries in steps of `MANY_STEP`, one write transaction each. */
+function manySteps<T>(
+  ids: readonly string[],
+  onProgress: ((progress: ManyProgress) => void) | undefined,
+  step: (connection: StoreConnection, keys: string[]) => Promise<T[]>,
+): Promise<StorageResponse<T[]>> {
+  if (!Array.isArray(ids) || ids.some(isMissing)) return Promise.resolve(validationError());
+  return wrapper((connection) =>
+    guarded(async () => {
+      const keys = ids.map((id) => ObjectId.fromHex(id).toHexString());
+      const done: T[] = [];
+      onProgress?.({ done: 0, total: keys.length });
+      for (let start = 0; start < keys.length; start += MANY_STEP) {
+        const part = keys.slice(start, start + MANY_STEP);
+        done.push(
+          ...(await writeTransaction(connection, [connection.History, connection.HistoryCount], () =>
+            step(connection, part),
+          )),
+        );
+        onProgress?.({ done: Math.min(keys.length, start + MANY_STEP), total: keys.length });
+      }
+      return done;
+    }),
+  );
+}

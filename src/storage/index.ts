@@ -1,6 +1,7 @@
 import { app } from './app';
 import { batch } from './batch';
 import { designPresets } from './designPresets';
+import { generatedCode } from './generatedCode';
 import { history } from './history';
 import { scans } from './scans';
 import { schemas } from './schemas';
@@ -20,10 +21,16 @@ export type {
   HistoryPutResult,
   HistoryRecord,
   HistoryType,
+  ManyProgress,
   PutHistoryOptions,
 } from './history';
+export type { HistorySearchQuery, SearchPage } from './historySearch';
+export type { UpgradeState } from './upgradeProgress';
+export { upgradeProgress } from './upgradeProgress';
+export { NOTE_MAX_LENGTH } from './searchFields';
 export type { ScanRecordReply, ScanRecordRequest } from './scans';
-export type { SettingsRecord } from './settings';
+export type { SettingsRecord, ThemeSetting } from './settings';
+export { THEME_SETTINGS } from './settings';
 export type { HistoryPage, StorageResponse, StorageError } from './transaction';
 export type { CsvItem } from './transfer/csv';
 export type {
@@ -49,6 +56,7 @@ export const storage = {
   app,
   settings,
   history,
+  generatedCode,
   scans,
   batch,
   designPresets,

@@ -54,6 +54,8 @@ export const SettingsSchema: RecordSchema = {
     { name: 'keepTrackingParameters', type: 'bool', default: false },
     // "system" follows the browser's languages; otherwise the tag of the language chosen on More.
     { name: 'language', type: 'string', default: LANGUAGE_AS_BROWSER },
+    // Records written before the theme could be chosen read as following the system.
+    { name: 'theme', type: 'string', default: 'system' },
     { name: 'createdAt', type: 'date', required: true },
     { name: 'updatedAt', type: 'date', required: true },
   ],

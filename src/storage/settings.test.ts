@@ -42,6 +42,7 @@ describe('settings record', () => {
       privateMode: false,
       keepTrackingParameters: false,
       language: 'system',
+      theme: 'system',
       createdAt: expect.stringMatching(ISO),
       updatedAt: reply.data?.createdAt,
     });
@@ -54,6 +55,7 @@ describe('settings record', () => {
       'privateMode',
       'keepTrackingParameters',
       'language',
+      'theme',
       'createdAt',
       'updatedAt',
     ]);
@@ -120,4 +122,40 @@ describe('settings record', () => {
       expect(await snapshot()).toEqual(before);
     },
   );
+
+  describe('the theme', () => {
+    test('a record written before the theme existed reads as following the system', async () => {
+      await storage.settings.updateBeep(true);
+      expect((await storage.settings.get()).data?.theme).toBe('system');
+    });
+
+    test.each(['light', 'dark', 'system'] as const)(
+      '%s is kept, with the flags as they were',
+      async (theme) => {
+        await storage.settings.updateVibrate(true);
+        await expect(storage.settings.updateTheme(theme)).resolves.toMatchObject({
+          data: { theme, canVibrate: true },
+        });
+        expect((await storage.settings.get()).data).toMatchObject({ theme, canVibrate: true });
+      },
+    );
+
+    test('a flag written after the theme keeps the theme', async () => {
+      await storage.settings.updateTheme('dark');
+      await storage.settings.updateBeep(true);
+      expect((await storage.settings.get()).data).toMatchObject({ theme: 'dark', canBeepSound: true });
+    });
+
+    test.each(['Dark', 'auto', '', 1, null, undefined, true])(
+      '%p is a validation error and writes nothing',
+      async (value) => {
+        await storage.settings.updateTheme('light');
+        const before = await snapshot();
+        await expect(
+          (storage.settings.updateTheme as (value: unknown) => Promise<unknown>)(value),
+        ).resolves.toEqual({ error: { kind: 'invalidArgument' } });
+        expect(await snapshot()).toEqual(before);
+      },
+    );
+  });
 });

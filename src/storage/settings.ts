@@ -17,6 +17,8 @@ export interface SettingsRecord {
   canBeepSound: boolean;
   canVibrate: boolean;
   canCopyToClipboad: boolean;
+  /** "light", "dark" or "system" (follow the device). */
+  theme?: ThemeSetting;
   /** A repeated scan of the same text and format moves its entry to the top and counts it. */
   mergeDuplicateScans?: boolean;
   /** Nothing scanned or generated is written to history. */
@@ -36,7 +38,14 @@ type SettingsFlag =
   | 'mergeDuplicateScans'
   | 'privateMode'
   | 'keepTrackingParameters';
-type SettingsField = SettingsFlag | 'language';
+type SettingsField = SettingsFlag | 'language' | 'theme';
+
+/** The themes a user can pick; "system" follows the device's light or dark setting. */
+export const THEME_SETTINGS = ['light', 'dark', 'system'] as const;
+export type ThemeSetting = (typeof THEME_SETTINGS)[number];
+
+const isThemeSetting = (value: unknown): value is ThemeSetting =>
+  typeof value === 'string' && (THEME_SETTINGS as readonly string[]).includes(value);
 
 const MAIN = DEFAULT_SETTINGS_SCHEMA_PROPERTIES_ID;
 
@@ -126,5 +135,10 @@ export const settings = {
     if (typeof language !== 'string' || (language !== LANGUAGE_AS_BROWSER && !LANGUAGE_TAG.test(language)))
       return Promise.resolve({ error: errorInfo('invalidArgument') });
     return updateField('language', language);
+  },
+
+  updateTheme(theme: ThemeSetting): Promise<StorageResponse<SettingsRecord>> {
+    if (!isThemeSetting(theme)) return Promise.resolve({ error: errorInfo('invalidArgument') });
+    return updateField('theme', theme);
   },
 };

@@ -4,3 +4,6 @@ export * from './scale';
 export * from './sizes';
 export * from './icons';
 export * from './typeIcons';
+export * from './codeColors';
+export * from './palette';
+export * from './appearance';

@@ -1,4 +1,4 @@
-import { borderScale, horizontalScale, scaleRatio, verticalScale } from './scale';
+import { borderScale, horizontalScale, scaleRatio, textScaleFactor, verticalScale } from './scale';
 
 describe('scale ratio', () => {
   test.each([
@@ -13,5 +13,18 @@ describe('scale ratio', () => {
   test('vertical and horizontal scales agree; borders are not scaled', () => {
     expect(verticalScale(10)).toBe(horizontalScale(10));
     expect(borderScale(1)).toBe(1);
+  });
+});
+
+describe('text scale', () => {
+  test.each([
+    [1, 1],
+    [1.25, 1.25],
+    [2, 2],
+    [3, 2],
+    [0.75, 1],
+    [Number.NaN, 1],
+  ])('a chosen size of %f draws text at %f times', (chosen, factor) => {
+    expect(textScaleFactor(chosen)).toBe(factor);
   });
 });

@@ -34,6 +34,36 @@ describe('texts that fit, as they are written', () => {
   });
 });
 
+describe('a wrong or missing check digit comes with its parts, for the app to word', () => {
+  test.each<[WriteFormat, string, object]>([
+    [
+      'EAN13',
+      '4006381333932',
+      { ok: false, wrongCheckDigit: { expected: 1, found: '2', corrected: '4006381333931' } },
+    ],
+    [
+      'UPCA',
+      '036000291450',
+      { ok: false, wrongCheckDigit: { expected: 2, found: '0', corrected: '036000291452' } },
+    ],
+    ['EAN8', '9638507', { ok: true, added: { kind: 'checkDigit', digit: 4 } }],
+    ['Codabar', '40156', { ok: true, added: { kind: 'ends' } }],
+  ])('%s %j', (format, text, fit) => {
+    expect(fitPayload(format, text)).toMatchObject(fit);
+  });
+
+  test.each<[WriteFormat, string]>([
+    ['EAN13', '4006381333931'],
+    ['Code128', 'HELLO'],
+  ])('nothing is said to be added to %s %j', (format, text) => {
+    expect(fitPayload(format, text)).not.toHaveProperty('added');
+  });
+
+  test('a text of the wrong length is not a wrong check digit', () => {
+    expect(fitPayload('EAN13', '40063813339')).not.toHaveProperty('wrongCheckDigit');
+  });
+});
+
 describe('texts that do not fit say why', () => {
   test.each<[WriteFormat, string, string]>([
     ['EAN13', '4006381333932', 'The check digit of this EAN-13 should be 1, not 2: 4006381333931.'],
@@ -74,7 +104,7 @@ describe('texts that do not fit say why', () => {
     ],
     ['QRCode', '', 'There is no text to put into the code.'],
   ])('%s %j', (format, text, message) => {
-    expect(fitPayload(format, text)).toEqual({ ok: false, message });
+    expect(fitPayload(format, text)).toMatchObject({ ok: false, message });
   });
 });
 

@@ -5,10 +5,28 @@ import { gtinCheckDigit } from './checkDigit';
 import { FORMAT_INFO, WRITE_FORMATS, type WriteFormat } from './formats';
 import { WRITE_MESSAGES as M } from './messages';
 
-export type Fit = { ok: true; text: string; note?: string } | { ok: false; message: string };
+/** What was added to the text to write it, for a caller that words it itself. */
+export type Addition = { kind: 'checkDigit'; digit: number } | { kind: 'ends' };
 
-const fits = (text: string, note?: string): Fit => (note ? { ok: true, text, note } : { ok: true, text });
-const fails = (message: string): Fit => ({ ok: false, message });
+/** A product code's check digit that does not match the digits before it. */
+export interface WrongCheckDigit {
+  expected: number;
+  found: string;
+  corrected: string;
+}
+
+export type Fit =
+  | { ok: true; text: string; note?: string; added?: Addition }
+  | { ok: false; message: string; wrongCheckDigit?: WrongCheckDigit };
+
+const fits = (text: string, note?: string, added?: Addition): Fit => ({
+  ok: true,
+  text,
+  ...(note ? { note } : {}),
+  ...(added ? { added } : {}),
+});
+const fails = (message: string, wrongCheckDigit?: WrongCheckDigit): Fit =>
+  wrongCheckDigit ? { ok: false, message, wrongCheckDigit } : { ok: false, message };
 
 /** Payloads that only a 2D code can carry: a scanner turns them into an action, not a number. */
 const TWO_D_ONLY: [RegExp, string][] = [
@@ -38,15 +56,15 @@ function fitProduct(format: WriteFormat, text: string, full: number): Fit {
   if (!DIGITS.test(text)) return fails(M.digitsOnly(format));
   if (text.length === full - 1) {
     const digit = gtinCheckDigit(text);
-    return fits(text + digit, M.checkDigitAdded(digit, text + digit));
+    return fits(text + digit, M.checkDigitAdded(digit, text + digit), { kind: 'checkDigit', digit });
   }
   if (text.length !== full) return fails(M.digitCount(format, full, text.length));
   const body = text.slice(0, -1);
   const expected = gtinCheckDigit(body);
   const found = text.slice(-1);
-  return Number(found) === expected
-    ? fits(text)
-    : fails(M.wrongCheckDigit(format, expected, found, body + expected));
+  if (Number(found) === expected) return fits(text);
+  const corrected = body + expected;
+  return fails(M.wrongCheckDigit(format, expected, found, corrected), { expected, found, corrected });
 }
 
 function fitCode39(text: string): Fit {
@@ -81,7 +99,8 @@ function fitCodabar(text: string): Fit {
     return fails(
       M.badCharacter('Codabar', outside, 'digits and - $ : / . + between its start and stop letters'),
     );
-  return written.length > CODABAR_MOST ? fails(M.tooLong('Codabar', CODABAR_MOST)) : fits(written, note);
+  if (written.length > CODABAR_MOST) return fails(M.tooLong('Codabar', CODABAR_MOST));
+  return note ? fits(written, note, { kind: 'ends' }) : fits(written);
 }
 
 function fitItf(text: string): Fit {

@@ -21,6 +21,12 @@ describe('Header', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  test("a tab's header has its title and no way back", async () => {
+    await render(<Header title="More" showBack={false} />);
+    expect(screen.getByRole('header', { name: 'More' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
   test.each([
     [false, 'Add to favorites', 'hearto'],
     [true, 'Remove from favorites', 'heart'],

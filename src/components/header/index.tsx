@@ -8,6 +8,7 @@ import {
   FONT_COLOR,
   FONT_FAMILY_SEMI_BOLD,
   HEADER_HEIGHT,
+  MIN_TOUCH_TARGET,
   ICON_BLACK_COLOR,
   PADDING_HORIZONTAL,
   WHITE_BG,
@@ -25,6 +26,8 @@ export interface HeaderProps {
   right?: readonly string[];
   isFavorited?: boolean;
   onRightPress?: (key: HeaderKey) => void;
+  /** A tab's own header has nothing to go back to. */
+  showBack?: boolean;
 }
 
 interface RightButton {
@@ -60,22 +63,32 @@ const BACK_ICON: IconDescriptor = { type: 'Ionicons', name: 'md-chevron-back' };
 const BACK_SIZE = horizontalScale(28);
 
 /** The bar over every stacked screen: back at the left, the title in the middle, actions at the right. */
-function Header({ title, right = [], isFavorited = false, onRightPress }: HeaderProps) {
+function Header({ title, right = [], isFavorited = false, onRightPress, showBack = true }: HeaderProps) {
   const buttons = right.map((key) => ({ key, button: rightButton(key, isFavorited) }));
   // The title is centred on the whole bar, so it keeps clear of the wider of the two sides.
   const rightWidth = buttons.reduce(
     (sum, { button }) => sum + (button ? button.size + PADDING_HORIZONTAL : 0),
     0,
   );
-  const side = Math.max(BACK_SIZE + 2 * PADDING_HORIZONTAL, rightWidth + PADDING_HORIZONTAL / 2);
+  const left = showBack ? BACK_SIZE + 2 * PADDING_HORIZONTAL : PADDING_HORIZONTAL;
+  const side = Math.max(left, rightWidth + PADDING_HORIZONTAL / 2);
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { left: side, right: side }]}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={A11Y.back} style={styles.back} onPress={back}>
-        {getIcon(BACK_ICON, { color: ICON_BLACK_COLOR }, BACK_SIZE)}
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={A11Y.back}
+          style={styles.back}
+          onPress={back}
+        >
+          {getIcon(BACK_ICON, { color: ICON_BLACK_COLOR }, BACK_SIZE)}
+        </Pressable>
+      ) : (
+        <View />
+      )}
       <View style={styles.right}>
         {buttons.map(({ key, button }, index) => {
           if (!button) return null;
@@ -116,7 +129,18 @@ const styles = StyleSheet.create({
     fontSize: fontScale(14.5),
     color: FONT_COLOR,
   },
-  back: { height: '100%', justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL },
+  back: {
+    height: '100%',
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: PADDING_HORIZONTAL,
+  },
   right: { height: '100%', flexDirection: 'row', alignItems: 'center', marginRight: PADDING_HORIZONTAL / 2 },
-  rightButton: { height: '100%', justifyContent: 'center', paddingHorizontal: PADDING_HORIZONTAL / 2 },
+  rightButton: {
+    height: '100%',
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: PADDING_HORIZONTAL / 2,
+  },
 });

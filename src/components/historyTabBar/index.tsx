@@ -13,6 +13,7 @@ import {
   TAB_BAR_HEIGHT,
   WHITE_BG,
   fontScale,
+  tabLabelScale,
   getIcon,
 } from '@/theme';
 import RipplePressable from '../ripple/RipplePressable';
@@ -97,7 +98,7 @@ export default function HistoryTabBar({ state, position, onRefresh }: HistoryTab
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
+    minHeight: TAB_BAR_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: TAB_BAR_BORDER_COLOR,
     backgroundColor: WHITE_BG,
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   refresh: { width: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   refreshIcon: { color: FONT_COLOR },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: fontScale(12.5), color: FONT_COLOR },
+  label: { fontFamily: FONT_FAMILY_MEDIUM, fontSize: tabLabelScale(12.5), color: FONT_COLOR },
   underline: {
     position: 'absolute',
     left: 0,

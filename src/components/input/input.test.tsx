@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { FONT_COLOR } from '@/theme';
 import Input from '.';
 
 describe('Input', () => {
   test.each([
-    [undefined, '#000000'],
+    [undefined, FONT_COLOR],
     ['#737373', '#737373'],
-  ])('placeholder colour given %s is %s; the placeholder names the field', async (given, colour) => {
+  ])('placeholder colour given %s is %s (the theme text colour by default); the placeholder names the field', async (given, colour) => {
     await render(<Input placeholder="Phone number" placeholderTextColor={given} />);
     const field = screen.getByLabelText('Phone number');
     expect(field.props.placeholderTextColor).toBe(colour);

@@ -4,14 +4,17 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { listText } from '@/barcode/listText';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
+import { highlightParts } from '@/foundation/searchText';
 import {
   BORDER_LIGHT_GRAY_COLOR,
   FONT_COLOR,
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
   ICON_BLACK_COLOR,
+  MATCH_HIGHLIGHT_BG,
   PADDING_HORIZONTAL,
   PADDING_VERTICAL,
+  SELECTED_BG,
   fontScale,
   getIcon,
   horizontalScale,
@@ -33,11 +36,38 @@ export interface MainItemProps {
   onEdit?: () => void;
   /** How many scans the entry stands for; shown from two on. */
   scanCount?: number;
+  /** Enters selection: a long press on a history row. */
+  onLongPress?: () => void;
+  /** Folded search terms whose matches are marked in the value and the note. */
+  terms?: readonly string[];
+  /** The entry's note, shown after the date. */
+  note?: string;
+  /** The row is a checkbox of the selection: a press toggles it, its buttons step aside. */
+  isSelecting?: boolean;
+  isSelected?: boolean;
   styles?: { wrapper?: StyleProp<ViewStyle> };
+}
+
+const NO_TERMS: readonly string[] = [];
+
+/** The text with every match of the terms marked; the plain text when nothing is searched. */
+function marked(text: string, terms: readonly string[]) {
+  if (terms.length === 0) return text;
+  return highlightParts(text, terms).map((part, index) =>
+    part.isMatch ? (
+      <Text key={index} testID="main-item-match" style={styles.match}>
+        {part.text}
+      </Text>
+    ) : (
+      part.text
+    ),
+  );
 }
 
 const ICON_SIDE = horizontalScale(35);
 const ACTION_SIZE = verticalScale(12.5);
+// Long enough that a slow tap still opens the entry.
+const LONG_PRESS_MS = 500;
 
 /**
  * One list row: the type icon and the value, cut to a readable length and with a Wi-Fi password
@@ -54,21 +84,38 @@ function MainItem({
   onDelete,
   onEdit,
   scanCount,
+  onLongPress,
+  terms = NO_TERMS,
+  note,
+  isSelecting = false,
+  isSelected = false,
   styles: overrides = {},
 }: MainItemProps) {
   const isHistory = itemType === 'history';
   const iconStyle = icon?.type === 'Image' ? styles.picture : styles.glyph;
   const shown = value === undefined ? undefined : listText(value);
   return (
-    <View style={[styles.wrapper, overrides.wrapper]}>
+    <View style={[styles.wrapper, isSelected ? styles.selected : null, overrides.wrapper]}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={isSelecting ? 'checkbox' : 'button'}
+        aria-checked={isSelecting ? isSelected : undefined}
         // A history row is named by what it shows, its value and date; a label of its own would
         // have to repeat both word for word.
         accessibilityLabel={isHistory ? undefined : shown}
-        style={[styles.main, isHistory ? null : styles.mainAlone]}
+        style={[styles.main, isHistory && !isSelecting ? null : styles.mainAlone]}
         onPress={onPress}
+        onLongPress={onLongPress}
+        delayLongPress={LONG_PRESS_MS}
       >
+        {isSelecting ? (
+          <View testID="main-item-check" aria-hidden style={styles.check}>
+            {getIcon(
+              { type: 'AntDesign', name: isSelected ? 'check-square' : 'border' },
+              { color: ICON_BLACK_COLOR },
+              ACTION_SIZE * 1.4,
+            )}
+          </View>
+        ) : null}
         {icon ? (
           <View testID="main-item-icon" aria-hidden style={styles.iconBox}>
             {getIcon(icon, iconStyle, ICON_SIDE / 2)}
@@ -76,19 +123,25 @@ function MainItem({
         ) : null}
         <View style={[styles.texts, icon ? styles.textsAfterIcon : null]}>
           <Text testID="main-item-value" numberOfLines={2} ellipsizeMode="tail" style={styles.value}>
-            {shown}
+            {shown === undefined ? undefined : marked(shown, terms)}
           </Text>
           {isHistory ? (
-            <Text style={styles.date}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.date}>
               {formatListDate(createdAt)}
               {scanCount !== undefined && scanCount > 1
                 ? ` · ${t('h_scan_count', { count: scanCount })}`
                 : ''}
+              {note ? (
+                <Text testID="main-item-note" style={styles.note}>
+                  {' · '}
+                  {marked(note, terms)}
+                </Text>
+              ) : null}
             </Text>
           ) : null}
         </View>
       </Pressable>
-      {isHistory && onEdit ? (
+      {isHistory && onEdit && !isSelecting ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('h_edit')}
@@ -98,7 +151,7 @@ function MainItem({
           {getIcon({ type: 'Feather', name: 'edit-2' }, { color: ICON_BLACK_COLOR }, ACTION_SIZE)}
         </Pressable>
       ) : null}
-      {isHistory ? (
+      {isHistory && !isSelecting ? (
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -126,7 +179,13 @@ function MainItem({
   );
 }
 
-const CALLBACKS = new Set<keyof MainItemProps>(['onPress', 'onFavorite', 'onDelete', 'onEdit']);
+const CALLBACKS = new Set<keyof MainItemProps>([
+  'onPress',
+  'onFavorite',
+  'onDelete',
+  'onEdit',
+  'onLongPress',
+]);
 
 /** A row is drawn again only when one of its data inputs changes; new callbacks alone do not count. */
 export function sameRowData(before: MainItemProps, after: MainItemProps): boolean {
@@ -180,6 +239,10 @@ const styles = StyleSheet.create({
     color: FONT_COLOR,
   },
   actions: { justifyContent: 'center' },
+  selected: { backgroundColor: SELECTED_BG },
+  check: { marginRight: PADDING_HORIZONTAL },
+  match: { backgroundColor: MATCH_HIGHLIGHT_BG, fontFamily: FONT_FAMILY_MEDIUM },
+  note: { fontStyle: 'italic' },
   edit: {
     alignSelf: 'stretch',
     justifyContent: 'center',

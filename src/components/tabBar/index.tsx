@@ -12,8 +12,8 @@ import {
   TAB_BAR_BORDER_COLOR,
   TAB_BAR_HEIGHT,
   WHITE_BG,
-  fontScale,
   horizontalScale,
+  tabLabelScale,
 } from '@/theme';
 import { resolveGlyph } from '@/theme/icons';
 import RipplePressable from '../ripple/RipplePressable';
@@ -97,7 +97,8 @@ export default function TabBar({ state }: Pick<MaterialTopTabBarProps, 'state'>)
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
+    // Taller when a large text size needs it.
+    minHeight: TAB_BAR_HEIGHT,
     borderTopWidth: 1,
     borderTopColor: TAB_BAR_BORDER_COLOR,
     backgroundColor: WHITE_BG,
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(10), color: ICON_BLACK_COLOR },
+  label: { fontFamily: FONT_FAMILY_REGULAR, fontSize: tabLabelScale(10), color: ICON_BLACK_COLOR },
 });

@@ -11,6 +11,7 @@ import {
   toastRef,
   type ToastOptions,
 } from '@/services/toast';
+import { GRAY_DARKER_BG } from '@/theme';
 import { SHOW_HIDE_ANIMATION_DURATION, ToastProvider } from '.';
 
 jest.mock('@/platform/backHandler/backHandler', () =>
@@ -126,7 +127,7 @@ describe('dialog toasts', () => {
     await show({ message: 'y', type: 'error' });
     const card = screen.getByTestId('toast-card');
     const style = Object.assign({}, ...[card.props.style].flat(Infinity).filter(Boolean));
-    expect(style.backgroundColor).toBe('#222222');
+    expect(style.backgroundColor).toBe(GRAY_DARKER_BG);
   });
 
   test.each([

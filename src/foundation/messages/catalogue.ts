@@ -3,6 +3,7 @@ import { ACTIONS } from './sections/actions';
 import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
+import { CODE_BATCH } from './sections/codeBatch';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -17,6 +18,9 @@ import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
 import { SCAN } from './sections/scan';
+import { SEARCH } from './sections/search';
+import { SYMBOLOGY } from './sections/symbology';
+import { THEME } from './sections/theme';
 
 // The one catalogue: every text the application shows, in English, keyed as the screens look it up.
 // It is written in sections by area but stays one flat map, so another language is one more flat map
@@ -41,6 +45,10 @@ export const EN = {
   ...LANGUAGE,
   ...A11Y_NAMES,
   ...IMPORTS,
+  ...SEARCH,
+  ...SYMBOLOGY,
+  ...THEME,
+  ...CODE_BATCH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -66,4 +74,8 @@ export const SECTIONS = {
   LANGUAGE,
   A11Y_NAMES,
   IMPORTS,
+  SEARCH,
+  SYMBOLOGY,
+  THEME,
+  CODE_BATCH,
 } as const;

@@ -4,4 +4,6 @@ import type { Clipboard } from './types';
 
 export const clipboard: Clipboard = {
   setString: () => notAvailableAsync('The clipboard'),
+  canCopyImage: () => false,
+  setImage: () => notAvailableAsync('The clipboard'),
 };

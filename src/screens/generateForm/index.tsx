@@ -23,6 +23,7 @@ export default function GenerateForm({ route }: GenerateFormProps) {
     params?.type,
     params?.values,
     params?.design,
+    params?.format,
   );
   return (
     <View style={styles.screen}>

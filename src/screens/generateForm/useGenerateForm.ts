@@ -46,6 +46,7 @@ export function useGenerateForm(
   initialKind: KindKey = INITIAL_STATE.selectedOption,
   initialValues?: Readonly<Values>,
   design?: StoredDesign,
+  format?: string,
 ) {
   const { state, stateRef, setState } = useStates<GenerateFormState>({
     selectedOption: initialKind,
@@ -100,12 +101,20 @@ export function useGenerateForm(
       const reply = await getResultData(payload);
       setState({ isLoading: false });
       if (!reply.error && reply.data) {
-        await goResult({ result: reply.data, historyType: 'generate', ...(design ? { design } : {}) }, true);
+        await goResult(
+          {
+            result: reply.data,
+            historyType: 'generate',
+            ...(design ? { design } : {}),
+            ...(format ? { format } : {}),
+          },
+          true,
+        );
         return;
       }
       void toast.show({ message: messageOf(reply.error, t('error_qr_read')), type: 'error' });
     },
-    [design, getResultData, goResult, setState, stateRef, toast],
+    [design, format, getResultData, goResult, setState, stateRef, toast],
   );
 
   const save = useCallback(() => {

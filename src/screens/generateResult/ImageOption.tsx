@@ -6,7 +6,14 @@ import { BarcodeTypeEnum } from '@/barcode/barcodeTypes/enums';
 import Slider from '@/components/slider';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
-import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon, typeIcon } from '@/theme';
+import {
+  BORDER_GRAY_COLOR,
+  CODE_WHITE,
+  ICON_BLACK_COLOR,
+  SLIDER_THUMB_TINT_COLOR,
+  getIcon,
+  typeIcon,
+} from '@/theme';
 import { MAIN_COLORS } from './constants';
 import { OPTION_ICON_SIZE, styles } from './styles';
 import { useGenerateResultContext } from './useGenerateResult';
@@ -153,7 +160,7 @@ export default function ImageOption() {
               style={[
                 styles.swatch,
                 color ? { backgroundColor: color } : null,
-                color === '#ffffff' && styles.swatchBorder,
+                color === CODE_WHITE && styles.swatchBorder,
               ]}
               onPress={() => changeLogoBackgroundColor(color)}
             >

@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { framedSide } from '@/barcode/qr/drawing';
 import { QRCode } from '@/components/qrCode';
+import { t } from '@/foundation/messages';
 import LiveStatusLine from './LiveStatusLine';
 import { STAGE_PADDING, STATUS_MIN_HEIGHT, styles } from './styles';
+import { SymbolCode } from './SymbolCode';
+import { symbologyStyles } from './symbologyStyles';
 import { useGenerateResultContext } from './useGenerateResult';
 
 /**
@@ -12,7 +15,7 @@ import { useGenerateResultContext } from './useGenerateResult';
  * still reads. Measured first, then drawn, scaled down when its quiet zone makes it wider than the room.
  */
 export default function QRCodeArea() {
-  const { state, qrRef, changeQrSize } = useGenerateResultContext();
+  const { state, qrRef, changeQrSize, symbol } = useGenerateResultContext();
   const [room, setRoom] = useState(0);
   const { size, property, result } = state;
   // The drawing is the modules plus the quiet zone on both sides, on its stage.
@@ -34,7 +37,26 @@ export default function QRCodeArea() {
         style={styles.qrRoom}
         onLayout={({ nativeEvent: { layout } }) => setRoom(Math.min(layout.width, layout.height))}
       >
-        {size && result ? (
+        {size && result && symbol.kind === 'unfit' ? (
+          <Text testID="symbol-unfit" accessibilityRole="alert" style={symbologyStyles.message}>
+            {symbol.message}
+          </Text>
+        ) : null}
+        {size && result && symbol.kind === 'drawing' ? (
+          <Text style={symbologyStyles.note}>{t('sym_drawing')}</Text>
+        ) : null}
+        {size && result && symbol.kind === 'ready' ? (
+          <View style={[styles.stage, { transform: [{ scale }] }]}>
+            <SymbolCode
+              symbol={symbol.symbol}
+              size={size}
+              quietZone={property.quietZone}
+              color={property.color}
+              backgroundColor={property.backgroundColor}
+            />
+          </View>
+        ) : null}
+        {size && result && symbol.kind === 'qr' ? (
           <View style={[styles.stage, { transform: [{ scale }] }]}>
             <QRCode
               ref={qrRef}
@@ -57,7 +79,13 @@ export default function QRCodeArea() {
           </View>
         ) : null}
       </View>
-      {size && result ? <LiveStatusLine /> : null}
+      {size && result && symbol.kind === 'ready' && symbol.note ? (
+        <Text style={symbologyStyles.note}>{symbol.note}</Text>
+      ) : null}
+      {size && result && symbol.kind === 'ready' && property.logo ? (
+        <Text style={symbologyStyles.note}>{t('sym_logo_qr_only')}</Text>
+      ) : null}
+      {size && result && (symbol.kind === 'qr' || symbol.kind === 'ready') ? <LiveStatusLine /> : null}
     </View>
   );
 }

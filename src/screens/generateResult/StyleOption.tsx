@@ -14,7 +14,14 @@ import {
 } from '@/barcode/qr/style';
 import Slider from '@/components/slider';
 import { t, type MessageKey } from '@/foundation/messages';
-import { BORDER_GRAY_COLOR, ICON_BLACK_COLOR, SLIDER_THUMB_TINT_COLOR, getIcon } from '@/theme';
+import {
+  BORDER_GRAY_COLOR,
+  CODE_GRADIENT_DEFAULT_TO,
+  FONT_WHITE_COLOR,
+  ICON_BLACK_COLOR,
+  SLIDER_THUMB_TINT_COLOR,
+  getIcon,
+} from '@/theme';
 import { PRESET_COLORS, type Design } from './constants';
 import { presetFromStore, READY_PRESETS, samePreset, type PresetDesign } from './designPresets';
 import { styles } from './styles';
@@ -177,7 +184,7 @@ export default function StyleOption() {
                   >
                     {getIcon(
                       { type: 'AntDesign', name: 'close' },
-                      { color: chosen ? '#FFFFFF' : ICON_BLACK_COLOR },
+                      { color: chosen ? FONT_WHITE_COLOR : ICON_BLACK_COLOR },
                       12,
                     )}
                   </Pressable>
@@ -231,7 +238,9 @@ export default function StyleOption() {
           value={gradient?.kind ?? null}
           onChange={(kind) =>
             changeProperty({
-              gradient: kind ? { kind, to: gradient?.to ?? '#1633e6', angle: gradient?.angle ?? 0 } : null,
+              gradient: kind
+                ? { kind, to: gradient?.to ?? CODE_GRADIENT_DEFAULT_TO, angle: gradient?.angle ?? 0 }
+                : null,
             })
           }
         />

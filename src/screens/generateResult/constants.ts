@@ -1,6 +1,11 @@
 import type { QrStyle } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
+import { DEFAULT_WRITE_FORMAT } from '@/barcode/write/design';
+import type { WriteFormat } from '@/barcode/write/formats';
 import type { LogoSource } from '@/platform/qrImageWriter';
+import { CODE_DEFAULT_BACKGROUND, CODE_DEFAULT_COLOR, MAIN_COLORS, PRESET_COLORS } from '@/theme';
+
+export { MAIN_COLORS, PRESET_COLORS };
 
 export type PanelName = 'color' | 'image' | 'padding' | 'style';
 
@@ -8,38 +13,6 @@ export type PanelName = 'color' | 'image' | 'padding' | 'style';
 export const DESIGN_OPTION_NAMES: readonly PanelName[] = ['color', 'image', 'padding', 'style'];
 
 export const SLIDE_DURATION = 400;
-
-/** Logo background swatches; the first is no colour at all (transparent). */
-export const MAIN_COLORS: readonly (string | null)[] = [
-  null,
-  '#ffffff',
-  '#000000',
-  '#888888',
-  '#ed1c24',
-  '#d11cd5',
-  '#1633e6',
-  '#00aeef',
-  '#00c85d',
-  '#57ff0a',
-  '#ffde17',
-  '#f26522',
-];
-
-/** The colours offered beside the wheel, each with the name a screen reader says for it. */
-export const PRESET_COLORS: readonly { color: string; name: string }[] = [
-  { color: '#000000', name: 'Black' },
-  { color: '#ffffff', name: 'White' },
-  { color: '#888888', name: 'Grey' },
-  { color: '#ed1c24', name: 'Red' },
-  { color: '#d11cd5', name: 'Magenta' },
-  { color: '#1633e6', name: 'Blue' },
-  { color: '#00aeef', name: 'Sky blue' },
-  { color: '#00c85d', name: 'Green' },
-  { color: '#57ff0a', name: 'Lime' },
-  { color: '#ffde17', name: 'Yellow' },
-  { color: '#f26522', name: 'Orange' },
-  { color: '#7a4a1e', name: 'Brown' },
-];
 
 export type ColorField = 'color' | 'backgroundColor' | 'logoBackgroundColor';
 
@@ -73,6 +46,8 @@ export interface GenerateResultState {
   result?: DecodedBarcode;
   _id?: string;
   isFavorited: boolean;
+  /** The symbology the code is drawn, saved and shared in. */
+  format: WriteFormat;
   size?: number;
   designHeight: number;
   minLogoSize: number;
@@ -87,6 +62,7 @@ export const INITIAL_STATE: GenerateResultState = {
   result: undefined,
   _id: undefined,
   isFavorited: false,
+  format: DEFAULT_WRITE_FORMAT,
   size: undefined,
   designHeight: 0,
   minLogoSize: 0.2,
@@ -94,12 +70,12 @@ export const INITIAL_STATE: GenerateResultState = {
   minLogoMargin: 0.2,
   maxLogoMargin: 0,
   property: {
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: CODE_DEFAULT_COLOR,
+    backgroundColor: CODE_DEFAULT_BACKGROUND,
     quietZone: 10,
     logo: undefined,
     logoSize: 0,
-    logoBackgroundColor: '#FFFFFF',
+    logoBackgroundColor: CODE_DEFAULT_BACKGROUND,
     logoMargin: 0,
     correctionLevel: 'auto',
   },

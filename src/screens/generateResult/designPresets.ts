@@ -2,14 +2,15 @@
 // is not kept) nor its size, which the screen sets.
 import { DEFAULT_FRAME_TEXT, type QrStyle } from '@/barcode/qr/style';
 import type { MessageKey } from '@/foundation/messages';
+import { CODE_DEFAULT_BACKGROUND, CODE_DEFAULT_COLOR, CODE_PRESET_COLORS } from '@/theme';
 import type { Design } from './constants';
 
 export type PresetDesign = Required<QrStyle> & Pick<Design, 'color' | 'backgroundColor'>;
 
 /** The plain code: what every field a preset leaves out goes back to. */
 export const CLASSIC: PresetDesign = {
-  color: '#000000',
-  backgroundColor: '#FFFFFF',
+  color: CODE_DEFAULT_COLOR,
+  backgroundColor: CODE_DEFAULT_BACKGROUND,
   moduleShape: 'square',
   finderShape: 'square',
   finderColor: null,
@@ -25,20 +26,20 @@ export const READY_PRESETS: readonly { label: MessageKey; design: PresetDesign }
     label: 'qd_preset_dots',
     design: {
       ...CLASSIC,
-      color: '#1a1a2e',
+      color: CODE_PRESET_COLORS.midnight,
       moduleShape: 'dots',
       finderShape: 'circle',
-      finderColor: '#1633e6',
+      finderColor: CODE_PRESET_COLORS.blue,
     },
   },
   {
     label: 'qd_preset_ink',
     design: {
       ...CLASSIC,
-      color: '#1633e6',
+      color: CODE_PRESET_COLORS.blue,
       moduleShape: 'rounded',
       finderShape: 'rounded',
-      gradient: { kind: 'linear', to: '#7a1e5a', angle: 45 },
+      gradient: { kind: 'linear', to: CODE_PRESET_COLORS.plum, angle: 45 },
     },
   },
   {

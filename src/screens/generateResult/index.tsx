@@ -6,10 +6,12 @@ import { t } from '@/foundation/messages';
 import type { ScreenRoute } from '@/services/navigation';
 import { HORIZONTAL_SCALE_RATIO } from '@/theme';
 import Design from './Design';
+import ExportActions from './ExportActions';
 import Info from './Info';
 import { screenLayout } from './layout';
 import QRCodeArea from './QRCodeArea';
 import { styles } from './styles';
+import SymbologyPicker from './SymbologyPicker';
 import { GenerateResultContext, useGenerateResult } from './useGenerateResult';
 
 const HEADER_BUTTONS = ['download', 'share', 'favorite'] as const;
@@ -51,7 +53,9 @@ export default function GenerateResult({ route }: GenerateResultProps) {
           >
             <View style={styles.codeColumn}>
               <Info maxHeight={body.height ? body.height / 5 : undefined} />
+              <SymbologyPicker />
               <QRCodeArea />
+              <ExportActions />
             </View>
             <View style={sideBySide && layout ? [styles.panelColumn, { width: layout.panelWidth }] : null}>
               <Design height={layout?.designHeight} beside={sideBySide} />

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   BORDER_GRAY_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
+  CLEAR,
   FONT_COLOR,
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
@@ -10,6 +11,9 @@ import {
   IMAGE_BG,
   LIGHT_BG,
   PADDING_HORIZONTAL,
+  READS_COLOR,
+  UNKNOWN_COLOR,
+  UNREADABLE_COLOR,
   WHITE_BG,
   fontScale,
   horizontalScale,
@@ -29,10 +33,6 @@ export const STAGE_PADDING = horizontalScale(8);
 export const STATUS_ICON_SIZE = horizontalScale(18);
 const PRESET_SIZE = horizontalScale(28);
 const PRESET_RING = horizontalScale(3);
-// Text colours with at least 4.5:1 on white.
-const READS_COLOR = '#1B7A34';
-const UNREADABLE_COLOR = '#C62828';
-const UNKNOWN_COLOR = '#5F5F5F';
 
 /** The live status line's colour; its icon says the same for those who cannot tell the colours apart. */
 export function statusColor(kind: 'reads' | 'unreadable' | 'unknown' | undefined): string {
@@ -147,7 +147,7 @@ export const styles = StyleSheet.create({
     margin: horizontalScale(2),
     padding: PRESET_RING - 1,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: CLEAR,
     borderRadius: PRESET_SIZE,
   },
   presetChosen: { borderWidth: 2, padding: PRESET_RING - 2, borderColor: FONT_COLOR },

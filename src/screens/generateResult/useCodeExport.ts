@@ -1,45 +1,55 @@
 import dayjs from 'dayjs';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
 import { requestPermission } from '@/actions';
 import { generateUUID } from '@/barcode/checks';
+import { isPlainStyle } from '@/barcode/qr/drawing';
+import { correctionLevelOf } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
+import { qrDesignSvg } from '@/barcode/write/qrSvg';
 import type { QRCodeHandle } from '@/components/qrCode';
 import { t } from '@/foundation/messages';
+import { clipboard } from '@/platform/clipboard';
 import { files } from '@/platform/files';
 import { GeneralModule } from '@/platform/general';
 import { QRImageReaderModule } from '@/platform/imageReader';
 import { DESIGN_IMAGE_SIDE, qrImageWriter, type QRDesign } from '@/platform/qrImageWriter';
 import { share } from '@/platform/share';
 import { timing } from '@/platform/timing';
+import { vectorImage } from '@/platform/vectorImage';
 import { useToast } from '@/services/toast';
 import type { StatesHolder } from '@/services/useStates';
 import type { GenerateResultState } from './constants';
 import { failureOf, useShowError } from './failure';
 import { useLiveReadBack, type LiveVerdict } from './liveStatus';
 import { adviseDesign, mismatchMessage, sameContent } from './readBack';
+import { pngReadsAs, symbolLayout, symbolPng, symbolSvg } from './symbolImage';
+import type { SymbolState } from './useSymbology';
 
 /** What reading the designed code back found. */
 type ReadBack =
   | { outcome: 'reads'; image: string }
-  | { outcome: 'unreadable'; design: QRDesign & { size: number } }
+  /** The QR design that did not read, to say why; none for the other symbologies. */
+  | { outcome: 'unreadable'; design?: QRDesign & { size: number } }
   | { outcome: 'failed'; message: string }
   /** Nothing drawn yet. */
   | { outcome: 'none' };
 
-/** "YYYY-MM-DD HH-mm-ss", a space, ten random characters and ".png", in local time. */
-export function qrFileName(date: Date, random: string): string {
-  return `${dayjs(date).format('YYYY-MM-DD HH-mm-ss')} ${random}.png`;
+export type ImageKind = 'png' | 'svg';
+
+/** "YYYY-MM-DD HH-mm-ss", a space, ten random characters and ".png" (or ".svg"), in local time. */
+export function qrFileName(date: Date, random: string, kind: ImageKind = 'png'): string {
+  return `${dayjs(date).format('YYYY-MM-DD HH-mm-ss')} ${random}.${kind}`;
 }
 
 /**
  * The drawn code as an image: read back after every design change to say whether it still reads,
  * and saved or shared only when it does.
  */
-export function useCodeExport({
-  state,
-  stateRef,
-}: Pick<StatesHolder<GenerateResultState>, 'state' | 'stateRef'>) {
+export function useCodeExport(
+  { state, stateRef }: Pick<StatesHolder<GenerateResultState>, 'state' | 'stateRef'>,
+  { symbol, symbolRef }: { symbol: SymbolState; symbolRef: RefObject<SymbolState> },
+) {
   const toast = useToast();
   const showError = useShowError();
   const qrRef = useRef<QRCodeHandle>(null);
@@ -49,8 +59,26 @@ export function useCodeExport({
     return qrRef.current.getBase64(DESIGN_IMAGE_SIDE);
   }, [stateRef]);
 
+  /** A symbology other than QR, drawn from its modules and read back as its written text. */
+  const readSymbol = useCallback(async (): Promise<ReadBack> => {
+    const current = symbolRef.current;
+    const { size, property } = stateRef.current;
+    if (current.kind === 'unfit') return { outcome: 'failed', message: current.message };
+    if (current.kind !== 'ready' || !size) return { outcome: 'none' };
+    try {
+      const { layout, style } = symbolLayout(current.symbol, { ...property, size });
+      const image = await symbolPng(layout, style);
+      return (await pngReadsAs(current.symbol, image))
+        ? { outcome: 'reads', image }
+        : { outcome: 'unreadable' };
+    } catch (error) {
+      return { outcome: 'failed', message: failureOf(error).message || t('g_r_draw_failed') };
+    }
+  }, [stateRef, symbolRef]);
+
   /** Draws the code as designed and reads it back; says what it found without showing anything. */
   const readDesign = useCallback(async (): Promise<ReadBack> => {
+    if (stateRef.current.format !== 'QRCode') return readSymbol();
     const { result, property, size } = stateRef.current;
     let image: string | undefined;
     try {
@@ -67,7 +95,7 @@ export function useCodeExport({
     }
     if (sameContent(result.content, read[0])) return { outcome: 'reads', image };
     return { outcome: 'unreadable', design: { ...property, size, value: result.rawValue } };
-  }, [getBase64, stateRef]);
+  }, [getBase64, readSymbol, stateRef]);
 
   /** The designed image when it reads back as the code's content; otherwise a toast says why. */
   const checkQREqual = useCallback(
@@ -77,7 +105,10 @@ export function useCodeExport({
         if (answer.outcome === 'reads') return answer.image;
         if (answer.outcome === 'failed') showError(answer.message, t('g_r_read_failed'));
         if (answer.outcome === 'unreadable')
-          showError(mismatchMessage(answer.design), t('error_qr_result_equal'));
+          showError(
+            answer.design ? mismatchMessage(answer.design) : t('sym_unreadable'),
+            t('error_qr_result_equal'),
+          );
         return undefined;
       }),
     [readDesign, showError],
@@ -87,6 +118,7 @@ export function useCodeExport({
     const answer = await readDesign();
     if (answer.outcome === 'reads') return { kind: 'reads' };
     if (answer.outcome !== 'unreadable') return { kind: 'unknown' };
+    if (!answer.design) return { kind: 'unreadable', causes: [] };
     const expected = stateRef.current.result?.content;
     const advice = await adviseDesign(answer.design, async (candidate) => {
       const image = await qrImageWriter.renderDesign(candidate, DESIGN_IMAGE_SIDE);
@@ -97,28 +129,108 @@ export function useCodeExport({
   }, [readDesign, stateRef]);
 
   // Only what changes the drawn code starts a new check; the panels opening and closing do not.
-  const { result, size, property } = state;
-  const drawn = result && size ? JSON.stringify([result.rawValue, size, property]) : undefined;
+  const { result, size, property, format } = state;
+  const symbolKind = symbol.kind;
+  const drawn =
+    result && size ? JSON.stringify([result.rawValue, size, property, format, symbolKind]) : undefined;
   const liveStatus = useLiveReadBack(drawn, liveVerdict);
 
-  const saveQRImage = useCallback(async () => {
+  /** The code as an SVG file that reads back as the PNG does; otherwise a toast says why. */
+  const checkedSvg = useCallback(
+    () =>
+      timing.measure('checkedSvg', async (): Promise<string | undefined> => {
+        const { format, result, size, property } = stateRef.current;
+        if (!result || !size) return undefined;
+        let svg: string;
+        let read: boolean;
+        try {
+          if (format === 'QRCode') {
+            // Shapes, gradients and frames are drawn for the screen and the PNG only so far.
+            if (!isPlainStyle(property)) {
+              showError(t('sym_svg_plain_only'), t('sym_svg_plain_only'));
+              return undefined;
+            }
+            const logo = property.logo ? await vectorImage.embedPicture(property.logo) : undefined;
+            const design = { ...property, size, value: result.rawValue };
+            const correctionLevel = correctionLevelOf(property.correctionLevel, Boolean(logo));
+            svg = qrDesignSvg({ ...design, correctionLevel }, DESIGN_IMAGE_SIDE, logo);
+            const image = await vectorImage.renderSvg(svg, DESIGN_IMAGE_SIDE, DESIGN_IMAGE_SIDE);
+            read = sameContent(result.content, (await QRImageReaderModule.scanQRBase64(image))[0]);
+            if (!read) {
+              showError(mismatchMessage(design), t('error_qr_result_equal'));
+              return undefined;
+            }
+            return svg;
+          }
+          const current = symbolRef.current;
+          if (current.kind === 'unfit') {
+            showError(current.message, t('sym_unreadable'));
+            return undefined;
+          }
+          if (current.kind !== 'ready') return undefined;
+          const { layout, style } = symbolLayout(current.symbol, { ...property, size });
+          svg = symbolSvg(layout, style);
+          read = await pngReadsAs(
+            current.symbol,
+            await vectorImage.renderSvg(svg, layout.width, layout.height),
+          );
+        } catch (error) {
+          showError(failureOf(error).message, t('g_r_draw_failed'));
+          return undefined;
+        }
+        if (read) return svg;
+        showError(t('sym_unreadable'), t('error_qr_result_equal'));
+        return undefined;
+      }),
+    [showError, stateRef, symbolRef],
+  );
+
+  const saveImage = useCallback(
+    async (kind: ImageKind) => {
+      try {
+        await requestPermission({ name: 'writeExternalStorage' });
+      } catch (error) {
+        const failure = failureOf(error);
+        showError(failure.message, t('error_save_qr'), failure.type || 'error');
+        return;
+      }
+      const image = kind === 'svg' ? await checkedSvg() : await checkQREqual();
+      if (!image) return;
+      try {
+        const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
+        const path = `${externalStoragePublicDirectoryPath}/${qrFileName(new Date(), generateUUID(10), kind)}`;
+        await files.writeFile(path, image, kind === 'svg' ? 'utf8' : 'base64');
+        const plainQR = kind === 'png' && stateRef.current.format === 'QRCode';
+        void toast.show({
+          message: plainQR ? `${t('success_save_qr')}${path}` : t('sym_saved', { path }),
+          type: 'success',
+        });
+      } catch (error) {
+        const failure = failureOf(error);
+        showError(failure.message, t('error_save_qr'), failure.type || 'error');
+      }
+    },
+    [checkQREqual, checkedSvg, showError, stateRef, toast],
+  );
+
+  const saveQRImage = useCallback(() => saveImage('png'), [saveImage]);
+  const saveSvgImage = useCallback(() => saveImage('svg'), [saveImage]);
+
+  const canCopyImage = clipboard.canCopyImage();
+
+  const copyImage = useCallback(async () => {
+    // The copy is asked for inside the tap; the checked picture follows when it is ready.
+    const image = checkQREqual();
+    const picture = image.then((base64) => {
+      if (!base64) throw new Error(t('sym_unreadable'));
+      return base64;
+    });
     try {
-      await requestPermission({ name: 'writeExternalStorage' });
-    } catch (error) {
-      const failure = failureOf(error);
-      showError(failure.message, t('error_save_qr'), failure.type || 'error');
-      return;
-    }
-    const image = await checkQREqual();
-    if (!image) return;
-    try {
-      const { externalStoragePublicDirectoryPath } = await GeneralModule.getEnvironments();
-      const path = `${externalStoragePublicDirectoryPath}/${qrFileName(new Date(), generateUUID(10))}`;
-      await files.writeFile(path, image, 'base64');
-      void toast.show({ message: `${t('success_save_qr')}${path}`, type: 'success' });
-    } catch (error) {
-      const failure = failureOf(error);
-      showError(failure.message, t('error_save_qr'), failure.type || 'error');
+      await clipboard.setImage(picture);
+      void toast.show({ message: t('sym_copied'), type: 'success' });
+    } catch {
+      // A picture that did not read back was already explained by the check.
+      if (await image) showError(t('sym_copy_refused'), t('sym_copy_refused'));
     }
   }, [checkQREqual, showError, toast]);
 
@@ -145,5 +257,15 @@ export function useCodeExport({
     }
   }, [checkQREqual, showError, toast]);
 
-  return { qrRef, getBase64, checkQREqual, saveQRImage, shareQRImage, liveStatus };
+  return {
+    qrRef,
+    getBase64,
+    checkQREqual,
+    saveQRImage,
+    saveSvgImage,
+    shareQRImage,
+    canCopyImage,
+    copyImage,
+    liveStatus,
+  };
 }

@@ -1,14 +1,18 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import type { DecodedBarcode } from '@/barcode/types';
+import { isWriteFormat } from '@/barcode/write/formats';
 import type { StoredDesign } from '@/services/navigation';
 import { useStates } from '@/services/useStates';
 import { INITIAL_STATE, type Design, type GenerateResultState } from './constants';
 import { useCodeExport } from './useCodeExport';
 import { useDesignPanels } from './useDesignPanels';
+import { useSymbology, type SymbologyParams } from './useSymbology';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
-export interface GenerateResultParams {
+export interface GenerateResultParams extends Omit<SymbologyParams, 'design' | 'format'> {
+  /** The symbology to draw in; a name the writer does not know leaves the screen's choice. */
+  format?: string;
   _id?: string;
   result?: DecodedBarcode;
   isFavorited?: boolean;
@@ -21,7 +25,7 @@ export interface GenerateResultParams {
  * its panels, the image saved and shared, and the favourite mark. Each part's members keep their
  * identity across renders; the object around them is drawn again with the screen, as every part is.
  */
-export function useGenerateResult({ design: storedDesign, ...params }: GenerateResultParams = {}) {
+export function useGenerateResult({ design: storedDesign, format, ...params }: GenerateResultParams = {}) {
   // The holder keeps a deep copy of what it starts from, the route's records included.
   const holder = useStates<GenerateResultState>({
     ...INITIAL_STATE,
@@ -31,7 +35,11 @@ export function useGenerateResult({ design: storedDesign, ...params }: GenerateR
   });
   const { state, stateRef, setState } = holder;
   const design = useDesignPanels(holder);
-  const code = useCodeExport(holder);
+  const symbology = useSymbology(holder, {
+    format: format !== undefined && isWriteFormat(format) ? format : undefined,
+    design: storedDesign,
+  });
+  const code = useCodeExport(holder, symbology);
   const flipFavorite = useFavoriteToggle();
 
   const toggleFavorite = useCallback(
@@ -49,7 +57,7 @@ export function useGenerateResult({ design: storedDesign, ...params }: GenerateR
     [saveQRImage, shareQRImage, toggleFavorite],
   );
 
-  return { state, ...design, ...code, toggleFavorite, headerButtonPress };
+  return { state, ...design, ...symbology, ...code, toggleFavorite, headerButtonPress };
 }
 
 export type GenerateResultHolder = ReturnType<typeof useGenerateResult>;

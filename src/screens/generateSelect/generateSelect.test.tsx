@@ -12,7 +12,7 @@ jest.mock('@/services/navigation', () => ({
 beforeAll(setupMessages);
 beforeEach(() => jest.clearAllMocks());
 
-test('twelve tiles in the generator’s order', async () => {
+test('twelve tiles in the generator’s order, then the batch from a CSV file', async () => {
   await render(<GenerateSelect />);
   expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
     'Text',
@@ -27,7 +27,14 @@ test('twelve tiles in the generator’s order', async () => {
     'YouTube',
     'X (Twitter)',
     'LinkedIn',
+    'Batch from CSV',
   ]);
+});
+
+test('the batch entry opens the batch screen', async () => {
+  await render(<GenerateSelect />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Batch from CSV' }));
+  expect(navigate).toHaveBeenCalledWith({ page: 'CodeBatch' });
 });
 
 test.each([

@@ -12,6 +12,8 @@ export interface HistoryState {
   totalCount?: number;
   from?: number;
   to?: number;
+  /** The folded terms the shown rows were found by, for marking matches. */
+  terms: readonly string[];
 }
 
 export const INITIAL_STATE: HistoryState = {
@@ -22,6 +24,7 @@ export const INITIAL_STATE: HistoryState = {
   error: undefined,
   hasNextPage: false,
   totalCount: undefined,
+  terms: [],
 };
 
 /** Every load waits this long before it reads the store. */

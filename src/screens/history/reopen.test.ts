@@ -1,5 +1,5 @@
 import { classify } from '@/barcode/classify';
-import { reopenedCode } from './reopen';
+import { editParamsOf, reopenedCode } from './reopen';
 
 /** What the QR read-back of a stored text gives. */
 const readBack = (text: string) => ({ rawValue: text, format: 'QRCode', content: classify(text, 'QRCode') });
@@ -43,4 +43,29 @@ describe('reopenedCode', () => {
     const code = reopenedCode({ qrType, value }, readBack(value));
     expect(code).toEqual({ rawValue: value, format: 'QRCode', content });
   });
+});
+
+describe('editing a generated entry again', () => {
+  const entry = { qrType: 8, value: 'https://example.org/menu' };
+
+  test.each([
+    ['no stored record', undefined, {}],
+    [
+      'a stored symbology and design',
+      { format: 'DataMatrix', design: { color: '#123456' } },
+      { format: 'DataMatrix', design: { color: '#123456' } },
+    ],
+    ['a design without a symbology', { design: { color: '#123456' } }, { design: { color: '#123456' } }],
+  ])(
+    '%s: the form opens with the fields, and the symbology and design it was made with',
+    (_, stored, expected) => {
+      const params = editParamsOf(entry, stored);
+      expect(params).toMatchObject({ values: expect.any(Object) });
+      expect({ format: params.format, design: params.design }).toEqual({
+        format: undefined,
+        design: undefined,
+        ...expected,
+      });
+    },
+  );
 });

@@ -53,8 +53,16 @@ const isDesign = (value: unknown): value is StoredDesign =>
  * The form a generated entry opens again with: its kind and fields read back from its text, and
  * its design whole, whatever fields the design holds.
  */
-export function editParamsOf(entry: Pick<HistoryRecord, 'qrType' | 'value'>): GenerateFormParams {
+export function editParamsOf(
+  entry: Pick<HistoryRecord, 'qrType' | 'value'>,
+  stored?: { format?: string; design?: unknown },
+): GenerateFormParams {
   const { kind, values } = formOfPayload(entry.value, entry.qrType);
-  const { design } = entry as { design?: unknown };
-  return { type: kind, values, ...(isDesign(design) ? { design } : {}) };
+  const design = stored?.design ?? (entry as { design?: unknown }).design;
+  return {
+    type: kind,
+    values,
+    ...(isDesign(design) ? { design } : {}),
+    ...(stored?.format ? { format: stored.format } : {}),
+  };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
@@ -10,19 +10,26 @@ import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import { storage, type HistoryRecord } from '@/storage';
 import { INITIAL_STATE, PAGE_LOAD_DELAY, getFilter, matchesFilter, type HistoryState } from './constants';
+import { EMPTY_QUERY, isNarrowed, matchesQuery, noMatchText, searchOf, type HistoryQuery } from './query';
 import { reopenedCode } from './reopen';
 import { useFavoriteToggle } from '../shared/useFavoriteToggle';
 
 const historyTypeOf = (type: string): HistoryType | undefined =>
   type === 'scan' || type === 'generate' ? type : undefined;
 
-/** The text of the empty area: nothing while a load runs, the load's error, or "No content found". */
-export function noticeOf(state: HistoryState): string | undefined {
+/**
+ * The text of the empty area: nothing while a load runs, the load's error, what was searched for
+ * when nothing matches it, or "No content found".
+ */
+export function noticeOf(state: HistoryState, query: HistoryQuery = EMPTY_QUERY): string | undefined {
   if (state.isLoading || state.isRefreshing) return undefined;
   if (state.error) return messageOf(state.error, t('error_storage'));
-  if (state.isLoaded && state.list.length === 0) return t('no_content_found');
+  if (state.isLoaded && state.list.length === 0)
+    return isNarrowed(query) ? noMatchText(query) : t('no_content_found');
   return undefined;
 }
+
+type LoadMode = 'refresh' | 'next' | 'query';
 
 /**
  * The state holder of one history list, chosen by its route. It loads its first page on its first
@@ -35,21 +42,33 @@ export function useHistory(routeName: string, isFocused: boolean) {
   const { getResultData, goResult } = useQR();
   const flipFavorite = useFavoriteToggle();
   const isOpening = useRef(false);
+  const [query, setQueryState] = useState<HistoryQuery>(EMPTY_QUERY);
+  const queryRef = useRef<HistoryQuery>(EMPTY_QUERY);
+  // Each load takes a number; a reply to any but the latest (the user typed on) is dropped.
+  const generation = useRef(0);
 
   const loadPage = useCallback(
-    async (refresh: boolean) => {
-      const { isRefreshing, isLoading, list: rows } = stateRef.current;
-      if (isRefreshing || isLoading) return;
+    async (mode: LoadMode) => {
+      const { isRefreshing, isLoading } = stateRef.current;
+      if (mode !== 'query' && (isRefreshing || isLoading)) return;
+      const refresh = mode !== 'next';
+      const current = (generation.current += 1);
       setState({
         isLoaded: false,
         error: undefined,
-        ...(refresh ? { isRefreshing: true } : { isLoading: true }),
+        ...(mode === 'refresh' ? { isRefreshing: true } : { isLoading: true }),
       });
       await sleep(PAGE_LOAD_DELAY);
+      if (current !== generation.current) return;
+      const rows = stateRef.current.list;
+      const narrowing = queryRef.current;
       // A row that no longer matches (a favourite unmarked in this list stays shown until the next
       // refresh) has left the store's order, so it does not count towards the next page's start.
       const offset = refresh ? 0 : rows.filter((row) => matchesFilter(row, filter)).length;
-      const reply = await storage.history.list({ offset, filter });
+      const reply = isNarrowed(narrowing)
+        ? await storage.history.search(searchOf(filter, narrowing), { offset })
+        : await storage.history.list({ offset, filter });
+      if (current !== generation.current) return;
       setState({ isRefreshing: false, isLoading: false });
       if (reply.error) {
         if (rows.length > 0)
@@ -64,16 +83,27 @@ export function useHistory(routeName: string, isFocused: boolean) {
         const shown = new Set(rows.map((row) => row._id));
         list = [...rows, ...page.list.filter((row) => !shown.has(row._id))];
       }
-      setState({ ...page, list, isLoaded: true });
+      const terms = 'terms' in page ? page.terms : [];
+      setState({ ...page, totalCount: page.totalCount, terms, list, isLoaded: true });
     },
     [filter, setState, stateRef, toast],
   );
 
-  const refresh = useCallback(() => loadPage(true), [loadPage]);
+  const refresh = useCallback(() => loadPage('refresh'), [loadPage]);
 
   const next = useCallback(async () => {
-    if (stateRef.current.hasNextPage) await loadPage(false);
+    if (stateRef.current.hasNextPage) await loadPage('next');
   }, [loadPage, stateRef]);
+
+  /** Narrows the list anew: the first page of the new search replaces the rows. */
+  const setQuery = useCallback(
+    (change: Partial<HistoryQuery>) => {
+      queryRef.current = { ...queryRef.current, ...change };
+      setQueryState(queryRef.current);
+      void loadPage('query');
+    },
+    [loadPage],
+  );
 
   const applyFavorite = useCallback(
     (entry?: HistoryRecord) => {
@@ -86,10 +116,24 @@ export function useHistory(routeName: string, isFocused: boolean) {
         changed[index] = { ...list[index], isFavorited: entry.isFavorited };
         setState({ list: changed });
       } else if (filter.favorite === true && entry.isFavorited) {
+        if (isNarrowed(queryRef.current) && !matchesQuery(entry, queryRef.current)) return;
         setState({ list: [entry, ...list] });
       }
     },
     [filter, setState, stateRef],
+  );
+
+  const applyNote = useCallback(
+    (entry: HistoryRecord) => {
+      const { list } = stateRef.current;
+      const index = list.findIndex((row) => row._id === entry._id);
+      if (index < 0 || list[index].note === entry.note) return;
+      const changed = [...list];
+      const { note: _former, ...rest } = list[index];
+      changed[index] = entry.note === undefined ? rest : { ...rest, note: entry.note };
+      setState({ list: changed });
+    },
+    [setState, stateRef],
   );
 
   useEffect(() => {
@@ -97,6 +141,7 @@ export function useHistory(routeName: string, isFocused: boolean) {
       const { isLoaded, list } = stateRef.current;
       if (!isLoaded || filter.favorite === true || !entry || entry.type !== filter.type) return;
       if (list.some((row) => row._id === entry._id)) return;
+      if (isNarrowed(queryRef.current) && !matchesQuery(entry, queryRef.current)) return;
       setState({ list: [entry, ...list] });
     };
     const onDelete = (id: string) => {
@@ -117,14 +162,16 @@ export function useHistory(routeName: string, isFocused: boolean) {
     events.on('deleteHistory', onDelete);
     events.on('importHistory', onImport);
     events.on('refreshHistory', onRefreshAsked);
+    events.on('updateNote', applyNote);
     return () => {
+      events.off('updateNote', applyNote);
       events.off('insertHistory', onInsert);
       events.off('updateFavorite', applyFavorite);
       events.off('deleteHistory', onDelete);
       events.off('importHistory', onImport);
       events.off('refreshHistory', onRefreshAsked);
     };
-  }, [applyFavorite, filter, refresh, routeName, setState, stateRef]);
+  }, [applyFavorite, applyNote, filter, refresh, routeName, setState, stateRef]);
 
   useEffect(() => {
     if (isFocused && !stateRef.current.isLoaded) void refresh();
@@ -189,5 +236,18 @@ export function useHistory(routeName: string, isFocused: boolean) {
     [getResultData, goResult, toast],
   );
 
-  return { state, notice: noticeOf(state), refresh, next, toggleFavorite, deleteItem, showResult };
+  const currentSearch = useCallback(() => searchOf(filter, queryRef.current), [filter]);
+
+  return {
+    state,
+    query,
+    setQuery,
+    currentSearch,
+    notice: noticeOf(state, query),
+    refresh,
+    next,
+    toggleFavorite,
+    deleteItem,
+    showResult,
+  };
 }

@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
+import Header from '@/components/header';
 import SelectDialog from '@/components/selectDialog';
+import { APP_VERSION } from '@/foundation/appVersion';
 import { t } from '@/foundation/messages';
 import { EXPORT_IMPORT_DIALOG_OPTIONS } from './constants';
 import ImportConflictDialog from './ImportConflictDialog';
@@ -10,6 +12,7 @@ import ImportMappingDialog from './ImportMappingDialog';
 import Item from './Item';
 import LanguageDialog from './LanguageDialog';
 import { styles } from './styles';
+import ThemeRows from './ThemeRows';
 import { useMore, type MoreHolder } from './useMore';
 
 const MoreContext = createContext<MoreHolder | null>(null);
@@ -71,16 +74,26 @@ function Rows() {
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
       <Item type="button" text={t('m_terms_and_conditions')} onPress={more.openTermsAndConditions} />
+      <ThemeRows choice={more.themeChoice} onChoose={more.chooseTheme} />
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {t('m_about')}
+      </Text>
+      <Text style={[styles.item, styles.itemText]}>{t('m_app_version', { version: APP_VERSION })}</Text>
+      <Item type="button" right="linking-button" text={t('m_licences')} onPress={more.openLicences} />
     </>
   );
 }
 
-/** The settings tab: the switches, the history export and import, and the two policy pages. */
+/**
+ * The settings tab: the switches, the history export and import, the two policy pages, the theme,
+ * and the app's version and licences.
+ */
 export default function More() {
   const more = useMore();
   const { state } = more;
   return (
     <MoreContext.Provider value={more}>
+      <Header title={t('tab_more')} showBack={false} />
       <ScrollView style={styles.container}>
         <Rows />
       </ScrollView>

@@ -7,9 +7,11 @@ import { documentPicker, type PickResult } from '@/platform/documentPicker';
 import { files } from '@/platform/files';
 import { AppContext } from '@/services/appState';
 import { events } from '@/services/events';
+import { openUri } from '@/services/opener';
 import { storage, type HistoryRecord } from '@/storage';
 import { entry, resetStore, seed } from '@/storage/testing/store';
 import { HISTORY_FIELDS } from '@/storage/transfer/csv';
+import { appearance } from '@/theme';
 import More from '.';
 
 jest.mock('@/actions', () => ({ requestPermission: jest.fn(async () => ({ granted: true })) }));
@@ -19,6 +21,10 @@ jest.mock('@/platform/backHandler/backHandler', () =>
 jest.mock('@/platform/documentPicker', () => ({
   ...jest.requireActual('@/platform/documentPicker'),
   documentPicker: { pick: jest.fn(), release: jest.fn() },
+}));
+jest.mock('@/services/opener', () => ({
+  ...jest.requireActual('@/services/opener'),
+  openUri: jest.fn(async () => undefined),
 }));
 jest.mock('@/foundation/sleep', () => ({ sleep: jest.fn(async () => undefined) }));
 
@@ -82,6 +88,58 @@ const SWITCHES = [
   ['Copy to Clipboard', 'canCopyToClipboad', 'updateCopy'],
   ['Keep tracking parameters in links', 'keepTrackingParameters', 'updateKeepTracking'],
 ] as const;
+
+describe('theme', () => {
+  afterEach(() => act(() => appearance.setChoice('system')));
+
+  const checked = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
+
+  test('"As the system" is ticked on a fresh installation, under a Theme heading', async () => {
+    await drawMore();
+    expect(screen.getByRole('header', { name: 'Theme' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Light',
+      'Dark',
+      'As the system',
+    ]);
+    expect(checked()).toEqual(['As the system']);
+  });
+
+  test.each([
+    ['Dark', 'dark'],
+    ['Light', 'light'],
+  ] as const)('%s is applied at once, ticked alone and stored', async (name, theme) => {
+    await drawMore();
+    await fireEvent.press(screen.getByRole('radio', { name }));
+    expect(appearance.choice()).toBe(theme);
+    expect(checked()).toEqual([name]);
+    await settle();
+    expect((await storage.settings.get()).data?.theme).toBe(theme);
+  });
+
+  test('a choice that cannot be stored goes back, with the store message', async () => {
+    jest
+      .spyOn(storage.settings, 'updateTheme')
+      .mockResolvedValueOnce({ error: { kind: 'unavailable', message: 'The disk is full.' } });
+    await drawMore();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await settle();
+    expect(appearance.choice()).toBe('system');
+    expect(checked()).toEqual(['As the system']);
+    expect(
+      screen.getByText('A technical error occurred during the storage of information on your device'),
+    ).toBeOnTheScreen();
+  });
+
+  test("the About part shows the app's version and opens the licences page", async () => {
+    await drawMore();
+    const { version } = jest.requireActual('../../../package.json') as { version: string };
+    expect(screen.getByText(`Version ${version}`)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open-source licences' }));
+    expect(openUri).toHaveBeenCalledWith('/licences.html');
+  });
+});
 
 describe('switches', () => {
   test('on a fresh installation every one is off', async () => {

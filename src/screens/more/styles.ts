@@ -13,6 +13,7 @@ import {
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
   LIGHT_GRAY_BG,
+  MIN_TOUCH_TARGET,
   PADDING_HORIZONTAL,
   WHITE_BG,
   fontScale,
@@ -27,12 +28,22 @@ export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: WHITE_BG },
   item: {
     alignSelf: 'stretch',
-    height: ITEM_HEIGHT,
+    // At least the row's height; more when a large text size wraps its words.
+    minHeight: Math.max(ITEM_HEIGHT, MIN_TOUCH_TARGET),
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PADDING_HORIZONTAL,
     borderBottomWidth: 1,
     borderBottomColor: BORDER_LIGHT_GRAY_COLOR,
+  },
+  sectionTitle: {
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingTop: 24,
+    paddingBottom: 8,
+    fontFamily: FONT_FAMILY_SEMI_BOLD,
+    fontSize: fontScale(13),
+    color: FONT_COLOR,
   },
   itemText: { flex: 1, fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
   dialog: {

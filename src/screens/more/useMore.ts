@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { requestPermission } from '@/actions';
 import type { SelectValue } from '@/components/selectDialog';
+import { LICENCES_URI } from '@/foundation/config';
 import { AppError } from '@/foundation/errors';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
@@ -13,6 +14,7 @@ import { storageQuota } from '@/platform/storageQuota';
 import { useApp } from '@/services/appState';
 import { events } from '@/services/events';
 import { language, useLanguage, type LanguagePreference } from '@/services/language';
+import { openUri } from '@/services/opener';
 import { useToast } from '@/services/toast';
 import { useStates } from '@/services/useStates';
 import {
@@ -26,6 +28,7 @@ import {
   type SettingsRecord,
   type StorageResponse,
 } from '@/storage';
+import { appearance, useThemeChoice, type ThemeChoice } from '@/theme';
 import {
   IMPORT_DIALOG_INITIAL_STATE,
   IMPORT_PAUSE,
@@ -317,6 +320,23 @@ export function useMore() {
     [setState, showError],
   );
 
+  const themeChoice = useThemeChoice();
+  const chooseTheme = useCallback(
+    async (next: ThemeChoice) => {
+      const before = appearance.choice();
+      // Shown at once; put back if the choice cannot be kept.
+      appearance.setChoice(next);
+      const reply = await storage.settings.updateTheme(next);
+      if (reply.error) {
+        appearance.setChoice(before);
+        showError(messageOf(reply.error, t('error_storage')));
+      }
+    },
+    [showError],
+  );
+
+  const openLicences = useCallback(() => void openUri(LICENCES_URI), []);
+
   const showPrivacyPolicy = useCallback(() => openPrivacyPolicy?.(), [openPrivacyPolicy]);
   const showTermsAndConditions = useCallback(() => openTermsAndConditions?.(), [openTermsAndConditions]);
 
@@ -343,6 +363,9 @@ export function useMore() {
     answerMatching,
     openPrivacyPolicy: showPrivacyPolicy,
     openTermsAndConditions: showTermsAndConditions,
+    themeChoice,
+    chooseTheme,
+    openLicences,
   };
 }
 

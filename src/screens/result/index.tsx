@@ -4,6 +4,7 @@ import Header from '@/components/header';
 import { t } from '@/foundation/messages';
 import type { ScreenRoute } from '@/services/navigation';
 import { RESULT_HEADER_BUTTONS } from './constants';
+import NoteEditor from './NoteEditor';
 import RawBlock from './RawBlock';
 import Section from './Section';
 import { styles } from './styles';
@@ -30,6 +31,7 @@ export default function Result({ route }: ResultScreenProps) {
         {state.scanCount !== undefined && state.scanCount > 1 ? (
           <Text style={styles.scanCount}>{t('h_scan_count', { count: state.scanCount })}</Text>
         ) : null}
+        {state._id ? <NoteEditor key={state._id} entryId={state._id} /> : null}
         {view.sections.map((section, index) => (
           <Section key={`details-${index}`} section={section} />
         ))}

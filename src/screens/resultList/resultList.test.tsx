@@ -98,6 +98,7 @@ test('a row opened three times makes one entry; the first opening signals, later
       canBeepSound: true,
       canVibrate: false,
       canCopyToClipboad: false,
+      theme: 'system',
       createdAt: '',
       updatedAt: '',
     },

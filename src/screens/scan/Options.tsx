@@ -4,6 +4,7 @@ import Slider from '@/components/slider';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import {
+  MIN_TOUCH_TARGET,
   QR_OPTION_ICON_COLOR,
   SLIDER_THUMB_TINT_COLOR,
   getIcon,
@@ -158,13 +159,19 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: verticalScale(45),
+    height: Math.max(verticalScale(45), MIN_TOUCH_TARGET),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 2,
   },
-  button: { height: '100%', justifyContent: 'center', paddingHorizontal: horizontalScale(10) },
+  button: {
+    height: '100%',
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: horizontalScale(10),
+  },
   disabled: { opacity: 0.7 },
   slider: { width: horizontalScale(80), height: verticalScale(45) },
 });

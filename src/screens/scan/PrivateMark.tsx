@@ -9,6 +9,8 @@ import {
   getIcon,
   horizontalScale,
   verticalScale,
+  CAMERA_OUTLINE,
+  CAMERA_SCRIM_DARKEST,
 } from '@/theme';
 
 /** While private mode is on: a mark at the bottom of the camera that turns it off when pressed. */
@@ -42,9 +44,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: horizontalScale(14),
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: CAMERA_SCRIM_DARKEST,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: CAMERA_OUTLINE,
   },
   text: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_WHITE_COLOR },
 });

@@ -1,10 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import Header from '@/components/header';
 import { A11Y } from '@/foundation/accessibility';
 import { t } from '@/foundation/messages';
 import { CameraView } from '@/platform/camera';
 import {
   BUTTON_BG,
+  CAMERA_SCRIM,
+  CAMERA_SCRIM_DARKEST,
+  CAMERA_SCRIM_MEDIUM,
+  CLEAR,
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
   LOADING_COLOR,
@@ -89,6 +94,7 @@ export default function Scan() {
       style={state.containerHeight === undefined ? styles.container : { height: state.containerHeight }}
       onLayout={state.containerHeight === undefined ? onContainerLayout : undefined}
     >
+      <Header title={t('tab_scan')} showBack={false} />
       <View style={styles.wrapper} role="region" aria-label={t('a11y_camera')}>
         <CameraStatus isActive={scan.isActive} hasFound={Boolean(state.lockBoundingBox)} />
         <CameraView
@@ -163,7 +169,7 @@ const styles = StyleSheet.create({
   },
   box: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'transparent',
+    backgroundColor: CLEAR,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -219,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: horizontalScale(12),
     paddingVertical: verticalScale(4),
     borderRadius: horizontalScale(12),
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: CAMERA_SCRIM_MEDIUM,
     overflow: 'hidden',
   },
   reading: {
@@ -227,14 +233,14 @@ const styles = StyleSheet.create({
     zIndex: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: CAMERA_SCRIM,
   },
   readingCard: {
     alignItems: 'center',
     paddingHorizontal: horizontalScale(24),
     paddingVertical: verticalScale(18),
     borderRadius: horizontalScale(12),
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: CAMERA_SCRIM_DARKEST,
   },
   readingText: {
     marginTop: verticalScale(10),

@@ -470,6 +470,7 @@ describe('pictures from the gallery, the clipboard or a drop', () => {
         canBeepSound: true,
         canVibrate: true,
         canCopyToClipboad: false,
+        theme: 'system',
         createdAt: '',
         updatedAt: '',
       },

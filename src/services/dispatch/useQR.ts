@@ -32,6 +32,8 @@ export interface DispatchRequest {
   scanCount?: number;
   /** A generated code's stored design, handed on whole to the generated-code screen. */
   design?: StoredDesign;
+  /** The symbology a code made again from an entry keeps. */
+  format?: string;
 }
 
 export type ResultDataReply =
@@ -142,6 +144,7 @@ export function useQR() {
           isFavorited: request.isFavorited === true,
           ...(request.scanCount !== undefined ? { scanCount: request.scanCount } : {}),
           ...(request.design !== undefined ? { design: request.design } : {}),
+          ...(request.format !== undefined ? { format: request.format } : {}),
         },
       });
       if (!storing || !request.historyType || !id) {

@@ -8,6 +8,8 @@ import { t, type MessageKey } from '@/foundation/messages';
 import {
   APP_TEXT_COLOR,
   BORDER_LIGHT_GRAY_COLOR,
+  CAMERA_OUTLINE,
+  CAMERA_SCRIM_STRONG,
   FONT_BLACK_COLOR,
   FONT_FAMILY_REGULAR,
   FONT_FAMILY_SEMI_BOLD,
@@ -20,6 +22,7 @@ import {
   getIcon,
   horizontalScale,
   verticalScale,
+  MIN_TOUCH_TARGET,
 } from '@/theme';
 import type { BatchHolder, BatchLine } from './useBatch';
 
@@ -217,12 +220,12 @@ const styles = StyleSheet.create({
   pill: {
     marginHorizontal: horizontalScale(6),
     paddingHorizontal: horizontalScale(14),
-    minHeight: verticalScale(40),
+    minHeight: Math.max(verticalScale(40), MIN_TOUCH_TARGET),
     justifyContent: 'center',
     borderRadius: horizontalScale(20),
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: CAMERA_SCRIM_STRONG,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: CAMERA_OUTLINE,
   },
   pillOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },
   pillText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_WHITE_COLOR },

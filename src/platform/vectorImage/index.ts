@@ -1,0 +1,2 @@
+export * from './types';
+export { vectorImage } from './vectorImage';
