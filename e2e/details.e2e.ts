@@ -364,7 +364,9 @@ test("a contact card's embedded photo is drawn from the code itself, with nothin
       '\r\n',
     ),
   );
-  const photo = card(page, 'Photo').getByRole('img', { name: 'The photo embedded in this contact card' });
+  const photo = card(page, 'Photo')
+    .getByRole('img', { name: 'The photo embedded in this contact card' })
+    .first();
   await photo.waitFor();
   expect(
     requested.filter(

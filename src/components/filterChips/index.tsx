@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: PADDING_HORIZONTAL * 0.6,
     paddingVertical: 2,
     minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },
