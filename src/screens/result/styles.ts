@@ -150,6 +150,7 @@ export const styles = StyleSheet.create({
   hostRest: { opacity: 0.55 },
   hostDomain: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(18) },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
+  picture: { width: 96, height: 96, borderRadius: 8 },
   // Digits read left to right in every language, in a size made for typing them over.
   liveCode: {
     fontFamily: FONT_FAMILY_SEMI_BOLD,
