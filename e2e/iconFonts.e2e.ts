@@ -14,6 +14,7 @@ import {
   type AppSession,
 } from './support/app';
 import { fontCharacters } from './support/fontCoverage';
+import { rowButton, seedHistory } from './support/history';
 import { recordRequests, type RequestLog } from './support/requests';
 import { mainTab, waitForRoute } from './support/scan';
 
@@ -72,8 +73,11 @@ function drawnGlyphs(page: Page): Promise<DrawnGlyph[]> {
           : '';
       const code = text.codePointAt(0) ?? 0;
       const isPrivateUse = (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000;
-      if (!isPrivateUse || [...text].length !== 1) continue;
+      if ([...text].length !== 1) continue;
       const family = getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      // A glyph name the font lacks is drawn as a plain "?" in the icon font: caught as missing.
+      const isIconFont = /\/vector-icons\//.test(sources.get(family) ?? '');
+      if (!isPrivateUse && !isIconFont) continue;
       glyphs.push({ family, code, url: sources.get(family) });
     }
     return glyphs;
@@ -90,8 +94,14 @@ async function collect(page: Page) {
 
 test('every glyph the main screens and a form draw is in the font the page loads for it', async () => {
   const { page } = session;
+  // A history row draws its heart, outlined and then filled.
+  await seedHistory(page, 1, { valueAt: () => 'https://example.org/heart' });
   for (const tab of ['Scan', 'Generate', 'History', 'More']) {
     await mainTab(page, tab).click();
+    await collect(page);
+    if (tab !== 'History') continue;
+    await rowButton(page, 'https://example.org/heart', 'Add to favorites').click();
+    await rowButton(page, 'https://example.org/heart', 'Remove from favorites').waitFor();
     await collect(page);
   }
   await mainTab(page, 'Generate').click();

@@ -12,6 +12,7 @@ import {
   DIALOG_WIDTH,
   FONT_COLOR,
   FONT_FAMILY_REGULAR,
+  MIN_TOUCH_TARGET,
   fontScale,
   radiusScale,
   verticalScale,
@@ -95,6 +96,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { paddingVertical: DIALOG_PADDING_VERTICAL },
-  row: { alignSelf: 'stretch', height: verticalScale(40), alignItems: 'center', justifyContent: 'center' },
+  row: {
+    alignSelf: 'stretch',
+    minHeight: Math.max(verticalScale(40), MIN_TOUCH_TARGET),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), color: FONT_COLOR },
 });

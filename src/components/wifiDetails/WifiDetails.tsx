@@ -9,6 +9,7 @@ import {
   FONT_FAMILY_MEDIUM,
   FONT_FAMILY_REGULAR,
   GRAY_BG,
+  MIN_TOUCH_TARGET,
   WHITE_BG,
   fontScale,
   horizontalScale,
@@ -71,6 +72,10 @@ const styles = StyleSheet.create({
     borderRadius: radiusScale(8),
     paddingHorizontal: horizontalScale(10),
     paddingVertical: verticalScale(4),
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
   copyText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_BLACK_COLOR },
 });

@@ -12,6 +12,7 @@ import { GENERATE } from './sections/generate';
 import { HISTORY } from './sections/history';
 import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
+import { POLISH } from './sections/polish';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
@@ -51,6 +52,7 @@ export const EN = {
   ...THEME,
   ...CODE_BATCH,
   ...CONTACT_PHOTO,
+  ...POLISH,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -81,4 +83,5 @@ export const SECTIONS = {
   THEME,
   CODE_BATCH,
   CONTACT_PHOTO,
+  POLISH,
 } as const;

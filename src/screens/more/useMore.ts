@@ -61,7 +61,7 @@ const isJsonFile = (asset: PickedFile, text: string) =>
 export function useMore() {
   const { state, stateRef, setState } = useStates<MoreState>(INITIAL_STATE);
   const toast = useToast();
-  const { openPrivacyPolicy, openTermsAndConditions } = useApp();
+  const { openPrivacyPolicy, openTermsAndConditions, reportStoreFailure } = useApp();
   const isImporting = useRef(false);
 
   const showError = useCallback(
@@ -76,12 +76,13 @@ export function useMore() {
     return () => events.off('privateMode', onPrivateMode);
   }, [setState]);
 
+  // A store that cannot be opened is also told by the app at start: said once, not twice.
   useEffect(() => {
     void storage.settings.get().then((reply) => {
-      if (reply.error) showError(messageOf(reply.error, t('error_storage')));
+      if (reply.error) (reportStoreFailure ?? showError)(messageOf(reply.error, t('error_storage')));
       else if (reply.data) setState({ ...reply.data });
     });
-  }, [setState, showError]);
+  }, [reportStoreFailure, setState, showError]);
 
   const toggle = useCallback(
     async (flag: SettingsFlag, update: (value: boolean) => Promise<StorageResponse<SettingsRecord>>) => {

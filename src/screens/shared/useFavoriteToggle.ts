@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { errorInfo } from '@/foundation/errors';
 import { t } from '@/foundation/messages';
 import { messageOf } from '@/foundation/messages/messageOf';
+import { isKeptOutOfHistory } from '@/services/dispatch/useQR';
 import { events } from '@/services/events';
 import { useToast } from '@/services/toast';
 import { storage, type HistoryRecord, type StorageResponse } from '@/storage';
@@ -40,11 +41,20 @@ export function useFavoriteToggle() {
         void toast.show({ message: t('r_not_in_history'), type: 'info' });
         return;
       }
+      if (isKeptOutOfHistory(_id)) {
+        void toast.show({ message: t('p_private_no_favorite'), type: 'info' });
+        return;
+      }
       show(!isFavorited);
       const reply = await writeFavorite(_id, !isFavorited);
       if (reply.error) {
         show(isFavorited);
-        void toast.show({ message: messageOf(reply.error, t('error_storage')), type: 'error' });
+        // A heart pressed before private mode was read finds no entry: that is no failure.
+        const keptOut = isKeptOutOfHistory(_id);
+        void toast.show({
+          message: keptOut ? t('p_private_no_favorite') : messageOf(reply.error, t('error_storage')),
+          type: keptOut ? 'info' : 'error',
+        });
         return;
       }
       events.emit('updateFavorite', reply.data);

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   type MutableRefObject,
   type ReactNode,
 } from 'react';
@@ -27,6 +28,11 @@ export interface AppContextValue extends AppState {
   acceptAgreement(): void;
   openPrivacyPolicy(): void;
   openTermsAndConditions(): void;
+  /**
+   * Tells that the store could not be read, once a visit: every screen that reads at start meets
+   * the same failure, and one message says it.
+   */
+  reportStoreFailure(message: string): void;
 }
 
 const INITIAL_STATE: AppState = { acceptedAgreement: false, acceptedIsLoaded: false };
@@ -41,13 +47,23 @@ export function useApp(): Partial<AppContextValue> {
 export function AppProvider({ children }: { children: ReactNode }) {
   const { state, stateRef, setState } = useStates<AppState>(INITIAL_STATE);
   const toast = useToast();
+  const reported = useRef(new Set<string>());
+
+  const reportStoreFailure = useCallback(
+    (message: string) => {
+      if (reported.current.has(message)) return;
+      reported.current.add(message);
+      void toast.show({ message, type: 'error', canCloseOutsideClick: false });
+    },
+    [toast],
+  );
 
   useEffect(() => {
     let cancelled = false;
     const blocked = (message: string) => {
       // The store cannot be used: the user is told why, and the app goes on without it (the
       // agreement is asked again and taken for this visit), so scanning still works.
-      void toast.show({ message, type: 'error', canCloseOutsideClick: false });
+      reportStoreFailure(message);
       setState({ acceptedAgreement: false, acceptedIsLoaded: true });
     };
     storage.app
@@ -63,7 +79,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
     };
-  }, [setState, toast]);
+  }, [reportStoreFailure, setState]);
 
   const acceptAgreement = useCallback(() => {
     // A failed write is not reported: the dialog comes back at the next start.
@@ -79,8 +95,15 @@ export function AppProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AppContextValue>(
-    () => ({ ...state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions }),
-    [state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions],
+    () => ({
+      ...state,
+      stateRef,
+      acceptAgreement,
+      openPrivacyPolicy,
+      openTermsAndConditions,
+      reportStoreFailure,
+    }),
+    [state, stateRef, acceptAgreement, openPrivacyPolicy, openTermsAndConditions, reportStoreFailure],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

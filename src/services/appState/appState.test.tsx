@@ -86,6 +86,18 @@ describe('AppProvider', () => {
     },
   );
 
+  test('a store that cannot be opened is told once, however many screens meet it; another failure is told too', async () => {
+    const broken = 'A technical error occurred during the storage of information on your device';
+    jest.spyOn(storage.app, 'get').mockResolvedValueOnce({ error: { kind: 'unavailable', message: '' } });
+    const { seen } = await drawProvider();
+    // The More screen's settings read meets the same closed store a moment later.
+    await act(async () => seen.current.reportStoreFailure?.(broken));
+    expect(mockShow.mock.calls).toEqual([[{ message: broken, type: 'error', canCloseOutsideClick: false }]]);
+    await act(async () => seen.current.reportStoreFailure?.('The disk is full.'));
+    const shown = mockShow.mock.calls as unknown as [{ message: string }][];
+    expect(shown.map(([toast]) => toast.message)).toEqual([broken, 'The disk is full.']);
+  });
+
   test('a failed write of the acceptance is not reported and still closes the dialog for this run', async () => {
     jest.spyOn(storage.app, 'acceptAgreement').mockRejectedValueOnce(new Error('disk full'));
     const { seen } = await drawProvider();

@@ -710,4 +710,5 @@ export const AR = {
     'لا يستطيع هذا المتصفح إنشاء الرموز في الخلفية، لذا تُنشأ هنا؛ وقد يستجيب التطبيق ببطء حتى تنتهي.',
   r_contact_photo: 'الصورة',
   r_contact_photo_label: 'الصورة المضمّنة في بطاقة جهة الاتصال هذه',
+  p_private_no_favorite: 'يُبقي الوضع الخاص هذا الرمز خارج السجل، لذا لا يمكن إضافته إلى المفضلة.',
 } satisfies Partial<Record<MessageKey, string>>;

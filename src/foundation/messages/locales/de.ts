@@ -772,4 +772,6 @@ export const DE = {
     'Dieser Browser kann Codes nicht im Hintergrund erstellen, daher entstehen sie hier; die App reagiert womöglich langsamer, bis sie fertig sind.',
   r_contact_photo: 'Foto',
   r_contact_photo_label: 'Das in diese Visitenkarte eingebettete Foto',
+  p_private_no_favorite:
+    'Der private Modus hält diesen Code aus dem Verlauf heraus, daher kann er kein Favorit sein.',
 } satisfies Partial<Record<MessageKey, string>>;

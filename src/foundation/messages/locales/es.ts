@@ -747,4 +747,6 @@ export const ES = {
     'Este navegador no puede crear códigos en segundo plano, así que se crean aquí; la app puede ir lenta hasta que terminen.',
   r_contact_photo: 'Foto',
   r_contact_photo_label: 'La foto incluida en esta tarjeta de contacto',
+  p_private_no_favorite:
+    'El modo privado mantiene este código fuera del historial, así que no puede ser favorito.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -763,4 +763,6 @@ export const FR = {
     'Ce navigateur ne peut pas créer les codes en arrière-plan ; ils sont donc créés ici et l’application peut être lente jusqu’à la fin.',
   r_contact_photo: 'Photo',
   r_contact_photo_label: 'La photo intégrée à cette fiche de contact',
+  p_private_no_favorite:
+    'Le mode privé garde ce code hors de l’historique : il ne peut donc pas être un favori.',
 } satisfies Partial<Record<MessageKey, string>>;

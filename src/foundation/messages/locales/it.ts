@@ -752,4 +752,6 @@ export const IT = {
     'Questo browser non può creare i codici in background, quindi vengono creati qui; l’app potrebbe rallentare finché non hanno finito.',
   r_contact_photo: 'Foto',
   r_contact_photo_label: 'La foto inclusa in questo biglietto da visita',
+  p_private_no_favorite:
+    'La modalità privata tiene questo codice fuori dalla cronologia, quindi non può essere un preferito.',
 } satisfies Partial<Record<MessageKey, string>>;

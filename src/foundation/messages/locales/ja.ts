@@ -733,4 +733,5 @@ export const JA = {
     'このブラウザーはバックグラウンドでコードを作成できないため、ここで作成します。終わるまでアプリの反応が遅くなることがあります。',
   r_contact_photo: '写真',
   r_contact_photo_label: 'この連絡先カードに埋め込まれた写真',
+  p_private_no_favorite: 'プライベートモードではこのコードは履歴に残らないため、お気に入りにできません。',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -744,4 +744,6 @@ export const PT_BR = {
     'Este navegador não consegue criar códigos em segundo plano, então eles são criados aqui; o app pode ficar lento até terminar.',
   r_contact_photo: 'Foto',
   r_contact_photo_label: 'A foto incorporada neste cartão de contato',
+  p_private_no_favorite:
+    'O modo privado mantém este código fora do histórico, então ele não pode ser um favorito.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -685,4 +685,5 @@ export const ZH_HANS = {
   cb_main_thread: '此浏览器无法在后台生成码，因此将在此处生成；完成之前应用可能反应较慢。',
   r_contact_photo: '照片',
   r_contact_photo_label: '此联系人名片中嵌入的照片',
+  p_private_no_favorite: '隐私模式不会将此码保存到历史记录，因此无法收藏。',
 } satisfies Partial<Record<MessageKey, string>>;

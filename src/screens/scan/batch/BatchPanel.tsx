@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QR_TYPE_INFO } from '@/barcode/barcodeTypes';
 import { DUPLICATE_RULES, PAUSE_CHOICES_MS, totalCount, type DuplicateRule } from '@/barcode/batch/rules';
@@ -16,7 +16,6 @@ import {
   FONT_WHITE_COLOR,
   INPUT_PLACEHOLDER_COLOR,
   PADDING_HORIZONTAL,
-  TAB_BAR_HEIGHT,
   WHITE_BG,
   fontScale,
   getIcon,
@@ -109,9 +108,6 @@ function Line({ entry, batch }: { entry: BatchLine; batch: BatchHolder }) {
 function BatchList({ batch }: { batch: BatchHolder }) {
   const { entries, preferences, isBusy } = batch.state;
   const [rise] = useState(() => new Animated.Value(1));
-  // The scan screen keeps its first height when the window turns: the sheet ends at the tab bar.
-  const window = useWindowDimensions();
-  const height = Math.max(0, window.height - TAB_BAR_HEIGHT - SHEET_TOP);
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [rise]);
@@ -123,7 +119,6 @@ function BatchList({ batch }: { batch: BatchHolder }) {
       style={[
         styles.sheet,
         {
-          height,
           transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }) }],
         },
       ]}
@@ -186,7 +181,9 @@ export default function BatchPanel({ batch }: { batch: BatchHolder }) {
           onPress={batch.toggle}
           style={[styles.pill, isOn && styles.pillOn]}
         >
-          <Text style={styles.pillText}>{t('batch_mode')}</Text>
+          <Text numberOfLines={1} style={styles.pillText}>
+            {t('batch_mode')}
+          </Text>
         </Pressable>
         {isOn ? (
           <Pressable
@@ -197,7 +194,7 @@ export default function BatchPanel({ batch }: { batch: BatchHolder }) {
             onPress={batch.toggleList}
             style={styles.pill}
           >
-            <Text accessibilityLiveRegion="polite" style={styles.pillText}>
+            <Text accessibilityLiveRegion="polite" numberOfLines={1} style={styles.pillText}>
               {t('batch_codes', { count })} {state.isListOpen ? '▾' : '▴'}
             </Text>
           </Pressable>
@@ -215,9 +212,12 @@ const styles = StyleSheet.create({
     top: BAR_TOP,
     flexDirection: 'row',
     justifyContent: 'center',
+    // Large text shrinks the two pills to the window instead of pushing them past its edges.
+    paddingHorizontal: horizontalScale(6),
     zIndex: 4,
   },
   pill: {
+    flexShrink: 1,
     marginHorizontal: horizontalScale(6),
     paddingHorizontal: horizontalScale(14),
     minHeight: Math.max(verticalScale(40), MIN_TOUCH_TARGET),
@@ -234,6 +234,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: SHEET_TOP,
+    // Held to the camera's area, below the screen's title, so that its list scrolls inside it.
+    bottom: 0,
     zIndex: 4,
     backgroundColor: WHITE_BG,
     borderTopLeftRadius: horizontalScale(14),
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
     marginRight: horizontalScale(8),
     marginBottom: verticalScale(8),
     paddingHorizontal: horizontalScale(12),
-    minHeight: verticalScale(36),
+    minHeight: Math.max(verticalScale(36), MIN_TOUCH_TARGET),
     justifyContent: 'center',
     borderRadius: horizontalScale(10),
     backgroundColor: APP_TEXT_COLOR,
@@ -270,7 +272,13 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER_LIGHT_GRAY_COLOR,
     minHeight: verticalScale(48),
   },
-  lineText: { flex: 1, paddingVertical: verticalScale(6) },
+  lineText: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: verticalScale(6),
+  },
   value: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(14), color: FONT_BLACK_COLOR },
   detail: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: INPUT_PLACEHOLDER_COLOR },
   count: {
@@ -279,7 +287,13 @@ const styles = StyleSheet.create({
     color: APP_TEXT_COLOR,
     marginHorizontal: horizontalScale(8),
   },
-  remove: { padding: horizontalScale(10) },
+  remove: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: horizontalScale(10),
+  },
   heading: {
     marginTop: verticalScale(14),
     fontFamily: FONT_FAMILY_SEMI_BOLD,
@@ -291,13 +305,21 @@ const styles = StyleSheet.create({
     marginRight: horizontalScale(6),
     marginBottom: verticalScale(6),
     paddingHorizontal: horizontalScale(10),
-    minHeight: verticalScale(32),
+    minHeight: Math.max(verticalScale(32), MIN_TOUCH_TARGET),
+    minWidth: MIN_TOUCH_TARGET,
+    maxWidth: '100%',
+    alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: horizontalScale(16),
+    borderRadius: horizontalScale(22),
     borderWidth: 1,
     borderColor: APP_TEXT_COLOR,
   },
   chipSelected: { backgroundColor: APP_TEXT_COLOR },
-  chipText: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: APP_TEXT_COLOR },
+  chipText: {
+    flexShrink: 1,
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(12),
+    color: APP_TEXT_COLOR,
+  },
   chipTextSelected: { color: FONT_WHITE_COLOR },
 });
