@@ -8,6 +8,7 @@ import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
+import { GENERATOR_MORE } from './sections/generatorMore';
 import { HISTORY } from './sections/history';
 import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
@@ -49,6 +50,7 @@ export const EN = {
   ...SYMBOLOGY,
   ...THEME,
   ...CODE_BATCH,
+  ...GENERATOR_MORE,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -78,4 +80,5 @@ export const SECTIONS = {
   SYMBOLOGY,
   THEME,
   CODE_BATCH,
+  GENERATOR_MORE,
 } as const;
