@@ -3,8 +3,8 @@
 import Dexie from 'dexie';
 
 import { ObjectId, putHistoryEntries, storage, type HistoryEntryInput } from '../../src/storage';
-import type { HistorySearchQuery } from '../../src/storage/historySearch';
 import { DATABASE_NAME, openConnection } from '../../src/storage/database';
+import type { HistorySearchQuery } from '../../src/storage/historySearch';
 import { upgradeProgress } from '../../src/storage/upgradeProgress';
 
 const DAY = 86_400_000;

@@ -4,6 +4,7 @@ import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
 import { CODE_BATCH } from './sections/codeBatch';
+import { CONTACT_PHOTO } from './sections/contactPhoto';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -50,6 +51,7 @@ export const EN = {
   ...SYMBOLOGY,
   ...THEME,
   ...CODE_BATCH,
+  ...CONTACT_PHOTO,
   ...GENERATOR_MORE,
 } as const;
 
@@ -80,5 +82,6 @@ export const SECTIONS = {
   SYMBOLOGY,
   THEME,
   CODE_BATCH,
+  CONTACT_PHOTO,
   GENERATOR_MORE,
 } as const;

@@ -708,6 +708,8 @@ export const AR = {
   cb_failed: 'تعذّر إنشاء الرموز: {message}',
   cb_main_thread:
     'لا يستطيع هذا المتصفح إنشاء الرموز في الخلفية، لذا تُنشأ هنا؛ وقد يستجيب التطبيق ببطء حتى تنتهي.',
+  r_contact_photo: 'الصورة',
+  r_contact_photo_label: 'الصورة المضمّنة في بطاقة جهة الاتصال هذه',
   gm_style_qr_only: 'لرموز QR فقط',
   gm_unfit_empty: 'لا يوجد نص لوضعه في الرمز.',
   gm_unfit_wifi:

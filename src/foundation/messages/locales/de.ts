@@ -770,6 +770,8 @@ export const DE = {
   cb_failed: 'Die Codes konnten nicht erstellt werden: {message}',
   cb_main_thread:
     'Dieser Browser kann Codes nicht im Hintergrund erstellen, daher entstehen sie hier; die App reagiert womöglich langsamer, bis sie fertig sind.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'Das in diese Visitenkarte eingebettete Foto',
   gm_style_qr_only: 'Nur für QR-Codes',
   gm_unfit_empty: 'Es gibt keinen Text für den Code.',
   gm_unfit_wifi:

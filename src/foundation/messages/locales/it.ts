@@ -750,6 +750,8 @@ export const IT = {
   cb_failed: 'Impossibile creare i codici: {message}',
   cb_main_thread:
     'Questo browser non può creare i codici in background, quindi vengono creati qui; l’app potrebbe rallentare finché non hanno finito.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'La foto inclusa in questo biglietto da visita',
   gm_style_qr_only: 'Solo per i codici QR',
   gm_unfit_empty: "Non c'è testo da mettere nel codice.",
   gm_unfit_wifi:

@@ -731,6 +731,8 @@ export const JA = {
   cb_failed: 'コードを作成できませんでした：{message}',
   cb_main_thread:
     'このブラウザーはバックグラウンドでコードを作成できないため、ここで作成します。終わるまでアプリの反応が遅くなることがあります。',
+  r_contact_photo: '写真',
+  r_contact_photo_label: 'この連絡先カードに埋め込まれた写真',
   gm_style_qr_only: 'QR コード専用',
   gm_unfit_empty: 'コードに入れるテキストがありません。',
   gm_unfit_wifi:

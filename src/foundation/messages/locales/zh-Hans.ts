@@ -683,6 +683,8 @@ export const ZH_HANS = {
   cb_read_failed: '无法读取该文件。',
   cb_failed: '无法生成这些码：{message}',
   cb_main_thread: '此浏览器无法在后台生成码，因此将在此处生成；完成之前应用可能反应较慢。',
+  r_contact_photo: '照片',
+  r_contact_photo_label: '此联系人名片中嵌入的照片',
   gm_style_qr_only: '仅限二维码',
   gm_unfit_empty: '没有可放入码中的文字。',
   gm_unfit_wifi: 'Wi-Fi 网络只能放入 2D 码（QR 码、Data Matrix、Aztec 或 PDF417），不能放入 {format}。',
