@@ -716,8 +716,7 @@ export const AR = {
     'شبكة Wi-Fi لا تتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
   gm_unfit_contact:
     'جهة الاتصال لا تتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
-  gm_unfit_event:
-    'الموعد لا يتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
+  gm_unfit_event: 'الموعد لا يتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
   gm_unfit_digits_only: 'لا يحمل {format} إلا الأرقام (من 0 إلى 9).',
   gm_unfit_digit_count:
     'يحمل {format} عدد الأرقام {full}، أو {short} مع إضافة رقم التحقق. عدد الأرقام هنا: {found}.',
