@@ -1,7 +1,7 @@
 // The generated-code screen in headless Chromium, for every symbology: the symbol encoded by the
 // writer's wasm, then the checked PNG and the checked SVG (drawn, rendered by the browser and read
 // back) as the Save buttons make them, from the app's own timing marks; and the longest main-thread
-// task while they ran.
+// task while they ran; then a designed QR code (dots, gradient, frame) as checked PNG and SVG.
 import type { Page } from 'playwright-core';
 
 import { acceptAgreement } from '../e2e/support/app';
@@ -101,6 +101,29 @@ export async function run(report: Report): Promise<void> {
         await page.evaluate(() => (window as unknown as { longest: number }).longest),
       );
     }
+    // A designed QR code: dots, circle finders in their own colour, a gradient and a frame.
+    await openGenerated(page, server.url, PAYLOADS[0][1]);
+    await page.getByRole('button', { name: 'Style', exact: true }).click();
+    const panel = page.getByTestId('panel-style');
+    const choose = (group: string, name: string) =>
+      panel.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true }).click();
+    await choose('Presets', 'Dots');
+    await choose('Gradient', 'Linear');
+    await choose('Frame', 'Under the code');
+    await page.getByRole('button', { name: 'Keep changes' }).click();
+    await page.getByTestId('live-status').getByText('Still reads').waitFor();
+    const designedPng = await timedSaves(page, 'Save PNG', 'checkQREqual');
+    report({
+      name: 'app designed QR (dots, gradient, frame) checked PNG at 1080 px in Chromium, median',
+      value: round(median(designedPng)),
+      unit: 'ms',
+    });
+    const designedSvg = await timedSaves(page, 'Save SVG', 'checkedSvg');
+    report({
+      name: 'app designed QR (dots, gradient, frame) checked SVG in Chromium, median',
+      value: round(median(designedSvg)),
+      unit: 'ms',
+    });
     report({
       name: 'app symbologies longest main-thread task while checking',
       value: round(longest),

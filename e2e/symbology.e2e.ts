@@ -135,6 +135,13 @@ describe('each kind of code, saved as PNG and as SVG, reads back as its text', (
     ['EAN-8 with its check digit added', '9638507', 'EAN-8', [{ format: 'EAN8', text: '96385074' }]],
     ['UPC-A', '036000291452', 'UPC-A', [{ format: 'UPCA', text: '036000291452' }]],
     ['ITF', '12345678', 'ITF', [{ format: 'ITF', text: '12345678' }]],
+    ['ITF of fourteen digits', '00012345678905', 'ITF', [{ format: 'ITF', text: '00012345678905' }]],
+    [
+      'PDF417 with a web address',
+      'https://example.com/menu?table=4',
+      'PDF417',
+      [{ format: 'PDF417', text: 'https://example.com/menu?table=4' }],
+    ],
     [
       'Codabar with its start and stop letters added',
       '40156',
@@ -180,6 +187,31 @@ describe('each kind of code, saved as PNG and as SVG, reads back as its text', (
     expect(svg).not.toMatch(/href="(?!data:)|url\(/);
     expect(await readPng(await svgAsPng(page, svg))).toEqual(fromPng);
   });
+
+  test('a designed QR code (dots, gradient, frame) saves an SVG that holds the design and reads as the PNG does', async () => {
+    const { page } = session;
+    await generateText(page, 'https://example.com/menu?table=4');
+    await page.getByRole('button', { name: 'Style', exact: true }).tap();
+    const panel = page.getByTestId('panel-style');
+    const choose = (group: string, name: string) =>
+      panel.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true }).tap();
+    await choose('Presets', 'Dots');
+    await choose('Gradient', 'Linear');
+    await choose('Frame', 'Under the code');
+    await page.getByRole('button', { name: 'Keep changes' }).tap();
+    await page.getByTestId('qr-frame-text').waitFor();
+    await status(page).getByText('Still reads').waitFor();
+    const fromPng = await readPng(await downloadedBytes(await save(page, 'Save PNG')));
+    expect(fromPng).toEqual([{ format: 'QRCode', text: 'https://example.com/menu?table=4' }]);
+
+    const svg = (await downloadedBytes(await save(page, 'Save SVG'))).toString('utf8');
+    expect(svg).toMatch(/<linearGradient id="modules"/);
+    expect(svg).toMatch(/<text [^>]*font-family="Montserrat[^"]*sans-serif"[^>]*>Scan me<\/text>/);
+    // Paints point inside the file only; nothing is fetched from anywhere.
+    expect(svg).not.toMatch(/href=|url\((?!#)/);
+    expect(await readPng(await svgAsPng(page, svg))).toEqual(fromPng);
+    expect(session.errors).toEqual([]);
+  });
 });
 
 describe('the kinds offered fit the text', () => {
@@ -200,6 +232,26 @@ describe('the kinds offered fit the text', () => {
     expect(await kindsOffered(page)).toEqual(kinds);
     // The code starts as a QR code.
     await page.getByRole('radio', { name: 'QR code', checked: true }).waitFor();
+  });
+
+  test('the QR-only style is disabled with a note for another kind, and works again for QR', async () => {
+    const { page } = session;
+    await generateText(page, 'ORDER-42');
+    const style = page.getByRole('button', { name: 'Style', exact: true });
+    await expect(style.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await chooseKind(page, 'Code 128');
+    await page.getByTestId('design-option-style').getByText('For QR codes only').waitFor();
+    await expect(style.getAttribute('aria-disabled')).resolves.toBe('true');
+    await style.tap({ force: true });
+    expect(await page.getByRole('button', { name: 'Keep changes' }).count()).toBe(0);
+    await picker(page).getByRole('radio', { name: 'QR code', exact: true }).tap();
+    await page
+      .getByTestId('design-option-style')
+      .getByText('For QR codes only')
+      .waitFor({ state: 'detached' });
+    await style.tap();
+    await restingBox(page.getByTestId('panel-style'));
+    expect(await inWindow(page, page.getByRole('button', { name: 'Keep changes' }))).toBe(true);
   });
 
   test('a wrong EAN-13 check digit says which digit it should be, and nothing is saved', async () => {

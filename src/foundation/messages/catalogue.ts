@@ -9,13 +9,14 @@ import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
 import { GENERATE } from './sections/generate';
+import { GENERATOR_MORE } from './sections/generatorMore';
 import { HISTORY } from './sections/history';
 import { IMPORTS } from './sections/imports';
 import { KEEPING } from './sections/keeping';
-import { POLISH } from './sections/polish';
 import { LANGUAGE } from './sections/language';
 import { MORE } from './sections/more';
 import { PERMISSION } from './sections/permission';
+import { POLISH } from './sections/polish';
 import { QR_DESIGN } from './sections/qrDesign';
 import { RESULT } from './sections/result';
 import { RESULT_EXTRAS } from './sections/resultExtras';
@@ -53,6 +54,7 @@ export const EN = {
   ...CODE_BATCH,
   ...CONTACT_PHOTO,
   ...POLISH,
+  ...GENERATOR_MORE,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -84,4 +86,5 @@ export const SECTIONS = {
   CODE_BATCH,
   CONTACT_PHOTO,
   POLISH,
+  GENERATOR_MORE,
 } as const;

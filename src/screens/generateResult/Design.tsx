@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/foundation/messages';
@@ -16,22 +17,35 @@ import { useGenerateResultContext } from './useGenerateResult';
 const ROW_HEIGHT = `${100 / Math.ceil(DESIGN_OPTIONS.length / 2)}%` as const;
 
 function DesignOptions() {
-  const { selectOption } = useGenerateResultContext();
+  const { selectOption, acceptOption, state } = useGenerateResultContext();
+  const isQR = state.format === 'QRCode';
+  // Shapes, gradient, frame and error correction belong to QR codes: leaving QR puts their panel away.
+  useEffect(() => {
+    if (!isQR) acceptOption('style');
+  }, [acceptOption, isQR]);
   return (
     <View style={styles.options}>
-      {DESIGN_OPTIONS.map((entry) => (
-        <View key={entry.label} style={[styles.optionCell, { height: ROW_HEIGHT }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(entry.label)}
-            style={styles.optionButton}
-            onPress={() => selectOption(entry.name, entry.property)}
-          >
-            {getIcon(entry.icon as IconDescriptor, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
-            <Text style={styles.optionLabel}>{t(entry.label)}</Text>
-          </Pressable>
-        </View>
-      ))}
+      {DESIGN_OPTIONS.map((entry) => {
+        const qrOnly = entry.name === 'style' && !isQR;
+        return (
+          <View key={entry.label} style={[styles.optionCell, { height: ROW_HEIGHT }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t(entry.label)}
+              accessibilityHint={qrOnly ? t('gm_style_qr_only') : undefined}
+              accessibilityState={{ disabled: qrOnly }}
+              disabled={qrOnly}
+              testID={`design-option-${entry.name}`}
+              style={[styles.optionButton, qrOnly && styles.optionButtonDisabled]}
+              onPress={() => selectOption(entry.name, entry.property)}
+            >
+              {getIcon(entry.icon as IconDescriptor, { color: ICON_BLACK_COLOR }, OPTION_ICON_SIZE)}
+              <Text style={styles.optionLabel}>{t(entry.label)}</Text>
+              {qrOnly ? <Text style={styles.optionNote}>{t('gm_style_qr_only')}</Text> : null}
+            </Pressable>
+          </View>
+        );
+      })}
     </View>
   );
 }

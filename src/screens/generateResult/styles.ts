@@ -115,6 +115,15 @@ export const styles = StyleSheet.create({
     fontSize: fontScale(12),
     color: FONT_COLOR,
   },
+  // Still legible: the note beneath says why it cannot be pressed.
+  optionButtonDisabled: { opacity: 0.6 },
+  optionNote: {
+    marginTop: horizontalScale(2),
+    fontFamily: FONT_FAMILY_MEDIUM,
+    fontSize: fontScale(10),
+    color: FONT_COLOR,
+    textAlign: 'center',
+  },
   // Pinned to the area's inner edges: the area's measured height includes its top border.
   panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: WHITE_BG },
   panelHeader: {

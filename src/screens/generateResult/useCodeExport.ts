@@ -3,10 +3,12 @@ import { useCallback, useRef, type RefObject } from 'react';
 
 import { requestPermission } from '@/actions';
 import { generateUUID } from '@/barcode/checks';
-import { isPlainStyle } from '@/barcode/qr/drawing';
+import { describeQR, isPlainStyle } from '@/barcode/qr/drawing';
+import { resolveStyle } from '@/barcode/qr/layout';
+import { createQRMatrix } from '@/barcode/qr/matrix';
 import { correctionLevelOf } from '@/barcode/qr/style';
 import type { DecodedBarcode } from '@/barcode/types';
-import { qrDesignSvg } from '@/barcode/write/qrSvg';
+import { designedQrSvg, qrDesignSvg } from '@/barcode/write/qrSvg';
 import type { QRCodeHandle } from '@/components/qrCode';
 import { t } from '@/foundation/messages';
 import { clipboard } from '@/platform/clipboard';
@@ -145,15 +147,24 @@ export function useCodeExport(
         let read: boolean;
         try {
           if (format === 'QRCode') {
-            // Shapes, gradients and frames are drawn for the screen and the PNG only so far.
-            if (!isPlainStyle(property)) {
-              showError(t('sym_svg_plain_only'), t('sym_svg_plain_only'));
-              return undefined;
-            }
             const logo = property.logo ? await vectorImage.embedPicture(property.logo) : undefined;
             const design = { ...property, size, value: result.rawValue };
             const correctionLevel = correctionLevelOf(property.correctionLevel, Boolean(logo));
-            svg = qrDesignSvg({ ...design, correctionLevel }, DESIGN_IMAGE_SIDE, logo);
+            if (isPlainStyle(property)) {
+              svg = qrDesignSvg({ ...design, correctionLevel }, DESIGN_IMAGE_SIDE, logo);
+            } else {
+              // The same description the PNG is drawn from, so both files are one picture.
+              const style = resolveStyle(design);
+              const drawing = describeQR(
+                createQRMatrix(result.rawValue, correctionLevel),
+                { ...property, ...style },
+                Boolean(logo),
+              );
+              svg = designedQrSvg(drawing, DESIGN_IMAGE_SIDE, {
+                logo,
+                logoBackgroundColor: style.logoBackgroundColor,
+              });
+            }
             const image = await vectorImage.renderSvg(svg, DESIGN_IMAGE_SIDE, DESIGN_IMAGE_SIDE);
             read = sameContent(result.content, (await QRImageReaderModule.scanQRBase64(image))[0]);
             if (!read) {

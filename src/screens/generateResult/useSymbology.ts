@@ -8,7 +8,6 @@ import {
 } from '@/barcode/write/design';
 import { fitPayload, type Fit } from '@/barcode/write/fit';
 import type { WriteFormat } from '@/barcode/write/formats';
-import { t } from '@/foundation/messages';
 import { barcodeWriter } from '@/platform/barcodeWriter';
 import type { LogoSource } from '@/platform/qrImageWriter';
 import { timing } from '@/platform/timing';
@@ -16,9 +15,8 @@ import { vectorImage } from '@/platform/vectorImage';
 import type { StatesHolder } from '@/services/useStates';
 import { storage } from '@/storage';
 import type { Design, GenerateResultState } from './constants';
-import { failureOf } from './failure';
 import type { DrawnSymbol } from './symbolImage';
-import { additionNote, symbologyOptions, unfitMessage } from './symbology';
+import { additionNote, symbologyOptions, unfitMessage, writerRefusal } from './symbology';
 
 /** The code in the chosen symbology: QR is drawn by its own view, the others from their modules. */
 export type SymbolState =
@@ -122,7 +120,7 @@ export function useSymbology(
         },
         (error: unknown) => {
           if (!live) return;
-          const message = failureOf(error).message || t('sym_unreadable');
+          const message = writerRefusal(format, error);
           setEncoded({ wanted, state: { kind: 'unfit', message } });
         },
       );

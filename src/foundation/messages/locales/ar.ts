@@ -711,4 +711,27 @@ export const AR = {
   r_contact_photo: 'الصورة',
   r_contact_photo_label: 'الصورة المضمّنة في بطاقة جهة الاتصال هذه',
   p_private_no_favorite: 'يُبقي الوضع الخاص هذا الرمز خارج السجل، لذا لا يمكن إضافته إلى المفضلة.',
+  gm_style_qr_only: 'لرموز QR فقط',
+  gm_unfit_empty: 'لا يوجد نص لوضعه في الرمز.',
+  gm_unfit_wifi:
+    'شبكة Wi-Fi لا تتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
+  gm_unfit_contact:
+    'جهة الاتصال لا تتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
+  gm_unfit_event: 'الموعد لا يتسع إلا في رمز 2D (رمز QR أو Data Matrix أو Aztec أو PDF417)، لا في {format}.',
+  gm_unfit_digits_only: 'لا يحمل {format} إلا الأرقام (من 0 إلى 9).',
+  gm_unfit_digit_count:
+    'يحمل {format} عدد الأرقام {full}، أو {short} مع إضافة رقم التحقق. عدد الأرقام هنا: {found}.',
+  gm_unfit_even_digits: 'يحتاج {format} إلى عدد زوجي من الأرقام (هنا: {found})؛ أضف 0 في البداية.',
+  gm_unfit_too_short: 'يحتاج {format} إلى {least} محارف على الأقل.',
+  gm_unfit_too_long: 'النص أطول من أن يتسع في {format}: الحد الأقصى {most} محرفًا.',
+  gm_unfit_too_long_2d: 'النص أطول من أن يتسع في {format}.',
+  gm_unfit_character_code39:
+    'لا يمكن أن يحمل {format} «{character}»؛ يحمل الأحرف الكبيرة والأرقام والمسافات و - . $ / + %.',
+  gm_unfit_character_codabar:
+    'لا يمكن أن يحمل {format} «{character}»؛ يحمل الأرقام و - $ : / . + بين حرفي البداية والنهاية.',
+  gm_unfit_character_latin1:
+    'لا يمكن أن يحمل {format} «{character}»؛ يحمل الأحرف اللاتينية والأرقام والرموز.',
+  gm_unfit_lower_case: 'لا توجد أحرف صغيرة في {format}؛ اكتبه بأحرف كبيرة: {upper}.',
+  gm_unfit_codabar_ends: 'يبدأ Codabar وينتهي بأحد الأحرف A أو B أو C أو D، مثل A40156B.',
+  gm_unfit_not_written: 'لا يمكن كتابة النص بصيغة {format}.',
 } satisfies Partial<Record<MessageKey, string>>;

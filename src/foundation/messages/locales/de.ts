@@ -774,4 +774,29 @@ export const DE = {
   r_contact_photo_label: 'Das in diese Visitenkarte eingebettete Foto',
   p_private_no_favorite:
     'Der private Modus hält diesen Code aus dem Verlauf heraus, daher kann er kein Favorit sein.',
+  gm_style_qr_only: 'Nur für QR-Codes',
+  gm_unfit_empty: 'Es gibt keinen Text für den Code.',
+  gm_unfit_wifi:
+    'Ein WLAN passt nur in einen 2D-Code (QR-Code, Data Matrix, Aztec oder PDF417), nicht in {format}.',
+  gm_unfit_contact:
+    'Ein Kontakt passt nur in einen 2D-Code (QR-Code, Data Matrix, Aztec oder PDF417), nicht in {format}.',
+  gm_unfit_event:
+    'Ein Termin passt nur in einen 2D-Code (QR-Code, Data Matrix, Aztec oder PDF417), nicht in {format}.',
+  gm_unfit_digits_only: '{format} enthält nur Ziffern (0 bis 9).',
+  gm_unfit_digit_count:
+    '{format} hat {full} Ziffern, oder {short} und die Prüfziffer wird ergänzt. Ziffern hier: {found}.',
+  gm_unfit_even_digits:
+    '{format} braucht eine gerade Anzahl Ziffern (hier: {found}); stellen Sie eine 0 voran.',
+  gm_unfit_too_short: '{format} braucht mindestens {least} Zeichen.',
+  gm_unfit_too_long: 'Der Text ist zu lang für {format}: höchstens {most} Zeichen.',
+  gm_unfit_too_long_2d: 'Der Text ist zu lang für {format}.',
+  gm_unfit_character_code39:
+    '{format} kann „{character}“ nicht enthalten; erlaubt sind Großbuchstaben, Ziffern, Leerzeichen und - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} kann „{character}“ nicht enthalten; erlaubt sind Ziffern und - $ : / . + zwischen Start- und Stoppbuchstaben.',
+  gm_unfit_character_latin1:
+    '{format} kann „{character}“ nicht enthalten; erlaubt sind lateinische Buchstaben, Ziffern und Zeichen.',
+  gm_unfit_lower_case: '{format} kennt keine Kleinbuchstaben; schreiben Sie in Großbuchstaben: {upper}.',
+  gm_unfit_codabar_ends: 'Codabar beginnt und endet mit einem der Buchstaben A, B, C oder D, etwa A40156B.',
+  gm_unfit_not_written: 'Der Text lässt sich nicht als {format} schreiben.',
 } satisfies Partial<Record<MessageKey, string>>;

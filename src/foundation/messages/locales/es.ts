@@ -749,4 +749,27 @@ export const ES = {
   r_contact_photo_label: 'La foto incluida en esta tarjeta de contacto',
   p_private_no_favorite:
     'El modo privado mantiene este código fuera del historial, así que no puede ser favorito.',
+  gm_style_qr_only: 'Solo para códigos QR',
+  gm_unfit_empty: 'No hay texto que poner en el código.',
+  gm_unfit_wifi:
+    'Una red Wi-Fi solo cabe en un código 2D (código QR, Data Matrix, Aztec o PDF417), no en {format}.',
+  gm_unfit_contact:
+    'Un contacto solo cabe en un código 2D (código QR, Data Matrix, Aztec o PDF417), no en {format}.',
+  gm_unfit_event:
+    'Un evento solo cabe en un código 2D (código QR, Data Matrix, Aztec o PDF417), no en {format}.',
+  gm_unfit_digits_only: '{format} solo admite dígitos (0 a 9).',
+  gm_unfit_digit_count:
+    '{format} lleva {full} dígitos, o {short} y se añade el dígito de control. Dígitos aquí: {found}.',
+  gm_unfit_even_digits: '{format} necesita un número par de dígitos (aquí: {found}); añade un 0 delante.',
+  gm_unfit_too_short: '{format} necesita al menos {least} caracteres.',
+  gm_unfit_too_long: 'El texto es demasiado largo para {format}: {most} caracteres como máximo.',
+  gm_unfit_too_long_2d: 'El texto es demasiado largo para {format}.',
+  gm_unfit_character_code39:
+    '{format} no admite «{character}»; admite mayúsculas, dígitos, espacios y - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} no admite «{character}»; admite dígitos y - $ : / . + entre sus letras de inicio y fin.',
+  gm_unfit_character_latin1: '{format} no admite «{character}»; admite letras latinas, dígitos y signos.',
+  gm_unfit_lower_case: '{format} no tiene minúsculas; escríbelo en mayúsculas: {upper}.',
+  gm_unfit_codabar_ends: 'Codabar empieza y termina con una de las letras A, B, C o D, como en A40156B.',
+  gm_unfit_not_written: 'El texto no se puede escribir como {format}.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -765,4 +765,29 @@ export const FR = {
   r_contact_photo_label: 'La photo intégrée à cette fiche de contact',
   p_private_no_favorite:
     'Le mode privé garde ce code hors de l’historique : il ne peut donc pas être un favori.',
+  gm_style_qr_only: 'Pour les codes QR seulement',
+  gm_unfit_empty: "Il n'y a aucun texte à mettre dans le code.",
+  gm_unfit_wifi:
+    'Un réseau Wi-Fi ne tient que dans un code 2D (code QR, Data Matrix, Aztec ou PDF417), pas dans {format}.',
+  gm_unfit_contact:
+    'Un contact ne tient que dans un code 2D (code QR, Data Matrix, Aztec ou PDF417), pas dans {format}.',
+  gm_unfit_event:
+    'Un événement ne tient que dans un code 2D (code QR, Data Matrix, Aztec ou PDF417), pas dans {format}.',
+  gm_unfit_digits_only: '{format} ne contient que des chiffres (0 à 9).',
+  gm_unfit_digit_count:
+    '{format} compte {full} chiffres, ou {short} et la clé de contrôle est ajoutée. Chiffres ici : {found}.',
+  gm_unfit_even_digits:
+    '{format} demande un nombre pair de chiffres (ici : {found}) ; ajoutez un 0 au début.',
+  gm_unfit_too_short: '{format} demande au moins {least} caractères.',
+  gm_unfit_too_long: 'Le texte est trop long pour {format} : {most} caractères au plus.',
+  gm_unfit_too_long_2d: 'Le texte est trop long pour {format}.',
+  gm_unfit_character_code39:
+    '{format} ne peut pas contenir « {character} » ; il accepte les majuscules, les chiffres, les espaces et - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} ne peut pas contenir « {character} » ; il accepte les chiffres et - $ : / . + entre ses lettres de début et de fin.',
+  gm_unfit_character_latin1:
+    '{format} ne peut pas contenir « {character} » ; il accepte les lettres latines, les chiffres et les signes.',
+  gm_unfit_lower_case: "{format} n'a pas de minuscules ; écrivez en majuscules : {upper}.",
+  gm_unfit_codabar_ends: "Codabar commence et finit par l'une des lettres A, B, C ou D, comme dans A40156B.",
+  gm_unfit_not_written: 'Le texte ne peut pas être écrit en {format}.',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -754,4 +754,29 @@ export const IT = {
   r_contact_photo_label: 'La foto inclusa in questo biglietto da visita',
   p_private_no_favorite:
     'La modalità privata tiene questo codice fuori dalla cronologia, quindi non può essere un preferito.',
+  gm_style_qr_only: 'Solo per i codici QR',
+  gm_unfit_empty: "Non c'è testo da mettere nel codice.",
+  gm_unfit_wifi:
+    'Una rete Wi-Fi sta solo in un codice 2D (codice QR, Data Matrix, Aztec o PDF417), non in {format}.',
+  gm_unfit_contact:
+    'Un contatto sta solo in un codice 2D (codice QR, Data Matrix, Aztec o PDF417), non in {format}.',
+  gm_unfit_event:
+    'Un evento sta solo in un codice 2D (codice QR, Data Matrix, Aztec o PDF417), non in {format}.',
+  gm_unfit_digits_only: '{format} contiene solo cifre (da 0 a 9).',
+  gm_unfit_digit_count:
+    '{format} ha {full} cifre, oppure {short} e la cifra di controllo viene aggiunta. Cifre qui: {found}.',
+  gm_unfit_even_digits:
+    "{format} richiede un numero pari di cifre (qui: {found}); aggiungi uno 0 all'inizio.",
+  gm_unfit_too_short: '{format} richiede almeno {least} caratteri.',
+  gm_unfit_too_long: 'Il testo è troppo lungo per {format}: al massimo {most} caratteri.',
+  gm_unfit_too_long_2d: 'Il testo è troppo lungo per {format}.',
+  gm_unfit_character_code39:
+    '{format} non può contenere «{character}»; accetta lettere maiuscole, cifre, spazi e - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} non può contenere «{character}»; accetta cifre e - $ : / . + tra le lettere di inizio e fine.',
+  gm_unfit_character_latin1:
+    '{format} non può contenere «{character}»; accetta lettere latine, cifre e segni.',
+  gm_unfit_lower_case: '{format} non ha lettere minuscole; scrivilo in maiuscolo: {upper}.',
+  gm_unfit_codabar_ends: 'Codabar inizia e finisce con una delle lettere A, B, C o D, come in A40156B.',
+  gm_unfit_not_written: 'Il testo non può essere scritto come {format}.',
 } satisfies Partial<Record<MessageKey, string>>;

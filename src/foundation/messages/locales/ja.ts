@@ -734,4 +734,28 @@ export const JA = {
   r_contact_photo: '写真',
   r_contact_photo_label: 'この連絡先カードに埋め込まれた写真',
   p_private_no_favorite: 'プライベートモードではこのコードは履歴に残らないため、お気に入りにできません。',
+  gm_style_qr_only: 'QR コード専用',
+  gm_unfit_empty: 'コードに入れるテキストがありません。',
+  gm_unfit_wifi:
+    'Wi-Fi ネットワークは 2D コード（QR コード、Data Matrix、Aztec、PDF417）にのみ入り、{format} には入りません。',
+  gm_unfit_contact:
+    '連絡先は 2D コード（QR コード、Data Matrix、Aztec、PDF417）にのみ入り、{format} には入りません。',
+  gm_unfit_event:
+    '予定は 2D コード（QR コード、Data Matrix、Aztec、PDF417）にのみ入り、{format} には入りません。',
+  gm_unfit_digits_only: '{format} に入るのは数字（0〜9）だけです。',
+  gm_unfit_digit_count:
+    '{format} は {full} 桁、または {short} 桁でチェックディジットが付きます。この桁数：{found}。',
+  gm_unfit_even_digits: '{format} の桁数は偶数です（この桁数：{found}）。先頭に 0 を付けてください。',
+  gm_unfit_too_short: '{format} には {least} 文字以上が必要です。',
+  gm_unfit_too_long: '{format} にはテキストが長すぎます：最大 {most} 文字です。',
+  gm_unfit_too_long_2d: '{format} にはテキストが長すぎます。',
+  gm_unfit_character_code39:
+    '{format} には「{character}」を入れられません。使えるのは大文字、数字、スペースと - . $ / + % です。',
+  gm_unfit_character_codabar:
+    '{format} には「{character}」を入れられません。開始・終了文字の間に使えるのは数字と - $ : / . + です。',
+  gm_unfit_character_latin1:
+    '{format} には「{character}」を入れられません。使えるのはラテン文字、数字、記号です。',
+  gm_unfit_lower_case: '{format} に小文字はありません。大文字で書いてください：{upper}。',
+  gm_unfit_codabar_ends: 'Codabar は A、B、C、D のいずれかの文字で始まり、終わります（例：A40156B）。',
+  gm_unfit_not_written: 'このテキストは {format} として書けません。',
 } satisfies Partial<Record<MessageKey, string>>;

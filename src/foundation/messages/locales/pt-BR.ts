@@ -746,4 +746,28 @@ export const PT_BR = {
   r_contact_photo_label: 'A foto incorporada neste cartão de contato',
   p_private_no_favorite:
     'O modo privado mantém este código fora do histórico, então ele não pode ser um favorito.',
+  gm_style_qr_only: 'Só para códigos QR',
+  gm_unfit_empty: 'Não há texto para colocar no código.',
+  gm_unfit_wifi:
+    'Uma rede Wi-Fi só cabe em um código 2D (código QR, Data Matrix, Aztec ou PDF417), não em {format}.',
+  gm_unfit_contact:
+    'Um contato só cabe em um código 2D (código QR, Data Matrix, Aztec ou PDF417), não em {format}.',
+  gm_unfit_event:
+    'Um evento só cabe em um código 2D (código QR, Data Matrix, Aztec ou PDF417), não em {format}.',
+  gm_unfit_digits_only: '{format} aceita só dígitos (0 a 9).',
+  gm_unfit_digit_count:
+    '{format} tem {full} dígitos, ou {short} e o dígito verificador é adicionado. Dígitos aqui: {found}.',
+  gm_unfit_even_digits:
+    '{format} precisa de um número par de dígitos (aqui: {found}); coloque um 0 na frente.',
+  gm_unfit_too_short: '{format} precisa de pelo menos {least} caracteres.',
+  gm_unfit_too_long: 'O texto é longo demais para {format}: no máximo {most} caracteres.',
+  gm_unfit_too_long_2d: 'O texto é longo demais para {format}.',
+  gm_unfit_character_code39:
+    '{format} não aceita “{character}”; aceita letras maiúsculas, dígitos, espaços e - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} não aceita “{character}”; aceita dígitos e - $ : / . + entre as letras de início e fim.',
+  gm_unfit_character_latin1: '{format} não aceita “{character}”; aceita letras latinas, dígitos e sinais.',
+  gm_unfit_lower_case: '{format} não tem letras minúsculas; escreva em maiúsculas: {upper}.',
+  gm_unfit_codabar_ends: 'Codabar começa e termina com uma das letras A, B, C ou D, como em A40156B.',
+  gm_unfit_not_written: 'O texto não pode ser escrito como {format}.',
 } satisfies Partial<Record<MessageKey, string>>;

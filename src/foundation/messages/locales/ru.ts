@@ -731,4 +731,28 @@ export const RU = {
   r_contact_photo_label: 'Фото, встроенное в эту карточку контакта',
   p_private_no_favorite:
     'Приватный режим не сохраняет этот код в истории, поэтому его нельзя добавить в избранное.',
+  gm_style_qr_only: 'Только для QR-кодов',
+  gm_unfit_empty: 'Нет текста для кода.',
+  gm_unfit_wifi:
+    'Сеть Wi-Fi помещается только в 2D-код (QR-код, Data Matrix, Aztec или PDF417), а не в {format}.',
+  gm_unfit_contact:
+    'Контакт помещается только в 2D-код (QR-код, Data Matrix, Aztec или PDF417), а не в {format}.',
+  gm_unfit_event:
+    'Событие помещается только в 2D-код (QR-код, Data Matrix, Aztec или PDF417), а не в {format}.',
+  gm_unfit_digits_only: '{format} содержит только цифры (от 0 до 9).',
+  gm_unfit_digit_count:
+    'В {format} нужно цифр: {full}, или {short}, и контрольная цифра будет добавлена. Цифр здесь: {found}.',
+  gm_unfit_even_digits: 'В {format} должно быть чётное число цифр (здесь: {found}); добавьте 0 в начало.',
+  gm_unfit_too_short: 'Для {format} нужно символов не меньше: {least}.',
+  gm_unfit_too_long: 'Текст слишком длинный для {format}: символов не больше {most}.',
+  gm_unfit_too_long_2d: 'Текст слишком длинный для {format}.',
+  gm_unfit_character_code39:
+    '{format} не может содержать «{character}»; допустимы заглавные буквы, цифры, пробелы и - . $ / + %.',
+  gm_unfit_character_codabar:
+    '{format} не может содержать «{character}»; допустимы цифры и - $ : / . + между начальной и конечной буквами.',
+  gm_unfit_character_latin1:
+    '{format} не может содержать «{character}»; допустимы латинские буквы, цифры и знаки.',
+  gm_unfit_lower_case: 'В {format} нет строчных букв; напишите заглавными: {upper}.',
+  gm_unfit_codabar_ends: 'Codabar начинается и заканчивается одной из букв A, B, C или D, например A40156B.',
+  gm_unfit_not_written: 'Этот текст нельзя записать как {format}.',
 } satisfies Partial<Record<MessageKey, string>>;
