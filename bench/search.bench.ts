@@ -16,6 +16,9 @@ type Name = {
 
 const LARGE = 100_000;
 const RUNS = 15;
+// Entries written per measurement of stored cost, and the characters added to each value for the second.
+const COST_ENTRIES = 10_000;
+const COST_EXTRA_CHARS = 400;
 
 const SEARCHES: { name: string; query: Parameters<Workloads['timeSearch']>[0]; mayBeEmpty?: boolean }[] = [
   { name: 'search first page for a common word', query: { text: 'parking' } },
@@ -78,6 +81,24 @@ export async function run(report: Report): Promise<void> {
       ms(`select all (${removal.selected})`, removal.selectMs);
       ms(`delete selected (${removal.selected})`, removal.deleteMs);
       report({ name: 'search chromium delete progress reports', value: removal.steps, unit: '' });
+
+      await call('resetStore');
+      await call('seedVaried', LARGE);
+      ms('repeated scan lookup, no repeat', median(await call('timeRepeatLookup', RUNS)));
+
+      // Two sizes of value give the cost of an entry apart from its text, and of each character.
+      const typical = await call('measureStoredCost', COST_ENTRIES, 0);
+      const long = await call('measureStoredCost', COST_ENTRIES, COST_EXTRA_CHARS);
+      const perChar = (long.bytes - typical.bytes) / (long.chars - typical.chars);
+      const perEntry = typical.bytes / COST_ENTRIES;
+      const bytes = (name: string, value: number) =>
+        report({ name: `search chromium stored ${name}`, value: round(value), unit: 'B' });
+      bytes(
+        `bytes per entry of typical values (${round(typical.chars / COST_ENTRIES)} characters)`,
+        perEntry,
+      );
+      bytes('bytes per character of value', perChar);
+      bytes('bytes per entry apart from its characters', perEntry - (perChar * typical.chars) / COST_ENTRIES);
       await call('resetStore');
     } finally {
       await context.close();

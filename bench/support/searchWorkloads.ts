@@ -3,8 +3,8 @@
 import Dexie from 'dexie';
 
 import { ObjectId, putHistoryEntries, storage, type HistoryEntryInput } from '../../src/storage';
-import type { HistorySearchQuery } from '../../src/storage/historySearch';
 import { DATABASE_NAME, openConnection } from '../../src/storage/database';
+import type { HistorySearchQuery } from '../../src/storage/historySearch';
 import { upgradeProgress } from '../../src/storage/upgradeProgress';
 
 const DAY = 86_400_000;
@@ -161,4 +161,60 @@ export async function timeUpgrade(): Promise<{
   } finally {
     connection.close();
   }
+}
+
+// Letters in a fixed pseudo-random order: filler text the store cannot squeeze more than real text.
+function fillerText(length: number, seed: number): string {
+  let state = seed * 2654435761 + 1;
+  let text = '';
+  while (text.length < length) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    text += (state >>> 8) % 7 === 0 ? ' ' : String.fromCharCode(97 + ((state >>> 12) % 26));
+  }
+  return text;
+}
+
+/**
+ * How much the origin's stored usage grows for `count` varied entries written as an import writes
+ * them, each value longer by `extraChars` characters of text; answers the growth in bytes and the
+ * characters of value and note written.
+ */
+export async function measureStoredCost(
+  count: number,
+  extraChars: number,
+): Promise<{ bytes: number; chars: number }> {
+  await resetStore();
+  // The empty store's own files are made first, so only the entries count.
+  (await openConnection()).close();
+  const before = (await navigator.storage.estimate()).usage ?? 0;
+  const entries = varied(count).map((entry, n) =>
+    extraChars > 0 ? { ...entry, value: `${entry.value} ${fillerText(extraChars - 1, n)}` } : entry,
+  );
+  for (let start = 0; start < entries.length; start += 2000) {
+    const reply = await storage.transaction.wrapper(async (connection) => ({
+      data: await putHistoryEntries(connection, entries.slice(start, start + 2000)),
+    }));
+    if (reply.error) throw new Error(reply.error.message);
+  }
+  const after = (await navigator.storage.estimate()).usage ?? 0;
+  const chars = entries.reduce((sum, entry) => sum + entry.value.length + (entry.note?.length ?? 0), 0);
+  return { bytes: after - before, chars };
+}
+
+/** The time to record a scan with merging on, of a text never scanned before, `runs` times. */
+export async function timeRepeatLookup(runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const request = {
+      _id: ObjectId.generate().toHexString(),
+      qrType: 7,
+      value: `Never seen ${run} ${Date.now()}`,
+    };
+    const started = performance.now();
+    const reply = await storage.scans.record(request, { merge: true });
+    times.push(performance.now() - started);
+    if (reply.error) throw new Error(reply.error.message ?? reply.error.kind);
+    if (reply.data.replaced) throw new Error('a text never scanned was taken for a repeat');
+  }
+  return times;
 }
