@@ -107,6 +107,8 @@ const chunkAfter = (table: Table<StoredHistory, string>, lastId?: string) =>
  */
 export async function addSearchFieldsToAll(transaction: Transaction): Promise<void> {
   const table = transaction.table<StoredHistory, string>('History');
+  // Says at once that the upgrade began: the store builds the new indexes before it can count.
+  upgradeProgress.report({ done: 0, total: 0 });
   const total = await table.count();
   let done = 0;
   upgradeProgress.report({ done, total });
@@ -254,11 +256,15 @@ async function openCurrentVersion(): Promise<StoreConnection> {
   const connection = new StoreConnection();
   const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // An upgrade that began in this opening may still be building indexes before its first step,
+  // or committing after its last.
+  let upgradeBegan = false;
+  const stopWatching = upgradeProgress.subscribe((state) => (upgradeBegan = !state.failed));
   const blocked = new Promise<never>((_, reject) => {
     // An upgrade of a large history takes longer than the wait; only a store held by another
-    // window, where no upgrade step ever reports, counts as blocked.
+    // window, where no upgrade ever begins, counts as blocked.
     const check = () => {
-      if (upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
+      if (upgradeBegan || upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
       else reject(new StoreBlockedError());
     };
     timer = setTimeout(check, OPEN_TIMEOUT_MS);
@@ -277,5 +283,6 @@ async function openCurrentVersion(): Promise<StoreConnection> {
     throw error;
   } finally {
     clearTimeout(timer);
+    stopWatching();
   }
 }

@@ -55,7 +55,11 @@ describe.each([2, 3, 4] as const)('upgrading a version-%i store of 1,000 entries
     } finally {
       connection.close();
     }
-    expect(states[0]).toEqual({ done: 0, total: 1000 });
+    // It says it began before the entries are counted, then counts up from none.
+    expect(states.slice(0, 2)).toEqual([
+      { done: 0, total: 0 },
+      { done: 0, total: 1000 },
+    ]);
     expect(states.at(-1)).toEqual({ done: 1000, total: 1000 });
     // Accents and case of the old values fold away for search.
     const reply = await storage.history.search({ filter: { type: 'scan' }, text: 'CAFE' });
