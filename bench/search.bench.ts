@@ -16,7 +16,7 @@ type Name = {
 
 const LARGE = 100_000;
 const RUNS = 15;
-// Entries written per measurement of stored cost, and the characters added to each value for the second.
+// Entries written per measurement of stored cost, and the characters added to each long value.
 const COST_ENTRIES = 10_000;
 const COST_EXTRA_CHARS = 400;
 
@@ -86,19 +86,17 @@ export async function run(report: Report): Promise<void> {
       await call('seedVaried', LARGE);
       ms('repeated scan lookup, no repeat', median(await call('timeRepeatLookup', RUNS)));
 
-      // Two sizes of value give the cost of an entry apart from its text, and of each character.
-      const typical = await call('measureStoredCost', COST_ENTRIES, 0);
-      const long = await call('measureStoredCost', COST_ENTRIES, COST_EXTRA_CHARS);
-      const perChar = (long.bytes - typical.bytes) / (long.chars - typical.chars);
-      const perEntry = typical.bytes / COST_ENTRIES;
+      // The disk cost of an entry as an import writes it, for typical values and for long ones; the
+      // store's write log compacts at its own moments, so the figures vary by some tens of percent.
       const bytes = (name: string, value: number) =>
         report({ name: `search chromium stored ${name}`, value: round(value), unit: 'B' });
-      bytes(
-        `bytes per entry of typical values (${round(typical.chars / COST_ENTRIES)} characters)`,
-        perEntry,
-      );
-      bytes('bytes per character of value', perChar);
-      bytes('bytes per entry apart from its characters', perEntry - (perChar * typical.chars) / COST_ENTRIES);
+      for (const extra of [0, COST_EXTRA_CHARS]) {
+        const cost = await call('measureStoredCost', COST_ENTRIES, extra);
+        bytes(
+          `bytes per entry of ${round(cost.chars / COST_ENTRIES)} characters (${COST_ENTRIES} entries)`,
+          cost.bytes / COST_ENTRIES,
+        );
+      }
       await call('resetStore');
     } finally {
       await context.close();

@@ -96,6 +96,12 @@ describe('room on the device', () => {
     ['plenty of room', { usage: 0, quota: 500 * 1024 * 1024 }, true],
     ['where the platform cannot tell', undefined, true],
     ['too little room', { usage: 9 * 1024 * 1024, quota: 10 * 1024 * 1024 }, false],
+    // 500 entries cost about 2 MB on the disk as they are written, not the 0.5 MB of their texts.
+    [
+      'room for the texts but not for the stored entries',
+      { usage: 7 * 1024 * 1024, quota: 10 * 1024 * 1024 },
+      false,
+    ],
   ])('%s', async (_, room, fits) => {
     estimate.mockResolvedValue(room);
     const reply = await storage.transfer.checkRoom(await planOf(file));
@@ -103,7 +109,7 @@ describe('room on the device', () => {
     else {
       expect(reply.error).toMatchObject({ kind: 'storageFull', problem: { code: 'noRoom' } });
       expect(messageOf(reply.error)).toMatch(
-        /^There is not enough free space on this device for this import: it needs about \d+\.\d MB and 1\.0 MB is free\. Nothing was changed\.$/,
+        /^There is not enough free space on this device for this import: it needs about \d+\.\d MB and \d+\.\d MB is free\. Nothing was changed\.$/,
       );
     }
   });
