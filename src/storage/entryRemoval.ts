@@ -2,10 +2,30 @@
 // for each entry and then deleting each one costs two requests an entry; a selection is mostly
 // made of neighbours in key order (a list, a filter, a day), so the stretch of keys it spans is
 // read in one request and every unbroken run of selected entries in it is deleted as one range.
+import Dexie from 'dexie';
+
 import type { StoreConnection, StoredHistory } from './database';
 
 /** How many entries the spanning read may take per selected one before the rest are asked one by one. */
 const SPAN_READ_FACTOR = 4;
+
+/**
+ * Deletes the entries with keys from `from` to `to`, both included, in one request. A collection's
+ * own delete counts the range first, a second request for a number not needed here.
+ */
+function deleteKeyRange(connection: StoreConnection, from: string, to: string): Promise<unknown> {
+  const trans = Dexie.currentTransaction?.idbtrans;
+  if (!trans) return connection.History.where(':id').between(from, to, true, true).delete();
+  return connection.History.core
+    .mutate({
+      trans,
+      type: 'deleteRange',
+      range: { type: 2 /* a range */, lower: from, upper: to, lowerOpen: false, upperOpen: false },
+    })
+    .then(({ numFailures }) => {
+      if (numFailures) throw new Error('Some entries of a range could not be deleted.');
+    });
+}
 
 const isStored = (record: StoredHistory | undefined): record is StoredHistory => record !== undefined;
 
@@ -48,7 +68,7 @@ export async function removeEntries(
 
   // A run holds selected entries alone: the read saw every stored key between its ends.
   await Promise.all([
-    ...runs.map(([from, to]) => connection.History.where(':id').between(from, to, true, true).delete()),
+    ...runs.map(([from, to]) => deleteKeyRange(connection, from, to)),
     connection.History.bulkDelete(beyond.map((record) => record._id)),
   ]);
   return [...wanted].map((key) => found.get(key)).filter(isStored);
