@@ -10,28 +10,46 @@ import { median, round, type Report } from './support/figures';
 const GS1 =
   '(01)09501101530003(10)ABC123(11)240101(13)240201(15)251231(17)251231(21)SER42(3103)001250(400)PO-77(8020)REF9';
 const ROWS = 10;
-const RUNS = 15;
+// RUNS=40 narrows the medians on a busy machine.
+const RUNS = Number(process.env.RUNS ?? 15);
 
-// Runs before the app: notes each press, then the first frame drawn after the table has every row.
+// Runs before the app: notes each press, the reply of the reader that reads the entry's code back,
+// then the first frame drawn after the table has every row.
 const TIMING = `
 (() => {
-  const record = { pressed: undefined, drawn: [] };
+  const record = { pressed: undefined, drawn: [], readBack: [] };
   window.__bench = record;
+  // The reader answers from a worker: its reply closes the read-back, before the screen opens.
+  const AppWorker = window.Worker;
+  window.Worker = class extends AppWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => {
+        if (record.pressed !== undefined && record.replied === undefined) record.replied = performance.now();
+      });
+    }
+  };
   // The table's rows are labelled "(01) GTIN", "(10) Batch or lot number"...
   const rows = () => {
     const table = [...document.querySelectorAll('[role="group"]')].find((group) =>
       (group.getAttribute('aria-label') || '').startsWith('GS1'));
     return table ? (table.textContent.match(/\\(\\d{2,4}\\) /g) || []).length : 0;
   };
-  document.addEventListener('pointerdown', () => { record.pressed = performance.now(); }, true);
+  document.addEventListener('pointerdown', () => {
+    record.pressed = performance.now();
+    record.replied = undefined;
+  }, true);
   let waiting = false;
   new MutationObserver(() => {
     if (record.pressed === undefined || waiting || rows() < ${ROWS}) return;
     waiting = true;
     const pressed = record.pressed;
+    const replied = record.replied;
     requestAnimationFrame(() => {
+      record.readBack.push(replied === undefined ? NaN : replied - pressed);
       record.drawn.push(performance.now() - pressed);
       record.pressed = undefined;
+      record.replied = undefined;
       waiting = false;
     });
   }).observe(document, { subtree: true, childList: true, characterData: true });
@@ -52,6 +70,7 @@ export async function run(report: Report): Promise<void> {
     await mainTab(page, 'History').click();
     await historyTab(page, 'Scan').click();
     const times: number[] = [];
+    const readBacks: number[] = [];
     // The first opening loads the screen's code and warms the engine; it is left out.
     for (let run = 0; run <= RUNS; run++) {
       const drawn = await page.evaluate(
@@ -66,12 +85,16 @@ export async function run(report: Report): Promise<void> {
         drawn,
         { timeout: 15_000 },
       );
-      if (run > 0)
-        times.push(
-          await page.evaluate(() =>
-            (window as unknown as { __bench: { drawn: number[] } }).__bench.drawn.at(-1)!,
-          ),
-        );
+      if (run > 0) {
+        const [time, readBack] = await page.evaluate(() => {
+          const { drawn, readBack } = (
+            window as unknown as { __bench: { drawn: number[]; readBack: number[] } }
+          ).__bench;
+          return [drawn.at(-1)!, readBack.at(-1)!];
+        });
+        times.push(time);
+        readBacks.push(readBack);
+      }
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await waitForRoute(page, 'History');
       await page.getByTestId('result-raw').waitFor({ state: 'detached' });
@@ -87,6 +110,21 @@ export async function run(report: Report): Promise<void> {
       value: round(Math.max(...times)),
       unit: 'ms',
     });
+    // Opening from History first reads the entry's code back from a fresh QR image; the rest is
+    // the navigation and the screen's render.
+    const afterReadBack = times.map((time, index) => time - (readBacks[index] ?? NaN));
+    if (readBacks.every(Number.isFinite)) {
+      report({
+        name: 'result screen with a ten-AI GS1 table, press to code read back, median',
+        value: round(median(readBacks)),
+        unit: 'ms',
+      });
+      report({
+        name: 'result screen with a ten-AI GS1 table, code read back to drawn, median',
+        value: round(median(afterReadBack)),
+        unit: 'ms',
+      });
+    } else console.error("the reader's reply was not seen; the read-back figures are left out");
   } finally {
     await session.close();
     await server.close();

@@ -325,6 +325,59 @@ test('a calendar of two events lists both, and each adds its own event', async (
   expect(file).not.toContain('Opening talk');
 });
 
+test.each([
+  [
+    'a WPA2-Enterprise network shows how the device signs in and that it is hidden',
+    'WIFI:T:WPA2-EAP;S:eduroam;E:TTLS;PH2:MSCHAPV2;A:anonymous@uni.example;I:jane@uni.example;P:secret;H:true;;',
+    [
+      ['EAP method', 'TTLS'],
+      ['Identity', 'jane@uni.example'],
+      ['Anonymous identity', 'anonymous@uni.example'],
+      ['Phase 2 authentication', 'MSCHAPV2'],
+    ],
+    'Hidden network',
+  ],
+  [
+    'a MEBKM bookmark is a link with its safety card',
+    'MEBKM:TITLE:Example;URL:https\\://www.example.org/menu;;',
+    [['Registered domain', 'example.org']],
+    undefined,
+  ],
+])('%s', async (_, payload, shown, note) => {
+  const { page } = session;
+  await openFromGallery(page, `more-${shown[0][0].replace(/\W/g, '')}`, payload);
+  for (const [title, value] of shown) await card(page, title).getByText(value, { exact: true }).waitFor();
+  if (note) await scroller(page).getByText(note, { exact: true }).waitFor();
+  await everyControlReached(page);
+});
+
+test("a contact card's embedded photo is drawn from the code itself, with nothing fetched", async () => {
+  const { page } = session;
+  const pixel =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await openFromGallery(
+    page,
+    'photo',
+    ['BEGIN:VCARD', 'VERSION:3.0', 'FN:Ada Lovelace', `PHOTO;ENCODING=b;TYPE=PNG:${pixel}`, 'END:VCARD'].join(
+      '\r\n',
+    ),
+  );
+  const photo = card(page, 'Photo')
+    .getByRole('img', { name: 'The photo embedded in this contact card' })
+    .first();
+  await photo.waitFor();
+  expect(
+    requested.filter(
+      (url) =>
+        !url.startsWith('data:') &&
+        !url.startsWith('blob:') &&
+        !url.startsWith(process.env.E2E_BASE_URL ?? '\0'),
+    ),
+  ).toEqual([]);
+});
+
 test('a GS1 string is a table of AIs with names and values, and the product lookup uses the GTIN', async () => {
   const { page } = session;
   await openFromGallery(page, 'gs1', GS1);

@@ -140,7 +140,11 @@ describe('every tab through a rotation', () => {
     await page.getByText('No content found').waitFor();
     expect(await page.title()).toBe('History');
     await mainTab(page, 'Generate').click();
-    await page.getByRole('button', { name: 'Wi-Fi' }).click();
+    // The Wi-Fi tile, not the History list's Wi-Fi filter chip (a toggle) drawn on the page left.
+    await page
+      .getByRole('button', { name: 'Wi-Fi', exact: true })
+      .and(page.locator(':not([aria-pressed])'))
+      .click();
     await waitForRoute(page, 'GenerateForm');
     await expectEveryControlInWindow(page, 'the Wi-Fi form');
     await page.getByRole('button', { name: 'Back' }).click();

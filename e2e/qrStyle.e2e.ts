@@ -73,11 +73,14 @@ async function drag(touch: CDPSession, from: { x: number; y: number }, dx: numbe
 /**
  * Brings the control within reach the way a hand does (the wheel or a finger, down the panel
  * and along its row), then presses its centre; fails when it never comes within the window.
+ * A hand aims at a control that has come to rest: a panel still sliding in, or a row still
+ * gliding after a swipe, would carry it away from under the finger between touch and lift.
  */
 async function reachAndPress(page: Page, window: Window, touch: CDPSession | undefined, control: Locator) {
   await control.waitFor();
   const { width, height } = window.viewport;
   for (let attempt = 0; attempt < 16; attempt += 1) {
+    await restingBox(control);
     const { box, vertical, horizontal, hit } = await placement(control);
     const top = Math.max(0, vertical?.top ?? 0);
     const bottom = Math.min(height, vertical?.bottom ?? height);
@@ -246,6 +249,8 @@ describe.each(WINDOWS)('designing a QR code on $name', (window) => {
         await reachAndPress(page, window, touch, page.getByRole('button', { name: 'Image', exact: true }));
         await reachAndPress(page, window, touch, page.getByRole('button', { name: 'Facebook' }));
         await keepChanges(page);
+        // The logo is on the code before the style panel is asked to break it.
+        await page.getByTestId('qr-logo').waitFor();
       }
       await openStyle(page, window, touch);
       for (const [group, name] of steps) await reachAndPress(page, window, touch, choice(page, group, name));

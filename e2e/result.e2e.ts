@@ -252,10 +252,19 @@ async function dismiss(page: Page, text: string): Promise<void> {
 
 /** Scrolls to the end by this hand, checks each control came within reach, and presses the last one. */
 async function reachAndPressLast(page: Page, code: Case, hand: Hand): Promise<void> {
+  const overflows = await scroller(page).evaluate(
+    (element) => element.scrollHeight > element.clientHeight + 1,
+  );
   const { reached, all, scrolled } = await scrollThrough(page, scroller(page), hand);
   expect(all.filter((control) => !reached.has(control))).toEqual([]);
   const last = scroller(page).locator('[data-reach]').last();
   const name = (await last.getAttribute('aria-label')) ?? '';
+  // A stored entry ends with its note: Save note waits for a change, so the hand writes one first.
+  if (name === 'Save note') {
+    const field = scroller(page).getByRole('textbox', { name: 'Note', exact: true });
+    await field.click();
+    await page.keyboard.type('Shelf 3');
+  }
   const box = await last.boundingBox();
   if (!box) throw new Error(`the last control "${name}" is not drawn`);
   if (hand === 'touch') await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -263,13 +272,15 @@ async function reachAndPressLast(page: Page, code: Case, hand: Hand): Promise<vo
   if (name === 'Show all' || name === 'Show less') {
     const other = name === 'Show all' ? 'Show less' : 'Show all';
     await scroller(page).getByRole('button', { name: other }).waitFor();
+  } else if (name === 'Save note') {
+    await dismiss(page, 'Note saved');
   } else {
     expect(name).toBe('Copy');
     await dismiss(page, 'Copied');
     expect(await readClipboard(page)).toBe(code.lastCopies);
   }
-  // A long screen really scrolled; a short one fits the window as it is.
-  if (all.length > 8) expect(scrolled).toBeGreaterThan(0);
+  // A screen longer than its window really scrolled by this hand; a short one fits as it is.
+  if (overflows) expect(scrolled).toBeGreaterThan(0);
 }
 
 describe.each(CASES)('$name', (code) => {

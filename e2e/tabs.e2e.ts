@@ -28,7 +28,7 @@ const historyTabIsSelected = (page: Page, name: string) =>
   );
 
 // The underline comes to rest under the tab at `position` (in tab widths from the left of the
-// bar), with that tab's label fully opaque and the other two at half.
+// bar), with that tab's label fully opaque and the other two dimmed (still readable).
 const underlineRestsAt = (page: Page, position: number) =>
   page.waitForFunction((expected) => {
     const bar = document.querySelector('[aria-label="History lists"]') as HTMLElement;
@@ -41,7 +41,7 @@ const underlineRestsAt = (page: Page, position: number) =>
     const near = (value: number, target: number) => Math.abs(value - target) < 0.02;
     return (
       near(offset, expected) &&
-      opacities.every((opacity, index) => near(opacity, index === expected ? 1 : 0.5))
+      opacities.every((opacity, index) => near(opacity, index === expected ? 1 : 0.65))
     );
   }, position);
 

@@ -214,10 +214,22 @@ function handAndTextFaults(page: Page) {
         );
       })
       .map((element) => `${name(element)} ${element.scrollWidth}/${element.clientWidth}`);
+    // A row that scrolls sideways inside the window (a strip of chips) brings its items in by a
+    // swipe: what it holds beyond the edge is reachable, not run out of the window.
+    const inSidewaysScroller = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowX } = getComputedStyle(parent);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && parent.scrollWidth > parent.clientWidth) {
+          const box = parent.getBoundingClientRect();
+          return box.left >= -1 && box.right <= window.innerWidth + 1;
+        }
+      }
+      return false;
+    };
     const outside = texts
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.right > window.innerWidth + 1 || box.left < -1;
+        return (box.right > window.innerWidth + 1 || box.left < -1) && !inSidewaysScroller(element);
       })
       .map(name);
     return { small, clipped, outside };

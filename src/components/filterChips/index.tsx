@@ -9,6 +9,7 @@ import {
   PADDING_HORIZONTAL,
   fontScale,
   verticalScale,
+  MIN_TOUCH_TARGET,
 } from '@/theme';
 
 export interface Chip {
@@ -61,7 +62,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: PADDING_HORIZONTAL * 0.6,
     paddingVertical: 2,
-    minHeight: 30,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: APP_TEXT_COLOR, borderColor: APP_TEXT_COLOR },

@@ -36,11 +36,11 @@ async function drawAt(p: number, onRefresh?: () => void) {
 describe('HistoryTabBar', () => {
   const tab = WINDOW_WIDTH / 3;
   test.each([
-    [0, 0, [1, 0.5, 0.5]],
-    [0.5, tab / 2, [0.75, 0.75, 0.5]],
-    [1, tab, [0.5, 1, 0.5]],
-    [1.25, tab * 1.25, [0.5, 0.875, 0.625]],
-    [2, tab * 2, [0.5, 0.5, 1]],
+    [0, 0, [1, 0.65, 0.65]],
+    [0.5, tab / 2, [0.825, 0.825, 0.65]],
+    [1, tab, [0.65, 1, 0.65]],
+    [1.25, tab * 1.25, [0.65, 0.9125, 0.7375]],
+    [2, tab * 2, [0.65, 0.65, 1]],
   ])('at p = %f the underline is %f in and the labels are at %j', async (p, offset, opacities) => {
     const drawn = await drawAt(p);
     expect(drawn.underline).toHaveStyle({

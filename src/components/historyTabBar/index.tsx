@@ -34,6 +34,9 @@ export interface HistoryTabBarProps extends Pick<MaterialTopTabBarProps, 'state'
   onRefresh?: () => void;
 }
 
+// An unselected label is dimmed, yet still reads at 4.5:1 in either theme (half would give 3.9:1).
+const INACTIVE_LABEL_OPACITY = 0.65;
+
 /** The history tabs' bar: the underline and the label opacities follow the pager's position. */
 export default function HistoryTabBar({ state, position, onRefresh }: HistoryTabBarProps) {
   const count = state.routeNames.length || TABS.length;
@@ -59,7 +62,7 @@ export default function HistoryTabBar({ state, position, onRefresh }: HistoryTab
             positions.length > 1
               ? position.interpolate({
                   inputRange: positions,
-                  outputRange: positions.map((p) => (p === index ? 1 : 0.5)),
+                  outputRange: positions.map((p) => (p === index ? 1 : INACTIVE_LABEL_OPACITY)),
                 })
               : 1;
           return (

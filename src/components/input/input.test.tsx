@@ -7,11 +7,14 @@ describe('Input', () => {
   test.each([
     [undefined, FONT_COLOR],
     ['#737373', '#737373'],
-  ])('placeholder colour given %s is %s (the theme text colour by default); the placeholder names the field', async (given, colour) => {
-    await render(<Input placeholder="Phone number" placeholderTextColor={given} />);
-    const field = screen.getByLabelText('Phone number');
-    expect(field.props.placeholderTextColor).toBe(colour);
-  });
+  ])(
+    'placeholder colour given %s is %s (the theme text colour by default); the placeholder names the field',
+    async (given, colour) => {
+      await render(<Input placeholder="Phone number" placeholderTextColor={given} />);
+      const field = screen.getByLabelText('Phone number');
+      expect(field.props.placeholderTextColor).toBe(colour);
+    },
+  );
 
   test("the caller's style is drawn over the default and other settings reach the field", async () => {
     const onChangeText = jest.fn();

@@ -13,6 +13,7 @@ import {
   fontScale,
   getIcon,
   verticalScale,
+  MIN_TOUCH_TARGET,
 } from '@/theme';
 
 export interface SearchBarProps {
@@ -78,7 +79,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: INPUT_BORDER_COLOR,
     borderRadius: INPUT_BORDER_RADIUS,
-    height: verticalScale(36),
+    // The field inside the border is the target: 44 px of it.
+    height: Math.max(verticalScale(36), MIN_TOUCH_TARGET + 2),
   },
   icon: { paddingLeft: PADDING_HORIZONTAL / 2 },
   input: {

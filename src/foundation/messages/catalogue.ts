@@ -4,6 +4,7 @@ import { APP } from './sections/app';
 import { BATCH } from './sections/batch';
 import { CAMERA } from './sections/camera';
 import { CODE_BATCH } from './sections/codeBatch';
+import { CONTACT_PHOTO } from './sections/contactPhoto';
 import { CONTENT } from './sections/content';
 import { DETAILS } from './sections/details';
 import { FEEDBACK } from './sections/feedback';
@@ -49,6 +50,7 @@ export const EN = {
   ...SYMBOLOGY,
   ...THEME,
   ...CODE_BATCH,
+  ...CONTACT_PHOTO,
 } as const;
 
 export type MessageKey = keyof typeof EN;
@@ -78,4 +80,5 @@ export const SECTIONS = {
   SYMBOLOGY,
   THEME,
   CODE_BATCH,
+  CONTACT_PHOTO,
 } as const;

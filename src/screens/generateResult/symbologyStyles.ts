@@ -13,6 +13,7 @@ import {
   fontScale,
   horizontalScale,
   radiusScale,
+  MIN_TOUCH_TARGET,
 } from '@/theme';
 
 // Text colours the theme keeps at 4.5:1 or more on its surfaces.
@@ -27,7 +28,7 @@ export const symbologyStyles = StyleSheet.create({
     alignItems: 'center',
   },
   chip: {
-    minHeight: horizontalScale(32),
+    minHeight: Math.max(horizontalScale(32), MIN_TOUCH_TARGET),
     justifyContent: 'center',
     marginRight: horizontalScale(6),
     paddingHorizontal: horizontalScale(12),
@@ -62,7 +63,7 @@ export const symbologyStyles = StyleSheet.create({
     paddingBottom: horizontalScale(6),
   },
   action: {
-    minHeight: horizontalScale(36),
+    minHeight: Math.max(horizontalScale(36), MIN_TOUCH_TARGET),
     justifyContent: 'center',
     margin: horizontalScale(3),
     paddingHorizontal: horizontalScale(12),

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { t } from '@/foundation/messages';
 import { getIcon } from '@/theme';
@@ -46,7 +46,16 @@ function Item({ item }: { item: ResultItem }) {
   return (
     <View style={styles.item}>
       {item.label ? <Text style={styles.valueLabel}>{item.label}</Text> : null}
-      {item.liveCode ? null : (
+      {item.image ? (
+        <Image
+          source={{ uri: item.image.uri }}
+          accessibilityLabel={item.image.label}
+          accessibilityRole="image"
+          resizeMode="contain"
+          style={styles.picture}
+        />
+      ) : null}
+      {item.liveCode || item.image ? null : (
         <Text selectable style={[styles.value, item.struck && styles.struck]}>
           {item.host ? (
             <>

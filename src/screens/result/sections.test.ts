@@ -674,3 +674,23 @@ describe('a calendar of several events', () => {
     expect(titles(build(decoded(single)))).not.toContain(t('r_calendar_events'));
   });
 });
+
+describe("a contact card's photo", () => {
+  const PIXEL =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const card = (photo: string) =>
+    decoded(['BEGIN:VCARD', 'VERSION:3.0', 'FN:Ada Lovelace', photo, 'END:VCARD'].join('\r\n'));
+
+  test.each([
+    ['an embedded picture is drawn', `PHOTO;ENCODING=b;TYPE=PNG:${PIXEL}`, true],
+    [
+      'a picture given by address is never drawn (it would be fetched)',
+      'PHOTO;VALUE=uri:https://example.org/ada.png',
+      false,
+    ],
+  ])('%s', (_, photo, drawn) => {
+    const item = cardOf(build(card(photo)), t('r_contact_photo'))?.items[0];
+    if (drawn) expect(item?.image?.uri).toMatch(/^data:image\/png;base64,/);
+    else expect(titles(build(card(photo)))).not.toContain(t('r_contact_photo'));
+  });
+});

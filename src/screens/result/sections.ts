@@ -65,6 +65,8 @@ export interface ResultItem {
   struck?: boolean;
   /** A time-based one-time password computed on the device, drawn in place of the value on request. */
   liveCode?: { spec: TotpSpec; onCopy: (code: string) => void };
+  /** A picture the code itself carries (a data: URI), drawn in place of the value; never fetched. */
+  image?: { uri: string; label: string };
 }
 
 export interface ResultCard {
@@ -250,6 +252,18 @@ const joined = (separator: string, ...parts: unknown[]) =>
     .filter(Boolean)
     .join(separator);
 
+// Only a picture the card itself holds is drawn: an address would make the screen fetch it.
+const EMBEDDED_PICTURE = /^data:image\/(?:jpeg|png|gif|webp);base64,[A-Za-z0-9+/=]+$/;
+
+function photoCard(photo: string): ResultCard {
+  return {
+    title: t('r_contact_photo'),
+    items: EMBEDDED_PICTURE.test(photo)
+      ? [{ value: '', links: [], image: { uri: photo, label: t('r_contact_photo_label') } }]
+      : [],
+  };
+}
+
 const contactBody: Builder<ContactInfoContent> = (contact, _raw, _options, actions) => {
   const phones = list(contact.phones);
   const emails = list(contact.emails);
@@ -264,6 +278,7 @@ const contactBody: Builder<ContactInfoContent> = (contact, _raw, _options, actio
     subline: name ? joined(', ', title, organization) || undefined : undefined,
     main: main('contact', () => actions.createContact(contact)),
     cards: [
+      photoCard(text(contact.photo)),
       copyCard(actions, 'r_option_name_t', name),
       copyCard(actions, 'r_option_title_t', text(contact.title)),
       copyCard(actions, 'r_option_organization_t', text(contact.organization)),
@@ -546,7 +561,7 @@ function typeBody(
 
 /** A card is drawn when one of its items has a value; a section when one of its cards is drawn. */
 const hasValue = (card: ResultCard) =>
-  card.items.some((item) => item.value !== '' || item.liveCode !== undefined);
+  card.items.some((item) => item.value !== '' || item.liveCode !== undefined || item.image !== undefined);
 
 /**
  * The screen of a decoded code, top to bottom: headline, main action, Share and Copy, the parsed

@@ -116,7 +116,11 @@ export const styles = StyleSheet.create({
   },
   rawCard: { backgroundColor: GRAY_BG },
   // A marker for an invisible or reordering character: boxed apart from the value's own letters.
-  hiddenMarker: { fontFamily: FONT_FAMILY_REGULAR, color: HIDDEN_MARKER_COLOR, backgroundColor: HIDDEN_MARKER_BG },
+  hiddenMarker: {
+    fontFamily: FONT_FAMILY_REGULAR,
+    color: HIDDEN_MARKER_COLOR,
+    backgroundColor: HIDDEN_MARKER_BG,
+  },
   raw: { fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(12), color: FONT_COLOR },
   foldToggle: { alignSelf: 'flex-start', paddingVertical: verticalScale(6), marginTop: verticalScale(4) },
   foldToggleText: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(12), color: APP_TEXT_COLOR },
@@ -138,6 +142,7 @@ export const styles = StyleSheet.create({
   hostRest: { opacity: 0.55 },
   hostDomain: { fontFamily: FONT_FAMILY_SEMI_BOLD, fontSize: fontScale(18) },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
+  picture: { width: 96, height: 96, borderRadius: 8 },
   // Digits read left to right in every language, in a size made for typing them over.
   liveCode: {
     fontFamily: FONT_FAMILY_SEMI_BOLD,

@@ -708,4 +708,6 @@ export const AR = {
   cb_failed: 'تعذّر إنشاء الرموز: {message}',
   cb_main_thread:
     'لا يستطيع هذا المتصفح إنشاء الرموز في الخلفية، لذا تُنشأ هنا؛ وقد يستجيب التطبيق ببطء حتى تنتهي.',
+  r_contact_photo: 'الصورة',
+  r_contact_photo_label: 'الصورة المضمّنة في بطاقة جهة الاتصال هذه',
 } satisfies Partial<Record<MessageKey, string>>;

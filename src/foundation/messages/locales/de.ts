@@ -770,4 +770,6 @@ export const DE = {
   cb_failed: 'Die Codes konnten nicht erstellt werden: {message}',
   cb_main_thread:
     'Dieser Browser kann Codes nicht im Hintergrund erstellen, daher entstehen sie hier; die App reagiert womöglich langsamer, bis sie fertig sind.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'Das in diese Visitenkarte eingebettete Foto',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -745,4 +745,6 @@ export const ES = {
   cb_failed: 'No se pudieron crear los códigos: {message}',
   cb_main_thread:
     'Este navegador no puede crear códigos en segundo plano, así que se crean aquí; la app puede ir lenta hasta que terminen.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'La foto incluida en esta tarjeta de contacto',
 } satisfies Partial<Record<MessageKey, string>>;

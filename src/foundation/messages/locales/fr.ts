@@ -761,4 +761,6 @@ export const FR = {
   cb_failed: 'Les codes n’ont pas pu être créés : {message}',
   cb_main_thread:
     'Ce navigateur ne peut pas créer les codes en arrière-plan ; ils sont donc créés ici et l’application peut être lente jusqu’à la fin.',
+  r_contact_photo: 'Photo',
+  r_contact_photo_label: 'La photo intégrée à cette fiche de contact',
 } satisfies Partial<Record<MessageKey, string>>;

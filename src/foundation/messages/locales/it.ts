@@ -750,4 +750,6 @@ export const IT = {
   cb_failed: 'Impossibile creare i codici: {message}',
   cb_main_thread:
     'Questo browser non può creare i codici in background, quindi vengono creati qui; l’app potrebbe rallentare finché non hanno finito.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'La foto inclusa in questo biglietto da visita',
 } satisfies Partial<Record<MessageKey, string>>;

@@ -731,4 +731,6 @@ export const JA = {
   cb_failed: 'コードを作成できませんでした：{message}',
   cb_main_thread:
     'このブラウザーはバックグラウンドでコードを作成できないため、ここで作成します。終わるまでアプリの反応が遅くなることがあります。',
+  r_contact_photo: '写真',
+  r_contact_photo_label: 'この連絡先カードに埋め込まれた写真',
 } satisfies Partial<Record<MessageKey, string>>;

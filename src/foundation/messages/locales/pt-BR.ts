@@ -742,4 +742,6 @@ export const PT_BR = {
   cb_failed: 'Não foi possível criar os códigos: {message}',
   cb_main_thread:
     'Este navegador não consegue criar códigos em segundo plano, então eles são criados aqui; o app pode ficar lento até terminar.',
+  r_contact_photo: 'Foto',
+  r_contact_photo_label: 'A foto incorporada neste cartão de contato',
 } satisfies Partial<Record<MessageKey, string>>;

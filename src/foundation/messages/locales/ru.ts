@@ -727,4 +727,6 @@ export const RU = {
   cb_failed: 'Не удалось создать коды: {message}',
   cb_main_thread:
     'Этот браузер не умеет создавать коды в фоне, поэтому они создаются здесь; приложение может отвечать медленнее, пока работа не закончится.',
+  r_contact_photo: 'Фото',
+  r_contact_photo_label: 'Фото, встроенное в эту карточку контакта',
 } satisfies Partial<Record<MessageKey, string>>;

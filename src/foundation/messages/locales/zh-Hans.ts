@@ -683,4 +683,6 @@ export const ZH_HANS = {
   cb_read_failed: '无法读取该文件。',
   cb_failed: '无法生成这些码：{message}',
   cb_main_thread: '此浏览器无法在后台生成码，因此将在此处生成；完成之前应用可能反应较慢。',
+  r_contact_photo: '照片',
+  r_contact_photo_label: '此联系人名片中嵌入的照片',
 } satisfies Partial<Record<MessageKey, string>>;
