@@ -19,6 +19,7 @@ const RUNS = 15;
 // Entries written per measurement of stored cost, and the characters added to each long value.
 const COST_ENTRIES = 10_000;
 const COST_EXTRA_CHARS = 400;
+const COST_STEPS = 4;
 
 const SEARCHES: { name: string; query: Parameters<Workloads['timeSearch']>[0]; mayBeEmpty?: boolean }[] = [
   { name: 'search first page for a common word', query: { text: 'parking' } },
@@ -64,6 +65,23 @@ export async function run(report: Report): Promise<void> {
       await page.goto(served.url);
       const call = runner(page);
 
+      // The disk cost of an entry as an import writes it, first, while the profile holds nothing
+      // else: each step's growth of the usage, of which the median (the write log compacts at its
+      // own moments); two lengths of value part the cost of an entry from that of its characters.
+      const perEntry = async (extra: number) => {
+        const cost = await call('measureStoredCost', COST_ENTRIES, COST_STEPS, extra);
+        return { bytes: median(cost.growth) / COST_ENTRIES, chars: cost.chars / COST_ENTRIES };
+      };
+      const typical = await perEntry(0);
+      const long = await perEntry(COST_EXTRA_CHARS);
+      const perChar = (long.bytes - typical.bytes) / (long.chars - typical.chars);
+      const bytes = (name: string, value: number) =>
+        report({ name: `search chromium stored ${name}`, value: round(value), unit: 'B' });
+      bytes(`bytes per entry of ${round(typical.chars)} characters`, typical.bytes);
+      bytes(`bytes per entry of ${round(long.chars)} characters`, long.bytes);
+      bytes('bytes per character', perChar);
+      bytes('bytes per entry apart from its characters', typical.bytes - perChar * typical.chars);
+
       await call('resetStore');
       await call('makeFormerStore', LARGE);
       const upgrade = await call('timeUpgrade');
@@ -86,17 +104,6 @@ export async function run(report: Report): Promise<void> {
       await call('seedVaried', LARGE);
       ms('repeated scan lookup, no repeat', median(await call('timeRepeatLookup', RUNS)));
 
-      // The disk cost of an entry as an import writes it, for typical values and for long ones; the
-      // store's write log compacts at its own moments, so the figures vary by some tens of percent.
-      const bytes = (name: string, value: number) =>
-        report({ name: `search chromium stored ${name}`, value: round(value), unit: 'B' });
-      for (const extra of [0, COST_EXTRA_CHARS]) {
-        const cost = await call('measureStoredCost', COST_ENTRIES, extra);
-        bytes(
-          `bytes per entry of ${round(cost.chars / COST_ENTRIES)} characters (${COST_ENTRIES} entries)`,
-          cost.bytes / COST_ENTRIES,
-        );
-      }
       await call('resetStore');
     } finally {
       await context.close();

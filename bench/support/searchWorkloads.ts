@@ -175,30 +175,39 @@ function fillerText(length: number, seed: number): string {
 }
 
 /**
- * How much the origin's stored usage grows for `count` varied entries written as an import writes
- * them, each value longer by `extraChars` characters of text; answers the growth in bytes and the
- * characters of value and note written.
+ * How much the origin's stored usage grows, step by step, as `steps` times `count` varied entries
+ * are written into one store as an import writes them, each value longer by `extraChars`
+ * characters of text; answers each step's growth in bytes and the characters of a step's texts.
  */
 export async function measureStoredCost(
   count: number,
+  steps: number,
   extraChars: number,
-): Promise<{ bytes: number; chars: number }> {
+): Promise<{ growth: number[]; chars: number }> {
   await resetStore();
   // The empty store's own files are made first, so only the entries count.
   (await openConnection()).close();
-  const before = (await navigator.storage.estimate()).usage ?? 0;
-  const entries = varied(count).map((entry, n) =>
-    extraChars > 0 ? { ...entry, value: `${entry.value} ${fillerText(extraChars - 1, n)}` } : entry,
-  );
-  for (let start = 0; start < entries.length; start += 2000) {
-    const reply = await storage.transaction.wrapper(async (connection) => ({
-      data: await putHistoryEntries(connection, entries.slice(start, start + 2000)),
+  const growth: number[] = [];
+  let chars = 0;
+  let usage = (await navigator.storage.estimate()).usage ?? 0;
+  for (let step = 0; step < steps; step += 1) {
+    const entries = varied(count).map((entry, n) => ({
+      ...entry,
+      _id: entry._id.slice(0, 8) + (step * count + n).toString(16).padStart(16, '0'),
+      ...(extraChars > 0 ? { value: `${entry.value} ${fillerText(extraChars - 1, n)}` } : {}),
     }));
-    if (reply.error) throw new Error(reply.error.message);
+    for (let start = 0; start < entries.length; start += 2000) {
+      const reply = await storage.transaction.wrapper(async (connection) => ({
+        data: await putHistoryEntries(connection, entries.slice(start, start + 2000)),
+      }));
+      if (reply.error) throw new Error(reply.error.message);
+    }
+    const now = (await navigator.storage.estimate()).usage ?? 0;
+    growth.push(now - usage);
+    usage = now;
+    chars = entries.reduce((sum, entry) => sum + entry.value.length + (entry.note?.length ?? 0), 0);
   }
-  const after = (await navigator.storage.estimate()).usage ?? 0;
-  const chars = entries.reduce((sum, entry) => sum + entry.value.length + (entry.note?.length ?? 0), 0);
-  return { bytes: after - before, chars };
+  return { growth, chars };
 }
 
 /** The time to record a scan with merging on, of a text never scanned before, `runs` times. */

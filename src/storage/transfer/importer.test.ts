@@ -96,10 +96,11 @@ describe('room on the device', () => {
     ['plenty of room', { usage: 0, quota: 500 * 1024 * 1024 }, true],
     ['where the platform cannot tell', undefined, true],
     ['too little room', { usage: 9 * 1024 * 1024, quota: 10 * 1024 * 1024 }, false],
-    // 500 entries cost about 2 MB on the disk as they are written, not the 0.5 MB of their texts.
+    // 500 entries of 200 characters need about 1.96 MB with the measured cost of an entry: more
+    // than the 1.8 MB free, which a guess of 600 B an entry would have taken for enough.
     [
       'room for the texts but not for the stored entries',
-      { usage: 7 * 1024 * 1024, quota: 10 * 1024 * 1024 },
+      { usage: 8.2 * 1024 * 1024, quota: 10 * 1024 * 1024 },
       false,
     ],
   ])('%s', async (_, room, fits) => {
