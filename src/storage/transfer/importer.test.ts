@@ -96,7 +96,7 @@ describe('room on the device', () => {
     ['plenty of room', { usage: 0, quota: 500 * 1024 * 1024 }, true],
     ['where the platform cannot tell', undefined, true],
     ['too little room', { usage: 9 * 1024 * 1024, quota: 10 * 1024 * 1024 }, false],
-    // 500 entries of 200 characters need about 1.96 MB with the measured cost of an entry: more
+    // 500 entries of 200 characters need about 2.1 MB with the measured cost of an entry: more
     // than the 1.8 MB free, which a guess of 600 B an entry would have taken for enough.
     [
       'room for the texts but not for the stored entries',
