@@ -16,6 +16,10 @@ type Name = {
 
 const LARGE = 100_000;
 const RUNS = 15;
+// Entries written per measurement of stored cost, and the characters added to each long value.
+const COST_ENTRIES = 10_000;
+const COST_EXTRA_CHARS = 400;
+const COST_STEPS = 4;
 
 const SEARCHES: { name: string; query: Parameters<Workloads['timeSearch']>[0]; mayBeEmpty?: boolean }[] = [
   { name: 'search first page for a common word', query: { text: 'parking' } },
@@ -61,6 +65,23 @@ export async function run(report: Report): Promise<void> {
       await page.goto(served.url);
       const call = runner(page);
 
+      // The disk cost of an entry as an import writes it, first, while the profile holds nothing
+      // else: each step's growth of the usage, of which the median (the write log compacts at its
+      // own moments); two lengths of value part the cost of an entry from that of its characters.
+      const perEntry = async (extra: number) => {
+        const cost = await call('measureStoredCost', COST_ENTRIES, COST_STEPS, extra);
+        return { bytes: median(cost.growth) / COST_ENTRIES, chars: cost.chars / COST_ENTRIES };
+      };
+      const typical = await perEntry(0);
+      const long = await perEntry(COST_EXTRA_CHARS);
+      const perChar = (long.bytes - typical.bytes) / (long.chars - typical.chars);
+      const bytes = (name: string, value: number) =>
+        report({ name: `search chromium stored ${name}`, value: round(value), unit: 'B' });
+      bytes(`bytes per entry of ${round(typical.chars)} characters`, typical.bytes);
+      bytes(`bytes per entry of ${round(long.chars)} characters`, long.bytes);
+      bytes('bytes per character', perChar);
+      bytes('bytes per entry apart from its characters', typical.bytes - perChar * typical.chars);
+
       await call('resetStore');
       await call('makeFormerStore', LARGE);
       const upgrade = await call('timeUpgrade');
@@ -78,6 +99,11 @@ export async function run(report: Report): Promise<void> {
       ms(`select all (${removal.selected})`, removal.selectMs);
       ms(`delete selected (${removal.selected})`, removal.deleteMs);
       report({ name: 'search chromium delete progress reports', value: removal.steps, unit: '' });
+
+      await call('resetStore');
+      await call('seedVaried', LARGE);
+      ms('repeated scan lookup, no repeat', median(await call('timeRepeatLookup', RUNS)));
+
       await call('resetStore');
     } finally {
       await context.close();

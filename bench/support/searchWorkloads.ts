@@ -162,3 +162,68 @@ export async function timeUpgrade(): Promise<{
     connection.close();
   }
 }
+
+// Letters in a fixed pseudo-random order: filler text the store cannot squeeze more than real text.
+function fillerText(length: number, seed: number): string {
+  let state = seed * 2654435761 + 1;
+  let text = '';
+  while (text.length < length) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    text += (state >>> 8) % 7 === 0 ? ' ' : String.fromCharCode(97 + ((state >>> 12) % 26));
+  }
+  return text;
+}
+
+/**
+ * How much the origin's stored usage grows, step by step, as `steps` times `count` varied entries
+ * are written into one store as an import writes them, each value longer by `extraChars`
+ * characters of text; answers each step's growth in bytes and the characters of a step's texts.
+ */
+export async function measureStoredCost(
+  count: number,
+  steps: number,
+  extraChars: number,
+): Promise<{ growth: number[]; chars: number }> {
+  await resetStore();
+  // The empty store's own files are made first, so only the entries count.
+  (await openConnection()).close();
+  const growth: number[] = [];
+  let chars = 0;
+  let usage = (await navigator.storage.estimate()).usage ?? 0;
+  for (let step = 0; step < steps; step += 1) {
+    const entries = varied(count).map((entry, n) => ({
+      ...entry,
+      _id: entry._id.slice(0, 8) + (step * count + n).toString(16).padStart(16, '0'),
+      ...(extraChars > 0 ? { value: `${entry.value} ${fillerText(extraChars - 1, n)}` } : {}),
+    }));
+    for (let start = 0; start < entries.length; start += 2000) {
+      const reply = await storage.transaction.wrapper(async (connection) => ({
+        data: await putHistoryEntries(connection, entries.slice(start, start + 2000)),
+      }));
+      if (reply.error) throw new Error(reply.error.message);
+    }
+    const now = (await navigator.storage.estimate()).usage ?? 0;
+    growth.push(now - usage);
+    usage = now;
+    chars = entries.reduce((sum, entry) => sum + entry.value.length + (entry.note?.length ?? 0), 0);
+  }
+  return { growth, chars };
+}
+
+/** The time to record a scan with merging on, of a text never scanned before, `runs` times. */
+export async function timeRepeatLookup(runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const request = {
+      _id: ObjectId.generate().toHexString(),
+      qrType: 7,
+      value: `Never seen ${run} ${Date.now()}`,
+    };
+    const started = performance.now();
+    const reply = await storage.scans.record(request, { merge: true });
+    times.push(performance.now() - started);
+    if (reply.error) throw new Error(reply.error.message ?? reply.error.kind);
+    if (reply.data.replaced) throw new Error('a text never scanned was taken for a repeat');
+  }
+  return times;
+}

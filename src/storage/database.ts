@@ -57,6 +57,8 @@ export interface StoredHistory {
   /** Value and note folded for search (see `searchFields`); kept by every write, never shown. */
   searchKey?: string;
   searchWords?: string[];
+  /** A short hash of the value, so a repeated scan finds its earlier entry by index. */
+  valueHash?: string;
 }
 
 /** How many entries have one kind, or are favourites: kept by every history write, read by `list`. */
@@ -91,26 +93,46 @@ export const BATCH_SCHEMA_VERSION = 3;
 export const SEARCH_SCHEMA_VERSION = 5;
 
 // Entries rewritten per step of the upgrade: each step reports progress.
-const UPGRADE_CHUNK = 2000;
+const UPGRADE_CHUNK = 5000;
 
-/** Gives every stored entry its search fields, a chunk at a time, reporting how far it got. */
+const chunkAfter = (table: Table<StoredHistory, string>, lastId?: string) =>
+  (lastId === undefined ? table.orderBy(':id') : table.where(':id').above(lastId))
+    .limit(UPGRADE_CHUNK)
+    .toArray();
+
+/**
+ * Gives every stored entry its search fields, a chunk at a time, reporting how far it got. The
+ * next chunk is asked for before this one's writes, so the store answers it first and the fields
+ * of that chunk are made while the store is still writing this one.
+ */
 export async function addSearchFieldsToAll(transaction: Transaction): Promise<void> {
   const table = transaction.table<StoredHistory, string>('History');
+  // Says at once that the upgrade began: the store builds the new indexes before it can count.
+  upgradeProgress.report({ done: 0, total: 0 });
   const total = await table.count();
   let done = 0;
   upgradeProgress.report({ done, total });
-  let chunk = await table.orderBy(':id').limit(UPGRADE_CHUNK).toArray();
-  while (chunk.length > 0) {
-    await table.bulkPut(chunk.map((record) => upgradeStep.fields(record)));
-    done += chunk.length;
-    upgradeProgress.report({ done, total });
-    if (chunk.length < UPGRADE_CHUNK) break;
-    chunk = await table
-      .where(':id')
-      .above(chunk[chunk.length - 1]._id)
-      .limit(UPGRADE_CHUNK)
-      .toArray();
+  const writes: Promise<unknown>[] = [];
+  try {
+    let chunk = await chunkAfter(table);
+    while (chunk.length > 0) {
+      const next = chunk.length < UPGRADE_CHUNK ? undefined : chunkAfter(table, chunk[chunk.length - 1]._id);
+      // Keeps a failed read from going unheard while a write is awaited; it is awaited below too.
+      next?.catch(() => undefined);
+      const size = chunk.length;
+      const writing = table.bulkPut(chunk.map((record) => upgradeStep.fields(record))).then(() => {
+        done += size;
+        upgradeProgress.report({ done, total });
+      });
+      writing.catch(() => undefined);
+      writes.push(writing);
+      chunk = next ? await next : [];
+    }
+  } finally {
+    // Every write settles before the step ends, so a failure is the upgrade's and none is lost.
+    await Promise.allSettled(writes);
   }
+  await Promise.all(writes);
 }
 
 /** The upgrade's rewrite of one entry, held in an object so a test can make it fail. */
@@ -163,8 +185,10 @@ export class StoreConnection extends Dexie {
       .stores({
         // A content-type chip walks its own range newest first; the word index answers word
         // prefixes. IndexedDB cannot put a multi-entry part in a compound index, so words
-        // narrow by identifier and the list's order comes from the other indexes.
-        History: '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords',
+        // narrow by identifier and the list's order comes from the other indexes. The value's hash
+        // finds the newest earlier scan of a text without walking every scan.
+        History:
+          '&_id, [type+createdAt], [favoriteKey+updatedAt], [type+qrType+createdAt], *searchWords, [type+valueHash+createdAt]',
       })
       .upgrade(addSearchFieldsToAll);
     this.use(historySearchMiddleware);
@@ -232,11 +256,15 @@ async function openCurrentVersion(): Promise<StoreConnection> {
   const connection = new StoreConnection();
   const opening = connection.open();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // An upgrade that began in this opening may still be building indexes before its first step,
+  // or committing after its last.
+  let upgradeBegan = false;
+  const stopWatching = upgradeProgress.subscribe((state) => (upgradeBegan = !state.failed));
   const blocked = new Promise<never>((_, reject) => {
     // An upgrade of a large history takes longer than the wait; only a store held by another
-    // window, where no upgrade step ever reports, counts as blocked.
+    // window, where no upgrade ever begins, counts as blocked.
     const check = () => {
-      if (upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
+      if (upgradeBegan || upgradeProgress.isRunning()) timer = setTimeout(check, OPEN_TIMEOUT_MS);
       else reject(new StoreBlockedError());
     };
     timer = setTimeout(check, OPEN_TIMEOUT_MS);
@@ -255,5 +283,6 @@ async function openCurrentVersion(): Promise<StoreConnection> {
     throw error;
   } finally {
     clearTimeout(timer);
+    stopWatching();
   }
 }

@@ -2,6 +2,7 @@ import Dexie from 'dexie';
 
 import { errorInfo } from '@/foundation/errors';
 import type { StoreConnection, StoredHistory } from './database';
+import { removeEntries } from './entryRemoval';
 import {
   countAll,
   countChange,
@@ -485,10 +486,7 @@ export const history = {
     onProgress?: (progress: ManyProgress) => void,
   ): Promise<StorageResponse<HistoryRecord[]>> {
     return manySteps(ids, onProgress, async (connection, keys) => {
-      const before = (await connection.History.bulkGet(keys)).filter(
-        (record): record is StoredHistory => record !== undefined,
-      );
-      await connection.History.bulkDelete(before.map((record) => record._id));
+      const before = await removeEntries(connection, keys);
       await countChanges(
         connection,
         before.map((record) => ({ before: record })),

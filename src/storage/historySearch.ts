@@ -110,8 +110,13 @@ class MergedWalk {
   private readonly ended: boolean[];
   private chunk = FIRST_CHUNK;
 
+  /**
+   * `budget` bounds how many entries of each source the first reads take, so a walk that will
+   * stop after that many reads no more than it needs; later reads grow as before.
+   */
   constructor(
     private readonly plan: Plan,
+    private readonly budget = Infinity,
     private readonly compare = newerFirst(plan),
   ) {
     this.buffers = plan.sources.map(() => []);
@@ -121,9 +126,11 @@ class MergedWalk {
 
   private async fill(index: number): Promise<void> {
     const source = this.plan.sources[index];
-    const rows = await source.clone().reverse().offset(this.read[index]).limit(this.chunk).toArray();
+    const left = this.budget - this.read[index];
+    const size = left > 0 ? Math.min(this.chunk, left) : this.chunk;
+    const rows = await source.clone().reverse().offset(this.read[index]).limit(size).toArray();
     this.read[index] += rows.length;
-    if (rows.length < this.chunk) this.ended[index] = true;
+    if (rows.length < size) this.ended[index] = true;
     this.buffers[index].push(...rows);
   }
 
@@ -153,6 +160,17 @@ async function wordMatches(connection: StoreConnection, term: string): Promise<S
   return new Set(await connection.History.where('searchWords').startsWith(term).primaryKeys());
 }
 
+/**
+ * The entries with a word starting with the term, read in one request on the word index rather
+ * than one per identifier; an entry with several such words comes once.
+ */
+async function wordEntries(connection: StoreConnection, term: string): Promise<StoredHistory[]> {
+  const rows = await connection.History.where('searchWords').startsWith(term).toArray();
+  const byId = new Map<string, StoredHistory>();
+  for (const record of rows) byId.set(record._id, record);
+  return [...byId.values()];
+}
+
 interface Matches {
   records: StoredHistory[];
   /** Every match was found (not only the first `want`). */
@@ -169,7 +187,8 @@ async function findMatches(
   terms: readonly string[],
   want: number,
 ): Promise<Matches> {
-  const walk = new MergedWalk(plan);
+  // With text, only the region is walked before the word index is asked.
+  const walk = new MergedWalk(plan, terms.length === 0 ? Infinity : SEARCH_LIMITS.exactRegion);
   const found: StoredHistory[] = [];
   const matches = (record: StoredHistory) =>
     plan.accepts(record) && (terms.length === 0 || holdsEvery(searchKeyOf(record), terms));
@@ -184,16 +203,17 @@ async function findMatches(
   }
   if (found.length >= want || !frontier) return { records: found, complete: false };
   // Past the region only the word index is asked, so its smallest set narrows the rest.
-  const sets = await Promise.all(terms.map((term) => wordMatches(connection, term)));
-  sets.sort((a, b) => a.size - b.size);
+  const sets = await Promise.all(
+    terms.map(async (term) => ({ term, ids: await wordMatches(connection, term) })),
+  );
+  sets.sort((a, b) => a.ids.size - b.ids.size);
   const [smallest] = sets;
   const compare = newerFirst(plan);
   const isOlder = (record: StoredHistory) => compare(frontier as StoredHistory, record) < 0;
   const older = (record: StoredHistory) =>
-    isOlder(record) && matches(record) && sets.every((set) => set.has(record._id));
-  if (smallest.size <= SEARCH_LIMITS.candidatesRead) {
-    const records = await connection.History.bulkGet([...smallest]);
-    const rest = records.filter((record): record is StoredHistory => record !== undefined && older(record));
+    isOlder(record) && matches(record) && sets.every(({ ids }) => ids.has(record._id));
+  if (smallest.ids.size <= SEARCH_LIMITS.candidatesRead) {
+    const rest = (await wordEntries(connection, smallest.term)).filter(older);
     rest.sort(compare);
     return { records: [...found, ...rest], complete: true };
   }

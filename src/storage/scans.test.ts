@@ -41,6 +41,13 @@ describe('recording scans', () => {
       [{ value: '123' }, { value: '123' }],
     ],
     [
+      // Both texts share one index hash: the lookup still compares the texts themselves.
+      'texts with the same index hash kept apart',
+      true,
+      [scan('https://a.example/10949'), scan('https://a.example/1248910'), scan('https://a.example/10949')],
+      [{ value: 'https://a.example/10949', scanCount: 2 }, { value: 'https://a.example/1248910' }],
+    ],
+    [
       'texts that differ only in case kept apart',
       true,
       [scan('Ab'), scan('ab')],

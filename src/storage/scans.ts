@@ -7,6 +7,7 @@ import type { StoreConnection, StoredHistory } from './database';
 import { copy, type HistoryRecord } from './history';
 import { countChange } from './historyIndex';
 import { ObjectId } from './objectId';
+import { valueHashOf } from './searchFields';
 import { guarded, wrapper, writeTransaction, type StorageResponse } from './transaction';
 
 /** A scan to record: the entry's identifier is the caller's, so its result can show it at once. */
@@ -46,10 +47,11 @@ export async function writeScanEntry(
   row: StoredHistory,
   merge: boolean,
 ): Promise<{ written: StoredHistory; replaced?: StoredHistory }> {
-  // Newest first: a repeat is most often of a recent code, and the walk stops at the first match.
+  // Only scans of a value with the same hash are read, newest first; the first true repeat wins.
+  const hash = valueHashOf(row.value);
   const earlier = merge
-    ? await connection.History.where('[type+createdAt]')
-        .between(['scan', Dexie.minKey], ['scan', Dexie.maxKey])
+    ? await connection.History.where('[type+valueHash+createdAt]')
+        .between(['scan', hash, Dexie.minKey], ['scan', hash, Dexie.maxKey])
         .reverse()
         .filter((stored) => stored._id !== row._id && isRepeatOf(stored, row))
         .first()

@@ -9,13 +9,14 @@ import {
   openConnection,
   upgradeStep,
 } from './database';
+import { ObjectId } from './objectId';
 import { formerCounts, formerEntries, openFormer } from './testing/formerVersions';
 import { resetStore } from './testing/store';
 import { upgradeProgress, type UpgradeState } from './upgradeProgress';
 
 const ENTRIES = formerEntries(1000);
 
-async function makeFormer(version: 2 | 3) {
+async function makeFormer(version: 2 | 3 | 4) {
   const former = await openFormer(version);
   await former.table('History').bulkPut(ENTRIES);
   await former.table('HistoryCount').bulkPut(formerCounts(ENTRIES));
@@ -28,7 +29,7 @@ beforeEach(async () => {
   await resetStore();
 });
 
-describe.each([2, 3] as const)('upgrading a version-%i store of 1,000 entries', (version) => {
+describe.each([2, 3, 4] as const)('upgrading a version-%i store of 1,000 entries', (version) => {
   test('keeps every entry field by field and makes each one searchable', async () => {
     await makeFormer(version);
     const states: UpgradeState[] = [];
@@ -42,14 +43,23 @@ describe.each([2, 3] as const)('upgrading a version-%i store of 1,000 entries', 
       const byId = new Map(stored.map((record) => [record._id, record]));
       for (const before of ENTRIES) {
         const after = byId.get(before._id);
-        expect(after).toEqual({ ...before, searchKey: expect.any(String), searchWords: expect.any(Array) });
+        expect(after).toEqual({
+          ...before,
+          searchKey: expect.any(String),
+          searchWords: expect.any(Array),
+          valueHash: expect.any(String),
+        });
       }
       expect(await connection.Settings.get('main')).toEqual({ _id: 'main', canBeepSound: true });
       expect(await connection.HistoryCount.toArray()).toEqual(expect.arrayContaining(formerCounts(ENTRIES)));
     } finally {
       connection.close();
     }
-    expect(states[0]).toEqual({ done: 0, total: 1000 });
+    // It says it began before the entries are counted, then counts up from none.
+    expect(states.slice(0, 2)).toEqual([
+      { done: 0, total: 0 },
+      { done: 0, total: 1000 },
+    ]);
     expect(states.at(-1)).toEqual({ done: 1000, total: 1000 });
     // Accents and case of the old values fold away for search.
     const reply = await storage.history.search({ filter: { type: 'scan' }, text: 'CAFE' });
@@ -57,6 +67,13 @@ describe.each([2, 3] as const)('upgrading a version-%i store of 1,000 entries', 
     expect(reply.data?.list.every((entry) => entry.value.startsWith('https://www.Example.com/Café'))).toBe(
       true,
     );
+    // A scan kept from before finds its repeat through the new index.
+    const former = ENTRIES.find((entry) => entry.type === 'scan' && typeof entry.qrType === 'number')!;
+    const repeat = await storage.scans.record(
+      { _id: ObjectId.generate().toHexString(), value: former.value, qrType: former.qrType as number },
+      { merge: true },
+    );
+    expect(repeat.data).toMatchObject({ replaced: former._id, entry: { scanCount: 2 } });
   });
 });
 

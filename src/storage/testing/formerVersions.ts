@@ -7,8 +7,8 @@ import { ObjectId } from '../objectId';
 
 const HISTORY_BEFORE_SEARCH = '&_id, [type+createdAt], [favoriteKey+updatedAt]';
 
-/** Opens (and creates) the store at version 2 or 3 with the indexes it had then. */
-export async function openFormer(version: 2 | 3): Promise<Dexie> {
+/** Opens (and creates) the store at version 2, 3 or 4 with the indexes it had then. */
+export async function openFormer(version: 2 | 3 | 4): Promise<Dexie> {
   const former = new Dexie(DATABASE_NAME, { autoOpen: false });
   former.version(2).stores({
     App: '&_id',
@@ -16,7 +16,8 @@ export async function openFormer(version: 2 | 3): Promise<Dexie> {
     History: HISTORY_BEFORE_SEARCH,
     HistoryCount: '&key',
   });
-  if (version === 3) former.version(3).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+  if (version >= 3) former.version(3).stores({ BatchEntry: '&id, seq', BatchSettings: '&_id' });
+  if (version >= 4) former.version(4).stores({ DesignPreset: '&_id, number' });
   await former.open();
   return former;
 }

@@ -96,6 +96,13 @@ describe('room on the device', () => {
     ['plenty of room', { usage: 0, quota: 500 * 1024 * 1024 }, true],
     ['where the platform cannot tell', undefined, true],
     ['too little room', { usage: 9 * 1024 * 1024, quota: 10 * 1024 * 1024 }, false],
+    // 500 entries of 200 characters need about 2.1 MB with the measured cost of an entry: more
+    // than the 1.8 MB free, which a guess of 600 B an entry would have taken for enough.
+    [
+      'room for the texts but not for the stored entries',
+      { usage: 8.2 * 1024 * 1024, quota: 10 * 1024 * 1024 },
+      false,
+    ],
   ])('%s', async (_, room, fits) => {
     estimate.mockResolvedValue(room);
     const reply = await storage.transfer.checkRoom(await planOf(file));
@@ -103,7 +110,7 @@ describe('room on the device', () => {
     else {
       expect(reply.error).toMatchObject({ kind: 'storageFull', problem: { code: 'noRoom' } });
       expect(messageOf(reply.error)).toMatch(
-        /^There is not enough free space on this device for this import: it needs about \d+\.\d MB and 1\.0 MB is free\. Nothing was changed\.$/,
+        /^There is not enough free space on this device for this import: it needs about \d+\.\d MB and \d+\.\d MB is free\. Nothing was changed\.$/,
       );
     }
   });

@@ -40,10 +40,15 @@ export const IMPORT_BATCH_ROWS = 2000;
 export const MAX_IMPORT_MEGABYTES = 100;
 export const MAX_IMPORT_BYTES = MAX_IMPORT_MEGABYTES * 1024 * 1024;
 
-// What one stored entry costs beyond its texts (the record, its key and two index keys), measured
-// in Chromium, and what a character of its texts costs at most; the margin covers the store's own
-// bookkeeping while it writes.
-export const ENTRY_COST_BYTES = 600;
+// What a stored entry costs on the disk while an import writes it, measured in Chromium on a fresh
+// profile (the search benchmark's "stored" figures): `navigator.storage.estimate().usage` grew by a
+// median 11.5 to 13.8 MB per 10,000 entries of typical values (33 characters, with the search
+// fields and every index) and 19.1 to 20.3 MB per 10,000 of 433 characters, over two runs. So a
+// character costs 1.6 to 1.9 B (kept in the value, its folded search text and the word index), and
+// an entry apart from its characters 1,090 to 1,330 B: the higher figures, rounded up, are used.
+// Most of it is the store's write log and index entries before it compacts, which is when a full
+// disk bites.
+export const ENTRY_COST_BYTES = 1400;
 export const BYTES_PER_CHAR = 2;
 export const ROOM_MARGIN = 1.25;
 export const ROOM_RESERVE_BYTES = 1024 * 1024;
