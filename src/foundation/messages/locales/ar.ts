@@ -669,8 +669,6 @@ export const AR = {
   sym_copy_refused: 'لم يسمح المتصفح بنسخ الصورة.',
   sym_saved: 'حُفظ في: {path}',
   sym_unreadable: 'لا يُقرأ هذا الرمز كنصه الأصلي، فلا يصلح للمشاركة.',
-  sym_svg_plain_only:
-    'تحفظ ملفات SVG حاليًا تصاميم QR البسيطة فقط: احفظ هذا التصميم بصيغة PNG، أو عُد إلى وحدات مربعة بلا تدرّج ولا إطار.',
   m_theme: 'المظهر',
   m_theme_light: 'فاتح',
   m_theme_dark: 'داكن',

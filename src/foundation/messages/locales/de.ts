@@ -730,8 +730,6 @@ export const DE = {
   sym_copy_refused: 'Der Browser hat das Kopieren des Bildes nicht erlaubt.',
   sym_saved: 'Gespeichert unter: {path}',
   sym_unreadable: 'Dieser Code lässt sich nicht als sein Text zurücklesen und ist so nicht brauchbar.',
-  sym_svg_plain_only:
-    'SVG-Dateien enthalten vorerst nur schlichte QR-Designs: Speichern Sie dieses als PNG oder kehren Sie zu eckigen Modulen ohne Verlauf und Rahmen zurück.',
   m_theme: 'Design',
   m_theme_light: 'Hell',
   m_theme_dark: 'Dunkel',

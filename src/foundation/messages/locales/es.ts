@@ -705,8 +705,6 @@ export const ES = {
   sym_copy_refused: 'El navegador no permitió copiar la imagen.',
   sym_saved: 'Guardado en: {path}',
   sym_unreadable: 'Este código no se lee de nuevo como su texto; no sirve para compartirlo.',
-  sym_svg_plain_only:
-    'Por ahora los archivos SVG solo guardan diseños QR sencillos: guarda este como PNG o vuelve a módulos cuadrados sin degradado ni marco.',
   m_theme: 'Tema',
   m_theme_light: 'Claro',
   m_theme_dark: 'Oscuro',

@@ -721,8 +721,6 @@ export const FR = {
   sym_copy_refused: 'Le navigateur n’a pas autorisé la copie de l’image.',
   sym_saved: 'Enregistré dans : {path}',
   sym_unreadable: 'Ce code ne se relit pas comme son texte ; il ne peut pas être diffusé.',
-  sym_svg_plain_only:
-    'Les fichiers SVG ne gardent pour l’instant que les designs QR simples : enregistrez celui-ci en PNG, ou revenez à des modules carrés sans dégradé ni cadre.',
   m_theme: 'Thème',
   m_theme_light: 'Clair',
   m_theme_dark: 'Sombre',

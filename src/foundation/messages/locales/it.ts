@@ -710,8 +710,6 @@ export const IT = {
   sym_copy_refused: 'Il browser non ha consentito di copiare l’immagine.',
   sym_saved: 'Salvato in: {path}',
   sym_unreadable: 'Questo codice non si rilegge come il suo testo; non è adatto da distribuire.',
-  sym_svg_plain_only:
-    'Per ora i file SVG contengono solo design QR semplici: salva questo come PNG oppure torna a moduli quadrati senza sfumatura né cornice.',
   m_theme: 'Tema',
   m_theme_light: 'Chiaro',
   m_theme_dark: 'Scuro',

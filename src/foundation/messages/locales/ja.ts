@@ -691,8 +691,6 @@ export const JA = {
   sym_copy_refused: 'ブラウザーが画像のコピーを許可しませんでした。',
   sym_saved: '保存先: {path}',
   sym_unreadable: 'このコードは元のテキストとして読み取れないため、配布には使えません。',
-  sym_svg_plain_only:
-    'SVG ファイルは今のところシンプルな QR デザインのみ対応です。このデザインは PNG で保存するか、グラデーションや枠のない四角いモジュールに戻してください。',
   m_theme: 'テーマ',
   m_theme_light: 'ライト',
   m_theme_dark: 'ダーク',

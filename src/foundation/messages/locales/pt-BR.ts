@@ -702,8 +702,6 @@ export const PT_BR = {
   sym_copy_refused: 'O navegador não permitiu copiar a imagem.',
   sym_saved: 'Salvo em: {path}',
   sym_unreadable: 'Este código não é lido de volta como o seu texto; não serve para ser compartilhado.',
-  sym_svg_plain_only:
-    'Por enquanto, arquivos SVG só guardam designs QR simples: salve este como PNG ou volte a módulos quadrados sem degradê nem moldura.',
   m_theme: 'Tema',
   m_theme_light: 'Claro',
   m_theme_dark: 'Escuro',

@@ -645,8 +645,6 @@ export const ZH_HANS = {
   sym_copy_refused: '浏览器不允许复制图片。',
   sym_saved: '已保存到：{path}',
   sym_unreadable: '此码无法读回为原文本，不宜分发。',
-  sym_svg_plain_only:
-    'SVG 文件目前只保存简单的二维码设计：请将此设计保存为 PNG，或改回无渐变、无边框的方形模块。',
   m_theme: '主题',
   m_theme_light: '浅色',
   m_theme_dark: '深色',

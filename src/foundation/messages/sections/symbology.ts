@@ -13,6 +13,4 @@ export const SYMBOLOGY = {
   sym_copy_refused: 'The browser did not allow copying the image.',
   sym_saved: 'Saved to: {path}',
   sym_unreadable: 'This code does not read back as its text; it is not fit to hand out.',
-  sym_svg_plain_only:
-    'SVG files hold plain QR designs for now: save this one as PNG, or go back to square modules without a gradient or frame.',
 } as const;
