@@ -23,53 +23,39 @@ function useMoreContext(): MoreHolder {
   return holder;
 }
 
+/** The settings switches, in the order they are listed. */
+const switchRows = (more: MoreHolder) =>
+  [
+    { text: 'm_vibrate', value: more.state.canVibrate, onToggle: more.toggleVibrate },
+    { text: 'm_beep', value: more.state.canBeepSound, onToggle: more.toggleBeep },
+    {
+      text: 'm_copy_to_clipboard',
+      value: more.state.canCopyToClipboad,
+      onToggle: more.toggleCopyToClipboard,
+    },
+    {
+      text: 'm_merge_duplicates',
+      value: more.state.mergeDuplicateScans,
+      onToggle: more.toggleMergeDuplicates,
+    },
+    { text: 'm_private_mode', value: more.state.privateMode, onToggle: more.togglePrivateMode },
+    { text: 'm_keep_tracking', value: more.state.keepTrackingParameters, onToggle: more.toggleKeepTracking },
+  ] as const;
+
 function Rows() {
   const more = useMoreContext();
-  const { state } = more;
   return (
     <>
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_vibrate')}
-        value={state.canVibrate}
-        onToggleSwitch={more.toggleVibrate}
-      />
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_beep')}
-        value={state.canBeepSound}
-        onToggleSwitch={more.toggleBeep}
-      />
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_copy_to_clipboard')}
-        value={state.canCopyToClipboad}
-        onToggleSwitch={more.toggleCopyToClipboard}
-      />
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_merge_duplicates')}
-        value={state.mergeDuplicateScans}
-        onToggleSwitch={more.toggleMergeDuplicates}
-      />
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_private_mode')}
-        value={state.privateMode}
-        onToggleSwitch={more.togglePrivateMode}
-      />
-      <Item
-        type="switch"
-        right="switch"
-        text={t('m_keep_tracking')}
-        value={state.keepTrackingParameters}
-        onToggleSwitch={more.toggleKeepTracking}
-      />
+      {switchRows(more).map(({ text, value, onToggle }) => (
+        <Item
+          key={text}
+          type="switch"
+          right="switch"
+          text={t(text)}
+          value={value}
+          onToggleSwitch={onToggle}
+        />
+      ))}
       <Item type="button" right="linking-button" text={t('m_language')} onPress={more.showLanguageDialog} />
       <Item type="button" text={t('m_export_import_history')} onPress={more.showExportImportHistoryDialog} />
       <Item type="button" text={t('m_privacy_policy')} onPress={more.openPrivacyPolicy} />
