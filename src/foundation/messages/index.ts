@@ -1,15 +1,6 @@
 import { EN, type MessageKey } from './catalogue';
 import { formatMessage, type MessageParamValue, type MessageParamValues, type NumberRules } from './format';
 import { DEFAULT_LANGUAGE, directionOf, type LanguageTag } from './languages';
-import { AR } from './locales/ar';
-import { DE } from './locales/de';
-import { ES } from './locales/es';
-import { FR } from './locales/fr';
-import { IT } from './locales/it';
-import { JA } from './locales/ja';
-import { PT_BR } from './locales/pt-BR';
-import { RU } from './locales/ru';
-import { ZH_HANS } from './locales/zh-Hans';
 
 export type { MessageKey } from './catalogue';
 export type { MessageParamValue } from './format';
@@ -57,18 +48,51 @@ type ParamsArgument<Key extends MessageKey> = [Key] extends [PlainMessageKey]
 
 type Catalogue = Readonly<Partial<Record<MessageKey, string>>>;
 
-const CATALOGUES: Record<LanguageTag, Catalogue> = {
-  en: EN,
-  de: DE,
-  fr: FR,
-  es: ES,
-  'pt-BR': PT_BR,
-  it: IT,
-  ru: RU,
-  'zh-Hans': ZH_HANS,
-  ja: JA,
-  ar: AR,
+// English is built in; each other language is a bundle of its own, fetched the first time it is
+// chosen (the nine together weigh more than the rest of the texts), and precached for offline use.
+const CATALOGUES: Partial<Record<LanguageTag, Catalogue>> = { en: EN };
+
+const LOADERS: Record<Exclude<LanguageTag, 'en'>, () => Promise<Catalogue>> = {
+  de: () => import('./locales/de').then((module) => module.DE),
+  fr: () => import('./locales/fr').then((module) => module.FR),
+  es: () => import('./locales/es').then((module) => module.ES),
+  'pt-BR': () => import('./locales/pt-BR').then((module) => module.PT_BR),
+  it: () => import('./locales/it').then((module) => module.IT),
+  ru: () => import('./locales/ru').then((module) => module.RU),
+  'zh-Hans': () => import('./locales/zh-Hans').then((module) => module.ZH_HANS),
+  ja: () => import('./locales/ja').then((module) => module.JA),
+  ar: () => import('./locales/ar').then((module) => module.AR),
 };
+
+const loading = new Map<LanguageTag, Promise<boolean>>();
+
+/**
+ * Fetches a language's texts once; true when they are in. Until then, and if the fetch fails,
+ * texts are shown in English.
+ */
+export function loadLanguage(tag: LanguageTag): Promise<boolean> {
+  if (CATALOGUES[tag]) return Promise.resolve(true);
+  const pending =
+    loading.get(tag) ??
+    LOADERS[tag as Exclude<LanguageTag, 'en'>]()
+      .then((catalogue) => {
+        CATALOGUES[tag] = catalogue;
+        return true;
+      })
+      .catch(() => {
+        loading.delete(tag);
+        return false;
+      });
+  loading.set(tag, pending);
+  return pending;
+}
+
+/** Fetches every language's texts (for the tests and tools that go through all of them). */
+export const loadEveryLanguage = (): Promise<boolean[]> =>
+  Promise.all(Object.keys(LOADERS).map((tag) => loadLanguage(tag as LanguageTag)));
+
+/** Whether a language's texts are in, so that switching to it shows them at once. */
+export const isLanguageLoaded = (tag: LanguageTag): boolean => CATALOGUES[tag] !== undefined;
 
 // Counts and dates are written with Western digits in Arabic too, like the codes and values beside them.
 const INTL_LOCALES: Partial<Record<LanguageTag, string>> = { en: 'en-US', ar: 'ar-u-nu-latn' };
@@ -147,6 +171,6 @@ export function t<Key extends MessageKey>(
 ): string {
   if (!key || !isMessageKey(key)) return '';
   const chosen = CATALOGUES[lookup.language];
-  const text = Object.prototype.hasOwnProperty.call(chosen, key) ? chosen[key] : undefined;
+  const text = chosen && Object.prototype.hasOwnProperty.call(chosen, key) ? chosen[key] : undefined;
   return fillPlaceholders(text?.trim() ? text : EN[key], params[0]);
 }

@@ -169,3 +169,15 @@ describe('dates in the chosen language', () => {
     expect(formatDateTime(Number.NaN, OPTIONS)).toBe('');
   });
 });
+
+describe('languages fetched on demand', () => {
+  test('a language not fetched yet shows English, and its own texts once it is in', async () => {
+    jest.resetModules();
+    const messages = jest.requireActual<typeof import('.')>('.');
+    messages.setLanguage('de');
+    expect(messages.isLanguageLoaded('de')).toBe(false);
+    expect(messages.t('tab_scan')).toBe('Scan');
+    await expect(messages.loadLanguage('de')).resolves.toBe(true);
+    expect(messages.t('tab_scan')).toBe('Scannen');
+  });
+});

@@ -3,7 +3,9 @@ import { useSyncExternalStore } from 'react';
 import {
   DEFAULT_LANGUAGE,
   directionOf,
+  isLanguageLoaded,
   isLanguageTag,
+  loadLanguage,
   matchLanguage,
   setLanguage,
   type LanguageTag,
@@ -40,6 +42,12 @@ const resolve = (preference: LanguagePreference): LanguageTag =>
 function publish(next: LanguageState): void {
   const changed = next.language !== current.language;
   current = next;
+  // A language whose texts are not in yet shows in English for the moment, and again once they are.
+  if (!isLanguageLoaded(next.language)) {
+    void loadLanguage(next.language).then((loaded) => {
+      if (loaded && current.language === next.language) publish({ ...current });
+    });
+  }
   if (changed || next.isLoaded) {
     setLanguage(next.language);
     try {
@@ -64,13 +72,18 @@ export const language = {
   async load(): Promise<void> {
     const reply = await storage.settings.get();
     const preference = asPreference(reply.data?.language);
-    publish({ preference, language: resolve(preference), isLoaded: true });
+    const shown = resolve(preference);
+    await loadLanguage(shown);
+    publish({ preference, language: shown, isLoaded: true });
   },
 
   /** Switches every screen to the choice at once and stores it; a refused write switches back. */
   async choose(preference: LanguagePreference): Promise<{ error?: StorageError }> {
     const before = current;
-    publish({ ...current, preference, language: resolve(preference) });
+    const shown = resolve(preference);
+    // The texts first, so that the switch shows them at once rather than English for a moment.
+    await loadLanguage(shown);
+    publish({ ...current, preference, language: shown });
     const reply = await storage.settings.updateLanguage(preference);
     if (reply.error) {
       publish(before);
