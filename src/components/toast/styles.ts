@@ -94,7 +94,14 @@ export const snackbarStyles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 6,
   },
-  message: { flex: 1, fontFamily: FONT_FAMILY_REGULAR, fontSize: fontScale(14), paddingVertical: 10 },
+  // minWidth 0 lets a long word (an address) wrap inside the row instead of pushing past it.
+  message: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: FONT_FAMILY_REGULAR,
+    fontSize: fontScale(14),
+    paddingVertical: 10,
+  },
   // 44 points: a target a thumb can hit.
   button: {
     minWidth: 44,
