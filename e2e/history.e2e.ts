@@ -215,3 +215,49 @@ test('a file that is not a history CSV is refused with its reason, or sent to th
     await context.close();
   }
 });
+
+test('a note written on a result travels through a CSV export into another profile', async () => {
+  const first = await freshProfile();
+  const page = await first.newPage();
+  await openFreshApp(page);
+  await importFile(page, { name: 'seed.csv', buffer: Buffer.from(SEED) });
+  await openList(page, 'Scan');
+  await waitForValues(page, [SECOND.value, FIRST.value]);
+  await page.getByTestId('main-item-value').getByText(FIRST.value, { exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Note', exact: true });
+  await field.click();
+  await page.keyboard.type('Shelf 3, left');
+  await page.getByRole('button', { name: 'Save note', exact: true }).click();
+  await page.getByText('Note saved').waitFor();
+  // Its message goes by itself; the export's own message comes next.
+  await page.getByText('Note saved').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const exported = await exportFile(page);
+  const parsed = Papa.parse<Record<string, string>>(exported.text, { header: true, skipEmptyLines: true });
+  expect(parsed.data.find((row) => row._id === FIRST._id)?.note).toBe('Shelf 3, left');
+
+  const fresh = await freshProfile();
+  try {
+    const other = await fresh.newPage();
+    await openFreshApp(other);
+    await importFile(other, {
+      name: exported.download.suggestedFilename(),
+      buffer: Buffer.from(exported.text),
+    });
+    await openList(other, 'Scan');
+    await waitForValues(other, [SECOND.value, FIRST.value]);
+    await until(
+      async () => (await other.getByTestId('main-item-note').allTextContents()).join(''),
+      ' · Shelf 3, left',
+    );
+    await other.getByTestId('main-item-value').getByText(FIRST.value, { exact: true }).click();
+    await until(
+      () => other.getByRole('textbox', { name: 'Note', exact: true }).inputValue(),
+      'Shelf 3, left',
+    );
+  } finally {
+    await fresh.close();
+    await first.close();
+  }
+});
