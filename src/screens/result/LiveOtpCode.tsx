@@ -5,10 +5,10 @@ import { t } from '@/foundation/messages';
 import { getIcon } from '@/theme';
 import { Link } from './Link';
 import { LINK_ICON_SIZE, styles } from './styles';
-import { groupedCode, useLiveTotp, type TotpSpec } from './useLiveTotp';
+import { groupedCode, useLiveTotp, type TotpSettings } from './useLiveTotp';
 
 interface Props {
-  spec: TotpSpec;
+  settings: TotpSettings;
   onCopy: (code: string) => void;
 }
 
@@ -17,8 +17,8 @@ interface Props {
  * shown again starts afresh rather than from the last one seen.
  * The countdown is not a live region: it would be read out every second.
  */
-function RunningCode({ spec, onCopy }: Props) {
-  const live = useLiveTotp(spec);
+function RunningCode({ settings, onCopy }: Props) {
+  const live = useLiveTotp(settings);
   if (live.state === 'unavailable')
     return (
       <Text role="alert" style={[styles.note, styles.warning]}>

@@ -70,7 +70,7 @@ function Item({ item }: { item: ResultItem }) {
       {item.notes?.map((note, index) => (
         <Note key={index} note={note} />
       ))}
-      {item.liveCode ? <LiveOtpCode spec={item.liveCode.spec} onCopy={item.liveCode.onCopy} /> : null}
+      {item.liveCode ? <LiveOtpCode settings={item.liveCode.settings} onCopy={item.liveCode.onCopy} /> : null}
       <View style={styles.links}>
         {item.reveal ? <RevealToggle {...item.reveal} /> : null}
         {item.links.map((link, index) => (

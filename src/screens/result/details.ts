@@ -178,10 +178,10 @@ function otpCards(otp: OtpDetails, options: SectionOptions, actions: ResultActio
     });
   }
   if (otp.type === 'totp' && secret && otp.secret.valid) {
-    const spec = { secret, period: otp.period ?? 30, digits: otp.digits, algorithm: otp.algorithm };
+    const settings = { secret, period: otp.period ?? 30, digits: otp.digits, algorithm: otp.algorithm };
     cards.push({
       title: t('r_otp_current_code'),
-      items: [{ value: '', links: [], liveCode: { spec, onCopy: (code) => actions.copy(code) } }],
+      items: [{ value: '', links: [], liveCode: { settings, onCopy: (code) => actions.copy(code) } }],
     });
   }
   return cards;

@@ -35,7 +35,7 @@ import { WIFI_LOADING, type LinkKey, type MainActionKind } from './constants';
 import { detailsBody, maskOtpSecret } from './details';
 import { eventDateText } from './eventDate';
 import { firstLine } from './fold';
-import type { TotpSpec } from './useLiveTotp';
+import type { TotpSettings } from './useLiveTotp';
 
 export interface ResultLink {
   key: LinkKey;
@@ -64,7 +64,7 @@ export interface ResultItem {
   /** A part that is shown but left out when opening and copying. */
   struck?: boolean;
   /** A time-based one-time password computed on the device, drawn in place of the value on request. */
-  liveCode?: { spec: TotpSpec; onCopy: (code: string) => void };
+  liveCode?: { settings: TotpSettings; onCopy: (code: string) => void };
   /** A picture the code itself carries (a data: URI), drawn in place of the value; never fetched. */
   image?: { uri: string; label: string };
 }

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { groupedCode, useLiveTotp, type TotpSpec } from './useLiveTotp';
+import { groupedCode, useLiveTotp, type TotpSettings } from './useLiveTotp';
 
 // RFC 6238's test key, "12345678901234567890", in base32.
 const RFC_SECRET = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
-const spec: TotpSpec = { secret: RFC_SECRET, period: 30, digits: 8, algorithm: 'SHA1' };
+const settings: TotpSettings = { secret: RFC_SECRET, period: 30, digits: 8, algorithm: 'SHA1' };
 
 describe('the live one-time code', () => {
   test.each([
@@ -12,13 +12,13 @@ describe('the live one-time code', () => {
     [1_111_111_109_000, '07081804', 1],
     [1_234_567_890_000, '89005924', 30],
   ])('at %i ms it shows the reference code %s with %i s left', async (time, code, secondsLeft) => {
-    const { result } = await renderHook(() => useLiveTotp(spec, () => time));
+    const { result } = await renderHook(() => useLiveTotp(settings, () => time));
     await waitFor(() => expect(result.current).toEqual({ state: 'shown', code, secondsLeft }));
   });
 
   test('stops reading the clock once it is no longer shown', async () => {
     const now = jest.fn(() => 59_000);
-    const { result, unmount } = await renderHook(() => useLiveTotp(spec, now));
+    const { result, unmount } = await renderHook(() => useLiveTotp(settings, now));
     await waitFor(() => expect(result.current.state).toBe('shown'));
     await unmount();
     const calls = now.mock.calls.length;
@@ -28,7 +28,7 @@ describe('the live one-time code', () => {
 
   test('moves on to the next code when its period ends', async () => {
     let time = 59_000;
-    const { result } = await renderHook(() => useLiveTotp(spec, () => time));
+    const { result } = await renderHook(() => useLiveTotp(settings, () => time));
     await waitFor(() => expect(result.current).toMatchObject({ code: '94287082' }));
     await act(async () => {
       time = 60_000;
@@ -38,7 +38,7 @@ describe('the live one-time code', () => {
   });
 
   test('says so instead of showing a code for a secret that is not base32', async () => {
-    const { result } = await renderHook(() => useLiveTotp({ ...spec, secret: 'not base32!' }));
+    const { result } = await renderHook(() => useLiveTotp({ ...settings, secret: 'not base32!' }));
     expect(result.current).toEqual({ state: 'unavailable' });
   });
 

@@ -5,7 +5,7 @@ import { totp } from '@/barcode/recognise/otpCode';
 import { hmac } from '@/platform/hmac';
 
 /** What a time-based code needs; the secret is base32 as the set-up code writes it. */
-export interface TotpSpec {
+export interface TotpSettings {
   secret: string;
   period: number;
   digits: number;
@@ -28,8 +28,8 @@ function canSign(): boolean {
 const TICK_MS = 250;
 
 /** The current code and its countdown, computed for as long as the caller is mounted. */
-export function useLiveTotp(spec: TotpSpec, now: () => number = Date.now): LiveTotp {
-  const { secret, period, digits, algorithm } = spec;
+export function useLiveTotp(settings: TotpSettings, now: () => number = Date.now): LiveTotp {
+  const { secret, period, digits, algorithm } = settings;
   const key = useMemo(() => base32Bytes(secret), [secret]);
   const usable = key !== undefined && key.length > 0 && canSign();
   const [live, setLive] = useState<LiveTotp>({ state: 'working' });
