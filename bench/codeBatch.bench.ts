@@ -4,10 +4,8 @@
 import { statSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../scripts/chromium';
-import { startServer } from '../scripts/server';
-import { ensureBuild } from './support/build';
 import { round, type Report } from './support/figures';
+import { onGenerateTab } from './support/generateTab';
 
 const ROWS = 1000;
 const CSV = [
@@ -67,20 +65,7 @@ async function batchOnce(page: Page, preset: string, report: Report): Promise<vo
 }
 
 export async function run(report: Report): Promise<void> {
-  ensureBuild();
-  const server = await startServer({ port: 0 });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      acceptDownloads: true,
-    });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('tab', { name: 'Generate' }).click();
+  await onGenerateTab(async (page) => {
     await page.getByRole('button', { name: 'Batch from CSV' }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -95,8 +80,5 @@ export async function run(report: Report): Promise<void> {
       await page.getByRole('radiogroup', { name: 'Presets' }).getByRole('radio', { name: preset }).click();
       await batchOnce(page, preset, report);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

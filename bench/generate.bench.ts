@@ -3,10 +3,8 @@
 // 1080 px code with a logo, driven through the real screen of the exported build in Chromium.
 import './support/webModules';
 
-import { launchChromium } from '../scripts/chromium';
-import { startServer } from '../scripts/server';
-import { ensureBuild } from './support/build';
 import { median, round, type Report } from './support/figures';
+import { makeWifiCode, onGenerateTab } from './support/generateTab';
 import { BarcodeTypeEnum as T } from '../src/barcode/barcodeTypes/enums';
 import { composePayload, type FormValues } from '../src/barcode/generate/payload';
 import { files } from '../src/platform/files';
@@ -78,24 +76,8 @@ async function inNode(report: Report) {
 }
 
 async function inChromium(report: Report) {
-  ensureBuild();
-  const server = await startServer({ port: 0 });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      acceptDownloads: true,
-    });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('tab', { name: 'Generate' }).click();
-    await page.getByRole('button', { name: 'Wi-Fi' }).click();
-    await page.getByPlaceholder('Network name').fill('Office Guest');
-    await page.getByPlaceholder('Password').fill('a;b\\c,d:e"f');
-    await page.getByRole('button', { name: 'Save' }).click();
+  await onGenerateTab(async (page) => {
+    await makeWifiCode(page, 'a;b\\c,d:e"f');
     await page.getByRole('button', { name: 'Image', exact: true }).click();
     await page.getByRole('button', { name: 'Facebook' }).click();
     await page.getByRole('button', { name: 'Keep changes' }).click();
@@ -127,10 +109,7 @@ async function inChromium(report: Report) {
       value: median(pressToToast),
       unit: 'ms',
     });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function run(report: Report): Promise<void> {

@@ -3,10 +3,8 @@
 // screen of the exported build, where the read-back check runs before the image may be saved.
 import './support/webModules';
 
-import { launchChromium } from '../scripts/chromium';
-import { startServer } from '../scripts/server';
-import { ensureBuild } from './support/build';
 import { median, round, type Report } from './support/figures';
+import { makeWifiCode, onGenerateTab } from './support/generateTab';
 import { QRImageReaderModule } from '../src/platform/imageReader/testing';
 import { qrImageWriter, type QRDesign } from '../src/platform/qrImageWriter';
 
@@ -45,24 +43,8 @@ async function inNode(report: Report) {
 }
 
 async function inChromium(report: Report) {
-  ensureBuild();
-  const server = await startServer({ port: 0 });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-      acceptDownloads: true,
-    });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('tab', { name: 'Generate' }).click();
-    await page.getByRole('button', { name: 'Wi-Fi' }).click();
-    await page.getByPlaceholder('Network name').fill('Office Guest');
-    await page.getByPlaceholder('Password').fill('correct horse battery staple');
-    await page.getByRole('button', { name: 'Save' }).click();
+  await onGenerateTab(async (page) => {
+    await makeWifiCode(page, 'correct horse battery staple');
     await page.getByRole('button', { name: 'Style', exact: true }).click();
     const panel = page.getByTestId('panel-style');
     const pick = (group: string, name: string) =>
@@ -94,10 +76,7 @@ async function inChromium(report: Report) {
       value: round(median(checks), 1),
       unit: 'ms',
     });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 export async function run(report: Report): Promise<void> {
